@@ -1,0 +1,177 @@
+// The phone platform as the app sees it. The browser build implements it in this folder;
+// tests install fakes through `setPlatform`, a native shell can install its own later.
+
+export interface StorageApi {
+  /** Stored value decoded from JSON; a text that is not JSON comes back as that text; a missing key is "". */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
+
+export interface ToastOptions {
+  title: string;
+  icon?: ToastIcon;
+  /** milliseconds, 2000 when absent */
+  duration?: number;
+  /** block input while the toast shows */
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ActionSheetOptions {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
+}
+
+export interface FeedbackApi {
+  toast(options: ToastOptions): void;
+  hideToast(): void;
+  showLoading(options?: { title?: string; mask?: boolean }): void;
+  hideLoading(): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  /** resolves with the chosen row; rejects when the sheet is cancelled */
+  actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>;
+  hideKeyboard(): void;
+  /** a short vibration, where the device has one */
+  vibrateShort(): void;
+}
+
+export type EventHandler = (payload?: unknown) => void;
+
+export interface EventBusApi {
+  emit(name: string, payload?: unknown): void;
+  on(name: string, handler: EventHandler): void;
+  /** without a handler every handler of the event is removed */
+  off(name: string, handler?: EventHandler): void;
+  once(name: string, handler: EventHandler): void;
+}
+
+export interface SafeArea {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+  width: number;
+  height: number;
+}
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: string;
+  model: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+  safeArea: SafeArea;
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number };
+}
+
+export interface SystemApi {
+  info(): SystemInfo;
+}
+
+export interface ElementRect {
+  top: number;
+  left: number;
+  right: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+export interface GeometryApi {
+  /** the first element matching the selector inside `root` (the document when absent), or null */
+  rect(selector: string, root?: Element | null): Promise<ElementRect | null>;
+  rects(selector: string, root?: Element | null): Promise<ElementRect[]>;
+}
+
+export interface ClipboardApi {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  headers?: Record<string, string>;
+  /** GET: the query; otherwise the body, JSON when the content type says so, form-encoded otherwise */
+  data?: Record<string, unknown>;
+  /** milliseconds; 60000 when absent */
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Record<string, string>;
+  /** the decoded JSON body, or the raw text when the body is not JSON */
+  data: unknown;
+}
+
+export interface HttpTask {
+  /** resolves for every reply that arrives, whatever its status; rejects only when none arrives */
+  promise: Promise<HttpResponse>;
+  abort(): void;
+}
+
+export interface HttpApi {
+  request(req: HttpRequest): HttpTask;
+}
+
+export interface SocketCloseEvent {
+  code: number;
+  reason: string;
+}
+
+/** One connection. Each outcome (open then close, or error then close) is reported once. */
+export interface SocketTask {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  onOpen(handler: () => void): void;
+  onMessage(handler: (data: string) => void): void;
+  onError(handler: (error: unknown) => void): void;
+  onClose(handler: (event: SocketCloseEvent) => void): void;
+}
+
+export interface SocketApi {
+  connect(url: string, options?: { timeout?: number }): SocketTask;
+}
+
+export interface RuntimeApi {
+  versionName: string;
+  versionCode: number;
+}
+
+export interface Platform {
+  storage: StorageApi;
+  feedback: FeedbackApi;
+  bus: EventBusApi;
+  system: SystemApi;
+  geometry: GeometryApi;
+  clipboard: ClipboardApi;
+  http: HttpApi;
+  socket: SocketApi;
+  runtime: RuntimeApi;
+}
