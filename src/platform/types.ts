@@ -159,6 +159,30 @@ export interface SocketApi {
   connect(url: string, options?: { timeout?: number }): SocketTask;
 }
 
+export interface PageEntry {
+  /** "pages/robot/setting" */
+  route: string;
+  /** the decoded query the page was opened with */
+  options: Record<string, string>;
+  /** the page's component instance once mounted */
+  vm: unknown;
+}
+
+/** The page stack. Every call resolves once the target page is shown and rejects, changing nothing, for a route the table lacks. */
+export interface NavigationApi {
+  navigateTo(url: string): Promise<void>;
+  redirectTo(url: string): Promise<void>;
+  switchTab(url: string): Promise<void>;
+  reLaunch(url: string): Promise<void>;
+  navigateBack(delta?: number): Promise<void>;
+  getCurrentPages(): PageEntry[];
+  setNavigationBarTitle(title: string): void;
+  startPullDownRefresh(): void;
+  stopPullDownRefresh(): void;
+  hideTabBar(): void;
+  pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void;
+}
+
 export interface RuntimeApi {
   versionName: string;
   versionCode: number;
@@ -174,4 +198,5 @@ export interface Platform {
   http: HttpApi;
   socket: SocketApi;
   runtime: RuntimeApi;
+  nav: NavigationApi;
 }
