@@ -1,7 +1,7 @@
 // A platform of test doubles: every call is recorded, navigation succeeds unless told otherwise.
 import { vi } from 'vitest';
 import { setPlatform } from '@/platform';
-import type { Platform, SystemInfo } from '@/platform';
+import type { ElementRect, ModalResult, Platform, SystemInfo } from '@/platform';
 
 export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
   return {
@@ -33,7 +33,7 @@ export function installFakePlatform(info: Partial<SystemInfo> = {}) {
       hideToast: vi.fn(),
       showLoading: vi.fn(),
       hideLoading: vi.fn(),
-      modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+      modal: vi.fn(async (): Promise<ModalResult> => ({ confirm: true, cancel: false })),
       actionSheet: vi.fn(async () => ({ tapIndex: 0 })),
       hideKeyboard: vi.fn(),
       vibrateShort: vi.fn(),
@@ -41,8 +41,8 @@ export function installFakePlatform(info: Partial<SystemInfo> = {}) {
     bus: { emit: vi.fn(), on: vi.fn(), off: vi.fn(), once: vi.fn() },
     system: { info: vi.fn(() => fakeSystemInfo(info)) },
     geometry: {
-      rect: vi.fn(async () => null),
-      rects: vi.fn(async () => []),
+      rect: vi.fn(async (): Promise<ElementRect | null> => null),
+      rects: vi.fn(async (): Promise<ElementRect[]> => []),
     },
     clipboard: { setText: vi.fn(async () => undefined), getText: vi.fn(async () => '') },
     http: { request: vi.fn() },
