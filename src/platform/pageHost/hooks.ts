@@ -44,3 +44,17 @@ export function callHook(vm: ComponentPublicInstance | null, name: PageHook, arg
     }
   }
 }
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(query: Record<string, string>): unknown;
+    onShow?(): unknown;
+    onReady?(): unknown;
+    onHide?(): unknown;
+    onUnload?(): unknown;
+    onPullDownRefresh?(): unknown;
+    onReachBottom?(): unknown;
+    onPageScroll?(event: { scrollTop: number }): unknown;
+    onNavigationBarButtonTap?(event: { index: number; text: string }): unknown;
+  }
+}

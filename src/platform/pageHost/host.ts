@@ -140,6 +140,11 @@ export class PageHost implements NavigationApi {
     });
   }
 
+  /** resolves once every navigation asked for so far has ended */
+  settled(): Promise<void> {
+    return this.chain.then(() => nextTick());
+  }
+
   getCurrentPages(): PageEntry[] {
     return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm }));
   }
