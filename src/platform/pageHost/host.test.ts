@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- test pages are defined inline */
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import type { App, Component } from 'vue';
