@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- stand-in components are defined inline */
 import { describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import { registerSelfComponents } from './selfComponents';
