@@ -39,5 +39,7 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     runtime,
     nav: host,
   };
+  // the page stack is a global of the phone platform, as it is here
+  Object.assign(window, { getCurrentPages: () => host.getCurrentPages() });
   return { platform, host };
 }

@@ -1,4 +1,4 @@
-import { defineComponent, getCurrentInstance, h } from 'vue';
+import { defineComponent, h } from 'vue';
 import type { Component } from 'vue';
 
 const made = new Map<string, Component>();
@@ -9,12 +9,15 @@ export function placeholderPage(route: string): Component {
   if (known) return known;
   const page = defineComponent({
     name: 'PlaceholderPage',
-    setup() {
-      const frame = getCurrentInstance()?.appContext.components.selfPage;
-      return () => {
-        const text = h('div', { class: 'zarn-placeholder', 'data-placeholder': route }, route);
-        return frame ? h(frame, { title: route }, { default: () => text }) : text;
-      };
+    data: () => ({ query: {} as Record<string, string> }),
+    onLoad(query: Record<string, string>) {
+      this.query = query;
+    },
+    render() {
+      const frame = this.$.appContext.components.selfPage;
+      const rows = Object.entries(this.query).map(([k, v]) => h('div', { class: 'zarn-placeholder__query' }, `${k}: ${v}`));
+      const text = h('div', { class: 'zarn-placeholder', 'data-placeholder': route }, [h('div', route), ...rows]);
+      return frame ? h(frame, { title: route }, { default: () => text }) : text;
     },
   });
   made.set(route, page);
