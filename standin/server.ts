@@ -189,6 +189,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
       if (file) return sendFile(res, file, req.method === 'HEAD');
+      // browsers ask for it unprompted; an app without one is not a failure
+      if (path === '/favicon.ico') return void res.writeHead(204).end();
     }
     entry.kind = 'unknown';
     failure(res, 404, null, 'notFound', url.searchParams.get('language'));
