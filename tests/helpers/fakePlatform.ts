@@ -45,7 +45,7 @@ export function installFakePlatform(info: Partial<SystemInfo> = {}) {
       rects: vi.fn(async (): Promise<ElementRect[]> => []),
     },
     clipboard: { setText: vi.fn(async () => undefined), getText: vi.fn(async () => '') },
-    http: { request: vi.fn() },
+    http: { request: vi.fn(), upload: vi.fn() },
     socket: { connect: vi.fn() },
     runtime: { versionName: '1.2.4', versionCode: 124 },
     nav: {
