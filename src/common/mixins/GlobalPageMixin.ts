@@ -8,6 +8,11 @@ import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
 import { tip, to } from '@/common/util/ui';
 import { codeOk, isRecord } from '@/common/store/helpers';
+import type { UserRecord } from '@/common/store/modules/user';
+import type { LanguageEntry } from '@/common/store/modules/lang';
+import type { SchemeEntry } from '@/common/store/modules/themes';
+import type { ExchangePlatform } from '@/common/store/exchanges';
+import './globalMembers';
 import { checkClass, checkClass2, checkSymbol, checkSymbol2, checkSymbol3, saveFloat } from './filters';
 
 /** Height of the navigation bar the page frame draws, in px. */
@@ -64,10 +69,10 @@ export const GlobalPageMixin = defineComponent({
     theme(): string {
       return this.$store?.state.themes.theme;
     },
-    languages() {
+    languages(): LanguageEntry[] {
       return this.$store?.state.lang.languages;
     },
-    UADbgs() {
+    UADbgs(): SchemeEntry[] {
       return this.$store?.state.themes.UADbgs;
     },
     UADbg(): string {
@@ -79,19 +84,19 @@ export const GlobalPageMixin = defineComponent({
     loginState(): boolean {
       return this.$store?.state.user.loginState;
     },
-    userInfo() {
+    userInfo(): UserRecord {
       return this.$store?.state.user.userInfo;
     },
-    conformBtn() {
+    conformBtn(): Record<string, string | number> {
       return this.$store?.state.themes.conformBtn;
     },
     showapi(): boolean {
       return this.$store?.state.index.showapi;
     },
-    appData() {
+    appData(): Record<string, unknown> {
       return this.$store?.state.index.appData;
     },
-    platforms() {
+    platforms(): ExchangePlatform[] {
       return this.$store?.getters.platforms;
     },
     isEn(): boolean {
@@ -179,3 +184,4 @@ export const GlobalPageMixin = defineComponent({
 });
 
 export default GlobalPageMixin;
+
