@@ -1,7 +1,7 @@
 // The behaviour every page and component carries: shared store values, display filters,
 // navigation-bar heights, the deposit entry, the kept exchange choice and page exits.
 // Creation stays cheap (it reaches every component): no request, timer or measurement here.
-import { defineComponent } from 'vue';
+import { defineComponent, type ComponentOptions } from 'vue';
 import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
@@ -47,7 +47,7 @@ function parseKept(value: unknown): unknown {
   }
 }
 
-export const GlobalPageMixin = defineComponent({
+const definition = defineComponent({
   data() {
     return {
       navHeight: '',
@@ -182,6 +182,10 @@ export const GlobalPageMixin = defineComponent({
     this.pageScroll = Number(event?.scrollTop) > 0;
   },
 });
+
+// Typed as plain options so that `app.mixin` and `mixins: []` take it; the members every
+// instance gains are typed through ComponentCustomProperties (./globalMembers).
+export const GlobalPageMixin = definition as unknown as ComponentOptions;
 
 export default GlobalPageMixin;
 
