@@ -33,6 +33,16 @@ const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
 
 function ignore(): void {}
 
+/** The app-update check behind `checkUpdata`, called with the instance and the mode. */
+export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
+
+let updateCheck: UpdateCheck = () => Promise.resolve(undefined);
+
+/** Wires the app-update check; until then `checkUpdata` resolves with nothing. */
+export function setUpdateCheck(check: UpdateCheck): void {
+  updateCheck = check;
+}
+
 // The amount is data: encoded so that it cannot add query fields to the route.
 function codeReceive(minAmount: unknown): string {
   return CODE_RECEIVE + encodeURIComponent(String(minAmount ?? ''));
@@ -152,8 +162,8 @@ const definition = defineComponent({
         () => Promise.reject(),
       );
     },
-    checkUpdata(_mode?: number): Promise<unknown> {
-      return Promise.resolve(undefined);
+    checkUpdata(mode?: number): Promise<unknown> {
+      return updateCheck(this, mode);
     },
     tipError(text: unknown, duration = 2000): Promise<void> {
       return tip(text, duration).then(() => {
