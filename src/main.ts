@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
 import App from './App.vue';
+import { translator } from './common/i18n';
 
-createApp(App).mount('#app');
+createApp(App).use(translator).mount('#app');
