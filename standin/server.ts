@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from './body';
 import { answers } from './data';
 import { Failure, type AnswerContext } from './data/context';
-import { flatHeaders, RequestLog, type LogKind } from './log';
+import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
 import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
 import { parseScenario, type EndpointScript } from './scenario';
@@ -88,7 +88,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     sendJson(res, status, envelope(route, status, text(key, language), null));
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, route: Route, entry: ReturnType<RequestLog['add']>) {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, route: Route, entry: LogEntry) {
     const query = Object.fromEntries(url.searchParams);
     if ((req.method ?? 'GET').toUpperCase() !== route.method) {
       failure(res, 405, route, 'badMethod', query.language);
@@ -116,7 +116,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     });
   }
 
-  async function handleUpload(req: IncomingMessage, res: ServerResponse, entry: ReturnType<RequestLog['add']>) {
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, entry: LogEntry) {
     let files;
     try {
       if (mediaType(req.headers['content-type']) !== 'multipart/form-data') throw new BodyError(400, 'not multipart');
@@ -189,6 +189,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
       if (file) return sendFile(res, file, req.method === 'HEAD');
+      // browsers ask for it unprompted; an app without one is not a failure
+      if (path === '/favicon.ico') return void res.writeHead(204).end();
     }
     entry.kind = 'unknown';
     failure(res, 404, null, 'notFound', url.searchParams.get('language'));
