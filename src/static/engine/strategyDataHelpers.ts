@@ -17,3 +17,5 @@ export function cleanErrorFields<T>(record: T): T {
   }
   return record;
 }
+
+export * from './storedRobotHelpers';
