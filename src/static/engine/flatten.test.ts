@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { flattenTreeToKeyValue, removeErrorKeys, transformSwitchValues } from './flatten';
 import type { ParamNode } from './types';
+import { randomTree } from '../../../tests/fixtures/randomTree';
 
 const n = (node: ParamNode): ParamNode => node;
 
@@ -114,5 +116,21 @@ describe('flattenTreeToKeyValue', () => {
 describe('removeErrorKeys', () => {
   it('drops names ending in "Error" or "_error", case-sensitively', () => {
     expect(removeErrorKeys({ a: 1, declineError: 1, multiple_error: 1, X_ERROR: 1, xerror: 1 })).toEqual({ a: 1, X_ERROR: 1, xerror: 1 });
+  });
+});
+
+describe('flattenTreeToKeyValue properties', () => {
+  const hasErrorKey = (v: unknown): boolean =>
+    typeof v === 'object' && v !== null && Object.entries(v).some(([k, x]) => k.endsWith('Error') || k.endsWith('_error') || hasErrorKey(x));
+
+  it('leaves its input unchanged and never outputs an error flag', () => {
+    fc.assert(
+      fc.property(randomTree, (tree) => {
+        const before = structuredClone(tree);
+        const out = flattenTreeToKeyValue(tree);
+        expect(tree).toEqual(before);
+        expect(hasErrorKey(out)).toBe(false);
+      }),
+    );
   });
 });
