@@ -1,7 +1,8 @@
 // Stored flat parameters (saved sets, robot records, AI cards, copied forms) back into a tree.
-import { fmtNum, looseEq, num } from './readings';
+import { looseEq, num } from './readings';
 import { findItemByKey } from './paramTreeEngine';
 import { deepClone } from './strategyDataHelpers';
+import { cellText, isNode, keyOf } from './treeWalk';
 import type { ParamNode } from './types';
 
 type Stored = Record<string, unknown>;
@@ -10,9 +11,7 @@ type Stored = Record<string, unknown>;
 const SOURCE_LIST_KEYS = new Set(['replenishment_times', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'tracking_profit_cover']);
 const WRAPPED_OLD_KEYS = new Set(['profit', 'stop_loss']);
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isRecord = isNode as (v: unknown) => v is Record<string, unknown>;
 
 function has(record: Stored, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
@@ -21,11 +20,6 @@ function has(record: Stored, key: string): boolean {
 /** Taken values are copies, so editing the form never reaches the record they came from. */
 function copyOf<T>(v: T): T {
   return typeof v === 'object' && v !== null ? deepClone(v) : v;
-}
-
-function cellText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'number' ? fmtNum(v) : String(v);
 }
 
 function cellsOf(row: unknown): Record<string, unknown> {
@@ -92,7 +86,7 @@ function applyToNodes(list: unknown[], params: Stored, source: unknown, strategy
   for (const item of list) {
     if (!isRecord(item) || path.includes(item)) continue;
     const node = item as ParamNode;
-    const key = typeof node.key === 'string' && node.key !== '' ? node.key : undefined;
+    const key = keyOf(node);
     if (key !== undefined) {
       const stored = findStored(node, key, params, strategyId);
       if (stored.found && !(key === 'homeopathy_setting' && Array.isArray(stored.value))) {
