@@ -1,29 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiRequests, resetStandin, setScenario, standinUrl, useBrowser } from './harness';
+import { apiRequests, readLog, resetStandin, setScenario, standinUrl, useBrowser } from './harness';
 
 const browser = useBrowser();
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const PACKAGE = Buffer.from('zarn full package 1.2.5');
-const GOOD_DIGEST = createHash('sha256').update(PACKAGE).digest('hex');
 
 let context: BrowserContext | undefined;
-let fetched: string[] = [];
 
-beforeEach(async () => {
-  await resetStandin();
-  fetched = [];
-});
+beforeEach(() => resetStandin());
 afterEach(async () => {
   await context?.close();
   context = undefined;
 });
 
-const packageUrl = () => `${standinUrl()}packages/zarn-1.2.5.apk`;
+const packageUrl = (name: string) => `${standinUrl()}packages/${name}`;
+const packageRequests = async () => (await readLog((e) => e.path.startsWith('/packages/'))).map((e) => e.path);
 
-/** An Android phone; the package and its digest are served beside the app on the service host. */
-async function openOnAndroid(digest: { status: number; body: string }): Promise<{ page: Page; errors: string[] }> {
+async function openOnAndroid(): Promise<{ page: Page; errors: string[] }> {
   context = await browser().newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -32,12 +25,6 @@ async function openOnAndroid(digest: { status: number; body: string }): Promise<
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
   });
-  await context.route(`${standinUrl()}packages/**`, (route) => {
-    const url = route.request().url();
-    fetched.push(url);
-    if (url.endsWith('.sha256')) return route.fulfill({ status: digest.status, contentType: 'text/plain', body: digest.body });
-    return route.fulfill({ status: 200, contentType: 'application/vnd.android.package-archive', body: PACKAGE });
-  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -45,18 +32,16 @@ async function openOnAndroid(digest: { status: number; body: string }): Promise<
   return { page, errors };
 }
 
-function forcedOffer(content = '<p class="keep">• Smoother</p>') {
+function forcedOffer(pkg: string, content = '<p class="keep">• Smoother</p>') {
   return setScenario({
-    endpoints: {
-      updateApp: { data: { enforce: 1, downloadurl: packageUrl(), hotdownurl: `${standinUrl()}packages/hot.wgt`, newversion: '1.2.5', content } },
-    },
+    endpoints: { updateApp: { data: { enforce: 1, downloadurl: packageUrl(pkg), hotdownurl: packageUrl('zarn-hot-1.2.5.wgt'), newversion: '1.2.5', content } } },
   });
 }
 
 describe('app update on Android', () => {
   it('a forced offer shows the dialog without a close control; its notes run no script', async () => {
-    await forcedOffer('<p class="keep">• Smoother</p><img src="/nope.png" onerror="window.__xss = 1"><a href="javascript:window.__xss = 2">x</a>');
-    const { page, errors } = await openOnAndroid({ status: 200, body: GOOD_DIGEST });
+    await forcedOffer('zarn-1.2.5.apk', '<p class="keep">• Smoother</p><img src="/nope.png" onerror="window.__xss = 1"><a href="javascript:window.__xss = 2">x</a>');
+    const { page, errors } = await openOnAndroid();
     const dialog = page.locator('.static-update__box');
     await dialog.waitFor();
     expect(await dialog.locator('.static-update__version').textContent()).toBe('v1.2.5');
@@ -72,18 +57,18 @@ describe('app update on Android', () => {
   });
 
   it.each([
-    ['a digest that does not match', { status: 200, body: 'f'.repeat(64) }],
-    ['no digest', { status: 404, body: 'not found' }],
-  ])('with %s the package is not installed: red bar, then the download page', async (_name, digest) => {
-    await forcedOffer();
-    const { page } = await openOnAndroid(digest);
+    ['a digest that does not match', 'zarn-baddigest.apk'],
+    ['no digest', 'zarn-nodigest.apk'],
+  ])('with %s the package is not installed: red bar, then the download page', async (_name, pkg) => {
+    await forcedOffer(pkg);
+    const { page } = await openOnAndroid();
     await page.evaluate(() => ((window as unknown as { __stay: boolean }).__stay = true));
     await page.locator('.static-update__btn--go').click();
     await page.locator('.static-update__progress.is-status-4').waitFor();
-    expect(fetched).toEqual([packageUrl(), `${packageUrl()}.sha256`]);
+    expect(await packageRequests()).toEqual([`/packages/${pkg}`, `/packages/${pkg}.sha256`]);
     // 1.5 s later the download page opens outside the app
     await context!.waitForEvent('page', { timeout: 5000 });
-    await expect.poll(() => fetched).toEqual([packageUrl(), `${packageUrl()}.sha256`, packageUrl()]);
+    await expect.poll(packageRequests).toEqual([`/packages/${pkg}`, `/packages/${pkg}.sha256`, `/packages/${pkg}`]);
     // no restart happened: the page that asked is still the same document
     expect(await page.evaluate(() => (window as unknown as { __stay?: boolean }).__stay)).toBe(true);
   });
