@@ -6,8 +6,12 @@ import 'vant/lib/index.css';
 import App from './App.vue';
 import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
-import { configProblem } from './common/config';
+import { AppConfig, configProblem } from './common/config';
 import { translator } from './common/i18n';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { installServices } from './common/services';
+import { store } from './common/store';
+import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
 
 function refuseToStart(reason: string): never {
@@ -24,16 +28,18 @@ function refuseToStart(reason: string): never {
 
 if (configProblem) refuseToStart(configProblem);
 
+installServices({ api: $api, config: AppConfig });
+
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost, selfComponentFiles));
 app.use(translator);
-// GlobalPageMixin: installed here once src/common/mixins/GlobalPageMixin.ts lands
-// $utils: installed here once src/common/utils.ts lands
+app.mixin(GlobalPageMixin);
+app.config.globalProperties.$utils = $utils;
 app.config.globalProperties.$api = $api;
-// $store: app.use(store) here once src/common/store lands
+app.use(store);
 app.use(Vant);
 
-const definition = createAppDefinition(null);
+const definition = createAppDefinition(store);
 setApp(definition);
 app.mount('#app');
 void pageHost.start((options) => definition.onLaunch(options));
