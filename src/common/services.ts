@@ -1,5 +1,7 @@
 // The request function and the service bases as the store and the page mixin reach them.
-// Until the request module and the configuration are wired, calls fail like a failed transport.
+// Tests put fakes in their place through `installServices`.
+import { $api } from './api/request';
+import { AppConfig } from './config';
 import type { ResponseEnvelope } from './api/types';
 
 export type ApiCall = (key: string, data?: Record<string, unknown>, headers?: Record<string, string>) => Promise<ResponseEnvelope>;
@@ -9,8 +11,8 @@ export interface ServiceBases {
   WS_URL: string;
 }
 
-let apiImpl: ApiCall = () => Promise.reject(new Error('request function not installed'));
-let bases: ServiceBases = { BASE_URL: '', WS_URL: '' };
+let apiImpl: ApiCall = (key, data, headers) => $api(key, data, headers);
+let bases: ServiceBases = AppConfig;
 
 export function installServices(options: { api?: ApiCall; config?: ServiceBases }): void {
   if (options.api) apiImpl = options.api;
