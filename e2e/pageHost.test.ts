@@ -115,4 +115,19 @@ describe('page host in the browser', () => {
     expect(await stack(page)).toEqual(before);
     expect(page.url()).toBe(url);
   });
+
+  it('browser back on a tab page that is the only page keeps it, without errors', async () => {
+    opened = await openApp(browser());
+    const { page, errors } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
+    await waitForRoute(page, 'pages/robot/detail');
+    await navigate(page, 'switchTab', '/pages/tabbar/mine');
+    await waitForRoute(page, 'pages/tabbar/mine');
+    // the entry left behind by the closed page leads nowhere: the tab page stays
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/pages/tabbar/mine');
+    expect(await stack(page)).toEqual([{ route: 'pages/tabbar/mine', options: {} }]);
+    expect(errors).toEqual([]);
+  });
 });
