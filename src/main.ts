@@ -8,6 +8,9 @@ import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
 import { translator } from './common/i18n';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { store } from './common/store';
+import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
 
 function refuseToStart(reason: string): never {
@@ -27,13 +30,13 @@ if (configProblem) refuseToStart(configProblem);
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost, selfComponentFiles));
 app.use(translator);
-// GlobalPageMixin: installed here once src/common/mixins/GlobalPageMixin.ts lands
-// $utils: installed here once src/common/utils.ts lands
+app.mixin(GlobalPageMixin);
+app.config.globalProperties.$utils = $utils;
 app.config.globalProperties.$api = $api;
-// $store: app.use(store) here once src/common/store lands
+app.use(store);
 app.use(Vant);
 
-const definition = createAppDefinition(null);
+const definition = createAppDefinition(store);
 setApp(definition);
 app.mount('#app');
 void pageHost.start((options) => definition.onLaunch(options));

@@ -7,6 +7,7 @@ function copyByCommand(text: string): boolean {
   area.setAttribute('readonly', '');
   area.style.cssText = 'position:fixed;top:-1000px;opacity:0';
   document.body.appendChild(area);
+  area.focus();
   area.select();
   let ok = false;
   try {

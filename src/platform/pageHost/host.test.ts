@@ -186,6 +186,18 @@ describe('navigation', () => {
     expect(visible()).toEqual(['pages/tabbar/mine']);
   });
 
+  it('redirect from a tab page keeps that tab page for a later switch', async () => {
+    const { host } = await mountHost();
+    vmOf(host, 0).count = 3;
+    log = [];
+    await host.redirectTo('/pages/robot/setting');
+    expect(log).toEqual(['home:hide', 'setting:load:{}', 'setting:show', 'setting:ready']);
+    log = [];
+    await host.switchTab('/pages/tabbar/index');
+    expect(log).toEqual(['setting:unload', 'home:show']);
+    expect(vmOf(host, 0).count).toBe(3);
+  });
+
   it('pushing a tab page switches to it', async () => {
     const { host } = await mountHost('/pages/robot/setting');
     await host.navigateTo('/pages/tabbar/mine');

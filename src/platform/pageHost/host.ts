@@ -105,7 +105,13 @@ export class PageHost implements NavigationApi {
       if (config.isTabBar) return this.switchTo(route, query);
       const component = await this.opts.resolvePage(route);
       const prev = this.top;
-      if (prev) this.unload(prev);
+      if (prev?.config.isTabBar) {
+        // a tab page is kept: it leaves the stack but not the app
+        this.hide(prev);
+        this.stack.pop();
+      } else if (prev) {
+        this.unload(prev);
+      }
       const rec = this.create(route, config, query, component);
       this.stack.push(rec);
       this.opts.history.replace(buildUrl(route, query), this.topIdx);
