@@ -6,6 +6,7 @@ import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
+import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
 import { tip, to } from '@/common/util/ui';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import type { UserRecord } from '@/common/store/modules/user';
@@ -33,15 +34,6 @@ const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
 
 function ignore(): void {}
 
-/** The app-update check behind `checkUpdata`, called with the instance and the mode. */
-export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
-
-let updateCheck: UpdateCheck = () => Promise.resolve(undefined);
-
-/** Wires the app-update check; until then `checkUpdata` resolves with nothing. */
-export function setUpdateCheck(check: UpdateCheck): void {
-  updateCheck = check;
-}
 
 // The amount is data: encoded so that it cannot add query fields to the route.
 function codeReceive(minAmount: unknown): string {
@@ -163,7 +155,7 @@ const definition = defineComponent({
       );
     },
     checkUpdata(mode?: number): Promise<unknown> {
-      return updateCheck(this, mode);
+      return runUpdateCheck(this, mode);
     },
     tipError(text: unknown, duration = 2000): Promise<void> {
       return tip(text, duration).then(() => {
