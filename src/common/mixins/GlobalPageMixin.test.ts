@@ -7,7 +7,7 @@ import { createAppStore } from '@/common/store/createStore';
 import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
-import { GlobalPageMixin } from './GlobalPageMixin';
+import { GlobalPageMixin, setUpdateCheck } from './GlobalPageMixin';
 
 vi.mock('@/common/appUpdate', () => ({ checkUpdata: vi.fn(() => Promise.resolve(0)) }));
 
@@ -158,5 +158,9 @@ describe('page exits', () => {
     expect(p.navCalls).toEqual([['navigateTo', '/pages/robot/detail?id=1'], ['switchTab', '/pages/tabbar/strategy']]);
     await expect(vm.checkUpdata(3)).resolves.toBe(0);
     expect(runUpdateCheck).toHaveBeenCalledWith(vm, 3);
+    const replaced = vi.fn(() => Promise.resolve('other'));
+    setUpdateCheck(replaced);
+    await expect(vm.checkUpdata()).resolves.toBe('other');
+    expect(replaced).toHaveBeenCalledWith(vm, undefined);
   });
 });

@@ -6,7 +6,7 @@ import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
-import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
+import { checkUpdata as runUpdateCheck, type UpdateHost } from '@/common/appUpdate';
 import { tip, to } from '@/common/util/ui';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import type { UserRecord } from '@/common/store/modules/user';
@@ -33,6 +33,16 @@ const RECEIVE = '/pages/user/wallet/receive';
 const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
 
 function ignore(): void {}
+
+/** The app-update check behind `checkUpdata`, called with the instance and the mode. */
+export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
+
+let updateCheck: UpdateCheck = (vm, mode) => runUpdateCheck(vm as UpdateHost, mode);
+
+/** Replaces the app-update check (the entry wires the same one; tests their fakes). */
+export function setUpdateCheck(check: UpdateCheck): void {
+  updateCheck = check;
+}
 
 
 // The amount is data: encoded so that it cannot add query fields to the route.
@@ -155,7 +165,7 @@ const definition = defineComponent({
       );
     },
     checkUpdata(mode?: number): Promise<unknown> {
-      return runUpdateCheck(this, mode);
+      return updateCheck(this, mode);
     },
     tipError(text: unknown, duration = 2000): Promise<void> {
       return tip(text, duration).then(() => {
