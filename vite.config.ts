@@ -14,6 +14,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
     environment: 'jsdom',
+    env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
     setupFiles: [],
   },
 });

@@ -1,4 +1,42 @@
+// The platform goes first: the store and the translator read storage when they load.
+import { pageHost, selfComponentFiles } from './boot';
 import { createApp } from 'vue';
+import Vant from 'vant';
+import 'vant/lib/index.css';
 import App from './App.vue';
+import { $api } from './common/api/request';
+import { createAppDefinition, setApp } from './common/app';
+import { configProblem } from './common/config';
+import { translator } from './common/i18n';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { store } from './common/store';
+import { $utils } from './common/utils';
+import { pageHostPlugin } from './platform/pageHost';
 
-createApp(App).mount('#app');
+function refuseToStart(reason: string): never {
+  const el = document.getElementById('app');
+  if (el) {
+    el.textContent = '';
+    const box = document.createElement('pre');
+    box.style.cssText = 'padding:16px;white-space:pre-wrap;color:#b00020;font:14px/1.5 monospace';
+    box.textContent = `Zarn cannot start: ${reason}`;
+    el.appendChild(box);
+  }
+  throw new Error(reason);
+}
+
+if (configProblem) refuseToStart(configProblem);
+
+const app = createApp(App, { host: pageHost });
+app.use(pageHostPlugin(pageHost, selfComponentFiles));
+app.use(translator);
+app.mixin(GlobalPageMixin);
+app.config.globalProperties.$utils = $utils;
+app.config.globalProperties.$api = $api;
+app.use(store);
+app.use(Vant);
+
+const definition = createAppDefinition(store);
+setApp(definition);
+app.mount('#app');
+void pageHost.start((options) => definition.onLaunch(options));

@@ -136,8 +136,30 @@ export interface HttpTask {
   abort(): void;
 }
 
+export interface UploadRequest {
+  url: string;
+  file: Blob;
+  /** the form field of the file */
+  name: string;
+  fileName?: string;
+  headers?: Record<string, string>;
+  /** further text fields of the form */
+  formData?: Record<string, string>;
+  /** milliseconds; 60000 when absent */
+  timeout?: number;
+}
+
+/** Why no reply arrived. */
+export type HttpFailureKind = 'timeout' | 'abort' | 'network';
+
+export interface HttpFailure extends Error {
+  kind: HttpFailureKind;
+}
+
 export interface HttpApi {
   request(req: HttpRequest): HttpTask;
+  /** multipart POST; the reply is handed over like any other */
+  upload(req: UploadRequest): HttpTask;
 }
 
 export interface SocketCloseEvent {

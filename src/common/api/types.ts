@@ -15,7 +15,8 @@ export interface UploadReply {
 
 export interface EndpointDescriptor {
   url: string;
-  method?: 'GET' | 'POST';
+  /** "get" in lower case is kept as the service wrote it; it goes out as GET. Absent means GET. */
+  method?: 'GET' | 'POST' | 'get';
   token?: boolean;
   isPy?: boolean;
   formObj?: boolean;

@@ -1,0 +1,175 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/testing';
+import type { FakeReply } from '@/platform/testing';
+import { findEndpoint } from './endpoints';
+import { createApi, createUploader } from './request';
+
+const BASE = 'https://service.test/';
+
+function setup(reply?: FakeReply, token: unknown = 'tok123', storeToken = true) {
+  const fake = createFakePlatform(reply);
+  if (storeToken) fake.platform.storage.set('user_token', token);
+  const api = createApi({ findEndpoint, baseUrl: BASE, pySuffix: '/py', platform: () => fake.platform });
+  return { ...fake, api };
+}
+
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+describe('$api request rules', () => {
+  it.each([
+    {
+      name: 'updateApp goes out as GET with its data in the query and no Authorization',
+      key: 'updateApp',
+      data: { platform: 'android', version: 124 },
+      url: `${BASE}api/version/upgrade`,
+      method: 'GET',
+      headers: {},
+    },
+    {
+      name: 'newstrategy.getSymbol sends no Authorization',
+      key: 'newstrategy.getSymbol',
+      data: { symbol: 'BTC/USDT' },
+      url: `${BASE}api/index/symbol`,
+      method: 'GET',
+      headers: {},
+    },
+    ...['user_login', 'user_register', 'sendphone', 'sendmail'].map((n) => ({
+      name: `user.${n} goes out as JSON without Authorization or suffix`,
+      key: `user.${n}`,
+      data: { mobile: '13800000000' },
+      url: `${BASE}user/${n === 'user_login' ? 'login' : n === 'user_register' ? 'register' : n}`,
+      method: 'POST',
+      headers: { 'Content-Type': JSON_TYPE },
+    })),
+    {
+      name: 'user.getinfo carries the bearer, the suffix and the JSON type, its data in the query',
+      key: 'user.getinfo',
+      data: undefined,
+      url: `${BASE}user/getinfo/py`,
+      method: 'GET',
+      headers: { Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE },
+    },
+    {
+      name: 'a "get" written in lower case goes out as GET',
+      key: 'user.getcache',
+      data: undefined,
+      url: `${BASE}api/strategy/cache_platform`,
+      method: 'GET',
+      headers: { Authorization: 'Bearer tok123' },
+    },
+    {
+      name: 'a form endpoint leaves the content type to the form encoding',
+      key: 'api.report',
+      data: { id: 7 },
+      url: `${BASE}api/addApi`,
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok123' },
+    },
+    {
+      name: 'a formObj endpoint sends JSON with the bearer and no suffix',
+      key: 'user.changeLogin',
+      data: { username: 'u2' },
+      url: `${BASE}user/user_direct`,
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE },
+    },
+  ])('$name', async ({ key, data, url, method, headers }) => {
+    const { api, calls } = setup();
+    await api(key, data);
+    expect(calls.requests).toHaveLength(1);
+    const req = calls.requests[0];
+    expect(req.url).toBe(url);
+    expect(req.method).toBe(method);
+    expect(req.headers).toEqual(headers);
+    expect(Object.keys(req.headers ?? {})).toEqual(Object.keys(headers));
+    expect(req.data).toEqual({ ...(data ?? {}), language: 'zh-CN' });
+    expect(req.timeout).toBe(60000);
+  });
+
+  it('sends only `language` without data, taken from storage at call time', async () => {
+    const { api, calls, platform } = setup();
+    await api('index.home');
+    platform.storage.set('language', 'en-US');
+    await api('index.home', { language: 'ms-US', page: 1 });
+    expect(calls.requests.map((r) => r.data)).toEqual([{ language: 'zh-CN' }, { language: 'en-US', page: 1 }]);
+  });
+
+  it.each([
+    ['no token stored', false],
+    ['an empty token', true],
+  ])('sends "Bearer " alone with %s', async (_l, storeEmpty) => {
+    const { api, calls } = setup(undefined, '', storeEmpty);
+    await api('index.home');
+    expect(calls.requests[0].headers?.Authorization).toBe('Bearer ');
+  });
+
+  it('reads the token at each call', async () => {
+    const { api, calls, platform } = setup();
+    await api('index.home');
+    platform.storage.set('user_token', 'fresh');
+    await api('index.home');
+    expect(calls.requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer tok123', 'Bearer fresh']);
+  });
+
+  it('puts the caller headers first and lets the rules replace same-named ones', async () => {
+    const { api, calls } = setup();
+    await api('user.changeLogin', {}, { 'X-Trace': '1', authorization: 'Bearer forged', 'content-type': 'text/plain' });
+    expect(calls.requests[0].headers).toEqual({ 'X-Trace': '1', Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE });
+    expect(Object.keys(calls.requests[0].headers ?? {})).toEqual(['X-Trace', 'Authorization', 'Content-Type']);
+  });
+});
+
+describe('$api replies', () => {
+  it('shows the server-error toast for 503 and still resolves with the body', async () => {
+    const body = { code: 503, msg: '维护中', data: null };
+    const { api, calls } = setup(() => ({ status: 503, headers: {}, data: body }));
+    await expect(api('index.home')).resolves.toEqual(body);
+    expect(calls.toasts).toEqual([{ title: '请求出错,请重试', icon: 'none', duration: 2000, mask: true }]);
+  });
+
+  it.each([
+    [401, { code: 401, msg: 'login' }],
+    [200, { errcode: 0, msg: 'ok', data: { id: 1 } }],
+    [404, { code: 404, msg: 'nope' }],
+  ])('resolves a %s reply with its body and no toast', async (status, body) => {
+    const { api, calls } = setup(() => ({ status, headers: {}, data: body }));
+    await expect(api('index.home')).resolves.toEqual(body);
+    expect(calls.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a text body', 'Bad Gateway'],
+    ['a JSON list', [1, 2]],
+    ['a JSON number', 200],
+  ])('turns %s into a record without a success code', async (_l, raw) => {
+    const { api } = setup(() => ({ status: 200, headers: {}, data: raw }));
+    const res = await api('index.home');
+    expect(res).toEqual({ msg: '', data: raw });
+    expect(res.code).toBeUndefined();
+    expect(res.errcode).toBeUndefined();
+  });
+
+  it('rejects when no reply arrives', async () => {
+    const { api } = setup(() => Promise.reject(Object.assign(new Error('offline'), { kind: 'network' })));
+    await expect(api('index.home')).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it.each(['nope.nothing', 'user', 'user.getinfo.extra', 'user.toString', ''])('fails the unknown key "%s" without sending', async (key) => {
+    const { api, calls } = setup();
+    await expect(api(key)).rejects.toThrow(/unknown endpoint/);
+    expect(calls.requests).toEqual([]);
+  });
+});
+
+describe('upload helper', () => {
+  it('posts the file to api/upload with the bearer header only and decodes the reply', async () => {
+    const fake = createFakePlatform();
+    fake.platform.storage.set('user_token', 'tok');
+    const upload = createUploader({ baseUrl: BASE, platform: () => fake.platform });
+    const reply = await upload(new Blob(['x']), 'a.png');
+    expect(fake.calls.uploads).toHaveLength(1);
+    expect(fake.calls.uploads[0]).toMatchObject({ url: `${BASE}api/upload`, name: 'file', fileName: 'a.png', headers: { Authorization: 'Bearer tok' } });
+    expect(fake.calls.uploads[0].formData).toBeUndefined();
+    expect(reply.data?.href).toBe('https://files.test/a.png');
+  });
+});

@@ -1,0 +1,116 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createI18n } from 'vue-i18n';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { createTranslator, fillPlaceholders, plainMessageCompiler, storedLocale } from './i18n';
+import { setPlatform, type Platform } from '../platform';
+
+describe('plain message compiler', () => {
+  const messages = {
+    audit: 'User ID:{account} | AI Audit',
+    month: '{year}年{month}月',
+    mail: 'write to @support {at} {{name}}',
+    plain: 'Welcome back',
+    twice: '{n} + {n} = {sum}',
+    percent: '当前为{total}%',
+    empty: '',
+    markup: '<p>• a</p>',
+  };
+  const i18n = createI18n({
+    legacy: false,
+    locale: 'x',
+    fallbackLocale: false,
+    missingWarn: false,
+    fallbackWarn: false,
+    warnHtmlMessage: false,
+    messageCompiler: plainMessageCompiler,
+    messages: { x: messages },
+  });
+  const tr = (key: string, values?: Record<string, unknown>) =>
+    values ? i18n.global.t(key, values) : i18n.global.t(key);
+
+  it.each([
+    ['audit', { account: 57 }, 'User ID:57 | AI Audit'],
+    ['audit', undefined, 'User ID:{account} | AI Audit'],
+    ['month', { year: 2024, month: 3 }, '2024年3月'],
+    ['month', { year: 2024 }, '2024年{month}月'],
+    ['mail', { at: 'x', name: 'N' }, 'write to @support x {N}'],
+    ['mail', undefined, 'write to @support {at} {{name}}'],
+    ['plain', { name: 'Zarn' }, 'Welcome back'],
+    ['twice', { n: 1.5, sum: 3 }, '1.5 + 1.5 = 3'],
+    ['percent', { total: 90 }, '当前为90%'],
+    ['audit', { account: '' }, 'User ID: | AI Audit'],
+    ['audit', { account: '<b>{x}</b>' }, 'User ID:<b>{x}</b> | AI Audit'],
+    ['empty', undefined, ''],
+    ['markup', undefined, '<p>• a</p>'],
+  ])('%s with %j gives %j', (key, values, expected) => {
+    expect(tr(key, values)).toBe(expected);
+  });
+
+  it('writes numbers in their ordinary form and leaves unset values as braces', () => {
+    expect(fillPlaceholders('{a}|{b}|{c}', { a: -0, b: 1e21, c: undefined })).toBe('0|1e+21|{c}');
+    expect(fillPlaceholders('{toString}', {})).toBe('{toString}');
+  });
+});
+
+describe('translator', () => {
+  const en = createTranslator('en-US');
+  const t = en.global.t;
+
+  it('yields the key path when a lookup finds no text', () => {
+    expect(t('common.upDate')).toBe('common.upDate');
+    expect(t('common.loadStatus')).toBe('common.loadStatus');
+    expect(t('robot_logs.anything')).toBe('robot_logs.anything');
+    expect(t('common.cancel.more')).toBe('common.cancel.more');
+  });
+
+  it('treats an empty text as a text and tells keys apart by case', () => {
+    expect(t('common.piece')).toBe('');
+    expect(t('robot.settings.multiple')).not.toBe(t('robot.settings.Multiple'));
+  });
+
+  it('finds nothing while the locale names no pack', () => {
+    expect(createTranslator('fr-FR').global.t('common.cancel')).toBe('common.cancel');
+  });
+});
+
+describe('storedLocale', () => {
+  afterEach(() => setPlatform(null as unknown as Platform));
+  const withStored = (value: unknown) =>
+    setPlatform({ storage: { get: (key: string) => (key === 'language' ? value : '') } } as unknown as Platform);
+
+  it.each([
+    ['en-US', 'en-US'],
+    ['', 'zh-CN'],
+    ['xx', 'xx'],
+  ])('stored %j starts the translator in %j', (stored, expected) => {
+    withStored(stored);
+    expect(storedLocale()).toBe(expected);
+  });
+
+  it('falls back to zh-CN before the platform is installed', () => {
+    expect(storedLocale()).toBe('zh-CN');
+  });
+});
+
+describe('locale switch', () => {
+  it('re-renders texts drawn with $t at once, not texts kept in state', async () => {
+    const translator = createTranslator('zh-CN');
+    const Button = defineComponent({
+      data: () => ({ kept: '' }),
+      created() {
+        this.kept = this.$t('common.cancel');
+      },
+      render() {
+        return h('p', [h('button', this.$t('common.cancel')), h('span', this.kept)]);
+      },
+    });
+    const wrapper = mount(Button, { global: { plugins: [translator] } });
+    const zh = wrapper.find('button').text();
+    expect(zh).not.toBe('Cancel');
+    translator.global.locale.value = 'en-US';
+    await nextTick();
+    expect(wrapper.find('button').text()).toBe('Cancel');
+    expect(wrapper.find('span').text()).toBe(zh);
+  });
+});

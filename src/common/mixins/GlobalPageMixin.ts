@@ -1,0 +1,201 @@
+// The behaviour every page and component carries: shared store values, display filters,
+// navigation-bar heights, the deposit entry, the kept exchange choice and page exits.
+// Creation stays cheap (it reaches every component): no request, timer or measurement here.
+import { defineComponent, type ComponentOptions } from 'vue';
+import { getPlatform } from '@/platform';
+import { api } from '@/common/services';
+import type { ResponseEnvelope } from '@/common/api/types';
+import { t } from '@/common/i18n';
+import { tip, to } from '@/common/util/ui';
+import { codeOk, isRecord } from '@/common/store/helpers';
+import type { UserRecord } from '@/common/store/modules/user';
+import type { LanguageEntry } from '@/common/store/modules/lang';
+import type { SchemeEntry } from '@/common/store/modules/themes';
+import type { ExchangePlatform } from '@/common/store/exchanges';
+import './globalMembers';
+import { checkClass, checkClass2, checkSymbol, checkSymbol2, checkSymbol3, saveFloat } from './filters';
+
+/** Height of the navigation bar the page frame draws, in px. */
+export const NAV_BAR_HEIGHT = 44;
+
+export interface PayMethod {
+  name: string;
+  key: number | string;
+}
+
+export interface ExchangeChoice {
+  cacheType: number;
+  value: unknown;
+}
+
+const RECEIVE = '/pages/user/wallet/receive';
+const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
+
+function ignore(): void {}
+
+/** The app-update check behind `checkUpdata`, called with the instance and the mode. */
+export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
+
+let updateCheck: UpdateCheck = () => Promise.resolve(undefined);
+
+/** Wires the app-update check; until then `checkUpdata` resolves with nothing. */
+export function setUpdateCheck(check: UpdateCheck): void {
+  updateCheck = check;
+}
+
+// The amount is data: encoded so that it cannot add query fields to the route.
+function codeReceive(minAmount: unknown): string {
+  return CODE_RECEIVE + encodeURIComponent(String(minAmount ?? ''));
+}
+
+function parseKept(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return value;
+  }
+}
+
+const definition = defineComponent({
+  data() {
+    return {
+      navHeight: '',
+      navNum: NAV_BAR_HEIGHT,
+      statusheight: 20,
+      navHeight2: '61px',
+      pageScroll: false,
+      isUpLoad: false,
+      isForceUp: false,
+      versions: '',
+      isUpdates: false,
+      showWayModel: false,
+      rechangeWayList: [] as PayMethod[],
+      min_amount: '' as string | number,
+      modelWayText: { cancel: 'common.cancel', content: 'nameKey.rechargechannel', confirm: 'common.confirm' },
+    };
+  },
+  computed: {
+    theme(): string {
+      return this.$store?.state.themes.theme;
+    },
+    languages(): LanguageEntry[] {
+      return this.$store?.state.lang.languages;
+    },
+    UADbgs(): SchemeEntry[] {
+      return this.$store?.state.themes.UADbgs;
+    },
+    UADbg(): string {
+      return this.$store?.state.themes.UADbg;
+    },
+    locale(): string {
+      return this.$store?.state.lang.locale;
+    },
+    loginState(): boolean {
+      return this.$store?.state.user.loginState;
+    },
+    userInfo(): UserRecord {
+      return this.$store?.state.user.userInfo;
+    },
+    conformBtn(): Record<string, string | number> {
+      return this.$store?.state.themes.conformBtn;
+    },
+    showapi(): boolean {
+      return this.$store?.state.index.showapi;
+    },
+    appData(): Record<string, unknown> {
+      return this.$store?.state.index.appData;
+    },
+    platforms(): ExchangePlatform[] {
+      return this.$store?.getters.platforms;
+    },
+    isEn(): boolean {
+      const locale = this.$store?.state.lang.locale;
+      return locale === 'en-US' || locale === 'ms-US';
+    },
+  },
+  methods: {
+    saveFloat,
+    checkClass,
+    checkClass2,
+    checkSymbol,
+    checkSymbol2,
+    checkSymbol3,
+    getPayMethod(): Promise<void> {
+      return api('coin.get_pay_method', { uid: '' }).then(
+        (res) => {
+          if (!codeOk(res)) {
+            void tip(res?.msg ?? '');
+            return;
+          }
+          const data = isRecord(res.data) ? res.data : {};
+          const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data as PayMethod[]) : [];
+          this.rechangeWayList = list;
+          this.min_amount = (data.min_amount as string | number | undefined) ?? '';
+          if (list.length === 1) {
+            to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
+          } else {
+            this.showWayModel = true;
+          }
+        },
+        ignore,
+      );
+    },
+    changeWay(answer: { type?: number | string; id?: number | string } = {}): void {
+      this.showWayModel = false;
+      if (Number(answer.type) !== 1) return;
+      to(Number(answer.id) === 1 ? RECEIVE : codeReceive(this.min_amount)).catch(ignore);
+    },
+    setcache(choice: { type: number | string; value: unknown }): Promise<ResponseEnvelope> {
+      // Settles on a failed transport too: the strategy tab chains its next step on it.
+      return api('user.set_cache', { type: choice.type, value: JSON.stringify(choice.value) }).catch(() => ({}));
+    },
+    getcache(_ignored?: unknown): Promise<ExchangeChoice | ''> {
+      return api('user.getcache').then(
+        (res) => {
+          if (!codeOk(res)) return Promise.reject();
+          const data = isRecord(res.data) ? res.data : {};
+          const value = data.value;
+          if (value === undefined || value === null || value === '') return '';
+          return { cacheType: Number(data.type), value: parseKept(value) };
+        },
+        () => Promise.reject(),
+      );
+    },
+    checkUpdata(mode?: number): Promise<unknown> {
+      return updateCheck(this, mode);
+    },
+    tipError(text: unknown, duration = 2000): Promise<void> {
+      return tip(text, duration).then(() => {
+        if (getPlatform().nav.getCurrentPages().length > 1) return to('', 'nb').catch(ignore);
+        const home = this.$store?.state.user.loginState ? '/pages/tabbar/index' : '/pages/public/home';
+        return to(home, 'rl').catch(ignore);
+      });
+    },
+    checkHasPayPassword(): Promise<true> {
+      if (Number(this.$store?.state.user.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
+      void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
+      return Promise.reject();
+    },
+    toPage(route: string, mode?: string): Promise<void> {
+      return to(route, mode === 'to' ? 'nt' : 'st').catch(ignore);
+    },
+  },
+  onLoad() {
+    const statusBar = Number(getPlatform().system.info().statusBarHeight) || 0;
+    this.navNum = NAV_BAR_HEIGHT + statusBar;
+    this.navHeight = `${this.navNum}px`;
+    this.statusheight = statusBar;
+    this.navHeight2 = `${61 + statusBar}px`;
+  },
+  onPageScroll(event?: { scrollTop?: number }) {
+    this.pageScroll = Number(event?.scrollTop) > 0;
+  },
+});
+
+// Typed as plain options so that `app.mixin` and `mixins: []` take it; the members every
+// instance gains are typed through ComponentCustomProperties (./globalMembers).
+export const GlobalPageMixin = definition as unknown as ComponentOptions;
+
+export default GlobalPageMixin;
+

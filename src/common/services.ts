@@ -1,0 +1,28 @@
+// The request function and the service bases as the store and the page mixin reach them.
+// Tests put fakes in their place through `installServices`.
+import { $api } from './api/request';
+import { AppConfig } from './config';
+import type { ResponseEnvelope } from './api/types';
+
+export type ApiCall = (key: string, data?: Record<string, unknown>, headers?: Record<string, string>) => Promise<ResponseEnvelope>;
+
+export interface ServiceBases {
+  BASE_URL: string;
+  WS_URL: string;
+}
+
+let apiImpl: ApiCall = (key, data, headers) => $api(key, data, headers);
+let bases: ServiceBases = AppConfig;
+
+export function installServices(options: { api?: ApiCall; config?: ServiceBases }): void {
+  if (options.api) apiImpl = options.api;
+  if (options.config) bases = options.config;
+}
+
+export function api(key: string, data?: Record<string, unknown>, headers?: Record<string, string>): Promise<ResponseEnvelope> {
+  return apiImpl(key, data, headers);
+}
+
+export function serviceBases(): ServiceBases {
+  return bases;
+}

@@ -1,0 +1,31 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '@/platform';
+import { installServices } from '@/common/services';
+import { fakePlatform, type FakePlatform } from '../../../../tests/fixtures/shellPlatform';
+import { createAppStore } from '../createStore';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  setPlatform(p);
+  installServices({ config: { BASE_URL: 'https://svc.example/', WS_URL: 'wss://svc.example/' } });
+});
+
+describe('locale', () => {
+  it.each([
+    [undefined, 'zh-CN', { label: '简体中文', key: 'zh', value: 'zh-CN' }],
+    ['en-US', 'en-US', { label: 'English', key: 'en', value: 'en-US' }],
+    ['fr-FR', 'fr-FR', undefined],
+  ])('stored %s gives locale %s', async (storedCode, locale, entry) => {
+    if (storedCode) p.storage.set('language', storedCode);
+    const store = createAppStore();
+    await expect(store.dispatch('getLocale')).resolves.toEqual(entry);
+    expect(store.state.lang.locale).toBe(locale);
+  });
+
+  it('changeLocale writes storage and state', async () => {
+    const store = createAppStore();
+    await store.dispatch('changeLocale', 'ms-US');
+    expect([p.storage.get('language'), store.state.lang.locale]).toEqual(['ms-US', 'ms-US']);
+  });
+});

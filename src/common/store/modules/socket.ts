@@ -1,0 +1,78 @@
+// The live channels, one socket per key. Frames carry the token and the language; the
+// socket itself drops them while unconnected. Outgoing frames are never logged.
+import { markRaw } from 'vue';
+import type { Module } from 'vuex';
+import { serviceBases } from '@/common/services';
+import { setSocket, type WebSocket } from '@/common/websocket';
+import { isRecord, storedText } from '../helpers';
+import type { RootState } from '../types';
+
+export interface SocketPoolState {
+  socketPool: Record<string, WebSocket>;
+}
+
+const CONNECT_GIVE_UP = 10000;
+
+function bearer(): string {
+  return `Bearer ${storedText('user_token')}`;
+}
+
+export const socket: Module<SocketPoolState, RootState> = {
+  state: () => ({ socketPool: {} }),
+  mutations: {
+    setSocketPool(state, { key, ws }: { key: string; ws: WebSocket }) {
+      // a native connection inside a proxy breaks its calls
+      state.socketPool = { ...state.socketPool, [key]: markRaw(ws) };
+    },
+    deleteSocket(state, key: string) {
+      const pool = { ...state.socketPool };
+      delete pool[key];
+      state.socketPool = pool;
+    },
+  },
+  actions: {
+    openSocket({ state, commit }, { path, key }: { path: string; key: string }): Promise<WebSocket> {
+      const pooled = state.socketPool[key];
+      if (pooled) return Promise.resolve(pooled);
+      const ws = setSocket({ url: serviceBases().WS_URL + path, data: { Authorization: bearer() } });
+      const opened = new Promise<WebSocket>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          console.warn('WebSocket connect timeout:', path, key);
+          reject(new Error('WebSocket connect timeout'));
+        }, CONNECT_GIVE_UP);
+        ws.onState((change: string) => {
+          if (change === 'open') {
+            clearTimeout(timer);
+            resolve(ws);
+          } else if (change === 'error') {
+            clearTimeout(timer);
+            reject();
+          }
+        });
+      });
+      commit('setSocketPool', { key, ws });
+      return opened;
+    },
+    sendMessage({ state }, { key, data }: { key: string; data?: unknown }): void {
+      const ws = state.socketPool[key];
+      if (!ws) return;
+      const frame: Record<string, unknown> = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
+      if (isRecord(data)) Object.assign(frame, data);
+      ws.sendMessage(JSON.stringify(frame));
+    },
+    closeSocket({ state, commit }, keys: string[] | 0): void {
+      let chosen: string[];
+      if (keys === 0) chosen = Object.keys(state.socketPool);
+      else if (Array.isArray(keys)) chosen = keys.filter((key) => key in state.socketPool);
+      else return;
+      for (const key of chosen) {
+        const ws = state.socketPool[key];
+        commit('deleteSocket', key);
+        ws.closeSocket();
+      }
+    },
+    getSocket({ state }, key: string): WebSocket | undefined {
+      return state.socketPool[key];
+    },
+  },
+};

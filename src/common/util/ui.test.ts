@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '@/platform';
+import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { copyData, getEleInfo, getEleInfos, tip, to } from './ui';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  setPlatform(p);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('tip', () => {
+  it('shows a blocking toast and resolves by its own timer', async () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    void tip('saved', 3000).then(done);
+    expect(p.toasts).toEqual([{ title: 'saved', duration: 3000, icon: 'none', mask: true }]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).not.toHaveBeenCalled();
+    p.feedback.toast({ title: 'another' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('to', () => {
+  it.each([
+    ['nt', 'navigateTo'],
+    ['rt', 'redirectTo'],
+    ['st', 'switchTab'],
+    ['rl', 'reLaunch'],
+  ])('mode %s uses %s', async (mode, call) => {
+    await to('/pages/robot/detail?id=3', mode);
+    expect(p.navCalls).toEqual([[call, '/pages/robot/detail?id=3']]);
+  });
+
+  it('goes back one page with "nb" whatever the route, and pushes by default', async () => {
+    await to('/pages/anything', 'nb');
+    await to('/pages/robot/detail');
+    expect(p.navCalls).toEqual([['navigateBack', undefined], ['navigateTo', '/pages/robot/detail']]);
+  });
+
+  it('rejects with no value for an unknown mode or a failed navigation', async () => {
+    await expect(to('/pages/x', 'zz')).rejects.toBeUndefined();
+    p.nav.navigateTo = () => Promise.reject(new Error('no such route'));
+    await expect(to('/pages/missing')).rejects.toBeUndefined();
+  });
+});
+
+describe('copyData', () => {
+  it('writes a number as text and shows the default or the given text for 1600 ms', async () => {
+    const setText = vi.spyOn(p.clipboard, 'setText');
+    await copyData(12.5);
+    await copyData('abc', true, 'Copy success');
+    await copyData('quiet', false);
+    expect(setText.mock.calls).toEqual([['12.5'], ['abc'], ['quiet']]);
+    expect(p.toasts).toEqual([
+      { title: '已复制', duration: 1600, icon: 'none', mask: true },
+      { title: 'Copy success', duration: 1600, icon: 'none', mask: true },
+    ]);
+  });
+
+  it('rejects with no value and shows nothing when the write fails', async () => {
+    p.clipboard.setText = () => Promise.reject(new Error('denied'));
+    await expect(copyData('x')).rejects.toBeUndefined();
+    expect(p.toasts).toEqual([]);
+  });
+});
+
+describe('measurement', () => {
+  it('getEleInfo looks inside the component root; getEleInfos inside the current page 10 ms later', async () => {
+    vi.useFakeTimers();
+    const rect = { top: 1, left: 2, right: 3, bottom: 4, width: 1, height: 3 };
+    const spy = vi.spyOn(p.geometry, 'rect').mockResolvedValue(rect);
+    const compEl = document.createElement('div');
+    const pageEl = document.createElement('section');
+    p.pages.push({ route: 'pages/robot/detail', options: {}, vm: { $el: pageEl } });
+    await expect(getEleInfo('.box', { $el: compEl })).resolves.toBe(rect);
+    expect(spy).toHaveBeenLastCalledWith('.box', compEl);
+    const list = getEleInfos('.row');
+    expect(spy).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(list).resolves.toEqual([rect]);
+    expect(spy).toHaveBeenLastCalledWith('.row', pageEl);
+  });
+});

@@ -1,0 +1,186 @@
+// One live connection: keep-alive while connected, reconnect after an error unless the app
+// closed it, JSON frames to one message handler, state changes to one state handler.
+import { getPlatform } from '@/platform';
+import type { SocketTask } from '@/platform';
+
+export type SocketState = 'open' | 'error' | 'close';
+
+export interface SocketConfig {
+  url: string;
+  /** connection data; a browser cannot send it, so the service reads `Authorization` from every frame */
+  data: Record<string, unknown>;
+  openHeartCheck: boolean;
+  heartTime: number;
+  heartData: string;
+  recTime: number;
+  /** reconnects allowed between two close notifications; 0 for no limit */
+  maxReconnect: number;
+}
+
+const DEFAULTS: SocketConfig = {
+  url: '',
+  data: {},
+  openHeartCheck: true,
+  heartTime: 5000,
+  heartData: '{"type":"ping"}',
+  recTime: 5000,
+  maxReconnect: 10,
+};
+
+const CONNECT_TIMEOUT = 60000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class WebSocket {
+  readonly config: SocketConfig;
+  isConnect = false;
+  webSocket: SocketTask | null = null;
+  reconnectCount = 0;
+  isManualClose = false;
+  excuteClose = false;
+  messageCallback: ((data: unknown) => void) | null = null;
+  stateCallback: ((state: SocketState) => void) | null = null;
+  private heartTimer: ReturnType<typeof setInterval> | undefined;
+  private reconnectTimer: Timer | undefined;
+
+  constructor(config: Partial<SocketConfig> = {}) {
+    const given = Object.fromEntries(Object.entries(config).filter(([, v]) => v !== undefined));
+    this.config = { ...DEFAULTS, ...given };
+    this.initSocket();
+  }
+
+  initSocket(): void {
+    this.connectSocket();
+  }
+
+  socketOpen(): void {
+    this.isConnect = true;
+    if (this.config.openHeartCheck) this.setHeartBeat();
+    if (this.excuteClose) {
+      this.excuteClose = false;
+      this.closeSocket();
+    }
+    this.report('open');
+  }
+
+  socketClose(): void {
+    this.isConnect = false;
+    this.clearHeartBeat();
+    this.reconnectCount = 0;
+    this.report('close');
+    this.stateCallback = null;
+  }
+
+  socketError(): void {
+    this.isConnect = false;
+    this.clearHeartBeat();
+    if (!this.isManualClose) this.reConnect();
+    this.report('error');
+  }
+
+  socketMesage(raw: unknown): void {
+    const handler = this.messageCallback;
+    if (!handler) return;
+    try {
+      handler(typeof raw === 'string' ? JSON.parse(raw) : raw);
+    } catch (error) {
+      console.warn('WebSocket message parse error:', error, raw);
+    }
+  }
+
+  onMessage(handler: unknown): void {
+    if (typeof handler === 'function') this.messageCallback = handler as (data: unknown) => void;
+  }
+
+  onState(handler: unknown): void {
+    if (typeof handler === 'function') this.stateCallback = handler as (state: SocketState) => void;
+  }
+
+  connectSocket(): void {
+    let task: SocketTask;
+    try {
+      task = getPlatform().socket.connect(this.config.url, { timeout: CONNECT_TIMEOUT });
+    } catch {
+      this.webSocket = null;
+      this.socketError();
+      return;
+    }
+    this.webSocket = task;
+    // Only the current connection counts: a replaced one is ignored.
+    const current = () => this.webSocket === task;
+    task.onOpen(() => current() && this.socketOpen());
+    task.onClose(() => current() && this.socketClose());
+    task.onError(() => current() && this.socketError());
+    task.onMessage((data) => current() && this.socketMesage(data));
+  }
+
+  sendMessage(text: string): void {
+    if (!this.isConnect || !this.webSocket) return;
+    try {
+      this.webSocket.send(text);
+    } catch {
+      // dropped: the pages' timers send again
+    }
+  }
+
+  closeSocket(onClosed?: unknown): void {
+    this.isManualClose = true;
+    if (this.webSocket) {
+      try {
+        this.webSocket.close();
+        if (typeof onClosed === 'function') onClosed();
+      } catch {
+        // the connection is gone already
+      }
+    } else {
+      this.excuteClose = true;
+    }
+    this.clearAll();
+  }
+
+  setHeartBeat(): void {
+    this.clearHeartBeat();
+    this.heartTimer = setInterval(() => {
+      if (!this.isConnect) {
+        this.clearHeartBeat();
+        return;
+      }
+      this.sendMessage(this.config.heartData);
+    }, this.config.heartTime);
+  }
+
+  clearHeartBeat(): void {
+    clearInterval(this.heartTimer);
+    this.heartTimer = undefined;
+  }
+
+  reConnect(): void {
+    if (this.isConnect) return;
+    const max = this.config.maxReconnect;
+    if (max !== 0 && this.reconnectCount >= max) {
+      console.warn('WebSocket reach maxReconnect, stop reconnecting');
+      return;
+    }
+    this.reconnectCount += 1;
+    console.log('重新连接中...');
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      if (!this.isManualClose) this.connectSocket();
+    }, this.config.recTime);
+  }
+
+  clearAll(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.clearHeartBeat();
+    this.isConnect = false;
+  }
+
+  private report(state: SocketState): void {
+    this.stateCallback?.(state);
+  }
+}
+
+export function setSocket(config: Partial<SocketConfig> = {}): WebSocket {
+  return new WebSocket(config);
+}

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import selfPage from './selfPage.vue';
+import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { mountOptions } from '../../../tests/helpers/mountOptions';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform({ statusBarHeight: 24 });
+});
+
+function mountPage(props: Record<string, unknown> = {}, store?: { theme?: string; UADbg?: string }) {
+  const { global, store: s } = mountOptions(store);
+  const wrapper = mount(selfPage, { props, global, slots: { default: '<p class="body">content</p>', navbarRight: '<i class="gear"></i>' } });
+  return { wrapper, store: s };
+}
+
+describe('selfPage', () => {
+  it('draws the bar with title, back icon and right slot, and offsets the content', () => {
+    const { wrapper } = mountPage({ title: 'Orders' });
+    expect(wrapper.find('.van-nav-bar').exists()).toBe(true);
+    expect(wrapper.find('.self-page__title').text()).toBe('Orders');
+    expect(wrapper.find('.gear').exists()).toBe(true);
+    expect(wrapper.find('.self-page__back').exists()).toBe(true);
+    expect((wrapper.find('.self-page__content').element as HTMLElement).style.marginTop).toBe('68px');
+  });
+
+  it('without the bar draws nothing above the content and keeps the theme classes', () => {
+    const { wrapper } = mountPage({ showNavbar: false }, { theme: 'dark', UADbg: 'rag' });
+    expect(wrapper.find('.van-nav-bar').exists()).toBe(false);
+    expect((wrapper.find('.self-page__content').element as HTMLElement).style.marginTop).toBe('0px');
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['theme-dark', 'theme-ud-rag']));
+  });
+
+  it('theme classes follow the store', async () => {
+    const { wrapper, store } = mountPage();
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['theme-light', 'theme-ud-gar']));
+    store.state.themes.UADbg = 'rag';
+    await wrapper.vm.$nextTick();
+    expect(wrapper.classes()).toContain('theme-ud-rag');
+  });
+
+  it('a tap on the back icon goes back; with isBack false there is no icon and no back', async () => {
+    const { wrapper } = mountPage();
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    expect(platform.nav.navigateBack).toHaveBeenCalledTimes(1);
+    const { wrapper: noBack } = mountPage({ isBack: false });
+    expect(noBack.find('.self-page__back').exists()).toBe(false);
+    const left = noBack.find('.van-nav-bar__left');
+    if (left.exists()) await left.trigger('click');
+    expect(platform.nav.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ background: { background: 'red' }, bgColor: 'blue' }, 'red'],
+    [{ bgColor: 'blue' }, 'blue'],
+    [{}, 'transparent'],
+  ])('bar background %j is %s', (props, expected) => {
+    const { wrapper } = mountPage(props);
+    expect((wrapper.find('.van-nav-bar').element as HTMLElement).style.background).toBe(expected);
+  });
+
+  it.each([
+    ['light', {}, 'rgb(13, 4, 8)', 'rgb(0, 0, 0)'],
+    ['dark', {}, 'rgb(174, 184, 211)', 'rgb(174, 184, 211)'],
+    ['dark', { titleColor: '#fff', backiconcolor: '#123456' }, 'rgb(255, 255, 255)', 'rgb(18, 52, 86)'],
+  ])('colours in the %s theme with %j', (theme, props, title, back) => {
+    const { wrapper } = mountPage(props, { theme });
+    expect((wrapper.find('.self-page__title').element as HTMLElement).style.color).toBe(title);
+    expect((wrapper.find('.self-page__back').element as HTMLElement).style.color).toBe(back);
+  });
+});

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { setPlatform } from '@/platform';
+import { installServices } from '@/common/services';
+import { createAppStore } from '@/common/store/createStore';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { fakeApi } from '../../../tests/fixtures/fakeApi';
+import Page from './index.vue';
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = fakePlatform();
+  setPlatform(p);
+});
+
+type Hooks = { onLoad: (this: unknown) => void; onShow: (this: unknown) => void };
+
+function open() {
+  const api = fakeApi({
+    'markets.exchange': { code: 200, data: { data: [] } },
+    'user.getinfo': { errcode: 0, data: { id: 1 } },
+    'user.getuserreward': { errcode: 0, data: {} },
+  });
+  installServices({ api: api.call });
+  const store = createAppStore();
+  const wrapper = mount(Page, { global: { plugins: [store], mixins: [GlobalPageMixin] } });
+  const hooks = Page as unknown as Hooks;
+  return { api, wrapper, load: () => hooks.onLoad.call(wrapper.vm), show: () => hooks.onShow.call(wrapper.vm) };
+}
+
+describe('entry page', () => {
+  it('carries its route and, without a token, makes no token-bound request', () => {
+    const { api, wrapper, load, show } = open();
+    const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
+    load();
+    show();
+    expect(wrapper.attributes('data-route')).toBe('pages/tabbar/index');
+    expect(p.nav.hideTabBar).toHaveBeenCalled();
+    expect(checkUpdata).toHaveBeenCalledWith();
+    expect(api.calls).toEqual([]);
+  });
+
+  it('with a stored token loads the exchanges once and the user on every show', () => {
+    p.storage.set('user_token', 'tok');
+    const { api, load, show } = open();
+    load();
+    show();
+    show();
+    expect(api.calls.map((c) => c.key)).toEqual(['markets.exchange', 'user.getinfo', 'user.getuserreward', 'user.getinfo', 'user.getuserreward']);
+  });
+});

@@ -1,0 +1,45 @@
+import { createBus } from './bus';
+import { createClipboard } from './clipboard';
+import { createFeedback } from './feedback';
+import { createGeometry } from './geometry';
+import { createHttp } from './http';
+import { PageHost, browserHistory } from './pageHost';
+import type { RouteConfig } from './pageHost';
+import { runtime } from './runtime';
+import { createFailingSocket } from './socketStub';
+import { browserStorage } from './storage';
+import { createSystem } from './system';
+import type { Platform } from './types';
+import type { Component } from 'vue';
+
+export interface PageTable {
+  routes: readonly RouteConfig[];
+  entry: string;
+  resolvePage(route: string): Promise<Component>;
+}
+
+/** The phone platform as served by the browser. */
+export function createBrowserPlatform(pages: PageTable): { platform: Platform; host: PageHost } {
+  const host = new PageHost({
+    routes: [...pages.routes],
+    entry: pages.entry,
+    resolvePage: pages.resolvePage,
+    history: browserHistory(),
+    onTitle: (title) => (document.title = title || 'Zarn'),
+  });
+  const platform: Platform = {
+    storage: browserStorage(),
+    feedback: createFeedback(),
+    bus: createBus(),
+    system: createSystem(),
+    geometry: createGeometry(() => host.currentElement()),
+    clipboard: createClipboard(),
+    http: createHttp(),
+    socket: createFailingSocket(),
+    runtime,
+    nav: host,
+  };
+  // the page stack is a global of the phone platform, as it is here
+  Object.assign(window, { getCurrentPages: () => host.getCurrentPages() });
+  return { platform, host };
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import { closeDialog, closeToast } from 'vant';
+import { createFeedback } from './feedback';
+
+// lets the kit's enter and leave transitions finish
+const tick = async () => {
+  await nextTick();
+  await new Promise((r) => setTimeout(r, 60));
+};
+
+const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
+
+afterEach(async () => {
+  closeToast(true);
+  closeDialog();
+  await tick();
+});
+
+describe('feedback over the UI kit', () => {
+  it('shows a toast in place of the loading indicator, and hiding the loading spares the toast', async () => {
+    const fb = createFeedback();
+    fb.showLoading({ title: '加载中...', mask: true });
+    await tick();
+    expect(texts('.van-toast')).toEqual(['加载中...']);
+    fb.toast({ title: '请求出错,请重试', mask: true });
+    fb.hideLoading();
+    await tick();
+    expect(texts('.van-toast')).toEqual(['请求出错,请重试']);
+  });
+
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('a modal answered with %s resolves %o', async (button, result) => {
+    const answer = createFeedback().modal({ title: 'T', content: '删除?', confirmText: 'OK', cancelText: 'No' });
+    await tick();
+    expect(texts('.van-dialog .van-dialog__message')).toEqual(['删除?']);
+    expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['OK']);
+    document.querySelector<HTMLElement>(button)?.click();
+    await expect(answer).resolves.toEqual(result);
+  });
+
+  it('a modal without cancel shows one button', async () => {
+    const answer = createFeedback().modal({ content: 'x', showCancel: false });
+    await tick();
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull();
+    expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['确定']);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
+  });
+});

@@ -1,0 +1,394 @@
+import { computed, markRaw, nextTick, shallowReactive } from 'vue';
+import type { Component, ComponentPublicInstance } from 'vue';
+import type { NavigationApi, PageEntry } from '../types';
+import { callHook } from './hooks';
+import type { HistoryAdapter } from './history';
+import type { RouteConfig } from './types';
+import { buildUrl, parseUrl } from './url';
+
+const REACH_BOTTOM_DISTANCE = 50;
+
+export interface PageRecord {
+  id: number;
+  route: string;
+  config: RouteConfig;
+  options: Record<string, string>;
+  component: Component;
+  vm: ComponentPublicInstance | null;
+  el: HTMLElement | null;
+  title: string;
+  refreshing: boolean;
+  scrollTop: number;
+  atBottom: boolean;
+  mounted: boolean;
+}
+
+export interface LaunchOptions {
+  path: string;
+  query: Record<string, string>;
+}
+
+export interface PageHostOptions {
+  routes: RouteConfig[];
+  entry: string;
+  /** the page component of a route (a placeholder where no page is built) */
+  resolvePage(route: string): Promise<Component>;
+  history: HistoryAdapter;
+  /** the window title to show */
+  onTitle?(title: string): void;
+}
+
+function routeError(message: string): Error {
+  return new Error(message);
+}
+
+export class PageHost implements NavigationApi {
+  readonly stack = shallowReactive<PageRecord[]>([]);
+  /** tab pages, created once and kept until a relaunch */
+  readonly tabs = shallowReactive(new Map<string, PageRecord>());
+  /** the pages to keep mounted: kept tab pages off the stack, then the stack (the visible page last) */
+  readonly rendered = computed(() => [...[...this.tabs.values()].filter((r) => !this.stack.includes(r)), ...this.stack]);
+
+  private readonly table: Map<string, RouteConfig>;
+  private nextId = 1;
+  private topIdx = 0;
+  private chain: Promise<unknown> = Promise.resolve();
+  private readonly mountWaiters = new Map<PageRecord, () => void>();
+
+  constructor(private readonly opts: PageHostOptions) {
+    this.table = new Map(opts.routes.map((r) => [r.path, r]));
+    opts.history.listen((url, idx) => void this.enqueue(() => this.userMoved(url, idx)).catch(() => {}));
+  }
+
+  /** The first page: the address's page when it names one, else the entry page. `onLaunch` runs before it opens. */
+  start(onLaunch?: (options: LaunchOptions) => void): Promise<void> {
+    const { url, idx } = this.opts.history.read();
+    let target = parseUrl(url);
+    if (!this.table.has(target.route)) target = { route: this.opts.entry, query: {} };
+    this.topIdx = idx ?? 0;
+    onLaunch?.({ path: target.route, query: { ...target.query } });
+    return this.enqueue(() => this.relaunchTo(target.route, target.query));
+  }
+
+  get top(): PageRecord | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  isTop(rec: PageRecord): boolean {
+    return this.top === rec;
+  }
+
+  routeConfig(route: string): RouteConfig | undefined {
+    return this.table.get(route);
+  }
+
+  // ---- NavigationApi
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query, config } = this.lookup(url);
+      if (config.isTabBar) return this.switchTo(route, query);
+      const component = await this.opts.resolvePage(route);
+      const prev = this.top;
+      if (prev) this.hide(prev);
+      const rec = this.create(route, config, query, component);
+      this.stack.push(rec);
+      this.topIdx++;
+      this.opts.history.push(buildUrl(route, query), this.topIdx);
+      await this.shown(rec);
+    });
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query, config } = this.lookup(url);
+      if (config.isTabBar) return this.switchTo(route, query);
+      const component = await this.opts.resolvePage(route);
+      const prev = this.top;
+      if (prev?.config.isTabBar) {
+        // a tab page is kept: it leaves the stack but not the app
+        this.hide(prev);
+        this.stack.pop();
+      } else if (prev) {
+        this.unload(prev);
+      }
+      const rec = this.create(route, config, query, component);
+      this.stack.push(rec);
+      this.opts.history.replace(buildUrl(route, query), this.topIdx);
+      await this.shown(rec);
+    });
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query, config } = this.lookup(url);
+      if (!config.isTabBar) throw routeError(`not a tab page: ${route}`);
+      await this.switchTo(route, query);
+    });
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const { route, query } = this.lookup(url);
+      await this.relaunchTo(route, query);
+    });
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const steps = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1);
+      // the only page left: on a phone the app would close; here nothing changes
+      if (steps < 1) throw routeError('no page to go back to');
+      this.popPages(steps);
+      this.topIdx -= steps;
+      await this.opts.history.back(steps);
+      await nextTick();
+    });
+  }
+
+  /** resolves once every navigation asked for so far has ended */
+  settled(): Promise<void> {
+    return this.chain.then(() => nextTick());
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm }));
+  }
+
+  setNavigationBarTitle(title: string): void {
+    const top = this.top;
+    if (!top) return;
+    top.title = title;
+    this.opts.onTitle?.(title);
+  }
+
+  startPullDownRefresh(): void {
+    const top = this.top;
+    if (!top || !top.config.pullDown || top.refreshing) return;
+    top.refreshing = true;
+    callHook(top.vm, 'onPullDownRefresh');
+  }
+
+  stopPullDownRefresh(): void {
+    const top = this.top;
+    if (top) top.refreshing = false;
+  }
+
+  hideTabBar(): void {
+    // the browser build has no platform tab bar; tab pages draw their own
+  }
+
+  pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void {
+    const el = this.top?.el;
+    if (!el) return;
+    let top = options.scrollTop ?? 0;
+    if (options.selector) {
+      const target = el.querySelector(options.selector);
+      if (!target) return;
+      top = target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    }
+    const behavior: ScrollBehavior = options.duration === 0 ? 'auto' : 'smooth';
+    if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior });
+    else el.scrollTop = top;
+  }
+
+  /** the element of the visible page, for look-ups that must skip hidden pages */
+  currentElement(): HTMLElement | null {
+    return this.top?.el ?? null;
+  }
+
+  /** the app went to the background or came back: the visible page hides or shows */
+  appVisible(visible: boolean): void {
+    const top = this.top;
+    if (!top?.mounted) return;
+    if (visible) callHook(top.vm, 'onShow');
+    else this.hide(top);
+  }
+
+  // ---- called by the view
+
+  pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
+    rec.vm = markRaw(vm);
+    callHook(vm, 'onLoad', { ...rec.options });
+    if (this.isTop(rec)) callHook(vm, 'onShow');
+  }
+
+  pageMounted(rec: PageRecord, el: HTMLElement | null): void {
+    rec.el = el;
+    rec.mounted = true;
+    callHook(rec.vm, 'onReady');
+    this.settle(rec);
+  }
+
+  /** a page that failed to build still ends its navigation */
+  pageFailed(rec: PageRecord): void {
+    this.settle(rec);
+  }
+
+  pulled(rec: PageRecord): void {
+    if (this.isTop(rec)) callHook(rec.vm, 'onPullDownRefresh');
+  }
+
+  scrolled(rec: PageRecord): void {
+    const el = rec.el;
+    if (!el || !this.isTop(rec)) return;
+    callHook(rec.vm, 'onPageScroll', { scrollTop: el.scrollTop });
+    const near = el.scrollHeight - el.scrollTop - el.clientHeight <= REACH_BOTTOM_DISTANCE;
+    if (near && !rec.atBottom && el.scrollHeight > el.clientHeight) callHook(rec.vm, 'onReachBottom');
+    rec.atBottom = near;
+  }
+
+  titleButtonTapped(rec: PageRecord, index: number): void {
+    if (this.isTop(rec)) callHook(rec.vm, 'onNavigationBarButtonTap', { index, text: '' });
+  }
+
+  // ---- internals
+
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.chain.then(work);
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private lookup(url: string): { route: string; query: Record<string, string>; config: RouteConfig } {
+    if (typeof url !== 'string') throw routeError('no route given');
+    const { route, query } = parseUrl(url);
+    const config = this.table.get(route);
+    if (!config) throw routeError(`unknown route: ${route}`);
+    return { route, query, config };
+  }
+
+  private create(route: string, config: RouteConfig, options: Record<string, string>, component: Component): PageRecord {
+    return shallowReactive<PageRecord>({
+      id: this.nextId++,
+      route,
+      config,
+      options,
+      component: markRaw(component as object) as Component,
+      vm: null,
+      el: null,
+      title: config.title,
+      refreshing: false,
+      scrollTop: 0,
+      atBottom: false,
+      mounted: false,
+    });
+  }
+
+  private async shown(rec: PageRecord): Promise<void> {
+    this.opts.onTitle?.(rec.title);
+    if (!rec.mounted) {
+      await new Promise<void>((resolve) => this.mountWaiters.set(rec, resolve));
+    } else {
+      callHook(rec.vm, 'onShow');
+    }
+    await nextTick();
+    this.restoreScroll(rec);
+  }
+
+  private settle(rec: PageRecord): void {
+    const done = this.mountWaiters.get(rec);
+    this.mountWaiters.delete(rec);
+    done?.();
+  }
+
+  private hide(rec: PageRecord): void {
+    if (rec.el) rec.scrollTop = rec.el.scrollTop;
+    callHook(rec.vm, 'onHide');
+  }
+
+  private unload(rec: PageRecord): void {
+    callHook(rec.vm, 'onUnload');
+    const at = this.stack.indexOf(rec);
+    if (at >= 0) this.stack.splice(at, 1);
+    if (this.tabs.get(rec.route) === rec) this.tabs.delete(rec.route);
+    this.settle(rec);
+  }
+
+  private restoreScroll(rec: PageRecord): void {
+    if (rec.el && rec.el.scrollTop !== rec.scrollTop) rec.el.scrollTop = rec.scrollTop;
+  }
+
+  private popPages(steps: number): void {
+    for (let i = 0; i < steps; i++) {
+      const top = this.top;
+      if (top) this.unload(top);
+    }
+    const now = this.top;
+    if (now) void this.shown(now);
+  }
+
+  /** Shows a tab page as the only page of the stack; other pages close, tab pages stay kept. */
+  private async switchTo(route: string, query: Record<string, string>): Promise<void> {
+    const kept = this.tabs.get(route);
+    const top = this.top;
+    if (kept && top === kept && this.stack.length === 1) return;
+    const component = kept ? null : await this.opts.resolvePage(route);
+    if (top) {
+      if (top.config.isTabBar) this.hide(top);
+    }
+    for (const rec of [...this.stack].reverse()) {
+      if (rec.config.isTabBar) this.stack.splice(this.stack.indexOf(rec), 1);
+      else this.unload(rec);
+    }
+    // a kept tab page shows again as it was; its first query stays its query
+    const rec = kept ?? this.create(route, this.table.get(route) as RouteConfig, query, component as Component);
+    if (!kept) this.tabs.set(route, rec);
+    this.stack.push(rec);
+    this.opts.history.replace(buildUrl(route, rec.options), this.topIdx);
+    await this.shown(rec);
+  }
+
+  /** Closes every page, kept tab pages included, and opens the route as the only one. */
+  private async relaunchTo(route: string, query: Record<string, string>): Promise<void> {
+    const config = this.table.get(route) as RouteConfig;
+    const component = await this.opts.resolvePage(route);
+    for (const rec of [...this.stack].reverse()) this.unload(rec);
+    for (const rec of [...this.tabs.values()]) this.unload(rec);
+    const rec = this.create(route, config, query, component);
+    if (config.isTabBar) this.tabs.set(route, rec);
+    this.stack.push(rec);
+    this.opts.history.replace(buildUrl(route, query), this.topIdx);
+    await this.shown(rec);
+  }
+
+  /** The user moved in the browser history: back pops pages, forward or a typed address opens one. */
+  private async userMoved(url: string, idx: number | null): Promise<void> {
+    if (idx !== null && idx < this.topIdx) {
+      const steps = Math.min(this.topIdx - idx, this.stack.length - 1);
+      if (steps > 0) this.popPages(steps);
+      // entries below the first page are left over from closed pages: the address keeps showing the visible page
+      this.topIdx = idx;
+      this.syncAddress();
+      await nextTick();
+      return;
+    }
+    this.topIdx = idx ?? this.topIdx + 1;
+    const target = parseUrl(url);
+    const config = this.table.get(target.route);
+    if (!config) {
+      this.syncAddress();
+      return;
+    }
+    try {
+      if (config.isTabBar) {
+        await this.switchTo(target.route, target.query);
+      } else {
+        const component = await this.opts.resolvePage(target.route);
+        const prev = this.top;
+        if (prev) this.hide(prev);
+        const rec = this.create(target.route, config, target.query, component);
+        this.stack.push(rec);
+        this.syncAddress();
+        await this.shown(rec);
+      }
+    } catch {
+      this.syncAddress();
+    }
+  }
+
+  private syncAddress(): void {
+    const top = this.top;
+    if (top) this.opts.history.replace(buildUrl(top.route, top.options), this.topIdx);
+  }
+}

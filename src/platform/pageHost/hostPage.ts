@@ -1,0 +1,63 @@
+import { defineComponent, h, onErrorCaptured, ref } from 'vue';
+import type { PropType, VNode } from 'vue';
+import { PullRefresh } from 'vant';
+import type { PageHost, PageRecord } from './host';
+import { TitleBar } from './titleBar';
+
+/** One page of the stack: kept mounted while hidden, so its state and timers live on. */
+export const HostPage = defineComponent({
+  name: 'HostPage',
+  props: {
+    host: { type: Object as PropType<PageHost>, required: true },
+    rec: { type: Object as PropType<PageRecord>, required: true },
+  },
+  setup(props) {
+    const root = ref<HTMLElement | null>(null);
+    onErrorCaptured(() => {
+      props.host.pageFailed(props.rec);
+    });
+    return () => {
+      const { host, rec } = props;
+      const page = h(rec.component, {
+        onVnodeBeforeMount: (vnode: VNode) => {
+          const vm = vnode.component?.proxy;
+          if (vm) host.pageCreated(rec, vm);
+        },
+        onVnodeMounted: () => host.pageMounted(rec, root.value),
+      });
+      const body = rec.config.pullDown
+        ? h(
+            PullRefresh,
+            {
+              modelValue: rec.refreshing,
+              'onUpdate:modelValue': (v: boolean) => (rec.refreshing = v),
+              onRefresh: () => host.pulled(rec),
+              class: 'zarn-page__refresh',
+            },
+            { default: () => page },
+          )
+        : page;
+      const bar = rec.config.titleBar
+        ? h(TitleBar, {
+            config: rec.config.titleBar,
+            title: rec.title,
+            canGoBack: host.stack.length > 1,
+            onBack: () => void host.navigateBack().catch(() => {}),
+            onTap: (index: number) => host.titleButtonTapped(rec, index),
+          })
+        : null;
+      return h(
+        'div',
+        {
+          ref: root,
+          class: ['zarn-page', bar ? 'zarn-page--titled' : null],
+          'data-route': rec.route,
+          style: host.isTop(rec) ? undefined : { display: 'none' },
+          onScroll: () => host.scrolled(rec),
+        },
+        [bar, body],
+      );
+    };
+  },
+});
+

@@ -1,0 +1,35 @@
+/** A title-bar button the platform draws for a page that keeps the platform's own bar. */
+export interface TitleBarButton {
+  /** the glyph of the app's icon font the button shows */
+  glyph: string;
+  /** px */
+  fontSize: number;
+  /** the picture the browser build draws in place of the glyph */
+  icon: 'history' | 'newChat';
+}
+
+export interface TitleBarConfig {
+  backgroundColor: string;
+  titleColor: string;
+  buttonColor: string;
+  /** px */
+  buttonWidth: number;
+  buttons: TitleBarButton[];
+}
+
+export interface RouteConfig {
+  /** "pages/robot/setting": under "pages", no leading "/" */
+  path: string;
+  /** the configured title; pages draw their own bar, so it is only the window title */
+  title: string;
+  pullDown: boolean;
+  isTabBar?: boolean;
+  isQuit?: boolean;
+  /** only for a page that keeps the platform's title bar */
+  titleBar?: TitleBarConfig;
+}
+
+export interface ParsedUrl {
+  route: string;
+  query: Record<string, string>;
+}

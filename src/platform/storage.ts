@@ -1,0 +1,69 @@
+import type { StorageApi } from './types';
+
+/** The slice of the Web Storage interface the app needs, so tests can pass a map. */
+export interface KeyValueBackend {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+  key(index: number): string | null;
+  readonly length: number;
+}
+
+// Values are kept as JSON text; a text written by other means comes back as itself.
+export function createStorage(backend: KeyValueBackend): StorageApi {
+  return {
+    get(key) {
+      const raw = backend.getItem(key);
+      if (raw === null) return '';
+      try {
+        return JSON.parse(raw) as unknown;
+      } catch {
+        return raw;
+      }
+    },
+    set(key, value) {
+      // undefined has no JSON form; it is kept as the empty text a missing key reads as
+      backend.setItem(key, value === undefined ? '""' : JSON.stringify(value));
+    },
+    remove(key) {
+      backend.removeItem(key);
+    },
+    clear() {
+      backend.clear();
+    },
+    keys() {
+      const out: string[] = [];
+      for (let i = 0; i < backend.length; i++) {
+        const k = backend.key(i);
+        if (k !== null) out.push(k);
+      }
+      return out;
+    },
+  };
+}
+
+/** A backend held in memory, for tests and for browsers that refuse local storage. */
+export function memoryBackend(): KeyValueBackend {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    key: (i) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
+export function browserStorage(): StorageApi {
+  try {
+    const ls = window.localStorage;
+    ls.getItem('');
+    return createStorage(ls);
+  } catch {
+    return createStorage(memoryBackend());
+  }
+}

@@ -1,0 +1,31 @@
+import type { Answer } from './context';
+import { publicConfig } from './config';
+import { exchangeList, userApi } from './markets';
+import { robotInfo, robotList, userAsset } from './robots';
+import { updateOffer } from './update';
+import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
+
+/**
+ * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
+ * later work adds its subsystem's answers here.
+ */
+export const answers: Record<string, Answer> = {
+  'public.getconfig': publicConfig,
+  'user.getinfo': userRecord,
+  'user.getuserreward': walletBalances,
+  'user.user_login': issueToken,
+  'user.changeLogin': issueToken,
+  'user.getaccountList': linkedAccounts,
+  'user.set_cache': (ctx) => {
+    ctx.memory.set('exchangeChoice', { type: Number(ctx.data.type), value: String(ctx.data.value ?? '') });
+    return [];
+  },
+  // nothing kept until the app writes a choice
+  'user.getcache': (ctx) => ctx.memory.get('exchangeChoice') ?? { type: '', value: '' },
+  'markets.exchange': exchangeList,
+  'api.userApi': userApi,
+  'newstrategy.getRobotList': robotList,
+  'newstrategy.robot_info': robotInfo,
+  'newstrategy.user_asset': userAsset,
+  updateApp: updateOffer,
+};

@@ -1,0 +1,149 @@
+import { Failure, type AnswerContext } from './context';
+import { exchangeCode, isBound } from './markets';
+
+type Side = Record<string, unknown>;
+type Robot = Record<string, unknown> & { id: number; exchange: string; types: string; state: number };
+
+const START = 1766620800; // 2025-12-25 08:00 in Shanghai
+
+function side(money: number, price: string, revenue: number, extra: Side = {}): Side {
+  return {
+    deal_money: money,
+    deal_amount: money ? +(money / Number(price)).toFixed(6) : 0,
+    executedQty: money ? +(money / Number(price)).toFixed(6) : 0,
+    revenue,
+    realized_revenue: +(revenue * 2.4).toFixed(2),
+    unrealized_revenue: revenue,
+    last_price_text: money ? price : '--',
+    tick_price_text: price,
+    order_count: money ? 2 : 0,
+    now_loop_long: 3,
+    now_loop_short: 1,
+    margin_price: money ? +(money / 10).toFixed(2) : 0,
+    margin_lilv: money ? 11.8 : 0,
+    strong_pay_text: money ? (Number(price) * 0.82).toFixed(2) : '--',
+    average_price_text: price,
+    sell_price_text: money ? (Number(price) * 1.012).toFixed(2) : '--',
+    cover_price_text: money ? (Number(price) * 0.97).toFixed(2) : '--',
+    cover_rate: 3,
+    ...extra,
+  };
+}
+
+function income(base: number): Record<string, unknown> {
+  const categories = Array.from({ length: 7 }, (_, i) => START + i * 86400);
+  return { categories, series: { data: categories.map((_, i) => +(base * (i + 1) * 0.9).toFixed(2)) } };
+}
+
+function related(robotId: number, keyValue: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return { robot_id: robotId, key_value: keyValue, is_loop: 1, loop_times: 10, ...extra };
+}
+
+const robots: Robot[] = [
+  {
+    id: 3101, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
+    symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'binance', exchange_text: 'Binance',
+    types: 'b2b', lever: 1, start_time_text: '2025-12-25 08:00:00', total_revenue: 128.42, realized_revenue: 101.2,
+    unrealized_revenue: 27.22, order_count_sn: 46, ...side(500, '94250.10', 27.22), now_loop: 3, cover_price: 91422.6,
+    value_long_s: side(500, '94250.10', 27.22), value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '补仓成功 0.00531 BTC', direction: 0 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(14.2), bind_robot: [],
+    strategy_related: related(3101, { direction: 0, first_order_money: 100, touru: 500, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3104, state: 0, direction: 0, tactics_id: 21, title: 'GRID', image: '/static/images/strategy/grid.png',
+    symbol_icon: '/static/images/coins/doge.png', market: 'DOGE/USDT', market_id: 9, exchange: 'binance', exchange_text: 'Binance',
+    types: 'b2b', lever: 1, start_time_text: '2025-12-20 21:15:00', total_revenue: -6.3, realized_revenue: -6.3,
+    unrealized_revenue: 0, order_count_sn: 18, ...side(0, '0.18342', 0), now_loop: 0, cover_price: 0, distribution: 1,
+    value_long_s: side(0, '0.18342', 0), value_long: side(0, '0.18342', 0), value_short: side(0, '0.18342', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 0 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.9), bind_robot: [],
+    strategy_related: related(3104, { direction: 0, grids_num: 20, touru: 300, profit: '{"value":"1.5","strategic_profit_set":3}', stop_loss: '{"value":"8","strategic_loss_set":3}' }),
+  },
+  {
+    id: 3102, state: 1, direction: 3, tactics_id: 20, title: 'HEDGE', image: '/static/images/strategy/hedge.png',
+    symbol_icon: '/static/images/coins/eth.png', market: 'ETH/USDT', market_id: 2, exchange: 'binance', exchange_text: 'Binance',
+    types: 'swap', lever: 10, start_time_text: '2025-12-22 10:30:00', total_revenue: 356.9, realized_revenue: 298.15,
+    unrealized_revenue: 58.75, order_count_sn: 112, ...side(0, '3312.45', 0), now_loop: 5,
+    value_long: side(820, '3312.45', 41.3), value_short: side(610, '3312.45', 17.45), value_long_s: side(0, '3312.45', 0),
+    clean_long: 0, clean_short: 3, latest_log: { content: '空单止盈 0.184 ETH', direction: 2 },
+    dt_top_id: 0, is_follow: 1, is_trader: 1, share_bili: 10, Income_analysis: income(38.6), bind_robot: [{ id: 3103 }],
+    strategy_related: related(3102, { direction: 3, lever: 10, first_order_money: 50, touru: 1500, replenishment_switch: 1, replenishment_times: 6, profit_mode: 2, profit_type: 3, two_way_profit: 1 },
+      { key_value_long: { first_order_money: 60 }, key_value_short: { first_order_money: 40 } }),
+  },
+  {
+    id: 3103, state: 0, direction: 1, tactics_id: 22, title: 'CORVANT', image: '/static/images/strategy/corvant.png',
+    symbol_icon: '/static/images/coins/sol.png', market: 'SOL/USDT', market_id: 5, exchange: 'binance', exchange_text: 'Binance',
+    types: 'swap', lever: 5, start_time_text: '2025-12-18 16:45:00', total_revenue: 24.05, realized_revenue: 24.05,
+    unrealized_revenue: 0, order_count_sn: 31, ...side(0, '186.21', 0), now_loop: 2,
+    value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0), value_long_s: side(0, '186.21', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '机器人已暂停', direction: 1 },
+    dt_top_id: 8840, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(3.1), bind_robot: [],
+    strategy_related: related(3103, { direction: 1, lever: 5, first_order_money: 80, touru: 800, replenishment_switch: 0, profit_mode: 3, profit_type: 2 }),
+  },
+  {
+    id: 3201, state: 1, direction: 2, tactics_id: 20, title: 'HEDGE', image: '/static/images/strategy/hedge.png',
+    symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 20, start_time_text: '2025-12-28 09:05:00', total_revenue: 12.7, realized_revenue: 5.2,
+    unrealized_revenue: 7.5, order_count_sn: 9, ...side(0, '94261.80', 0), now_loop: 1,
+    value_long: side(0, '94261.80', 0), value_short: side(400, '94261.80', 7.5), value_long_s: side(0, '94261.80', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '开空 0.0042 BTC', direction: 2 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.8), bind_robot: [],
+    strategy_related: related(3201, { direction: 2, lever: 20, first_order_money: 100, touru: 400, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
+  },
+];
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** Robots of one exchange and trading mode (1 spot, 2 contract). */
+function robotsOf(type: unknown, platform: unknown): Robot[] {
+  const spot = Number(type) === 1;
+  const exchange = exchangeCode(platform);
+  return robots.filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
+}
+
+export function robotList(ctx: AnswerContext): unknown {
+  return copy(robotsOf(ctx.data.type, ctx.data.platform));
+}
+
+export function findRobot(id: unknown): Robot | undefined {
+  const robot = robots.find((r) => r.id === Number(id));
+  return robot && copy(robot);
+}
+
+export function robotInfo(ctx: AnswerContext): unknown {
+  return findRobot(ctx.data.id) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
+}
+
+const liveFields = ['id', 'state', 'direction', 'total_revenue', 'realized_revenue', 'unrealized_revenue', 'deal_money',
+  'value_long', 'value_short', 'value_long_s', 'clean_long', 'clean_short', 'latest_log', 'order_count_sn'];
+
+/** The reply data of a "ws/robot" request frame. */
+export function robotChannelData(frame: Record<string, unknown>): Record<string, unknown> {
+  const list = robotsOf(frame.type, frame.platform);
+  const type = Number(frame.type);
+  return {
+    type: Number.isFinite(type) ? type : frame.type,
+    platform: frame.platform,
+    start_up: list.map((r) => Object.fromEntries(liveFields.filter((f) => f in r).map((f) => [f, copy(r[f])]))),
+    start_num: list.filter((r) => r.state === 1).length,
+  };
+}
+
+/** Asset summary of `newstrategy.user_asset`; an exchange without a bound key answers 400. */
+export function userAsset(ctx: AnswerContext): unknown {
+  if (!isBound(ctx.data.platform)) {
+    return new Failure(400, ctx.language === 'zh-CN' ? '请先绑定API' : 'Please bind an API key first');
+  }
+  const spot = Number(ctx.data.type) === 1;
+  return {
+    assets: {
+      total: spot ? '2864.35' : '5120.80', used: spot ? '500.00' : '1430.00', free: spot ? '2364.35' : '3690.80',
+      today_profit: spot ? '12.06' : '-4.31', today_profit_rate: spot ? '0.42' : '-0.08', currency: 'USDT',
+      rates: [
+        { currency: 'USD', icon: '/static/images/currency/usd.png', rate: 1, symbol: '$', symbol_short: 'USD', decimals: 2 },
+        { currency: 'CNY', icon: '/static/images/currency/cny.png', rate: 7.21, symbol: '¥', symbol_short: 'CNY', decimals: 2 },
+      ],
+    },
+  };
+}

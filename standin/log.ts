@@ -1,0 +1,44 @@
+// Everything the app sent, for tests to read back through GET /__log.
+
+export type LogKind = 'api' | 'upload' | 'static' | 'unknown' | 'socket' | 'frame';
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  kind: LogKind;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** decoded body: a record for JSON and form bodies, the text otherwise, null when empty */
+  body: unknown;
+  /** endpoint key when the path is one of the table's */
+  key?: string;
+}
+
+export class RequestLog {
+  private entries: LogEntry[] = [];
+  private seq = 0;
+
+  add(entry: Omit<LogEntry, 'seq' | 'time'>): LogEntry {
+    const full = { seq: ++this.seq, time: Date.now(), ...entry };
+    this.entries.push(full);
+    return full;
+  }
+
+  list(): LogEntry[] {
+    return [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+export function flatHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}

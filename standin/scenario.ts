@@ -1,0 +1,71 @@
+// What a test may script: per endpoint the reply's code, HTTP status, delay or whole body, and
+// per live channel the frames to send.
+
+export interface EndpointScript {
+  /** envelope code: `errcode` for errcode-form endpoints, `code` for the others */
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  /** HTTP status of the reply (200 when absent) */
+  status?: number;
+  /** milliseconds before the reply goes out */
+  delay?: number;
+  /** the whole reply body: a text goes out as it is, anything else as JSON */
+  body?: unknown;
+  /** close the connection without a reply */
+  drop?: boolean;
+  /** applies to this many requests, then the endpoint answers as before */
+  times?: number;
+}
+
+export interface SocketScript {
+  /** reply frames, one per request frame, in order; a text goes out as it is */
+  frames?: unknown[];
+  /** send the frames at once to every open connection of the channel instead of queueing them */
+  push?: boolean;
+}
+
+export interface Scenario {
+  endpoints?: Record<string, EndpointScript>;
+  sockets?: Record<string, SocketScript>;
+}
+
+const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
+  code: Number.isFinite,
+  msg: (v) => typeof v === 'string',
+  data: () => true,
+  status: (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599,
+  delay: (v) => Number.isFinite(v) && (v as number) >= 0,
+  body: () => true,
+  drop: (v) => typeof v === 'boolean',
+  times: (v) => Number.isInteger(v) && (v as number) > 0,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Checks a scenario sent by a test; the error names the first field that is wrong. */
+export function parseScenario(value: unknown, knownKeys: Set<string>, channels: Set<string>): Scenario {
+  if (!isRecord(value)) throw new Error('scenario must be an object');
+  const { endpoints = {}, sockets = {}, ...rest } = value;
+  const extra = Object.keys(rest);
+  if (extra.length) throw new Error(`unknown scenario field ${extra[0]}`);
+  if (!isRecord(endpoints) || !isRecord(sockets)) throw new Error('endpoints and sockets must be objects');
+  for (const [key, script] of Object.entries(endpoints)) {
+    if (!knownKeys.has(key)) throw new Error(`unknown endpoint ${key}`);
+    if (!isRecord(script)) throw new Error(`script of ${key} must be an object`);
+    for (const [field, v] of Object.entries(script)) {
+      const check = scriptFields[field as keyof EndpointScript];
+      if (!check) throw new Error(`unknown field ${field} of ${key}`);
+      if (!check(v)) throw new Error(`bad ${field} of ${key}`);
+    }
+  }
+  for (const [path, script] of Object.entries(sockets)) {
+    if (!channels.has(path)) throw new Error(`unknown channel ${path}`);
+    if (!isRecord(script)) throw new Error(`script of ${path} must be an object`);
+    if (script.frames !== undefined && !Array.isArray(script.frames)) throw new Error(`frames of ${path} must be a list`);
+    if (script.push !== undefined && typeof script.push !== 'boolean') throw new Error(`bad push of ${path}`);
+  }
+  return { endpoints: endpoints as Record<string, EndpointScript>, sockets: sockets as Record<string, SocketScript> };
+}

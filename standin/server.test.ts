@@ -1,0 +1,216 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { EndpointTable } from '../src/common/api/endpoints';
+import type { LogEntry } from './log';
+import { endpointKeys } from './routes';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+let dist: string;
+
+beforeAll(async () => {
+  const root = await mkdtemp(join(tmpdir(), 'standin-'));
+  dist = join(root, 'dist');
+  await mkdir(join(dist, 'assets'), { recursive: true });
+  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
+  await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(join(root, 'standin-secret.txt'), 'secret');
+  standin = await startStandin({ port: 0, dist, pySuffix: '/app' });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}__reset`, { method: 'POST' }));
+
+const url = (path: string) => standin.url + path;
+const json = (body: unknown) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const scenario = (body: unknown) => fetch(url('__scenario'), json(body));
+const readLog = async (): Promise<LogEntry[]> => (await fetch(url('__log'))).json();
+
+function descriptorOf(key: string) {
+  const [group, name] = key.split('.');
+  const table = EndpointTable as unknown as Record<string, Record<string, { url: string; method?: string; token?: boolean; isPy?: boolean }>>;
+  return (name ? table[group][name] : table[group]) as { url: string; method?: string; token?: boolean; isPy?: boolean };
+}
+
+async function call(key: string, data: Record<string, unknown> = {}) {
+  const d = descriptorOf(key);
+  const path = d.url + (d.isPy && d.token ? '/app' : '');
+  const method = (d.method ?? 'GET').toUpperCase();
+  if (method === 'GET') return fetch(url(`${path}?${new URLSearchParams(data as Record<string, string>)}`));
+  return fetch(url(path), json(data));
+}
+
+describe('endpoints', () => {
+  it('answers every endpoint of the table at its path with a success envelope of its form', async () => {
+    const errcodeKeys: string[] = [];
+    for (const key of endpointKeys()) {
+      const res = await call(key, { language: 'zh-CN', id: key === 'newstrategy.robot_info' ? 3102 : 2, type: 2, platform: 'binance' });
+      expect(res.status, key).toBe(200);
+      const body = await res.json();
+      if ('errcode' in body) {
+        errcodeKeys.push(key);
+        expect(body.errcode, key).toBe(0);
+      } else expect(body.code, key).toBe(200);
+    }
+    expect(errcodeKeys.sort()).toEqual([
+      'user.bindEmail', 'user.changeLogin', 'user.checkuser', 'user.forgetpaypsw', 'user.forgetpsw', 'user.getinfo',
+      'user.getrewardlog', 'user.getuserreward', 'user.network_config', 'user.sendmail', 'user.sendphone',
+      'user.user_login', 'user.user_register',
+    ]);
+    expect(await readLog()).toHaveLength(128);
+  });
+
+  it.each([
+    ['the suffix missing on an isPy token endpoint', 'GET', 'user/getinfo', 404],
+    ['the suffix on an isPy endpoint without token', 'POST', 'user/login/app', 404],
+    ['a wrong method', 'POST', 'api/version/upgrade', 405],
+    ['an unknown path', 'GET', 'api/nosuch', 404],
+  ])('refuses %s', async (_what, method, path, status) => {
+    const res = await fetch(url(path), { method });
+    expect(res.status).toBe(status);
+    expect((await res.json()).msg).toBeTruthy();
+  });
+
+  it('answers the start-up endpoints with realistic data', async () => {
+    const config = (await (await call('public.getconfig', { types: 1, language: 'en-US' })).json()).data;
+    expect(config).toMatchObject({ 'operate.registration_method': 3, 'web.logo': expect.any(String), enable_sandbox_option: 1 });
+    expect(config.ai_url).toBe(`${standin.url}ai`);
+    expect(config.ai_token).toBe('standin-ai-key');
+    const user = (await (await call('user.getinfo')).json()).data;
+    expect(user).toMatchObject({ id: expect.any(Number), guid: expect.any(String), username: expect.any(String), equipment: expect.any(String) });
+    const wallet = (await (await call('user.getuserreward')).json()).data;
+    expect(Object.keys(wallet).sort()).toEqual(['ai_token', 'bond_amount', 'commission', 'other_reward_amount', 'reward_amount', 'show_tip']);
+    const exchanges = (await (await call('markets.exchange')).json()).data.data;
+    expect(exchanges.map((e: { exchange: string }) => e.exchange)).toEqual(['binance', 'okex5', 'huobipro', 'gateio', 'bingx']);
+    expect((await (await call('updateApp', { platform: 'android', version: 124 })).json())).toMatchObject({ code: 200, data: [] });
+  });
+
+  it('keeps the exchange choice that set_cache wrote for getcache', async () => {
+    expect((await (await call('user.getcache')).json()).data).toEqual({ type: '', value: '' });
+    await call('user.set_cache', { type: 1, value: '{"id":2}' });
+    expect((await (await call('user.getcache')).json()).data).toEqual({ type: 1, value: '{"id":2}' });
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, headers and the decoded JSON, form or query data', async () => {
+    await fetch(url('user/getinfo/app?language=en-US'), { headers: { Authorization: 'Bearer tok' } });
+    await fetch(url('api/user/edit'), {
+      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: 'nickname=%E6%9E%97&language=zh-CN',
+    });
+    await call('newstrategy.robot_create', { tactics_id: 20, list: [1, 2] });
+    const [get, form, body] = await readLog();
+    expect(get).toMatchObject({ kind: 'api', key: 'user.getinfo', method: 'GET', path: '/user/getinfo/app', query: { language: 'en-US' }, body: null });
+    expect(get.headers.authorization).toBe('Bearer tok');
+    expect(form).toMatchObject({ key: 'user.edit', body: { nickname: '林', language: 'zh-CN' } });
+    expect(body).toMatchObject({ key: 'newstrategy.robot_create', body: { tactics_id: 20, list: [1, 2] } });
+  });
+
+  it('answers a JSON body that does not parse with a failure of the endpoint form', async () => {
+    const res = await fetch(url('user/login'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ errcode: 400 });
+  });
+
+  it('is emptied by /__reset', async () => {
+    await call('updateApp');
+    await fetch(url('__reset'), { method: 'POST' });
+    expect(await readLog()).toEqual([]);
+  });
+});
+
+describe('scenario', () => {
+  it('sets the code in the field of the endpoint form, with status, msg and data', async () => {
+    await scenario({ endpoints: { 'user.getinfo': { code: 10001, msg: 'token expired' }, 'index.home': { status: 503, code: 500, data: { x: 1 } } } });
+    expect(await (await call('user.getinfo')).json()).toEqual({ errcode: 10001, msg: 'token expired', data: expect.any(Object) });
+    const home = await call('index.home');
+    expect(home.status).toBe(503);
+    expect(await home.json()).toMatchObject({ code: 500, data: { x: 1 } });
+  });
+
+  it('sends a scripted body as it is, for the given number of requests', async () => {
+    await scenario({ endpoints: { 'index.home': { body: '<html>gateway</html>', status: 502, times: 1 } } });
+    const first = await call('index.home');
+    expect([first.status, await first.text()]).toEqual([502, '<html>gateway</html>']);
+    expect((await (await call('index.home')).json()).code).toBe(200);
+  });
+
+  it('delays a reply and drops a connection', async () => {
+    await scenario({ endpoints: { 'index.home': { delay: 150 }, 'index.pulse': { drop: true } } });
+    const started = Date.now();
+    await call('index.home');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await expect(call('index.pulse')).rejects.toThrow();
+  });
+
+  it.each([
+    [{ endpoints: { 'user.nosuch': { code: 1 } } }, 'unknown endpoint user.nosuch'],
+    [{ endpoints: { 'user.getinfo': { status: 99 } } }, 'bad status of user.getinfo'],
+    [{ endpoints: { 'user.getinfo': { colour: 1 } } }, 'unknown field colour of user.getinfo'],
+    [{ sockets: { 'ws/other': { frames: [] } } }, 'unknown channel ws/other'],
+    [[], 'scenario must be an object'],
+  ])('refuses %j', async (body, error) => {
+    const res = await scenario(body);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toBe(error);
+  });
+});
+
+describe('upload', () => {
+  const upload = (form: FormData, auth = 'Bearer tok') => fetch(url('api/upload'), { method: 'POST', headers: { Authorization: auth }, body: form });
+
+  it('stores the file of the field "file" and answers its href', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('PNGDATA')], { type: 'image/png' }), 'avatar.png');
+    const reply = await (await upload(form)).json();
+    expect(reply).toMatchObject({ code: 200, data: { href: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/[0-9a-f]{16}\.png$/) } });
+    const stored = await fetch(reply.data.href);
+    expect([stored.headers.get('content-type'), await stored.text()]).toEqual(['image/png', 'PNGDATA']);
+    expect((await readLog())[0]).toMatchObject({ kind: 'upload', body: { files: [{ field: 'file', filename: 'avatar.png', size: 7 }] } });
+  });
+
+  it('serves a stored file that a browser could run as a download', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' }), 'x.svg');
+    const { data } = await (await upload(form)).json();
+    const stored = await fetch(data.href);
+    expect(stored.headers.get('content-type')).toBe('application/octet-stream');
+    expect(stored.headers.get('content-disposition')).toBe('attachment');
+  });
+
+  it.each([
+    ['without the file field', 'other', 'Bearer tok', 400],
+    ['without a bearer header', 'file', '', 401],
+  ])('fails %s and gives no href', async (_what, field, auth, code) => {
+    const form = new FormData();
+    form.append(field, new Blob(['x']), 'a.txt');
+    const reply = await (await upload(form, auth)).json();
+    expect(reply.code).toBe(code);
+    expect(reply.data?.href).toBeUndefined();
+  });
+});
+
+describe('built app', () => {
+  const rawGet = (path: string) =>
+    new Promise<number>((resolve, reject) => {
+      request(url(''), { path, method: 'GET' }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      }).on('error', reject).end();
+    });
+
+  it('serves index.html at / and files below the dist directory', async () => {
+    const index = await fetch(standin.url);
+    expect([index.status, index.headers.get('content-type'), await index.text()]).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><div id="app"></div>']);
+    expect((await fetch(url('assets/app.js'))).headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+  });
+
+  it.each(['/../standin-secret.txt', '/%2e%2e/standin-secret.txt', '/assets/%2e%2e%2f..%2fstandin-secret.txt', '/nosuch.js'])(
+    'answers 404 for %s', async (path) => {
+      expect(await rawGet(path)).toBe(404);
+    },
+  );
+});

@@ -1,0 +1,224 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from './body';
+import { answers } from './data';
+import { Failure, type AnswerContext } from './data/context';
+import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
+import { text, type TextKey } from './messages';
+import { buildRoutes, endpointKeys, type Route } from './routes';
+import { parseScenario, type EndpointScript } from './scenario';
+import { channels, LiveChannels } from './sockets';
+import { resolveStatic, sendFile } from './staticFiles';
+import { UploadStore } from './uploads';
+
+export interface StandinOptions {
+  /** 0 (the default) picks any free port */
+  port?: number;
+  host?: string;
+  /** the built app to serve from the same origin */
+  dist?: string;
+  /** path suffix of the endpoints that are both isPy and token */
+  pySuffix?: string;
+}
+
+export interface Standin {
+  /** base URL ending in "/" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const UPLOAD_KEY = 'upload';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const payload = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload) });
+  res.end(payload);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const pySuffix = options.pySuffix ?? '';
+  const routes = buildRoutes(pySuffix);
+  const knownKeys = new Set([...endpointKeys(), UPLOAD_KEY]);
+  const log = new RequestLog();
+  const uploads = new UploadStore();
+  const live = new LiveChannels(log);
+  const memory = new Map<string, unknown>();
+  let scripts: Record<string, EndpointScript> = {};
+  let baseUrl = '';
+
+  /** The script for one request, counting down its uses. */
+  function takeScript(key: string): EndpointScript | undefined {
+    const script = scripts[key];
+    if (script?.times !== undefined && --script.times <= 0) delete scripts[key];
+    return script;
+  }
+
+  function envelope(route: Route | null, code: number | undefined, msg: string, data: unknown): Record<string, unknown> {
+    if (route?.errcode) return { errcode: code ?? 0, msg, data };
+    return { code: code ?? 200, msg, data };
+  }
+
+  async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>) {
+    const script = takeScript(key);
+    if (script?.delay) await sleep(script.delay);
+    if (script?.drop) {
+      res.socket?.destroy();
+      return;
+    }
+    if (script && 'body' in script) {
+      sendJson(res, script.status ?? 200, script.body);
+      return;
+    }
+    const body = make();
+    if (script?.code !== undefined) body[route?.errcode ? 'errcode' : 'code'] = script.code;
+    if (script?.msg !== undefined) body.msg = script.msg;
+    if (script && 'data' in script) body.data = script.data;
+    sendJson(res, script?.status ?? 200, body);
+  }
+
+  function failure(res: ServerResponse, status: number, route: Route | null, key: TextKey, language: unknown) {
+    sendJson(res, status, envelope(route, status, text(key, language), null));
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, route: Route, entry: LogEntry) {
+    const query = Object.fromEntries(url.searchParams);
+    if ((req.method ?? 'GET').toUpperCase() !== route.method) {
+      failure(res, 405, route, 'badMethod', query.language);
+      return;
+    }
+    let body: unknown;
+    try {
+      body = decodeBody(await readRaw(req, MAX_BODY), req.headers['content-type']);
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      failure(res, error.status, route, error.status === 413 ? 'tooLarge' : 'badBody', query.language);
+      return;
+    }
+    entry.body = body;
+    const data = { ...query, ...(isRecord(body) ? body : {}) };
+    const auth = req.headers.authorization ?? '';
+    const ctx: AnswerContext = {
+      key: route.key, data, language: typeof data.language === 'string' ? data.language : 'zh-CN',
+      token: auth.startsWith('Bearer ') ? auth.slice(7) : '', baseUrl, memory,
+    };
+    await reply(res, route, route.key, () => {
+      const answer = answers[route.key]?.(ctx) ?? {};
+      if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
+      return envelope(route, undefined, text('ok', ctx.language), answer);
+    });
+  }
+
+  async function handleUpload(req: IncomingMessage, res: ServerResponse, entry: LogEntry) {
+    let files;
+    try {
+      if (mediaType(req.headers['content-type']) !== 'multipart/form-data') throw new BodyError(400, 'not multipart');
+      const parts = parseMultipart(await readRaw(req, MAX_UPLOAD), req.headers['content-type']);
+      entry.body = { fields: parts.fields, files: parts.files.map((f) => ({ field: f.field, filename: f.filename, type: f.type, size: f.content.length })) };
+      files = parts.files;
+    } catch (error) {
+      if (!(error instanceof BodyError)) throw error;
+      failure(res, error.status, null, error.status === 413 ? 'tooLarge' : 'badBody', undefined);
+      return;
+    }
+    const file = files.find((f) => f.field === 'file');
+    await reply(res, null, UPLOAD_KEY, () => {
+      if (!/^Bearer /.test(req.headers.authorization ?? '')) return envelope(null, 401, text('noAuth', undefined), null);
+      if (!file) return envelope(null, 400, text('noFile', undefined), null);
+      return envelope(null, undefined, text('ok', undefined), { href: baseUrl + uploads.put(file) });
+    });
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, log.list());
+    if (path === '/__reset' && req.method === 'POST') {
+      log.clear();
+      uploads.clear();
+      live.reset();
+      memory.clear();
+      scripts = {};
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__scenario' && req.method === 'POST') {
+      try {
+        const raw = await readRaw(req, MAX_BODY);
+        const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
+        scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
+        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push);
+        return sendJson(res, 200, { ok: true });
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    return sendJson(res, 405, { ok: false, error: `${req.method} not allowed on ${path}` });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', baseUrl);
+    const path = url.pathname;
+    // lets the app run from the Vite dev server against this service too
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (path.startsWith('/__')) return handleControl(req, res, path);
+
+    const route = routes.get(path) ?? null;
+    const isUpload = path === '/api/upload';
+    const kind: LogKind = route ? 'api' : isUpload ? 'upload' : req.method === 'GET' || req.method === 'HEAD' ? 'static' : 'unknown';
+    const entry = log.add({
+      kind, method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers), body: null, ...(route ? { key: route.key } : {}),
+    });
+    if (route) return handleApi(req, res, url, route, entry);
+    if (isUpload) {
+      if (req.method !== 'POST') return failure(res, 405, null, 'badMethod', undefined);
+      return handleUpload(req, res, entry);
+    }
+    if (kind === 'static') {
+      if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
+      const file = options.dist ? await resolveStatic(options.dist, path) : null;
+      if (file) return sendFile(res, file, req.method === 'HEAD');
+      // browsers ask for it unprompted; an app without one is not a failure
+      if (path === '/favicon.ico') return void res.writeHead(204).end();
+    }
+    entry.kind = 'unknown';
+    failure(res, 404, null, 'notFound', url.searchParams.get('language'));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('stand-in: request failed', req.method, req.url, error);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: 'stand-in error', data: null });
+      else res.destroy();
+    });
+  });
+  server.on('upgrade', (req, socket) => live.handleUpgrade(req, socket, new URL(req.url ?? '/', baseUrl)));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}/`;
+  return {
+    url: baseUrl,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        live.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,89 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { startStandin, type Standin } from './server';
+
+let standin: Standin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+afterAll(() => standin.close());
+beforeEach(() => fetch(`${standin.url}__reset`, { method: 'POST' }));
+
+/** A connection whose incoming frames can be awaited one after the other. */
+async function connect(path: string) {
+  const ws = new WebSocket(standin.url.replace('http', 'ws') + path);
+  const frames: string[] = [];
+  const waiting: ((frame: string) => void)[] = [];
+  ws.on('message', (raw) => {
+    const frame = raw.toString();
+    const next = waiting.shift();
+    if (next) next(frame);
+    else frames.push(frame);
+  });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const next = (): Promise<string> => (frames.length ? Promise.resolve(frames.shift()!) : new Promise((r) => waiting.push(r)));
+  const ask = async (frame: unknown) => {
+    ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+    return JSON.parse(await next());
+  };
+  return { ws, next, ask };
+}
+
+const auth = { Authorization: 'Bearer tok', language: 'zh-CN' };
+const sockets: WebSocket[] = [];
+afterAll(() => sockets.forEach((ws) => ws.close()));
+
+describe('ws/robot', () => {
+  it('answers the robots of an exchange and mode with the running count', async () => {
+    const { ws, ask } = await connect('ws/robot');
+    sockets.push(ws);
+    const reply = await ask({ ...auth, type: 2, platform: 'binance' });
+    expect(reply.code).toBe(200);
+    expect(reply.data).toMatchObject({ type: 2, platform: 'binance', start_num: 1 });
+    expect(reply.data.start_up.map((r: { id: number; state: number }) => [r.id, r.state])).toEqual([[3102, 1], [3103, 0]]);
+    expect(reply.data.start_up[0].value_long).toMatchObject({ deal_money: 820 });
+    const spot = await ask({ ...auth, type: 1, platform: 'binance' });
+    expect(spot.data.start_up.map((r: { id: number }) => r.id)).toEqual([3101, 3104]);
+  });
+
+  it('accepts the keep-alive without a reply and refuses frames without Authorization or JSON', async () => {
+    const { ws, ask } = await connect('ws/robot');
+    sockets.push(ws);
+    ws.send('{"type":"ping"}');
+    expect(await ask({ language: 'en-US', type: 2, platform: 'binance' })).toEqual({ code: 401, msg: 'Please sign in first', data: null });
+    expect((await ask('not json')).code).toBe(400);
+    const log = await (await fetch(`${standin.url}__log`)).json();
+    expect(log.map((e: { kind: string; body: unknown }) => [e.kind, e.body])).toEqual([
+      ['socket', null],
+      ['frame', { type: 'ping' }],
+      ['frame', { language: 'en-US', type: 2, platform: 'binance' }],
+      ['frame', 'not json'],
+    ]);
+  });
+
+  it('sends scripted frames as the next replies, or pushes them at once', async () => {
+    const { ws, ask, next } = await connect('ws/robot');
+    sockets.push(ws);
+    const scenario = (body: unknown) => fetch(`${standin.url}__scenario`, { method: 'POST', body: JSON.stringify(body) });
+    await scenario({ sockets: { 'ws/robot': { frames: [{ code: 500, data: null }] } } });
+    expect(await ask({ ...auth, type: 2, platform: 'binance' })).toEqual({ code: 500, data: null });
+    expect((await ask({ ...auth, type: 2, platform: 'binance' })).code).toBe(200);
+    await scenario({ sockets: { 'ws/robot': { frames: ['garbage', { code: 200, data: { start_num: 9 } }], push: true } } });
+    expect([await next(), JSON.parse(await next())]).toEqual(['garbage', { code: 200, data: { start_num: 9 } }]);
+  });
+});
+
+describe('ws/strategy_info', () => {
+  it('answers the full record of the asked robot, and 404 for an unknown one', async () => {
+    const { ws, ask } = await connect('ws/strategy_info');
+    sockets.push(ws);
+    const reply = await ask({ ...auth, id: 3102 });
+    expect(reply.data).toMatchObject({ id: 3102, tactics_id: 20, strategy_related: { robot_id: 3102 }, Income_analysis: { categories: expect.any(Array) } });
+    expect((await ask({ ...auth, id: 1 })).code).toBe(404);
+  });
+
+  it('refuses a path that is not a channel', async () => {
+    await expect(connect('ws/other')).rejects.toThrow(/404/);
+  });
+});

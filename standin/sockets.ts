@@ -1,0 +1,86 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { findRobot, robotChannelData } from './data/robots';
+import { flatHeaders, type RequestLog } from './log';
+import { text } from './messages';
+
+export const channels = new Set(['ws/robot', 'ws/strategy_info']);
+
+function reply(frame: Record<string, unknown>, channel: string): unknown {
+  if (channel === 'ws/robot') return { code: 200, data: robotChannelData(frame) };
+  const robot = findRobot(frame.id);
+  return robot ? { code: 200, data: robot } : { code: 404, msg: text('noRobot', frame.language), data: null };
+}
+
+function parseFrame(raw: RawData): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(raw.toString());
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const encode = (frame: unknown): string => (typeof frame === 'string' ? frame : JSON.stringify(frame));
+
+/** The two live channels: request frames in, reply frames (or scripted ones) out. */
+export class LiveChannels {
+  private wss = new WebSocketServer({ noServer: true });
+  private open = new Map<string, Set<WebSocket>>();
+  private queued = new Map<string, unknown[]>();
+
+  constructor(private log: RequestLog) {}
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, url: URL): void {
+    const channel = url.pathname.slice(1);
+    this.log.add({
+      kind: 'socket', method: 'GET', path: url.pathname, query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers), body: null,
+    });
+    if (!channels.has(channel)) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, Buffer.alloc(0), (ws) => this.attach(ws, channel, url.pathname));
+  }
+
+  private attach(ws: WebSocket, channel: string, path: string): void {
+    const set = this.open.get(channel) ?? new Set<WebSocket>();
+    this.open.set(channel, set.add(ws));
+    ws.on('close', () => set.delete(ws));
+    ws.on('message', (raw) => {
+      const frame = parseFrame(raw);
+      this.log.add({ kind: 'frame', method: 'FRAME', path, query: {}, headers: {}, body: frame ?? raw.toString() });
+      if (!frame) {
+        ws.send(JSON.stringify({ code: 400, msg: 'frame is not a JSON object', data: null }));
+        return;
+      }
+      if (frame.type === 'ping' && Object.keys(frame).length === 1) return;
+      if (typeof frame.Authorization !== 'string') {
+        ws.send(JSON.stringify({ code: 401, msg: text('noAuth', frame.language), data: null }));
+        return;
+      }
+      const queue = this.queued.get(channel);
+      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel)));
+    });
+  }
+
+  /** Scripted frames: queued as the replies to the next request frames, or pushed at once. */
+  script(channel: string, frames: unknown[], push: boolean): void {
+    if (push) {
+      for (const ws of this.open.get(channel) ?? []) for (const frame of frames) ws.send(encode(frame));
+      return;
+    }
+    this.queued.set(channel, [...(this.queued.get(channel) ?? []), ...frames]);
+  }
+
+  reset(): void {
+    this.queued.clear();
+  }
+
+  close(): void {
+    for (const set of this.open.values()) for (const ws of set) ws.terminate();
+    this.wss.close();
+  }
+}
