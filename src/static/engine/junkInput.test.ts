@@ -34,7 +34,7 @@ describe('junk input', () => {
           syncSymbolListChecked(structuredClone(params), other);
         }).not.toThrow();
       }),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });

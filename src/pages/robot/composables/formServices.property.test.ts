@@ -1,5 +1,5 @@
 // The setting page's sequence of edits, applies, validations and cleans, against deep-copy isolation.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
 import { useFormManager } from './useFormManager';
 import { useFormEventHandler } from './useFormEventHandler';
@@ -114,5 +114,33 @@ describe('form services on the reference tree', () => {
       fc.asyncProperty(fc.constantFrom(19, 20, 21, 22), fc.array(action, { minLength: 1, maxLength: 14 }), runSequence),
       { numRuns: 60 },
     );
+  });
+});
+
+describe('form services on junk trees', () => {
+  const junk = fc.jsonValue({ maxDepth: 4 });
+  const keys = fc.constantFrom('tracking_profit_cover', 'homeopathy_switch', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'profit_switch', 'interval', 'min_price', 'max_price', 'deadline_date', 'x');
+  const junkTree = fc.array(fc.record({ key: keys, type: fc.constantFrom('switch', 'input', 'set', 'input_radio'), value: junk, show: junk, list: junk, setValue: junk, setKey: junk, children: junk }), { maxLength: 6 });
+
+  it('validate, clean and handle changes without throwing or a failed pass', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error');
+    await fc.assert(
+      fc.asyncProperty(junkTree, fc.constantFrom(19, 20, 21, 22, 23), keys, junk, async (tree, sid, key, value) => {
+        const fm = useFormManager(tree as ParamNode[], sid);
+        await fm.filterForm();
+        const events = useFormEventHandler(fm, sid, {}, undefined, async () => ({ confirm: false, cancel: true }));
+        await events.handleSwitchChange({ key, value });
+        await events.handleRadioChange({ key, value });
+        events.handleSettingConfirm(key, value as unknown[]);
+        useFormValidator(fm.configMap, { tip: () => undefined }).validateAll();
+        const cleaner = useDataCleaner(fm.configMap, sid);
+        cleaner.validateCleanedData(cleaner.cleanForSubmit());
+        cleaner.getCleanPreview();
+      }),
+      { numRuns: 300 },
+    );
+    expect(error).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });
