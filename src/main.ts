@@ -3,13 +3,14 @@ import { pageHost, selfComponentFiles } from './boot';
 import { createApp } from 'vue';
 import Vant from 'vant';
 import 'vant/lib/index.css';
+import './styles/theme.css';
 import App from './App.vue';
 import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
+import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { configProblem } from './common/config';
 import { translator } from './common/i18n';
 import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
-import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { store } from './common/store';
 import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
@@ -28,11 +29,12 @@ function refuseToStart(reason: string): never {
 
 if (configProblem) refuseToStart(configProblem);
 
+setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
+
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost, selfComponentFiles));
 app.use(translator);
 app.mixin(GlobalPageMixin);
-setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
 app.config.globalProperties.$utils = $utils;
 app.config.globalProperties.$api = $api;
 app.use(store);
