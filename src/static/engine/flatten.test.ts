@@ -72,7 +72,7 @@ describe('flattenTreeToKeyValue', () => {
     ['an earlier top-level group wins', [n({ children: [n({ key: 'k', show: true, value: 'g1' })] }), n({ children: [n({ key: 'k', show: true, value: 'g2' })] })], 'g1'],
     ['a descendant wins over its ancestor', [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'k', show: true, value: 'child' })] })], 'child'],
     ["a left sibling's subtree wins over a right sibling", [n({ key: 'a', children: [n({ key: 'k', show: true, value: 'deep-left' })] }), n({ key: 'k', show: true, value: 'right' })], 'deep-left'],
-    ['a right sibling beats the left one\'s ancestor', [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'x' })] }), n({ key: 'k', show: true, value: 'right' })], 'parent'],
+    ['the left sibling itself wins over a right sibling', [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'x' })] }), n({ key: 'k', show: true, value: 'right' })], 'parent'],
   ])('last visited wins: %s', (_name, tree, expected) => {
     expect(flattenTreeToKeyValue(tree).k).toBe(expected);
   });

@@ -1,6 +1,7 @@
 // Buying price band of risk control, derived from the market price and the chosen proportion.
 import { fmtNum, isSet, num, toFixedText } from './readings';
 import { findItemByKey, updateSetValues } from './paramTreeEngine';
+import { childNodes, isNode } from './treeWalk';
 import type { ParamNode, Translator } from './types';
 
 /** What the band reads of the robot setting page. */
@@ -50,11 +51,11 @@ function valueText(v: unknown): string {
 }
 
 function bandSummary(group: ParamNode): string {
-  const sw = Array.isArray(group.children) ? group.children.find((c) => c?.key === 'risk_management') : undefined;
-  if (!sw || !Array.isArray(sw.children)) return '';
+  const sw = childNodes(group).find((c) => c.key === 'risk_management');
+  if (!sw) return '';
   const parts: string[] = [];
   for (const key of ['min_price', 'max_price']) {
-    const node = sw.children.find((c) => c?.key === key);
+    const node = childNodes(sw).find((c) => c.key === key);
     if (!node || node.value === undefined || node.value === null || node.value === '') continue;
     if (!(num(node.value) >= SUMMARY_FLOOR)) continue;
     parts.push(valueText(node.value) + (typeof node.unit === 'string' ? node.unit : ''));
@@ -67,7 +68,7 @@ function bandGroups(tree: unknown): ParamNode[] {
   const walk = (nodes: unknown, path: object[]): void => {
     if (!Array.isArray(nodes)) return;
     for (const node of nodes as ParamNode[]) {
-      if (typeof node !== 'object' || node === null || path.includes(node)) continue;
+      if (!isNode(node) || path.includes(node)) continue;
       if (node.key === 'risk_management_set' && node.type === 'set') found.push(node);
       path.push(node);
       walk(node.children, path);
@@ -105,7 +106,7 @@ export function recalcRiskManagementPrices(page: RiskBandPage | null | undefined
   const maxNode = map.get('max_price');
   if (minNode) assign(minNode, 'value', lower);
   if (maxNode) assign(maxNode, 'value', upper);
-  if (Array.isArray(risk.children)) for (const child of risk.children) if (child) assign(child, 'show', true);
+  for (const child of childNodes(risk)) assign(child, 'show', true);
 
   const tree = page.formKeys as ParamNode[];
   const firstMin = findItemByKey(tree, 'min_price');

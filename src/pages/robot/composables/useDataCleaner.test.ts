@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DataCleanerService, useDataCleaner } from './useDataCleaner';
+import { useFormManager } from './useFormManager';
+import { deepClone } from '@/static/engine/strategyDataHelpers';
 import type { ParamNode } from '@/static/engine/types';
+import { testArr } from '../../../../tests/fixtures/testArr';
+import { tree19, tree21, tree22 } from '../../../../tests/fixtures/strategyTrees';
 
 type Nodes = Record<string, Partial<ParamNode>>;
 const mapOf = (nodes: Nodes) => new Map(Object.entries(nodes).map(([key, node]) => [key, { key, ...node } as ParamNode]));
@@ -182,5 +186,49 @@ describe('useDataCleaner', () => {
     expect(cleaner.cleanCommonListParams()).toEqual({});
     expect(cleaner.cleanStrategyParams()).toEqual({});
     expect(cleaner.cleanBaseParams()).toEqual({ a: 1 });
+  });
+});
+
+describe('cleanForSubmit on the fixture trees after a main pass', () => {
+  async function cleaned(tree: ParamNode[], sid: number) {
+    const fm = useFormManager(tree, sid);
+    await fm.filterForm();
+    return useDataCleaner(fm.configMap, sid).cleanForSubmit();
+  }
+
+  it.each<[number, () => ParamNode[], Record<string, unknown>]>([
+    [
+      19,
+      tree19,
+      {
+        lever: '5', first_order_money: '10', replenishment_switch: 1, replenishment_times: '3', profit_set_switch: 1, profit_type: 1, profit_mode: 1,
+        full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2, division_setting_switch: 1, position_division_profit_ratio: 1,
+        position_division_profit_stop_callback: 0.3, profit_switch: 1, strategic_profit_switch: 0, strategic_loss_switch: 0, risk_management: 0,
+        deadline_set_switch: 1, deadline_action: 2, deadline_num: 1,
+      },
+    ],
+    [
+      21,
+      tree21,
+      {
+        interval: '10', time_interval: 7, grids_num: 20, trigger_price_switch: 0, move_grid_bili: 1, profit_set_switch: 1, profit_type: 1, profit_mode: 1,
+        full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2, strategic_profit_switch: 0, strategic_loss_switch: 0, distribution: 1,
+      },
+    ],
+  ])('strategy %i', async (sid, make, expected) => {
+    const out = await cleaned(make(), sid);
+    expect(out).toEqual(expected);
+    expect(Object.keys(out)).toEqual(Object.keys(expected));
+  });
+
+  it('strategy 22 sends what 20 sends on the reference tree, plus its ratio and callback shown in profit_set', async () => {
+    const out20 = await cleaned(deepClone(testArr), 20);
+    const out22 = await cleaned(tree22(), 22);
+    expect(out20).toMatchObject({ profit_set_switch: 0, profit_switch: 1, profit_times: 5, homeopathy_setting: [2, 4, 8, 16, 32].map((multiple) => ({ multiple })) });
+    expect(out20).not.toHaveProperty('full_bin_stop_profit_ratio');
+    expect((out20.division_setting as Record<string, unknown>[]).map((r) => Object.keys(r))).toEqual(Array(5).fill(['profit', 'callback', 'proportion_decline', 'multiple']));
+    const { full_bin_stop_profit_ratio, full_warehouse_profit_stop_callback, ...rest22 } = out22;
+    expect([full_bin_stop_profit_ratio, full_warehouse_profit_stop_callback]).toEqual([1.5, 0.2]);
+    expect(rest22).toEqual(out20);
   });
 });
