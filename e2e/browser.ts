@@ -45,8 +45,18 @@ export interface OpenedPage {
   errors: string[];
 }
 
+/** The user agent of an Android phone: the app then runs its Android-only steps (the update check). */
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
+
+export interface PhoneOptions {
+  userAgent?: string;
+  /** storage the app finds at its first start, each value stored JSON-encoded as the app stores it */
+  storage?: Record<string, unknown>;
+}
+
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */
-export async function newPhoneContext(browser: Browser): Promise<OpenedPage> {
+export async function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<OpenedPage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -54,7 +64,16 @@ export async function newPhoneContext(browser: Browser): Promise<OpenedPage> {
     hasTouch: true,
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
+  if (options.storage) {
+    // seeded once per tab, so that a reload keeps what the app itself wrote since
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]));
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -3,9 +3,11 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { LogEntry } from '../standin/log';
 import type { Scenario } from '../standin/scenario';
-import { launchBrowser, newPhoneContext, type OpenedPage } from './browser';
+import { launchBrowser, newPhoneContext, type OpenedPage, type PhoneOptions } from './browser';
 
-export type { LogEntry, OpenedPage, Scenario };
+export { ANDROID_UA } from './browser';
+
+export type { LogEntry, OpenedPage, PhoneOptions, Scenario };
 export { PY_SUFFIX } from './settings';
 
 /** The stand-in's base URL, ending in "/"; the built app is served at it. */
@@ -63,8 +65,8 @@ export function useBrowser(): () => Browser {
  * Opens the built app in a fresh phone-sized context, at a hash route ("pages/robot/setting?id=20")
  * or at the entry page when none is given. Close `context` when done.
  */
-export async function openApp(browser: Browser, route = ''): Promise<OpenedPage> {
-  const opened = await newPhoneContext(browser);
+export async function openApp(browser: Browser, route = '', options: PhoneOptions = {}): Promise<OpenedPage> {
+  const opened = await newPhoneContext(browser, options);
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
   return opened;

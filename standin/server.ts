@@ -107,7 +107,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const auth = req.headers.authorization ?? '';
     const ctx: AnswerContext = {
       key: route.key, data, language: typeof data.language === 'string' ? data.language : 'zh-CN',
-      token: auth.startsWith('Bearer ') ? auth.slice(7) : '', baseUrl, memory,
+      token: /^Bearer( |$)/.test(auth) ? auth.slice(7) : '', baseUrl, memory,
     };
     await reply(res, route, route.key, () => {
       const answer = answers[route.key]?.(ctx) ?? {};
@@ -130,7 +130,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const file = files.find((f) => f.field === 'file');
     await reply(res, null, UPLOAD_KEY, () => {
-      if (!/^Bearer /.test(req.headers.authorization ?? '')) return envelope(null, 401, text('noAuth', undefined), null);
+      // HTTP trims "Bearer " with an empty token to "Bearer"
+      if (!/^Bearer( |$)/.test(req.headers.authorization ?? '')) return envelope(null, 401, text('noAuth', undefined), null);
       if (!file) return envelope(null, 400, text('noFile', undefined), null);
       return envelope(null, undefined, text('ok', undefined), { href: baseUrl + uploads.put(file) });
     });

@@ -75,6 +75,20 @@ describe('reconnect', () => {
     expect(states).toEqual(Array(11).fill('error'));
   });
 
+  it('a close reported after an error of the same connection neither resets the count nor drops the handler', () => {
+    const ws = setSocket({ url: 'wss://h/a', maxReconnect: 2 });
+    const states: string[] = [];
+    ws.onState((s: string) => states.push(s));
+    for (let i = 0; i < 3; i += 1) {
+      last().emitError();
+      last().emitClose(1006);
+      vi.advanceTimersByTime(5000);
+    }
+    expect(p.sockets).toHaveLength(3);
+    expect(ws.reconnectCount).toBe(2);
+    expect(states).toEqual(['error', 'error', 'error']);
+  });
+
   it('reconnects without limit when maxReconnect is 0, and a reconnect that opens is reported', () => {
     const ws = setSocket({ url: 'wss://h/a', maxReconnect: 0 });
     const states: string[] = [];

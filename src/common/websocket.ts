@@ -106,11 +106,17 @@ export class WebSocket {
       return;
     }
     this.webSocket = task;
-    // Only the current connection counts: a replaced one is ignored.
-    const current = () => this.webSocket === task;
+    // Only the current connection counts: a replaced one is ignored, and so is whatever a
+    // connection reports after its error, so a close that follows a failure keeps the limit.
+    let failed = false;
+    const current = () => this.webSocket === task && !failed;
     task.onOpen(() => current() && this.socketOpen());
     task.onClose(() => current() && this.socketClose());
-    task.onError(() => current() && this.socketError());
+    task.onError(() => {
+      if (!current()) return;
+      failed = true;
+      this.socketError();
+    });
     task.onMessage((data) => current() && this.socketMesage(data));
   }
 

@@ -6,7 +6,7 @@ import { createHttp } from './http';
 import { PageHost, browserHistory } from './pageHost';
 import type { RouteConfig } from './pageHost';
 import { runtime } from './runtime';
-import { createFailingSocket } from './socketStub';
+import { createBrowserSocket } from './socket';
 import { browserStorage } from './storage';
 import { createSystem } from './system';
 import type { Platform } from './types';
@@ -35,7 +35,7 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     geometry: createGeometry(() => host.currentElement()),
     clipboard: createClipboard(),
     http: createHttp(),
-    socket: createFailingSocket(),
+    socket: createBrowserSocket(),
     runtime,
     nav: host,
   };

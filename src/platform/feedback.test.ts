@@ -49,4 +49,23 @@ describe('feedback over the UI kit', () => {
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
   });
+
+  it.each([
+    ['a chosen row resolves with its index', 1],
+    ['cancelling rejects', -1],
+  ])('action sheet: %s', async (_label, row) => {
+    const answer = createFeedback().actionSheet({ itemList: ['相册', '拍照'] });
+    const outcome = answer.then(
+      (v) => v,
+      (e: Error) => e.message,
+    );
+    await tick();
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    expect(items.map((el) => el.textContent)).toEqual(['相册', '拍照']);
+    if (row >= 0) items[row].click();
+    else document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
+    await tick();
+    expect(await outcome).toEqual(row >= 0 ? { tapIndex: row } : 'action sheet cancelled');
+    expect(document.querySelector('.van-action-sheet')).toBeNull();
+  });
 });

@@ -167,7 +167,7 @@ export interface SocketCloseEvent {
   reason: string;
 }
 
-/** One connection. Each outcome (open then close, or error then close) is reported once. */
+/** One connection with one outcome, reported once: open (later close), or error alone (no close after it). */
 export interface SocketTask {
   send(data: string): void;
   close(code?: number, reason?: string): void;

@@ -4,6 +4,7 @@ import { exchangeList, userApi } from './markets';
 import { robotInfo, robotList, userAsset } from './robots';
 import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
+import { bindAccount, checkPay, payMethods } from './wallet';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -16,6 +17,9 @@ export const answers: Record<string, Answer> = {
   'user.user_login': issueToken,
   'user.changeLogin': issueToken,
   'user.getaccountList': linkedAccounts,
+  'user.bindAccount': bindAccount,
+  'user.checkpay': checkPay,
+  'coin.get_pay_method': payMethods,
   'user.set_cache': (ctx) => {
     ctx.memory.set('exchangeChoice', { type: Number(ctx.data.type), value: String(ctx.data.value ?? '') });
     return [];

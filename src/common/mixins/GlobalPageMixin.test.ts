@@ -6,7 +6,10 @@ import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
+import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
 import { GlobalPageMixin, setUpdateCheck } from './GlobalPageMixin';
+
+vi.mock('@/common/appUpdate', () => ({ checkUpdata: vi.fn(() => Promise.resolve(0)) }));
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -148,15 +151,16 @@ describe('page exits', () => {
     expect(p.navCalls).toEqual([['navigateTo', '/pages/user/paymentPassword?type=2']]);
   });
 
-  it('toPage pushes with "to" and switches tabs otherwise; checkUpdata runs the wired check, nothing until then', async () => {
+  it('toPage pushes with "to" and switches tabs otherwise; checkUpdata runs the update check on the instance', async () => {
     const { vm } = setup();
     await vm.toPage('/pages/robot/detail?id=1', 'to');
     await vm.toPage('/pages/tabbar/strategy', 'tab');
     expect(p.navCalls).toEqual([['navigateTo', '/pages/robot/detail?id=1'], ['switchTab', '/pages/tabbar/strategy']]);
-    await expect(vm.checkUpdata()).resolves.toBeUndefined();
-    const check = vi.fn(() => Promise.resolve(0));
-    setUpdateCheck(check);
     await expect(vm.checkUpdata(3)).resolves.toBe(0);
-    expect(check).toHaveBeenCalledWith(vm, 3);
+    expect(runUpdateCheck).toHaveBeenCalledWith(vm, 3);
+    const replaced = vi.fn(() => Promise.resolve('other'));
+    setUpdateCheck(replaced);
+    await expect(vm.checkUpdata()).resolves.toBe('other');
+    expect(replaced).toHaveBeenCalledWith(vm, undefined);
   });
 });

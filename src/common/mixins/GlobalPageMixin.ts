@@ -6,6 +6,7 @@ import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
+import { checkUpdata as runUpdateCheck, type UpdateHost } from '@/common/appUpdate';
 import { tip, to } from '@/common/util/ui';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import type { UserRecord } from '@/common/store/modules/user';
@@ -36,12 +37,13 @@ function ignore(): void {}
 /** The app-update check behind `checkUpdata`, called with the instance and the mode. */
 export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
 
-let updateCheck: UpdateCheck = () => Promise.resolve(undefined);
+let updateCheck: UpdateCheck = (vm, mode) => runUpdateCheck(vm as UpdateHost, mode);
 
-/** Wires the app-update check; until then `checkUpdata` resolves with nothing. */
+/** Replaces the app-update check (the entry wires the same one; tests their fakes). */
 export function setUpdateCheck(check: UpdateCheck): void {
   updateCheck = check;
 }
+
 
 // The amount is data: encoded so that it cannot add query fields to the route.
 function codeReceive(minAmount: unknown): string {

@@ -17,7 +17,6 @@ it('closes every live channel 1 s after it loads', async () => {
   void store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);
   void store.dispatch('openSocket', { path: 'ws/strategy_info', key: 'strategy_info' }).catch(() => undefined);
   const wrapper = mount(Page, { global: { plugins: [store] } });
-  expect(wrapper.attributes('data-route')).toBe('pages/public/home');
   (Page as unknown as { onLoad: (this: unknown) => void }).onLoad.call(wrapper.vm);
   await vi.advanceTimersByTimeAsync(999);
   expect(Object.keys(store.state.socket.socketPool)).toHaveLength(2);

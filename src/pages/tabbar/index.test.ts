@@ -30,12 +30,11 @@ function open() {
 }
 
 describe('entry page', () => {
-  it('carries its route and, without a token, makes no token-bound request', () => {
+  it('hides the tab bar, runs the update check with no mode and, without a token, makes no token-bound request', () => {
     const { api, wrapper, load, show } = open();
     const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
     load();
     show();
-    expect(wrapper.attributes('data-route')).toBe('pages/tabbar/index');
     expect(p.nav.hideTabBar).toHaveBeenCalled();
     expect(checkUpdata).toHaveBeenCalledWith();
     expect(api.calls).toEqual([]);

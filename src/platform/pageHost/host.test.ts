@@ -11,6 +11,21 @@ const ROUTES: RouteConfig[] = [
   { path: 'pages/robot/setting', title: '', pullDown: false },
   { path: 'pages/robot/detail', title: '', pullDown: true },
   { path: 'pages/public/login', title: '登录', pullDown: false },
+  {
+    path: 'pages/AI/index',
+    title: '',
+    pullDown: false,
+    titleBar: {
+      backgroundColor: '#f1f4ff',
+      titleColor: '#1c2023',
+      buttonColor: '#333333',
+      buttonWidth: 36,
+      buttons: [
+        { glyph: '\ue6e5', fontSize: 22, icon: 'history' },
+        { glyph: '\ue688', fontSize: 20, icon: 'newChat' },
+      ],
+    },
+  },
 ];
 
 let log: string[] = [];
@@ -345,5 +360,30 @@ describe('page hooks', () => {
     host.setNavigationBarTitle('AI Assistant');
     await host.navigateBack();
     expect(titles).toEqual(['', '登录', 'AI Assistant', '']);
+  });
+
+  it('draws the platform title bar where the route keeps it, and reports its button taps', async () => {
+    const taps: unknown[] = [];
+    PAGES['pages/AI/index'] = defineComponent({
+      onNavigationBarButtonTap(e: { index: number }) {
+        taps.push(e);
+      },
+      render: () => h('div'),
+    });
+    const { host } = await mountHost();
+    expect(root.querySelector('.zarn-titlebar')).toBeNull();
+    await host.navigateTo('/pages/AI/index');
+    host.setNavigationBarTitle('AI Assistant');
+    await nextTick();
+    const bar = root.querySelector<HTMLElement>('[data-route="pages/AI/index"] .zarn-titlebar');
+    expect(bar?.querySelector('.zarn-titlebar__title')?.textContent).toBe('AI Assistant');
+    const buttons = bar?.querySelectorAll<HTMLElement>('.zarn-titlebar__button') ?? [];
+    expect(buttons).toHaveLength(2);
+    buttons[1].click();
+    buttons[0].click();
+    expect(taps).toEqual([{ index: 1, text: '' }, { index: 0, text: '' }]);
+    bar?.querySelector<HTMLElement>('.zarn-titlebar__back')?.click();
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
   });
 });

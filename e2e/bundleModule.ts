@@ -1,0 +1,22 @@
+// Bundles one of the app's modules for a page, so a test can drive it in the real browser.
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The module as a script that puts its exports on `window[globalName]`. */
+export async function bundleModule(entry: string, globalName: string): Promise<string> {
+  const out = await build({
+    entryPoints: [entry],
+    absWorkingDir: root,
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    platform: 'browser',
+    target: 'es2020',
+    tsconfig: 'tsconfig.json',
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}

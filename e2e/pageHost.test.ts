@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, useBrowser, type OpenedPage } from './harness';
+
+const browser = useBrowser();
+let opened: OpenedPage | undefined;
+
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+interface PageInfo {
+  route: string;
+  options: Record<string, string>;
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { getCurrentPages(): PageInfo[] }).getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
+  );
+
+// A page's root is the outermost element carrying its route (a page may repeat the attribute inside).
+/** the routes of the mounted pages in document order, and the ones shown */
+const mountedPages = (page: Page) =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
+    return { all: all.map((el) => el.dataset.route), shown: all.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route) };
+  });
+
+// Navigation as a page asks for it: the page host the app provides, reached from the visible page.
+const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch', url: string) =>
+  page.evaluate(
+    async ([m, u]) => {
+      type Vm = { $: { appContext: { provides: Record<string, Record<string, (url: string) => Promise<void>>> } } };
+      const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+      const nav = pages[pages.length - 1].vm.$.appContext.provides.pageHost;
+      try {
+        await nav[m](u);
+        return 'resolved';
+      } catch (err) {
+        return `rejected: ${(err as Error).message}`;
+      }
+    },
+    [method, url] as const,
+  );
+
+/** waits until the last page root is the route's and is shown */
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForFunction(
+    (r) => {
+      const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
+      const last = all[all.length - 1];
+      return last?.dataset.route === r && getComputedStyle(last).display !== 'none';
+    },
+    route,
+  );
+}
+
+// marks a page's element so that a later look shows whether it is still the same, unrebuilt element
+const mark = (page: Page, route: string, value: string) =>
+  page.evaluate(([r, v]) => document.querySelector<HTMLElement>(`[data-route="${r}"]`)?.setAttribute('data-mark', v), [route, value] as const);
+const markOf = (page: Page, route: string) =>
+  page.evaluate((r) => document.querySelector<HTMLElement>(`[data-route="${r}"]`)?.getAttribute('data-mark') ?? null, route);
+
+describe('page host in the browser', () => {
+  it('opens the page the address names, with its query handed to onLoad', async () => {
+    opened = await openApp(browser(), 'pages/robot/setting?id=20&e_id=2');
+    const { page } = opened;
+    await waitForRoute(page, 'pages/robot/setting');
+    expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: { id: '20', e_id: '2' } }]);
+    expect(await mountedPages(page)).toEqual({ all: ['pages/robot/setting'], shown: ['pages/robot/setting'] });
+    expect(new URL(page.url()).hash).toBe('#/pages/robot/setting?id=20&e_id=2');
+  });
+
+  it('keeps the first page as it was under a pushed page, and browser back returns to it', async () => {
+    opened = await openApp(browser(), 'pages/robot/setting?id=20&e_id=2');
+    const { page } = opened;
+    await waitForRoute(page, 'pages/robot/setting');
+    await mark(page, 'pages/robot/setting', 'first');
+    expect(await navigate(page, 'navigateTo', '/pages/robot/detail?id=7')).toBe('resolved');
+    await waitForRoute(page, 'pages/robot/detail');
+    expect(await mountedPages(page)).toEqual({ all: ['pages/robot/setting', 'pages/robot/detail'], shown: ['pages/robot/detail'] });
+    await page.goBack();
+    await waitForRoute(page, 'pages/robot/setting');
+    expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: { id: '20', e_id: '2' } }]);
+    expect(await markOf(page, 'pages/robot/setting')).toBe('first');
+    expect(new URL(page.url()).hash).toBe('#/pages/robot/setting?id=20&e_id=2');
+  });
+
+  it('keeps tab pages alive across tab switches', async () => {
+    opened = await openApp(browser());
+    const { page } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    await mark(page, 'pages/tabbar/index', 'home');
+    expect(await navigate(page, 'switchTab', '/pages/tabbar/mine')).toBe('resolved');
+    await waitForRoute(page, 'pages/tabbar/mine');
+    await mark(page, 'pages/tabbar/mine', 'mine');
+    expect(await navigate(page, 'switchTab', '/pages/tabbar/index')).toBe('resolved');
+    await waitForRoute(page, 'pages/tabbar/index');
+    expect(await markOf(page, 'pages/tabbar/index')).toBe('home');
+    expect(await markOf(page, 'pages/tabbar/mine')).toBe('mine');
+    expect(await stack(page)).toEqual([{ route: 'pages/tabbar/index', options: {} }]);
+  });
+
+  it('rejects an unknown route and leaves the stack unchanged', async () => {
+    opened = await openApp(browser());
+    const { page } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
+    await waitForRoute(page, 'pages/robot/detail');
+    const before = await stack(page);
+    const url = page.url();
+    expect(await navigate(page, 'navigateTo', '/pages/robot/nowhere?id=1')).toMatch(/^rejected: unknown route/);
+    expect(await stack(page)).toEqual(before);
+    expect(page.url()).toBe(url);
+  });
+
+  it('browser back on a tab page that is the only page keeps it, without errors', async () => {
+    opened = await openApp(browser());
+    const { page, errors } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
+    await waitForRoute(page, 'pages/robot/detail');
+    await navigate(page, 'switchTab', '/pages/tabbar/mine');
+    await waitForRoute(page, 'pages/tabbar/mine');
+    // the entry left behind by the closed page leads nowhere: the tab page stays
+    await page.goBack();
+    await page.waitForFunction(() => location.hash === '#/pages/tabbar/mine');
+    expect(await stack(page)).toEqual([{ route: 'pages/tabbar/mine', options: {} }]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, resetStandin, useBrowser, type OpenedPage } from './harness';
+import { bundleModule } from './bundleModule';
+
+const browser = useBrowser();
+let opened: OpenedPage | undefined;
+
+beforeEach(() => resetStandin());
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+const RPX = 375 / 750;
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+
+/** The tab bar of a tab page: marker offset in rpx, its opacity, and whether the profile button is lit. */
+async function barState(page: Page, route: string) {
+  const bar = pageOf(page, route).locator('.crystal-nav');
+  await bar.waitFor();
+  await page.waitForTimeout(700); // the marker slides over 0.6 s
+  return bar.evaluate((el, rpx) => {
+    const items = el.querySelector('.crystal-nav__bar')!.getBoundingClientRect();
+    const marker = el.querySelector('.crystal-nav__marker') as HTMLElement;
+    const icons = [...el.querySelectorAll('img')].map((img) => (img as HTMLImageElement).naturalWidth > 0);
+    return {
+      left: Math.round((marker.getBoundingClientRect().left - items.left) / rpx),
+      opacity: getComputedStyle(marker).opacity,
+      mineLit: el.querySelector('.crystal-nav__mine')!.classList.contains('is-active'),
+      iconsLoaded: icons.every(Boolean),
+    };
+  }, RPX);
+}
+
+describe('tab bar', () => {
+  it('switches between the tab pages with the marker in place', async () => {
+    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const { page, errors } = opened;
+    expect(await barState(page, 'pages/tabbar/strategy')).toEqual({ left: 185, opacity: '1', mineLit: false, iconsLoaded: true });
+
+    await pageOf(page, 'pages/tabbar/strategy').locator('[data-id="bill"]').click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/tabbar/incomeBill');
+    expect(await barState(page, 'pages/tabbar/incomeBill')).toMatchObject({ left: 358, opacity: '1', mineLit: false });
+    expect(await pageOf(page, 'pages/tabbar/incomeBill').locator('.tab-placeholder__mode').getAttribute('data-mode')).toBe('1');
+
+    await pageOf(page, 'pages/tabbar/incomeBill').locator('[data-id="mine"]').click();
+    expect(await barState(page, 'pages/tabbar/mine')).toMatchObject({ left: 12, opacity: '0', mineLit: true });
+
+    await pageOf(page, 'pages/tabbar/mine').locator('[data-id="strategy"]').click();
+    await pageOf(page, 'pages/tabbar/strategy').waitFor({ state: 'visible' });
+    expect(await pageOf(page, 'pages/tabbar/mine').isVisible()).toBe(false);
+
+    await pageOf(page, 'pages/tabbar/strategy').locator('[data-id="home"]').click();
+    await pageOf(page, 'pages/tabbar/index').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('chart loader', () => {
+  it('two charts mounted before the library loads add one script and both draw', async () => {
+    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const { page } = opened;
+    await pageOf(page, 'pages/tabbar/strategy').waitFor();
+    await page.addScriptTag({ content: await bundleModule('src/static/js/chartLoader.ts', 'ZarnCharts') });
+    const result = await page.evaluate(
+      () =>
+        new Promise<{ scripts: number; order: string[]; canvases: number[] }>((resolve) => {
+          const order: string[] = [];
+          const boxes = ['a', 'b'].map((id) => {
+            const el = document.createElement('div');
+            el.style.cssText = 'width:300px;height:200px';
+            el.id = `chart-${id}`;
+            document.body.appendChild(el);
+            return el;
+          });
+          const loader = (window as unknown as { ZarnCharts: { loadChartLibrary(cb: unknown): void } }).ZarnCharts;
+          const draw = (el: HTMLElement, name: string) => (lib: { init(el: HTMLElement): { setOption(o: unknown): void } }) => {
+            order.push(name);
+            lib.init(el).setOption({ xAxis: { data: ['1', '2', '3'] }, yAxis: {}, series: [{ type: 'line', data: [1, 3, 2] }] });
+            if (order.length === 2) {
+              setTimeout(() => {
+                resolve({
+                  scripts: document.querySelectorAll('script[src="/static/js/echarts.min.js"]').length,
+                  order,
+                  canvases: boxes.map((b) => b.querySelectorAll('canvas').length),
+                });
+              }, 100);
+            }
+          };
+          loader.loadChartLibrary(draw(boxes[0], 'a'));
+          loader.loadChartLibrary(draw(boxes[1], 'b'));
+        }),
+    );
+    expect(result).toEqual({ scripts: 1, order: ['a', 'b'], canvases: [1, 1] });
+  });
+});
+
+const XSS_CASES: [string, string, string][] = [
+  ['script element', '<script>window.__xss = 1</script><p class="keep">notes</p>', '.keep'],
+  ['onerror handler', '<img src="/nope.png" onerror="window.__xss = 2"><b class="keep">bold</b>', '.keep'],
+  ['javascript: link', '<a class="keep" href="javascript:window.__xss = 3">open</a>', '.keep'],
+  ['iframe', '<iframe src="javascript:parent.__xss = 4"></iframe><iframe srcdoc="<script>parent.__xss=4</script>"></iframe><i class="keep">i</i>', '.keep'],
+  ['svg onload', '<svg onload="window.__xss = 5"><circle class="keep" r="2"></circle></svg>', '.keep'],
+  ['svg script', '<svg><script>window.__xss = 6</script><rect class="keep" width="1" height="1"></rect></svg>', '.keep'],
+  ['svg link', '<svg><a xlink:href="javascript:window.__xss = 7"><text class="keep" y="10">t</text></a></svg>', '.keep'],
+  ['mutation', '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 8"></style></mglyph></table></mtext></math><u class="keep">u</u>', '.keep'],
+  ['ontoggle', '<details open ontoggle="window.__xss = 9"><summary class="keep">s</summary></details>', '.keep'],
+];
+
+describe('rich-text sanitiser in Chromium', () => {
+  it.each(XSS_CASES)('%s runs nothing and keeps the harmless markup', async (_name, payload, keep) => {
+    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const { page } = opened;
+    await pageOf(page, 'pages/tabbar/strategy').waitFor();
+    await page.addScriptTag({ content: await bundleModule('src/components/RichTextView/sanitize.ts', 'ZarnSanitize') });
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    const html = await page.evaluate((p) => {
+      const box = document.createElement('div');
+      box.id = 'rich';
+      box.innerHTML = (window as unknown as { ZarnSanitize: { sanitizeHtml(h: string): string } }).ZarnSanitize.sanitizeHtml(p);
+      document.body.appendChild(box);
+      return box.innerHTML;
+    }, payload);
+    const kept = page.locator(`#rich ${keep}`);
+    expect(await kept.count()).toBe(1);
+    await kept.first().click({ force: true }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(dialogs).toBe(0);
+    expect(html).not.toMatch(/<script|onerror|onload|ontoggle|javascript:|<iframe/i);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newPhoneContext } from './browser';
+import { apiRequests, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
+
+const browser = useBrowser();
+let opened: OpenedPage | undefined;
+let printed: string[] = [];
+
+const TOKEN = 'e2e-token-7f3a';
+const TOKEN_BOUND = ['markets.exchange', 'user.getinfo', 'user.getuserreward', 'api.userApi'];
+
+beforeEach(() => resetStandin());
+afterEach(async () => {
+  // nothing the app printed may carry the token or a frame
+  expect(printed.filter((line) => line.includes(TOKEN) || line.includes('Authorization'))).toEqual([]);
+  await opened?.context.close();
+  opened = undefined;
+});
+
+/** Opens the entry page with `storage` already in the browser's storage (JSON-encoded values). */
+async function launch(storage: Record<string, unknown> = {}): Promise<OpenedPage> {
+  printed = [];
+  opened = await newPhoneContext(browser());
+  await opened.context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, storage);
+  opened.page.on('console', (message) => printed.push(message.text()));
+  await opened.page.goto(standinUrl());
+  await opened.page.locator('[data-route="pages/tabbar/index"]').waitFor({ state: 'attached' });
+  return opened;
+}
+
+describe('start-up', () => {
+  it('first launch with empty storage loads the public configuration as JSON and makes no token-bound request', async () => {
+    const { errors } = await launch();
+    const [config] = await waitForLog((e) => e.key === 'public.getconfig');
+    expect(config.headers['content-type']).toMatch(/^application\/json/);
+    expect(config.body).toMatchObject({ types: 1, language: 'zh-CN' });
+    await new Promise((r) => setTimeout(r, 1000));
+    const keys = (await apiRequests()).map((e) => String(e.key));
+    expect(keys.filter((key) => TOKEN_BOUND.includes(key))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('with a stored token the entry page requests the exchanges, then the user record and the wallet figures together', async () => {
+    await launch({ user_token: TOKEN });
+    const [info] = await waitForLog((e) => e.key === 'user.getinfo');
+    const [wallet] = await waitForLog((e) => e.key === 'user.getuserreward');
+    expect(Math.abs(wallet.time - info.time)).toBeLessThan(200);
+    expect(info.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    await waitForLog((e) => e.key === 'markets.exchange');
+    const sockets = await readLog((e) => e.kind === 'socket');
+    expect(sockets).toEqual([]);
+    expect((await readLog()).some((e) => e.path.includes(TOKEN) || JSON.stringify(e.query).includes(TOKEN))).toBe(false);
+  });
+});

@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiRequests, openApp, resetStandin, useBrowser, waitForLog, type OpenedPage } from './harness';
+
+const browser = useBrowser();
+let opened: OpenedPage | undefined;
+
+beforeEach(() => resetStandin());
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+describe('start-up', () => {
+  it('launches with the public configuration first, in the stored language, without a token', async () => {
+    opened = await openApp(browser());
+    await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
+    const [first] = await apiRequests();
+    expect(first).toMatchObject({ key: 'public.getconfig', method: 'POST' });
+    expect(first.headers['content-type']).toBe('application/json;charset=UTF-8');
+    // the browser drops the trailing blank of "Bearer " with no token stored
+    expect(first.headers.authorization?.trim()).toBe('Bearer');
+    expect(first.body).toMatchObject({ language: 'zh-CN' });
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('sends the stored token and language with a request', async () => {
+    opened = await openApp(browser());
+    const { page } = opened;
+    await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
+    await page.evaluate(() => {
+      localStorage.setItem('user_token', JSON.stringify('tok-e2e'));
+      localStorage.setItem('language', JSON.stringify('en-US'));
+    });
+    await resetStandin();
+    await page.reload();
+    const [config] = await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
+    expect(config.headers.authorization).toBe('Bearer tok-e2e');
+    expect(config.body).toMatchObject({ language: 'en-US' });
+    expect(config.query).toEqual({});
+  });
+});

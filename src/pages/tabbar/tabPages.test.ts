@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import type { Component } from 'vue';
+import strategy from './strategy.vue';
+import incomeBill from './incomeBill.vue';
+import mine from './mine.vue';
+import selfPage from '@/components/selfPage/selfPage.vue';
+import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { mountOptions } from '../../../tests/helpers/mountOptions';
+import { callHook } from '@/platform/pageHost/hooks';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform();
+});
+
+function mountTab(page: Component, query: Record<string, string> = {}) {
+  const { global } = mountOptions();
+  const w = mount(page, { global: { ...global, components: { selfPage } } });
+  callHook(w.vm, 'onLoad', query);
+  return w;
+}
+
+describe('tab pages', () => {
+  it.each([
+    [strategy, 1],
+    [incomeBill, 2],
+    [mine, -1],
+  ])('draw the frame without a bar, the tab bar with their index, and hide the native bar', (page, index) => {
+    const w = mountTab(page);
+    expect(w.find('.self-page').exists()).toBe(true);
+    expect(w.find('.van-nav-bar').exists()).toBe(false);
+    expect(w.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(index);
+    expect(platform.nav.hideTabBar).toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ type: '1' }, '1'],
+    [{ type: '2' }, '2'],
+    [{ type: 'x' }, '2'],
+  ])('the bills tab takes its mode from the query %j', async (query, mode) => {
+    const w = mountTab(incomeBill, query);
+    await w.vm.$nextTick();
+    expect(w.find('.tab-placeholder__mode').attributes('data-mode')).toBe(mode);
+  });
+});
