@@ -1,5 +1,5 @@
 import { getPlatform } from '@/platform';
-import { isEmpty, isNonZero, isSet, looseEq, num } from './readings';
+import { isEmpty, isNonZero, isSet, looseEq, num, shownSet } from './readings';
 import { cellText, childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode, Translator } from './types';
 
@@ -102,7 +102,7 @@ function collect(children: ParamNode[], groupKey: unknown, out: string[], hidden
     }
     let piece = '';
     if (c.type === 'radio') piece = titleOf(optionFor(c, c.value));
-    else if (c.type === 'input' && isSet(c.show) && isSet(c.value)) {
+    else if (c.type === 'input' && shownSet(c.show) && isSet(c.value)) {
       piece = c.key === 'double_num' && readLanguage() === 'ms-US' ? cellText(c.value) + 'x' : valueWithUnit(c);
     } else if (c.type === 'radio_time') {
       const option = optionFor(c, c.value);
