@@ -17,6 +17,10 @@ const INDICATORS: Record<string, { label: string; period: string }> = {
   trend_ema: { label: 'EMA', period: 'trend_time_ema' },
 };
 
+function indicatorOf(node: ParamNode): { label: string; period: string } | undefined {
+  return typeof node.key === 'string' && Object.hasOwn(INDICATORS, node.key) ? INDICATORS[node.key] : undefined;
+}
+
 function storedLanguageFromPlatform(): unknown {
   try {
     return getPlatform().storage.get('language');
@@ -98,7 +102,7 @@ function collect(children: ParamNode[], groupKey: unknown, out: string[], hidden
     if (c.show === false || hidden?.has(c)) continue;
     if (c.type === 'switch') {
       if (!isNonZero(c.value)) continue;
-      if (groupKey === 'singel' && c.key !== undefined && c.key in INDICATORS) continue;
+      if (groupKey === 'singel' && indicatorOf(c)) continue;
     }
     let piece = '';
     if (c.type === 'radio') piece = titleOf(optionFor(c, c.value));
@@ -116,7 +120,7 @@ function collect(children: ParamNode[], groupKey: unknown, out: string[], hidden
 function indicatorLabels(rest: ParamNode[]): string[] {
   const labels: string[] = [];
   for (const c of rest) {
-    const indicator = c.key !== undefined ? INDICATORS[c.key] : undefined;
+    const indicator = indicatorOf(c);
     if (c.type !== 'switch' || !indicator || !isNonZero(c.value)) continue;
     const period = child(c, indicator.period);
     labels.push(period && isSet(period.value) ? `${indicator.label}:${cellText(period.value)}m` : indicator.label);
