@@ -18,7 +18,7 @@ const INDICATORS: Record<string, { label: string; period: string }> = {
 };
 
 function indicatorOf(node: ParamNode): { label: string; period: string } | undefined {
-  return typeof node.key === 'string' && Object.hasOwn(INDICATORS, node.key) ? INDICATORS[node.key] : undefined;
+  return typeof node.key === 'string' && Object.prototype.hasOwnProperty.call(INDICATORS, node.key) ? INDICATORS[node.key] : undefined;
 }
 
 function storedLanguageFromPlatform(): unknown {
