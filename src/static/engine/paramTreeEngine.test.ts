@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { reactive, toRaw } from 'vue';
 import { testArr } from '../../../tests/fixtures/testArr';
 import { tree19, tree21, tree22, tree23 } from '../../../tests/fixtures/strategyTrees';
 import { mainPass, walk } from '../../../tests/fixtures/enginePass';
@@ -84,6 +85,19 @@ describe.each(fixtures)('passes over random values on %s', (_, make, sid, settle
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('a pass inside Vue reactivity', () => {
+  it('gives the same tree as a pass on plain objects', () => {
+    const values = { profit_set_switch: 1, profit_mode: 2, strategic_loss_switch: 1, strategic_loss_set: 2, direction: 2, replenishment_times: '3' };
+    const plain = deepClone(testArr);
+    assignAll(plain, values);
+    engine.generateConfigMap(plain); // both copies carry the same generated keys
+    const proxied = reactive(deepClone(plain)) as ParamNode[];
+    mainPass(plain, 20);
+    mainPass(proxied, 20);
+    expect(toRaw(proxied)).toEqual(plain);
   });
 });
 
