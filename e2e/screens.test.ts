@@ -13,7 +13,8 @@ afterEach(async () => {
 });
 
 const RPX = 375 / 750;
-const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+// the host's page element (a page may carry its route on its own root too)
+const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
 
 /** The tab bar of a tab page: marker offset in rpx, its opacity, and whether the profile button is lit. */
 async function barState(page: Page, route: string) {
@@ -53,6 +54,9 @@ describe('tab bar', () => {
 
     await pageOf(page, 'pages/tabbar/strategy').locator('[data-id="home"]').click();
     await pageOf(page, 'pages/tabbar/index').waitFor({ state: 'visible' });
+    expect(await barState(page, 'pages/tabbar/index')).toMatchObject({ left: 12, opacity: '1', mineLit: false });
+    await pageOf(page, 'pages/tabbar/index').locator('[data-id="home"]').click();
+    expect(await pageOf(page, 'pages/tabbar/index').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, readLog, resetStandin, useBrowser, type OpenedPage } from './harness';
+import { apiRequests, openApp, readLog, resetStandin, useBrowser, waitForLog, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
@@ -11,14 +11,17 @@ afterEach(async () => {
 });
 
 describe('the built app', () => {
-  it('loads in a phone-sized Chromium from the stand-in, which logs what the page fetched', async () => {
+  it('loads in a phone-sized Chromium from the stand-in, whose log shows the page and its first service call', async () => {
     opened = await openApp(browser());
     const { page, errors } = opened;
-    await page.locator('#app > *').first().waitFor();
+    await page.locator('[data-route="pages/tabbar/index"]').first().waitFor();
     expect(await page.evaluate(() => [innerWidth, innerHeight, Intl.DateTimeFormat().resolvedOptions().timeZone])).toEqual([375, 812, 'Asia/Shanghai']);
+    await waitForLog((e) => e.key === 'public.getconfig');
     const log = await readLog();
     expect(log[0]).toMatchObject({ kind: 'static', method: 'GET', path: '/' });
     expect(log.some((e) => e.kind === 'static' && /^\/assets\/.+\.js$/.test(e.path))).toBe(true);
+    // the app's first call of the service, sent to the stand-in it was built against
+    expect((await apiRequests())[0]).toMatchObject({ key: 'public.getconfig', method: 'POST', path: '/common/getconfig' });
     expect(errors).toEqual([]);
   });
 });

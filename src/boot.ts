@@ -10,7 +10,7 @@ const pageFiles = import.meta.glob('./pages/**/*.vue');
 /** A route's page, loaded on first use; a route without a page file shows the placeholder. */
 export async function resolvePage(route: string): Promise<Component> {
   const load = pageFiles[`./${route}.vue`];
-  if (!load) return placeholderPage(route);
+  if (!load) return placeholderPage(route, !ROUTES.find((r) => r.path === route)?.titleBar);
   const mod = (await load()) as { default: Component };
   return mod.default;
 }

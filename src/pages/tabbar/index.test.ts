@@ -7,6 +7,8 @@ import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
 import { fakeApi } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
+import selfPage from '@/components/selfPage/selfPage.vue';
+import { translator } from '@/common/i18n';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -24,7 +26,7 @@ function open() {
   });
   installServices({ api: api.call });
   const store = createAppStore();
-  const wrapper = mount(Page, { global: { plugins: [store], mixins: [GlobalPageMixin] } });
+  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage } } });
   const hooks = Page as unknown as Hooks;
   return { api, wrapper, load: () => hooks.onLoad.call(wrapper.vm), show: () => hooks.onShow.call(wrapper.vm) };
 }
@@ -47,5 +49,18 @@ describe('entry page', () => {
     show();
     show();
     expect(api.calls.map((c) => c.key)).toEqual(['markets.exchange', 'user.getinfo', 'user.getuserreward', 'user.getinfo', 'user.getuserreward']);
+  });
+
+  it('draws the tab bar at 0 and the update dialog while an offer is recorded', async () => {
+    const { wrapper } = open();
+    expect(wrapper.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(0);
+    expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
+    (wrapper.vm as unknown as { isUpLoad: boolean }).isUpLoad = true;
+    await wrapper.vm.$nextTick();
+    const dialog = wrapper.findComponent({ name: 'StaticUpdate' });
+    expect(dialog.exists()).toBe(true);
+    dialog.vm.$emit('closeP');
+    await wrapper.vm.$nextTick();
+    expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
   });
 });

@@ -347,7 +347,7 @@ describe('page hooks', () => {
     expect(seen).toEqual(['scroll:100', 'scroll:1180', 'bottom', 'scroll:1190', 'scroll:500', 'scroll:1200', 'bottom']);
   });
 
-  it('sets the window title of the visible page', async () => {
+  it('shows the run-time title of the visible page, never the configured one', async () => {
     const titles: string[] = [];
     const history = memoryHistory();
     const host = new PageHost({ routes: ROUTES, entry: 'pages/tabbar/index', resolvePage: async (r) => placeholderPage(r), history, onTitle: (t) => titles.push(t) });
@@ -359,7 +359,7 @@ describe('page hooks', () => {
     await host.navigateTo('/pages/public/login');
     host.setNavigationBarTitle('AI Assistant');
     await host.navigateBack();
-    expect(titles).toEqual(['', '登录', 'AI Assistant', '']);
+    expect(titles).toEqual(['', '', 'AI Assistant', '']);
   });
 
   it('draws the platform title bar where the route keeps it, and reports its button taps', async () => {

@@ -267,7 +267,8 @@ export class PageHost implements NavigationApi {
       component: markRaw(component as object) as Component,
       vm: null,
       el: null,
-      title: config.title,
+      // the configured title is never shown: pages draw their own bar or set a title at run time
+      title: '',
       refreshing: false,
       scrollTop: 0,
       atBottom: false,

@@ -20,7 +20,7 @@ export interface TitleBarConfig {
 export interface RouteConfig {
   /** "pages/robot/setting": under "pages", no leading "/" */
   path: string;
-  /** the configured title; pages draw their own bar, so it is only the window title */
+  /** the configured title, kept with the table; never shown */
   title: string;
   pullDown: boolean;
   isTabBar?: boolean;

@@ -1,4 +1,4 @@
-import { fmtNum, isEmpty, isNonZero, isSet, num, readsAsOne, strictOff } from './readings';
+import { fmtNum, isEmpty, isNonZero, isSet, num, readsAsOne, shownNotFalse, shownSet, strictOff } from './readings';
 import { childNodes, isNode } from './treeWalk';
 import type { ParamNode, Translator } from './types';
 
@@ -40,7 +40,7 @@ function flagProfits(rows: Row[]): boolean {
 function checkReplenishment(item: ParamNode, t: T, configMap: Map<string, ParamNode> | undefined): string | null | undefined {
   const sw = configMap?.get('replenishment_switch');
   if (sw && !isNonZero(sw.value)) return null;
-  if (!isSet(item.show)) return null;
+  if (!shownSet(item.show)) return null;
   const n = num(item.value);
   if (!(Number.isInteger(n) && n > 0)) return say(t, 'nameKey.integerrep', undefined, '补仓次数必须为正整数');
   const rows = rowsOf(item);
@@ -133,12 +133,12 @@ function checkDivisionGroup(item: ParamNode, t: T): string | undefined {
   const sw = children.find((c) => c.key === 'division_setting_switch');
   if (!sw || !isNonZero(sw.value)) return undefined;
   const callback = children.find((c) => c.key === 'position_division_profit_stop_callback');
-  if (callback && isSet(callback.show) && notANumber(callback.value)) {
+  if (callback && shownSet(callback.show) && notANumber(callback.value)) {
     const name = nameOf(callback) || say(t, 'other.callbackRatio', undefined, '回调比例');
     return say(t, 'other.pleaseInputCallback', { name }, '请输入' + name);
   }
   const count = children.find((c) => c.key === 'division_setting_count');
-  const rows = count && isSet(count.show) ? rowsOf(count) : undefined;
+  const rows = count && shownSet(count.show) ? rowsOf(count) : undefined;
   if (count && rows && flagProfits(rows)) {
     const name = nameOf(count) || say(t, 'other.divisionProfitRatio', undefined, '分仓止盈比例');
     return say(t, 'other.completeDivisionCountParams', { name }, '请完善' + name + '参数明细(止盈比例不能为空或小于等于0)');
@@ -150,7 +150,7 @@ function checkDivisionGroup(item: ParamNode, t: T): string | undefined {
 export function validateFormItem(item: unknown, t?: Translator | null, configMap?: unknown): string | null {
   if (!isNode(item)) return null;
   const map = configMap instanceof Map ? (configMap as Map<string, ParamNode>) : undefined;
-  const shown = isSet(item.show);
+  const shown = shownSet(item.show);
   const name = nameOf(item);
   let found: string | null | undefined;
 
@@ -168,7 +168,7 @@ export function validateFormItem(item: unknown, t?: Translator | null, configMap
     }
     if (bad) return say(t, 'other.completeHomeopathyParams', { name }, '请完善' + name + '参数明细(倍数不能为空或小于等于0)');
   }
-  if (item.key === 'deadline_date' && item.show !== false) {
+  if (item.key === 'deadline_date' && shownNotFalse(item.show)) {
     const sw = map?.get('deadline_set_switch');
     if (sw && readsAsOne(sw.value) && isEmpty(item.value)) return pleaseInput(t, name);
   }

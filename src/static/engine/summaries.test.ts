@@ -121,6 +121,11 @@ describe('calculateSwitchDisplayValue', () => {
     expect(calculateSwitchDisplayValue(byKey(tree, 'interval_set'), undefined, 21)).toBe(text);
   });
 
+  it('treats only the three indicator keys as indicators', () => {
+    const group: ParamNode = { key: 'singel', type: 'set', children: [{ type: 'switch', value: 0 }, { key: 'constructor', type: 'switch', value: 1 }] };
+    expect(calculateSwitchDisplayValue(group)).toBe('关闭');
+  });
+
   it('answers null for a group without children or with another first child', () => {
     expect(calculateSwitchDisplayValue({ type: 'set', children: [] })).toBeNull();
     expect(calculateSwitchDisplayValue({ type: 'set', children: [{ type: 'picker', value: 1 }] })).toBeNull();

@@ -1,5 +1,5 @@
 import { getPlatform } from '@/platform';
-import { isEmpty, isNonZero, isSet, looseEq, num } from './readings';
+import { isEmpty, isNonZero, isSet, looseEq, num, shownSet } from './readings';
 import { cellText, childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode, Translator } from './types';
 
@@ -16,6 +16,10 @@ const INDICATORS: Record<string, { label: string; period: string }> = {
   rsi_switch: { label: 'RSI', period: 'rsi_trend_time' },
   trend_ema: { label: 'EMA', period: 'trend_time_ema' },
 };
+
+function indicatorOf(node: ParamNode): { label: string; period: string } | undefined {
+  return typeof node.key === 'string' && Object.prototype.hasOwnProperty.call(INDICATORS, node.key) ? INDICATORS[node.key] : undefined;
+}
 
 function storedLanguageFromPlatform(): unknown {
   try {
@@ -90,30 +94,33 @@ function deadlineText(item: ParamNode, t: Translator | null | undefined): string
   return [actionText, dateText].filter((s) => s !== '').join('/');
 }
 
-function collect(children: ParamNode[], groupKey: unknown, out: string[]): void {
+/** Nodes that the running pass is about to hide below a switch that is off. */
+type Hidden = ReadonlySet<ParamNode> | undefined;
+
+function collect(children: ParamNode[], groupKey: unknown, out: string[], hidden: Hidden): void {
   for (const c of children) {
-    if (c.show === false) continue;
+    if (c.show === false || hidden?.has(c)) continue;
     if (c.type === 'switch') {
       if (!isNonZero(c.value)) continue;
-      if (groupKey === 'singel' && c.key !== undefined && c.key in INDICATORS) continue;
+      if (groupKey === 'singel' && indicatorOf(c)) continue;
     }
     let piece = '';
     if (c.type === 'radio') piece = titleOf(optionFor(c, c.value));
-    else if (c.type === 'input' && isSet(c.show) && isSet(c.value)) {
+    else if (c.type === 'input' && shownSet(c.show) && isSet(c.value)) {
       piece = c.key === 'double_num' && readLanguage() === 'ms-US' ? cellText(c.value) + 'x' : valueWithUnit(c);
     } else if (c.type === 'radio_time') {
       const option = optionFor(c, c.value);
       piece = option ? cellText(option.label) : '';
     }
     if (piece !== '') out.push(piece);
-    collect(childNodes(c), groupKey, out);
+    collect(childNodes(c), groupKey, out, hidden);
   }
 }
 
 function indicatorLabels(rest: ParamNode[]): string[] {
   const labels: string[] = [];
   for (const c of rest) {
-    const indicator = c.key !== undefined ? INDICATORS[c.key] : undefined;
+    const indicator = indicatorOf(c);
     if (c.type !== 'switch' || !indicator || !isNonZero(c.value)) continue;
     const period = child(c, indicator.period);
     labels.push(period && isSet(period.value) ? `${indicator.label}:${cellText(period.value)}m` : indicator.label);
@@ -121,7 +128,7 @@ function indicatorLabels(rest: ParamNode[]): string[] {
   return labels;
 }
 
-function switchSummary(item: ParamNode, first: ParamNode, rest: ParamNode[], t: Translator | null | undefined): string {
+function switchSummary(item: ParamNode, first: ParamNode, rest: ParamNode[], t: Translator | null | undefined, hidden: Hidden): string {
   if (first.key === 'replenishment_switch') {
     if (!isNonZero(first.value)) return text(t, 'other.closed');
     const times = child(item, 'replenishment_times');
@@ -129,8 +136,8 @@ function switchSummary(item: ParamNode, first: ParamNode, rest: ParamNode[], t: 
   }
   if (isNonZero(first.value)) {
     const values: string[] = [];
-    collect(rest, item.key, values);
-    collect(childNodes(first), item.key, values);
+    collect(rest, item.key, values, hidden);
+    collect(childNodes(first), item.key, values, hidden);
     return values.length > 0 ? values.join('/') : text(t, 'other.opened');
   }
   if (item.key === 'singel') {
@@ -142,6 +149,10 @@ function switchSummary(item: ParamNode, first: ParamNode, rest: ParamNode[], t: 
 
 /** The summary text of one set group, or null when no rule applies. */
 export function calculateSwitchDisplayValue(item: unknown, t?: Translator | null, strategy_id?: unknown): string | null {
+  return summarise(item, t, strategy_id, undefined);
+}
+
+function summarise(item: unknown, t: Translator | null | undefined, strategy_id: unknown, hidden: Hidden): string | null {
   if (!isNode(item)) return null;
   if (looseEq(strategy_id, 22) && item.key === 'profit_set') return corvantProfitSet(item);
   const children = childNodes(item);
@@ -150,7 +161,7 @@ export function calculateSwitchDisplayValue(item: unknown, t?: Translator | null
   const [first, ...rest] = children;
   switch (first.type) {
     case 'switch':
-      return switchSummary(item, first, rest, t);
+      return switchSummary(item, first, rest, t, hidden);
     case 'radio': {
       const title = titleOf(optionFor(first, first.value));
       if (title !== '') return title;
@@ -165,14 +176,23 @@ export function calculateSwitchDisplayValue(item: unknown, t?: Translator | null
   }
 }
 
-/** Writes the summary into every set group of the map that has children, unless skipped or empty. */
-export function updateSetValues(configMap: unknown, t?: Translator | null, strategy_id?: unknown, skipKeys: unknown = []): void {
+/**
+ * Writes the summary into every set group of the map that has children, unless skipped or empty.
+ * Inside a pass, `hiddenByPass` names the nodes the pass hides next, so no summary counts them.
+ */
+export function updateSetValues(
+  configMap: unknown,
+  t?: Translator | null,
+  strategy_id?: unknown,
+  skipKeys: unknown = [],
+  hiddenByPass?: ReadonlySet<ParamNode>,
+): void {
   if (!(configMap instanceof Map)) return;
   const skip = Array.isArray(skipKeys) ? skipKeys : [];
   for (const node of (configMap as ConfigMap).values()) {
     if (!isNode(node) || node.type !== 'set' || childNodes(node).length === 0) continue;
     if (node.key !== undefined && skip.includes(node.key)) continue;
-    const summary = calculateSwitchDisplayValue(node, t, strategy_id);
+    const summary = summarise(node, t, strategy_id, hiddenByPass);
     if (summary !== null && summary !== '') node.value = summary;
   }
 }

@@ -8,12 +8,20 @@ export function isNode(v: unknown): v is ParamNode {
 /** The node entries of a children list, or none when it is not an array. */
 export function childNodes(node: ParamNode | null | undefined): ParamNode[] {
   if (!node || !Array.isArray(node.children)) return [];
-  return node.children.filter(isNode);
+  return onlyNodes(node.children);
+}
+
+const NONE: ParamNode[] = [];
+
+// The common clean list is answered as it is, so walks allocate nothing per node.
+function onlyNodes(list: unknown[]): ParamNode[] {
+  if (list.length === 0) return NONE;
+  return list.every(isNode) ? (list as ParamNode[]) : list.filter(isNode);
 }
 
 /** The node entries of a tree given as a list, one node, or nothing. */
 export function nodesOf(tree: unknown): ParamNode[] {
-  if (Array.isArray(tree)) return tree.filter(isNode);
+  if (Array.isArray(tree)) return onlyNodes(tree);
   return isNode(tree) ? [tree] : [];
 }
 

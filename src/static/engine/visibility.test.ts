@@ -90,6 +90,15 @@ describe('parent switches (steps 1 and 4)', () => {
   });
 });
 
+describe('summaries inside the pass', () => {
+  it('never count a field that the same pass hides below an off switch', () => {
+    const tree = assign(deepClone(testArr), { profit_set_switch: 0, profit_switch: 1, profit_times: '1.5', profit_mode: 9 });
+    mainPass(tree, 19);
+    expect(byKey(tree, 'profit_times').show).toBe(false);
+    expect(byKey(tree, 'profit_times_set').value).toBe('开启');
+  });
+});
+
 describe('conditions', () => {
   const condTree = (showIf: unknown, key = 'cond'): ParamNode[] => [
     {

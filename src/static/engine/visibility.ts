@@ -47,28 +47,36 @@ export function updateChildrenVisibility(list: unknown, strategy_id?: unknown): 
   walk(nodesOf(list));
 }
 
-/** Step 4: a switch that is off hides its whole subtree. */
-export function enforceParentOff(list: unknown, strategy_id?: unknown): void {
+/** The nodes that step 4 hides: every descendant of a switch that is off, special fields excepted. */
+function nodesBelowOffSwitches(list: unknown, strategy_id: unknown): Set<ParamNode> {
   const keep = keepsSpecialFields(strategy_id);
+  const found = new Set<ParamNode>();
   const walk = (nodes: ParamNode[], hide: boolean) => {
     for (const node of nodes) {
-      const special = keep && SPECIAL_FIELDS.includes(node.key as string);
-      if (hide && !special) node.show = false;
+      if (hide && !(keep && SPECIAL_FIELDS.includes(node.key as string))) found.add(node);
       walk(childNodes(node), hide || (node.type === 'switch' && !parentSwitchOn(node.value)));
     }
   };
   walk(nodesOf(list), false);
+  return found;
+}
+
+/** Step 4: a switch that is off hides its whole subtree. */
+export function enforceParentOff(list: unknown, strategy_id?: unknown): void {
+  for (const node of nodesBelowOffSwitches(list, strategy_id)) node.show = false;
 }
 
 /** Parent switches, strategy rules, summaries, then off switches hide their subtrees. */
 export function applyFormFilters<T>(list: T, configMap: unknown, strategy_id: unknown, t?: Translator | null): T {
   const nodes = Array.isArray(list) ? list : [];
   updateChildrenVisibility(nodes, strategy_id);
+  // Switch values do not change within a pass, so what step 4 hides is known now.
+  const hidden = nodesBelowOffSwitches(nodes, strategy_id);
   if (configMap instanceof Map) {
     runAllStrategyChecks(configMap as ConfigMap, strategy_id);
-    updateSetValues(configMap, t, strategy_id, []);
+    updateSetValues(configMap, t, strategy_id, [], hidden);
   }
-  enforceParentOff(nodes, strategy_id);
+  for (const node of hidden) node.show = false;
   return list;
 }
 
