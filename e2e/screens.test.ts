@@ -61,6 +61,32 @@ describe('tab bar', () => {
   });
 });
 
+describe('rise/fall scheme', () => {
+  it.each([
+    ['gar', 'rgb(88, 189, 125)', 'rgb(246, 89, 89)'],
+    ['rag', 'rgb(246, 89, 89)', 'rgb(88, 189, 125)'],
+  ])('under %s a rise is %s and a fall %s on a page inside the frame', async (scheme, up, down) => {
+    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const { page } = opened;
+    await page.evaluate((v) => localStorage.setItem('UADbg', JSON.stringify(v)), scheme);
+    await page.reload();
+    const frame = pageOf(page, 'pages/tabbar/strategy').locator('.self-page');
+    await expect.poll(() => frame.getAttribute('class')).toContain(`theme-ud-${scheme}`);
+    const colours = await frame.evaluate((el) => {
+      const probe = (cls: string) => {
+        const span = document.createElement('span');
+        span.className = cls;
+        el.appendChild(span);
+        const c = cls.endsWith('bg') ? getComputedStyle(span).backgroundColor : getComputedStyle(span).color;
+        span.remove();
+        return c;
+      };
+      return [probe('ud-up-color'), probe('ud-down-color'), probe('ud-up-bg'), probe('ud-down-bg')];
+    });
+    expect(colours).toEqual([up, down, up, down]);
+  });
+});
+
 describe('chart loader', () => {
   it('two charts mounted before the library loads add one script and both draw', async () => {
     opened = await openApp(browser(), 'pages/tabbar/strategy');

@@ -7,6 +7,3 @@ export function rpx(n: number | string): string {
 export function rpxToPx(n: number | string, windowWidth = typeof window === 'undefined' ? 375 : window.innerWidth): number {
   return (Number(n) * windowWidth) / 750;
 }
-
-/** The largest stacking order CSS allows; larger wished-for levels are clamped to it. */
-export const TOP_LAYER = 2147483647;
