@@ -1,14 +1,27 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [
+    vue(),
+    // Kit tags (<van-…>) resolve to their own modules and styles, so pages only carry the controls they draw.
+    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.2.4'),
     __APP_VERSION_CODE__: '124',
+    // texts go through our own placeholder compiler and the composition API only
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   build: { target: 'es2020', sourcemap: false },
   test: {
@@ -16,5 +29,7 @@ export default defineConfig({
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
     setupFiles: [],
+    // the kit's modules import their own styles; let Vite load them in tests too
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -1,15 +1,13 @@
 // The platform goes first: the store and the translator read storage when they load.
 import { pageHost, selfComponentFiles } from './boot';
 import { createApp } from 'vue';
-import Vant from 'vant';
-import 'vant/lib/index.css';
 import './styles/theme.css';
 import App from './App.vue';
 import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
 import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { configProblem } from './common/config';
-import { translator } from './common/i18n';
+import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
 import { store } from './common/store';
 import { $utils } from './common/utils';
@@ -38,9 +36,16 @@ app.mixin(GlobalPageMixin);
 app.config.globalProperties.$utils = $utils;
 app.config.globalProperties.$api = $api;
 app.use(store);
-app.use(Vant);
 
 const definition = createAppDefinition(store);
 setApp(definition);
-app.mount('#app');
-void pageHost.start((options) => definition.onLaunch(options));
+// The stored language's pack first (it is in the entry for Chinese); a failed load starts with key paths.
+void ensureCatalogue(translator.global.locale.value)
+  .catch(() => undefined)
+  .then(() => {
+    app.mount('#app');
+    // the other packs once the first page is up, so a later language switch shows its texts at once
+    void pageHost
+      .start((options) => definition.onLaunch(options))
+      .finally(() => setTimeout(() => void preloadCatalogues().catch(() => undefined), 1000));
+  });

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createI18n } from 'vue-i18n';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createTranslator, fillPlaceholders, plainMessageCompiler, storedLocale } from './i18n';
+import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompiler, storedLocale, translator as appTranslator } from './i18n';
+import enUS from '../locales/en-US.json';
+import zhCN from '../locales/zh-CN.json';
 import { setPlatform, type Platform } from '../platform';
 
 describe('plain message compiler', () => {
@@ -54,7 +56,7 @@ describe('plain message compiler', () => {
 });
 
 describe('translator', () => {
-  const en = createTranslator('en-US');
+  const en = createTranslator('en-US', { 'en-US': enUS });
   const t = en.global.t;
 
   it('yields the key path when a lookup finds no text', () => {
@@ -95,7 +97,7 @@ describe('storedLocale', () => {
 
 describe('locale switch', () => {
   it('re-renders texts drawn with $t at once, not texts kept in state', async () => {
-    const translator = createTranslator('zh-CN');
+    const translator = createTranslator('zh-CN', { 'zh-CN': zhCN, 'en-US': enUS });
     const Button = defineComponent({
       data: () => ({ kept: '' }),
       created() {
@@ -112,5 +114,25 @@ describe('locale switch', () => {
     await nextTick();
     expect(wrapper.find('button').text()).toBe('Cancel');
     expect(wrapper.find('span').text()).toBe(zh);
+  });
+});
+
+describe('packs loaded on demand', () => {
+  afterEach(() => {
+    appTranslator.global.locale.value = 'zh-CN';
+  });
+
+  it('starts with the Chinese pack and fills in another when the locale switches to it', async () => {
+    const t = appTranslator.global.t;
+    expect(t('common.cancel')).toBe(zhCN.common.cancel);
+    appTranslator.global.locale.value = 'en-US';
+    await ensureCatalogue('en-US');
+    expect(t('common.cancel')).toBe('Cancel');
+  });
+
+  it('leaves a locale without a pack showing key paths', async () => {
+    (appTranslator.global.locale as { value: string }).value = 'fr-FR';
+    await ensureCatalogue('fr-FR');
+    expect(appTranslator.global.t('common.cancel')).toBe('common.cancel');
   });
 });

@@ -1,5 +1,7 @@
 // The app's one translator. Texts are plain: the only syntax is a `{name}` placeholder.
+import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
+import zhCN from '../locales/zh-CN.json';
 import { getPlatform } from '../platform';
 
 export type LocaleCode = 'zh-CN' | 'en-US' | 'ms-US';
@@ -11,17 +13,16 @@ export interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-const files = import.meta.glob<Catalogue>('../locales/*.json', { eager: true, import: 'default' });
+// The default pack ships with the entry; the others load on their own, before the first render
+// when the stored language asks for one, and otherwise soon after start.
+const laterPacks = import.meta.glob<Catalogue>(['../locales/en-US.json', '../locales/ms-US.json'], { import: 'default' });
 
-function pack(code: LocaleCode): Catalogue {
-  return files[`../locales/${code}.json`] ?? {};
+/** Loads the pack of a locale; resolves to an empty pack for a locale the app has none of. */
+export async function loadCatalogue(code: string): Promise<Catalogue> {
+  if (code === DEFAULT_LOCALE) return zhCN as Catalogue;
+  const load = laterPacks[`../locales/${code}.json`];
+  return load ? load() : {};
 }
-
-export const catalogues: Record<LocaleCode, Catalogue> = {
-  'zh-CN': pack('zh-CN'),
-  'en-US': pack('en-US'),
-  'ms-US': pack('ms-US'),
-};
 
 const PLACEHOLDER = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
 
@@ -54,7 +55,9 @@ export function storedLocale(): string {
   }
 }
 
-export function createTranslator(locale: string) {
+export type Catalogues = Partial<Record<LocaleCode, Catalogue>>;
+
+export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_LOCALE]: zhCN as Catalogue }) {
   return createI18n({
     legacy: false,
     globalInjection: true,
@@ -64,11 +67,34 @@ export function createTranslator(locale: string) {
     fallbackWarn: false,
     warnHtmlMessage: false,
     messageCompiler: plainMessageCompiler,
-    messages: { ...catalogues },
+    messages: { ...packs },
   });
 }
 
 export const translator = createTranslator(storedLocale());
+
+const loading = new Map<string, Promise<void>>();
+
+/** Puts a locale's pack into the translator once; texts shown through `$t` redraw when it arrives. */
+export function ensureCatalogue(code: string): Promise<void> {
+  let pending = loading.get(code);
+  if (!pending) {
+    pending = code === DEFAULT_LOCALE
+      ? Promise.resolve()
+      : loadCatalogue(code).then((pack) => translator.global.setLocaleMessage(code, pack));
+    loading.set(code, pending);
+    // a failed load may be tried again on the next switch
+    pending.catch(() => loading.delete(code));
+  }
+  return pending;
+}
+
+/** Loads every pack, so that a later language switch shows its texts at once. */
+export function preloadCatalogues(): Promise<void> {
+  return Promise.all((['en-US', 'ms-US'] as const).map(ensureCatalogue)).then(() => undefined);
+}
+
+watch(translator.global.locale, (code) => void ensureCatalogue(code).catch(() => undefined));
 
 /** Lookup for code outside components; a key path that finds no text yields the path itself. */
 export function t(key: string, values?: Record<string, unknown>): string {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { catalogues, createTranslator, type Catalogue, type LocaleCode } from '../common/i18n';
+import { createTranslator, type Catalogue, type LocaleCode } from '../common/i18n';
+import enUS from './en-US.json';
+import msUS from './ms-US.json';
+import zhCN from './zh-CN.json';
 import quoted from '../../tests/fixtures/quoted-texts.json';
 
 const LOCALES: LocaleCode[] = ['zh-CN', 'en-US', 'ms-US'];
+const catalogues: Record<LocaleCode, Catalogue> = { 'zh-CN': zhCN, 'en-US': enUS, 'ms-US': msUS };
 
 // group, then the number of texts in zh-CN, en-US, ms-US (sub-groups included)
 const GROUPS = `
@@ -141,14 +145,14 @@ describe('the three packs', () => {
 
   it('keep every quoted Chinese and Indonesian text exactly', () => {
     for (const locale of ['zh-CN', 'ms-US'] as const) {
-      const t = createTranslator(locale).global.t;
+      const t = createTranslator(locale, catalogues).global.t;
       for (const [path, text] of Object.entries(quoted[locale])) expect(t(path), `${locale} ${path}`).toBe(text);
     }
   });
 });
 
 describe('lookups through the translator', () => {
-  const translators = Object.fromEntries(LOCALES.map((l) => [l, createTranslator(l)]));
+  const translators = Object.fromEntries(LOCALES.map((l) => [l, createTranslator(l, catalogues)]));
   const look = (locale: LocaleCode, key: string, values?: Record<string, unknown>) =>
     values ? translators[locale].global.t(key, values) : translators[locale].global.t(key);
 

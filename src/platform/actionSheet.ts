@@ -1,5 +1,6 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
+import 'vant/es/action-sheet/style/index.mjs';
 import type { ActionSheetOptions } from './types';
 
 // Vant has no call form of its action sheet, so one is mounted for each use and removed after.

@@ -1,5 +1,7 @@
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style/index.mjs';
+import 'vant/es/dialog/style/index.mjs';
 import { openActionSheet } from './actionSheet';
 import type { FeedbackApi, ModalOptions, ModalResult, ToastIcon } from './types';
 

@@ -1,6 +1,7 @@
 import { defineComponent, h, onErrorCaptured, ref } from 'vue';
 import type { PropType, VNode } from 'vue';
 import { PullRefresh } from 'vant';
+import 'vant/es/pull-refresh/style/index.mjs';
 import type { PageHost, PageRecord } from './host';
 import { TitleBar } from './titleBar';
 
