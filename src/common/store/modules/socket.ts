@@ -13,6 +13,11 @@ export interface SocketPoolState {
 
 const CONNECT_GIVE_UP = 10000;
 
+// Keys are the pool's own: a name such as "constructor" is not an inherited member.
+function pooled(state: SocketPoolState, key: string): WebSocket | undefined {
+  return Object.prototype.hasOwnProperty.call(state.socketPool, key) ? state.socketPool[key] : undefined;
+}
+
 function bearer(): string {
   return `Bearer ${storedText('user_token')}`;
 }
@@ -32,8 +37,8 @@ export const socket: Module<SocketPoolState, RootState> = {
   },
   actions: {
     openSocket({ state, commit }, { path, key }: { path: string; key: string }): Promise<WebSocket> {
-      const pooled = state.socketPool[key];
-      if (pooled) return Promise.resolve(pooled);
+      const existing = pooled(state, key);
+      if (existing) return Promise.resolve(existing);
       const ws = setSocket({ url: serviceBases().WS_URL + path, data: { Authorization: bearer() } });
       const opened = new Promise<WebSocket>((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -54,7 +59,7 @@ export const socket: Module<SocketPoolState, RootState> = {
       return opened;
     },
     sendMessage({ state }, { key, data }: { key: string; data?: unknown }): void {
-      const ws = state.socketPool[key];
+      const ws = pooled(state, key);
       if (!ws) return;
       const frame: Record<string, unknown> = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
       if (isRecord(data)) Object.assign(frame, data);
@@ -63,16 +68,18 @@ export const socket: Module<SocketPoolState, RootState> = {
     closeSocket({ state, commit }, keys: string[] | 0): void {
       let chosen: string[];
       if (keys === 0) chosen = Object.keys(state.socketPool);
-      else if (Array.isArray(keys)) chosen = keys.filter((key) => key in state.socketPool);
+      else if (Array.isArray(keys)) chosen = keys;
       else return;
       for (const key of chosen) {
-        const ws = state.socketPool[key];
+        // a key listed twice is closed once
+        const ws = pooled(state, key);
+        if (!ws) continue;
         commit('deleteSocket', key);
         ws.closeSocket();
       }
     },
     getSocket({ state }, key: string): WebSocket | undefined {
-      return state.socketPool[key];
+      return pooled(state, key);
     },
   },
 };
