@@ -7,6 +7,18 @@ import { setSocket, type WebSocket } from '@/common/websocket';
 import { isRecord, storedText } from '../helpers';
 import type { RootState } from '../types';
 
+/**
+ * A frame of a live channel, JSON text on the wire. To the service: `Authorization`, `language`,
+ * then the request's own fields. From it: `code` (200 when usable) and `data`.
+ */
+export interface SocketMessage {
+  Authorization?: string;
+  language?: string;
+  code?: number | string;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
 export interface SocketPoolState {
   socketPool: Record<string, WebSocket>;
 }
@@ -61,7 +73,7 @@ export const socket: Module<SocketPoolState, RootState> = {
     sendMessage({ state }, { key, data }: { key: string; data?: unknown }): void {
       const ws = pooled(state, key);
       if (!ws) return;
-      const frame: Record<string, unknown> = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
+      const frame: SocketMessage = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
       if (isRecord(data)) Object.assign(frame, data);
       ws.sendMessage(JSON.stringify(frame));
     },
