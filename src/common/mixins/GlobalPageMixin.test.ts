@@ -70,6 +70,14 @@ describe('deposit entry', () => {
     expect(vm.rechangeWayList).toEqual(methods);
   });
 
+  it('entries that are not records are no methods', async () => {
+    const { vm } = setup({ 'coin.get_pay_method': { code: 200, data: { pay_method_data: [null, 'x', { name: 'Order', key: 2 }], min_amount: 8 } } });
+    await vm.getPayMethod();
+    expect(vm.rechangeWayList).toEqual([{ name: 'Order', key: 2 }]);
+    expect(p.navCalls).toEqual([['navigateTo', '/pages/user/wallet/codeReceive?price=8']]);
+    expect(vm.showWayModel).toBe(false);
+  });
+
   it('another code shows its message; a failed transport shows nothing', async () => {
     const first = setup({ 'coin.get_pay_method': { code: 500, msg: 'closed' } });
     await first.vm.getPayMethod();
@@ -149,6 +157,17 @@ describe('page exits', () => {
     expect(p.navCalls).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(p.navCalls).toEqual([['navigateTo', '/pages/user/paymentPassword?type=2']]);
+  });
+
+  it("a page's own userInfo and loginState replace the store's", async () => {
+    vi.useFakeTimers();
+    installServices({ api: fakeApi().call });
+    const store = createAppStore();
+    const vm = mount(Probe, { data: () => ({ userInfo: { has_pay_psw: 1 }, loginState: true }), global: { plugins: [store] } }).vm;
+    await expect(vm.checkHasPayPassword()).resolves.toBe(true);
+    void vm.tipError('failed');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(p.navCalls).toEqual([['reLaunch', '/pages/tabbar/index']]);
   });
 
   it('toPage pushes with "to" and switches tabs otherwise; checkUpdata runs the update check on the instance', async () => {

@@ -131,7 +131,8 @@ const definition = defineComponent({
             return;
           }
           const data = isRecord(res.data) ? res.data : {};
-          const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data as PayMethod[]) : [];
+          // an entry that is not a record is no method the chooser could show
+          const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data.filter(isRecord) as unknown as PayMethod[]) : [];
           this.rechangeWayList = list;
           this.min_amount = (data.min_amount as string | number | undefined) ?? '';
           if (list.length === 1) {
@@ -170,12 +171,12 @@ const definition = defineComponent({
     tipError(text: unknown, duration = 2000): Promise<void> {
       return tip(text, duration).then(() => {
         if (getPlatform().nav.getCurrentPages().length > 1) return to('', 'nb').catch(ignore);
-        const home = this.$store?.state.user.loginState ? '/pages/tabbar/index' : '/pages/public/home';
+        const home = this.loginState ? '/pages/tabbar/index' : '/pages/public/home';
         return to(home, 'rl').catch(ignore);
       });
     },
     checkHasPayPassword(): Promise<true> {
-      if (Number(this.$store?.state.user.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
+      if (Number(this.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
       void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
       return Promise.reject();
     },

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfPage from './selfPage.vue';
 import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
@@ -8,6 +8,8 @@ let platform: FakePlatform;
 beforeEach(() => {
   platform = installFakePlatform({ statusBarHeight: 24 });
 });
+// Vant's fixed nav bar re-measures itself on timers up to 300 ms after mounting; let them run before the DOM goes away
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 function mountPage(props: Record<string, unknown> = {}, store?: { theme?: string; UADbg?: string }) {
   const { global, store: s } = mountOptions(store);

@@ -204,6 +204,32 @@ describe('deadline, divided group and inputs', () => {
   });
 });
 
+describe('messages through the translator', () => {
+  const mv = (multiple: unknown, profit = '5') => ({ multiple, profit, proportion_decline: '3', callback: '1' });
+  const division = (extra: Partial<ParamNode> = {}): ParamNode => ({
+    key: 'division_setting_set',
+    type: 'set',
+    show: true,
+    children: [
+      { key: 'division_setting_switch', type: 'switch', value: 1, show: true },
+      { key: 'position_division_profit_stop_callback', type: 'input', value: '0.3', show: true },
+      { key: 'division_setting_count', type: 'set', show: true, list: [{ profit: '' }] },
+    ],
+    ...extra,
+  });
+  it.each<[string, ParamNode, string]>([
+    ['count', { key: 'replenishment_times', type: 'set_input', value: '0', show: true }, 'Please enter a positive integer for the number of replenishment times'],
+    ['input', { key: 'a', name: 'Ratio', type: 'input', value: '', show: true }, 'Please enter Ratio'],
+    ['division rows', { key: 'division_setting_count', name: 'Split', type: 'set', show: true, list: [{ profit: 0 }] }, 'Please complete Split parameters (profit ratio cannot be empty or less than or equal to 0)'],
+    ['exit sum', { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(30), mv(40)] }, 'Exit ratio sum must be 100%, current is 70%'],
+    ['exit rows', { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(50), mv(50, '2')] }, 'Please complete Moving parameter details'],
+    ['tracking', { key: 'tracking_profit_cover', name: 'Tiers', type: 'set_input', show: true, list: [{ profit: '1', callback: '' }] }, 'Please complete Tiers parameters'],
+    ['divided group', division(), 'Please complete Division Profit Ratio division parameters'],
+  ])('%s', (_, item, message) => {
+    expect(validateFormItem(item, en)).toBe(message);
+  });
+});
+
 describe('the reference tree after a pass', () => {
   it('passes every group except the first-order amount rules the page checks itself', () => {
     const tree = deepClone(testArr);

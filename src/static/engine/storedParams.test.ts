@@ -128,6 +128,15 @@ describe('applyStrategyParams: list rebuilds', () => {
     expect(target[0].children).toEqual([{ key: 'c' }]);
   });
 
+  it('copies a source list parameter that holds its own key further down only once, leaving the source alone', () => {
+    const source = [n({ key: 'tracking_profit_cover', list: [{ src: 1 }], children: [n({ key: 'a', children: [n({ key: 'tracking_profit_cover' })] })] })];
+    const before = structuredClone(source);
+    const target = [n({ key: 'tracking_profit_cover' })];
+    applyStrategyParams(target, {}, source);
+    expect(source).toEqual(before);
+    expect(target).toEqual(before);
+  });
+
   it('ignores stored rows that are not a list', () => {
     const node = n({ key: 'tracking_profit_cover', value: 2, list: [{ own: 1 }] });
     applyStrategyParams([node], { tracking_profit: 'rows' });

@@ -82,11 +82,12 @@ function rebuildList(node: ParamNode, key: string, params: Stored): boolean {
   }
 }
 
-function applyToNodes(list: unknown[], params: Stored, source: unknown, strategyId: unknown, path: object[]): void {
+function applyToNodes(list: unknown[], params: Stored, source: unknown, strategyId: unknown, path: object[], copiedFrom: object[]): void {
   for (const item of list) {
     if (!isRecord(item) || path.includes(item)) continue;
     const node = item as ParamNode;
     const key = keyOf(node);
+    let from: ParamNode | null = null;
     if (key !== undefined) {
       const stored = findStored(node, key, params, strategyId);
       if (stored.found && !(key === 'homeopathy_setting' && Array.isArray(stored.value))) {
@@ -103,7 +104,9 @@ function applyToNodes(list: unknown[], params: Stored, source: unknown, strategy
       }
       if (rebuildList(node, key, params)) continue;
       if (source !== undefined && SOURCE_LIST_KEYS.has(key)) {
-        const from = findItemByKey(source as ParamNode[], key);
+        from = findItemByKey(source as ParamNode[], key);
+        // A source node already copied above this one would copy itself into itself without end.
+        if (from && copiedFrom.includes(from)) from = null;
         if (from) {
           if (from.list !== undefined) node.list = deepClone(from.list);
           if (from.children !== undefined) node.children = deepClone(from.children);
@@ -112,7 +115,9 @@ function applyToNodes(list: unknown[], params: Stored, source: unknown, strategy
     }
     if (Array.isArray(node.children) && node.children.length > 0) {
       path.push(node);
-      applyToNodes(node.children, params, source, strategyId, path);
+      if (from) copiedFrom.push(from);
+      applyToNodes(node.children, params, source, strategyId, path, copiedFrom);
+      if (from) copiedFrom.pop();
       path.pop();
     }
   }
@@ -124,5 +129,5 @@ function applyToNodes(list: unknown[], params: Stored, source: unknown, strategy
  */
 export function applyStrategyParams(list: unknown, params: unknown, sourceFormKeys?: unknown, strategyId?: unknown): void {
   if (!Array.isArray(list)) return;
-  applyToNodes(list, isRecord(params) ? params : {}, sourceFormKeys, strategyId, []);
+  applyToNodes(list, isRecord(params) ? params : {}, sourceFormKeys, strategyId, [], []);
 }

@@ -108,6 +108,9 @@ describe('calculateSwitchDisplayValue', () => {
     ['x', options('甲'), 'x'],
     [1, undefined, '1'],
     [1, [{ value: 1, label: '标签' }], '标签'],
+    // A matched option without a title gives no text, so the group keeps its previous value.
+    [1, [{ value: 1, title: '' }], ''],
+    ['1', [{ value: 1 }], ''],
   ])('a radio first child %j reads its option title or a fallback', (value, list, text) => {
     expect(calculateSwitchDisplayValue({ type: 'set', children: [{ type: 'radio', value, list }] })).toBe(text);
   });
@@ -115,10 +118,18 @@ describe('calculateSwitchDisplayValue', () => {
   it.each<[unknown, string]>([
     [2, '等比'],
     [9, '未设置'],
+    ['', '未设置'],
   ])('an input_radio first child with setValue %j reads %s', (setValue, text) => {
     const tree = tree21();
     byKey(tree, 'interval').setValue = setValue;
     expect(calculateSwitchDisplayValue(byKey(tree, 'interval_set'), undefined, 21)).toBe(text);
+  });
+
+  it('keeps the previous summary when the matched option of the first child has no title', () => {
+    const radioGroup: ParamNode = { key: 'r', type: 'set', value: 'before', children: [{ type: 'radio', value: 2, list: [{ value: 2, title: '' }] }] };
+    const intervalGroup: ParamNode = { key: 'i', type: 'set', value: 'before', children: [{ type: 'input_radio', setValue: 1, list: [{ value: 1 }] }] };
+    updateSetValues(generateConfigMap([radioGroup, intervalGroup]));
+    expect([radioGroup.value, intervalGroup.value]).toEqual(['before', 'before']);
   });
 
   it('treats only the three indicator keys as indicators', () => {

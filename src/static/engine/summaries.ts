@@ -163,14 +163,17 @@ function summarise(item: unknown, t: Translator | null | undefined, strategy_id:
     case 'switch':
       return switchSummary(item, first, rest, t, hidden);
     case 'radio': {
-      const title = titleOf(optionFor(first, first.value));
-      if (title !== '') return title;
+      // The fallbacks are for a value no option matches; a matched option answers its own title.
+      const option = optionFor(first, first.value);
+      if (option) return titleOf(option);
       return isSet(first.value) ? cellText(first.value) : text(t, 'other.default');
     }
     case 'set_input':
       return cellText(first.value) + text(t, 'strategySetting.times');
-    case 'input_radio':
-      return titleOf(optionFor(first, first.setValue)) || text(t, 'strategySetting.notSet');
+    case 'input_radio': {
+      const option = optionFor(first, first.setValue);
+      return option ? titleOf(option) : text(t, 'strategySetting.notSet');
+    }
     default:
       return null;
   }

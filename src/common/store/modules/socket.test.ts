@@ -111,6 +111,8 @@ describe('closeSocket', () => {
     [[], ['robot', 'strategy_info'], [false, false]],
     [1, ['robot', 'strategy_info'], [false, false]],
     [['nope'], ['robot', 'strategy_info'], [false, false]],
+    [['robot', 'robot'], ['strategy_info'], [true, false]],
+    [['constructor', 'toString'], ['robot', 'strategy_info'], [false, false]],
   ])('with %j leaves %j', async (keys, left, closed) => {
     const store = await openBoth();
     await store.dispatch('closeSocket', keys);
@@ -126,5 +128,15 @@ describe('closeSocket', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(p.sockets.map((s) => s.url)).toEqual(['wss://svc.example/ws/robot', 'wss://svc.example/ws/strategy_info', 'wss://svc.example/ws/robot']);
     await expect(store.dispatch('getSocket', 'robot')).resolves.toBe(store.state.socket.socketPool.robot);
+  });
+
+  it('a key named like an object member is a key like any other', async () => {
+    const store = createAppStore();
+    void store.dispatch('openSocket', { path: 'ws/robot', key: 'constructor' }).catch(() => undefined);
+    expect(p.sockets).toHaveLength(1);
+    await expect(store.dispatch('getSocket', 'toString')).resolves.toBeUndefined();
+    await store.dispatch('closeSocket', ['constructor']);
+    expect(p.sockets[0].closed).toBe(true);
+    expect(store.state.socket.socketPool).toEqual({});
   });
 });

@@ -7,11 +7,28 @@ import { setSocket, type WebSocket } from '@/common/websocket';
 import { isRecord, storedText } from '../helpers';
 import type { RootState } from '../types';
 
+/**
+ * A frame of a live channel, JSON text on the wire. To the service: `Authorization`, `language`,
+ * then the request's own fields. From it: `code` (200 when usable) and `data`.
+ */
+export interface SocketMessage {
+  Authorization?: string;
+  language?: string;
+  code?: number | string;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
 export interface SocketPoolState {
   socketPool: Record<string, WebSocket>;
 }
 
 const CONNECT_GIVE_UP = 10000;
+
+// Keys are the pool's own: a name such as "constructor" is not an inherited member.
+function pooled(state: SocketPoolState, key: string): WebSocket | undefined {
+  return Object.prototype.hasOwnProperty.call(state.socketPool, key) ? state.socketPool[key] : undefined;
+}
 
 function bearer(): string {
   return `Bearer ${storedText('user_token')}`;
@@ -32,8 +49,8 @@ export const socket: Module<SocketPoolState, RootState> = {
   },
   actions: {
     openSocket({ state, commit }, { path, key }: { path: string; key: string }): Promise<WebSocket> {
-      const pooled = state.socketPool[key];
-      if (pooled) return Promise.resolve(pooled);
+      const existing = pooled(state, key);
+      if (existing) return Promise.resolve(existing);
       const ws = setSocket({ url: serviceBases().WS_URL + path, data: { Authorization: bearer() } });
       const opened = new Promise<WebSocket>((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -54,25 +71,27 @@ export const socket: Module<SocketPoolState, RootState> = {
       return opened;
     },
     sendMessage({ state }, { key, data }: { key: string; data?: unknown }): void {
-      const ws = state.socketPool[key];
+      const ws = pooled(state, key);
       if (!ws) return;
-      const frame: Record<string, unknown> = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
+      const frame: SocketMessage = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
       if (isRecord(data)) Object.assign(frame, data);
       ws.sendMessage(JSON.stringify(frame));
     },
     closeSocket({ state, commit }, keys: string[] | 0): void {
       let chosen: string[];
       if (keys === 0) chosen = Object.keys(state.socketPool);
-      else if (Array.isArray(keys)) chosen = keys.filter((key) => key in state.socketPool);
+      else if (Array.isArray(keys)) chosen = keys;
       else return;
       for (const key of chosen) {
-        const ws = state.socketPool[key];
+        // a key listed twice is closed once
+        const ws = pooled(state, key);
+        if (!ws) continue;
         commit('deleteSocket', key);
         ws.closeSocket();
       }
     },
     getSocket({ state }, key: string): WebSocket | undefined {
-      return state.socketPool[key];
+      return pooled(state, key);
     },
   },
 };

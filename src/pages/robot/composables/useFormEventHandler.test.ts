@@ -84,6 +84,21 @@ describe('trend-stop notice', () => {
     else expect(modal).toHaveBeenCalledWith({ title: '提示', content: key === 'nameKey.trendstop2' ? '开启趋势止损，当行情低于EMA均线，将止损卖出。' : '开启趋势止损功能，系统将会只存在单向持仓', showCancel: false });
   });
 
+  it.each<[string, ShowModal]>([
+    ['a dialog that rejects', () => Promise.reject(new Error('no dialog'))],
+    ['a dialog that cannot even start', () => {
+      throw new Error('platform not installed');
+    }],
+  ])('goes on when the notice fails: %s', async (_name, broken) => {
+    const { fm, node } = setup({ sid: 20 });
+    const handlers = useFormEventHandler(fm, 20, {}, undefined, broken);
+    node('two_way_profit').value = 0;
+    await expect(handlers.handleRadioChange({ key: 'strategic_loss_set', value: 4 })).resolves.toBe(true);
+    expect(node('strategic_loss_set').value).toBe(4);
+    await fm.filterForm();
+    expect(node('hedge_child').show).toBe(false);
+  });
+
   it('goes on without waiting for the notice', async () => {
     const { fm } = setup({ sid: 19 });
     const never = vi.fn<ShowModal>(() => new Promise(() => undefined));

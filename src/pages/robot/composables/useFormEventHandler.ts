@@ -94,7 +94,11 @@ export class FormEventService {
     const direction = this.map.get('direction');
     if (direction && truthy(direction.value)) return;
     const content = this.text(this.strategyId === 19 ? 'nameKey.trendstop2' : 'nameKey.trendstop');
-    this.showModal({ title: this.text('common.tips'), content, showCancel: false }).catch(() => undefined);
+    try {
+      this.showModal({ title: this.text('common.tips'), content, showCancel: false }).catch(() => undefined);
+    } catch {
+      // A dialog that cannot be shown at all must not stop the change either.
+    }
   }
 
   async handleProfitTypeChange(): Promise<void> {
