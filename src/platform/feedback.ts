@@ -1,9 +1,10 @@
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style/index.mjs';
-import 'vant/es/dialog/style/index.mjs';
-import { openActionSheet } from './actionSheet';
 import type { FeedbackApi, ModalOptions, ModalResult, ToastIcon } from './types';
+
+// Dialogs and sheets answer later anyway, so their code loads on first use, not with the entry.
+const dialogs = () => import('./dialogs');
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const satisfies Record<ToastIcon, string>;
 
@@ -45,13 +46,15 @@ export function createFeedback(): FeedbackApi {
         cancelButtonText: options.cancelText || '取消',
         cancelButtonColor: options.cancelColor,
       };
-      const shown = showCancel ? showConfirmDialog(base) : showDialog({ ...base, showCancelButton: false });
+      const shown = dialogs().then(({ showConfirmDialog, showDialog }) =>
+        showCancel ? showConfirmDialog(base) : showDialog({ ...base, showCancelButton: false }),
+      );
       return shown.then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       );
     },
-    actionSheet: openActionSheet,
+    actionSheet: (options) => dialogs().then(({ openActionSheet }) => openActionSheet(options)),
     hideKeyboard() {
       const el = document.activeElement;
       if (el instanceof HTMLElement) el.blur();
