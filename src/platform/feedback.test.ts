@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeDialog, closeToast } from 'vant';
 import { createFeedback } from './feedback';
@@ -8,6 +8,9 @@ const tick = async () => {
   await nextTick();
   await new Promise((r) => setTimeout(r, 60));
 };
+
+// dialogs load their code on first use: wait until one is on screen
+const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull()).then(tick);
 
 const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
 
@@ -34,7 +37,7 @@ describe('feedback over the UI kit', () => {
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('a modal answered with %s resolves %o', async (button, result) => {
     const answer = createFeedback().modal({ title: 'T', content: '删除?', confirmText: 'OK', cancelText: 'No' });
-    await tick();
+    await shown('.van-dialog__confirm');
     expect(texts('.van-dialog .van-dialog__message')).toEqual(['删除?']);
     expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['OK']);
     document.querySelector<HTMLElement>(button)?.click();
@@ -43,7 +46,7 @@ describe('feedback over the UI kit', () => {
 
   it('a modal without cancel shows one button', async () => {
     const answer = createFeedback().modal({ content: 'x', showCancel: false });
-    await tick();
+    await shown('.van-dialog__confirm');
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();
     expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['确定']);
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
@@ -59,7 +62,7 @@ describe('feedback over the UI kit', () => {
       (v) => v,
       (e: Error) => e.message,
     );
-    await tick();
+    await shown('.van-action-sheet__item');
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
     expect(items.map((el) => el.textContent)).toEqual(['相册', '拍照']);
     if (row >= 0) items[row].click();
