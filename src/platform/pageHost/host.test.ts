@@ -67,6 +67,8 @@ const PAGES: Record<string, Component> = {
 };
 
 const mounted: { app: App; root: HTMLElement }[] = [];
+/** routes whose page fails to load, as a lost connection would make them */
+const unloadable = new Set<string>();
 let root: HTMLElement = document.body;
 
 async function mountHost(url = '', mixin?: Record<string, unknown>): Promise<{ host: PageHost; history: MemoryHistory }> {
@@ -75,7 +77,10 @@ async function mountHost(url = '', mixin?: Record<string, unknown>): Promise<{ h
   const host = new PageHost({
     routes: ROUTES,
     entry: 'pages/tabbar/index',
-    resolvePage: async (route) => PAGES[route] ?? placeholderPage(route),
+    resolvePage: async (route) => {
+      if (unloadable.has(route)) throw new Error(`cannot load ${route}`);
+      return PAGES[route] ?? placeholderPage(route);
+    },
     history,
   });
   root = document.createElement('div');
@@ -90,6 +95,7 @@ async function mountHost(url = '', mixin?: Record<string, unknown>): Promise<{ h
 }
 
 afterEach(() => {
+  unloadable.clear();
   for (const m of mounted.splice(0)) {
     m.app.unmount();
     m.root.remove();
@@ -140,8 +146,11 @@ describe('navigation', () => {
     ['switchTab to a page that is no tab', (host: PageHost) => host.switchTab('/pages/robot/detail')],
     ['reLaunch an unknown route', (host: PageHost) => host.reLaunch('pages/nowhere')],
     ['navigateBack on the only page', (host: PageHost) => host.navigateBack()],
+    ['navigateTo a page that fails to load', (host: PageHost) => host.navigateTo('/pages/robot/detail?id=2')],
+    ['switchTab to a tab page that fails to load', (host: PageHost) => host.switchTab('/pages/tabbar/mine')],
   ])('%s rejects and leaves the stack as it was', async (_name, go) => {
     const { host, history } = await mountHost();
+    unloadable.add('pages/robot/detail').add('pages/tabbar/mine');
     await host.navigateTo('/pages/robot/setting?id=1');
     const before = host.getCurrentPages();
     const entries = JSON.stringify(history.entries);
@@ -277,6 +286,42 @@ describe('browser history', () => {
     await host.settled();
     expect(routes(host)).toEqual(['pages/tabbar/index', 'pages/robot/setting', 'pages/robot/detail']);
     expect(history.read().url).toBe('/pages/robot/detail?id=4');
+  });
+
+  it('after a typed address that names no page, browser back still goes back exactly one page', async () => {
+    const { host, history } = await mountHost();
+    await host.navigateTo('/pages/robot/setting?id=1');
+    history.userOpen('/pages/nowhere');
+    await host.settled();
+    log = [];
+    history.userBack();
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
+    expect(log).toEqual(['setting:unload', 'home:show']);
+    expect(history.read().url).toBe('/pages/tabbar/index');
+  });
+
+  it('a page that fails to load from a typed address leaves the history as it was', async () => {
+    const { host, history } = await mountHost();
+    await host.navigateTo('/pages/robot/setting?id=1');
+    unloadable.add('pages/robot/detail');
+    history.userOpen('/pages/robot/detail?id=2');
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index', 'pages/robot/setting']);
+    expect(history.read().url).toBe('/pages/robot/setting?id=1');
+    history.userBack();
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
+  });
+
+  it('going back by call after a duplicate entry shows the address of the page now visible', async () => {
+    const { host, history } = await mountHost();
+    await host.navigateTo('/pages/robot/setting?id=1');
+    history.userOpen('/pages/nowhere');
+    await host.settled();
+    await host.navigateBack();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
+    expect(history.read().url).toBe('/pages/tabbar/index');
   });
 });
 

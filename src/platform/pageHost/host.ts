@@ -320,11 +320,11 @@ export class PageHost implements NavigationApi {
   }
 
   /** Shows a tab page as the only page of the stack; other pages close, tab pages stay kept. */
-  private async switchTo(route: string, query: Record<string, string>): Promise<void> {
+  private async switchTo(route: string, query: Record<string, string>, loaded: Component | null = null): Promise<void> {
     const kept = this.tabs.get(route);
     const top = this.top;
     if (kept && top === kept && this.stack.length === 1) return;
-    const component = kept ? null : await this.opts.resolvePage(route);
+    const component = kept ? null : (loaded ?? (await this.opts.resolvePage(route)));
     if (top) {
       if (top.config.isTabBar) this.hide(top);
     }
@@ -364,28 +364,33 @@ export class PageHost implements NavigationApi {
       await nextTick();
       return;
     }
-    this.topIdx = idx ?? this.topIdx + 1;
+    const from = this.topIdx;
+    this.topIdx = idx ?? from + 1;
     const target = parseUrl(url);
     const config = this.table.get(target.route);
-    if (!config) {
-      this.syncAddress();
-      return;
-    }
+    if (!config) return this.undoMove(from);
+    let component: Component | null = null;
     try {
-      if (config.isTabBar) {
-        await this.switchTo(target.route, target.query);
-      } else {
-        const component = await this.opts.resolvePage(target.route);
-        const prev = this.top;
-        if (prev) this.hide(prev);
-        const rec = this.create(target.route, config, target.query, component);
-        this.stack.push(rec);
-        this.syncAddress();
-        await this.shown(rec);
-      }
+      // a tab page not yet made loads before anything changes
+      if (!config.isTabBar || !this.tabs.has(target.route)) component = await this.opts.resolvePage(target.route);
     } catch {
-      this.syncAddress();
+      return this.undoMove(from);
     }
+    if (config.isTabBar) return this.switchTo(target.route, target.query, component);
+    const prev = this.top;
+    if (prev) this.hide(prev);
+    const rec = this.create(target.route, config, target.query, component as Component);
+    this.stack.push(rec);
+    this.syncAddress();
+    await this.shown(rec);
+  }
+
+  /** An entry that opened no page is stepped back over, so it leaves no second entry of the visible page behind. */
+  private async undoMove(from: number): Promise<void> {
+    const moved = this.topIdx - from;
+    this.topIdx = from;
+    if (moved > 0) await this.opts.history.back(moved);
+    else this.syncAddress();
   }
 
   private syncAddress(): void {
