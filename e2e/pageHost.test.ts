@@ -29,14 +29,14 @@ const mountedPages = (page: Page) =>
   });
 
 // Navigation as a page asks for it: the page host the app provides, reached from the visible page.
-const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch', url: string) =>
+const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch' | 'navigateBack', url: string) =>
   page.evaluate(
     async ([m, u]) => {
-      type Vm = { $: { appContext: { provides: Record<string, Record<string, (url: string) => Promise<void>>> } } };
+      type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
       const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
       const nav = pages[pages.length - 1].vm.$.appContext.provides.pageHost;
       try {
-        await nav[m](u);
+        await (m === 'navigateBack' ? nav[m]() : nav[m](u));
         return 'resolved';
       } catch (err) {
         return `rejected: ${(err as Error).message}`;
@@ -71,6 +71,21 @@ describe('page host in the browser', () => {
     expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: { id: '20', e_id: '2' } }]);
     expect(await mountedPages(page)).toEqual({ all: ['pages/robot/setting'], shown: ['pages/robot/setting'] });
     expect(new URL(page.url()).hash).toBe('#/pages/robot/setting?id=20&e_id=2');
+  });
+
+  it('decodes a query once, whatever the browser encodes in the address, and again the same after a reload', async () => {
+    const obj = JSON.stringify({ symbol: 'BTC/USDT', pct: '100%' });
+    const expected = { obj, name: '中 文', pct: '5%', plus: 'a+b' };
+    opened = await openApp(browser());
+    const { page } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    const url = `/pages/robot/setting?obj=${encodeURIComponent(obj)}&name=中 文&pct=5%&plus=a+b`;
+    expect(await navigate(page, 'navigateTo', url)).toBe('resolved');
+    await waitForRoute(page, 'pages/robot/setting');
+    expect((await stack(page)).at(-1)).toEqual({ route: 'pages/robot/setting', options: expected });
+    await page.reload();
+    await waitForRoute(page, 'pages/robot/setting');
+    expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: expected }]);
   });
 
   it('keeps the first page as it was under a pushed page, and browser back returns to it', async () => {
@@ -114,6 +129,30 @@ describe('page host in the browser', () => {
     expect(await navigate(page, 'navigateTo', '/pages/robot/nowhere?id=1')).toMatch(/^rejected: unknown route/);
     expect(await stack(page)).toEqual(before);
     expect(page.url()).toBe(url);
+  });
+
+  it('a typed address that names no page keeps the visible page, and back then goes back one page', async () => {
+    opened = await openApp(browser());
+    const { page, errors } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
+    await waitForRoute(page, 'pages/robot/detail');
+    await page.evaluate(() => (location.hash = '#/pages/robot/nowhere'));
+    await page.waitForFunction(() => location.hash === '#/pages/robot/detail?id=1');
+    expect((await stack(page)).map((p) => p.route)).toEqual(['pages/tabbar/index', 'pages/robot/detail']);
+    await page.goBack();
+    await waitForRoute(page, 'pages/tabbar/index');
+    expect(await stack(page)).toEqual([{ route: 'pages/tabbar/index', options: {} }]);
+    expect(new URL(page.url()).hash).toBe('#/pages/tabbar/index');
+    // the same through the page's own back button: the address follows the page
+    await navigate(page, 'navigateTo', '/pages/robot/detail?id=2');
+    await waitForRoute(page, 'pages/robot/detail');
+    await page.evaluate(() => (location.hash = '#/pages/robot/nowhere'));
+    await page.waitForFunction(() => location.hash === '#/pages/robot/detail?id=2');
+    await navigate(page, 'navigateBack', '');
+    await waitForRoute(page, 'pages/tabbar/index');
+    await page.waitForFunction(() => location.hash === '#/pages/tabbar/index');
+    expect(errors).toEqual([]);
   });
 
   it('browser back on a tab page that is the only page keeps it, without errors', async () => {
