@@ -38,4 +38,26 @@ describe('start-up', () => {
     expect(config.body).toMatchObject({ language: 'en-US' });
     expect(config.query).toEqual({});
   });
+
+  it('coming back from the background shows the page again and runs no launch step', async () => {
+    opened = await openApp(browser());
+    const { page, errors } = opened;
+    await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
+    await page.evaluate(() => localStorage.setItem('user_token', JSON.stringify('tok-e2e')));
+    await resetStandin();
+    await page.reload();
+    await waitForLog((e) => e.kind === 'api' && e.key === 'user.getinfo');
+    await page.evaluate(() => {
+      const turn = (state: string) => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      };
+      turn('hidden');
+      turn('visible');
+    });
+    // the entry page asks for the user record each time it is shown
+    await expect.poll(async () => (await apiRequests('user.getinfo')).length).toBe(2);
+    expect(await apiRequests('public.getconfig')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
 });
