@@ -118,6 +118,28 @@ describe('page host in the browser', () => {
     expect(await stack(page)).toEqual([{ route: 'pages/tabbar/index', options: {} }]);
   });
 
+  it('a finger pull refreshes a page that has pull-down refresh and does nothing elsewhere', async () => {
+    opened = await openApp(browser());
+    const { page } = opened;
+    await waitForRoute(page, 'pages/tabbar/index');
+    const cdp = await page.context().newCDPSession(page);
+    const pull = async () => {
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+      await touch('touchStart', 200);
+      for (let y = 220; y <= 500; y += 20) await touch('touchMove', y);
+      await touch('touchEnd', 500);
+    };
+    const refreshing = () => page.evaluate(() => !!document.querySelector('[data-route]:not([style*="none"]) .van-pull-refresh__head .van-loading'));
+    await pull();
+    await page.waitForFunction(() => !!document.querySelector('[data-route="pages/tabbar/index"] .van-pull-refresh__head .van-loading'));
+    await navigate(page, 'navigateTo', '/pages/robot/setting');
+    await waitForRoute(page, 'pages/robot/setting');
+    await pull();
+    expect(await page.locator('[data-route="pages/robot/setting"] .van-pull-refresh').count()).toBe(0);
+    expect(await refreshing()).toBe(false);
+  });
+
   it('rejects an unknown route and leaves the stack unchanged', async () => {
     opened = await openApp(browser());
     const { page } = opened;
