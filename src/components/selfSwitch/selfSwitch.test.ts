@@ -44,6 +44,11 @@ describe('selfRadio', () => {
     expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
   });
 
+  it('skips entries of the node list that are no record', () => {
+    const w = mount(selfRadio, { props: { list: [null, ...list, undefined] as never, value: 1 } });
+    expect(w.findAll('.self-radio__opt').map((o) => o.text())).toEqual(['One', 'Two']);
+  });
+
   it('a tap sends input and change, also on the chosen option', async () => {
     const w = mount(selfRadio, { props: { list, value: 2 } });
     await w.findAll('.self-radio__opt')[1].trigger('click');
