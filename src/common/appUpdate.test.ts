@@ -47,12 +47,19 @@ describe('checkUpdata', () => {
     expect(getApp().globalData.updateInfo).toEqual(r);
   });
 
-  it('a forced offer hides the loading indicator at once', async () => {
-    api.$api.mockResolvedValue(reply({ ...optional, enforce: 1 }));
+  it.each([1, '1', ' 1 ', true])('enforce %j forces the offer and hides the loading indicator at once', async (enforce) => {
+    api.$api.mockResolvedValue(reply({ ...optional, enforce }));
     const h = host();
     await checkUpdata(h);
     expect(h).toMatchObject({ isUpLoad: true, isForceUp: true });
     expect(platform.feedback.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([0, '0', 2, '', null, [1]])('enforce %j leaves the offer optional', async (enforce) => {
+    api.$api.mockResolvedValue(reply({ ...optional, enforce }));
+    const h = host();
+    await checkUpdata(h);
+    expect(h).toMatchObject({ isUpLoad: true, isForceUp: false });
   });
 
   it.each([

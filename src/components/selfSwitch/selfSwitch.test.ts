@@ -6,7 +6,7 @@ import selfRadio from '../selfRadio/selfRadio.vue';
 describe('selfSwitch', () => {
   it.each<[unknown, string, boolean]>([
     ['1', '', true], [1, '', true], [5, '', true], [true, '', true], [2, 'profit_switch', true],
-    [0, '', false], ['0', '', false], ['', '', false], ['abc', '', false],
+    [0, '', false], ['0', '', false], ['', '', false], ['abc', '', false], ['Infinity', '', false], [' 1 ', '', true], ['0x1', '', true],
     [2, 'is_double', false], [1, 'is_double', true], ['1', 'is_double', true],
   ])('value %j with key %j is on: %s; a tap sends the opposite', async (value, keyname, on) => {
     const w = mount(selfSwitch, { props: { value: value as number, keyname } });
