@@ -119,6 +119,11 @@ describe.each(LOCALES)('%s pack', (locale) => {
     expect(Object.fromEntries(blank)).toEqual(BLANK[locale]);
   });
 
+  it.runIf(locale === 'zh-CN')('keeps the trailing blanks of the Chinese labels that screens join to a value', () => {
+    const joined = ['mine.tips1', 'mine.tips5', 'mine.tips6', 'mine.transfer_tips1', 'mine.mt_team', 'mine.ac_center', 'mine.ba_set', 'mine.ps_set', 'mine.d_language'];
+    for (const path of joined) expect(String(mine.get(path)), path).toMatch(/\S {1,2}$/);
+  });
+
   it('holds the listed placeholders only, and markup and bars only where listed', () => {
     for (const [path, value] of mine) {
       const text = String(value);
