@@ -38,8 +38,8 @@ describe('checkUpdata', () => {
     expect(api.$api).toHaveBeenCalledWith('updateApp', { platform: 'android', version: 124 });
   });
 
-  it('a usable offer is recorded and the page shows the dialog', async () => {
-    const r = reply(optional);
+  it.each([200, '200'])('a usable offer under code %j is recorded and the page shows the dialog', async (code) => {
+    const r = reply(optional, code as number);
     api.$api.mockResolvedValue(r);
     const h = host();
     expect(await checkUpdata(h)).toBeUndefined();
@@ -47,12 +47,19 @@ describe('checkUpdata', () => {
     expect(getApp().globalData.updateInfo).toEqual(r);
   });
 
-  it('a forced offer hides the loading indicator at once', async () => {
-    api.$api.mockResolvedValue(reply({ ...optional, enforce: 1 }));
+  it.each([1, '1', ' 1 ', true])('enforce %j forces the offer and hides the loading indicator at once', async (enforce) => {
+    api.$api.mockResolvedValue(reply({ ...optional, enforce }));
     const h = host();
     await checkUpdata(h);
     expect(h).toMatchObject({ isUpLoad: true, isForceUp: true });
     expect(platform.feedback.hideLoading).toHaveBeenCalled();
+  });
+
+  it.each([0, '0', 2, '', null, [1]])('enforce %j leaves the offer optional', async (enforce) => {
+    api.$api.mockResolvedValue(reply({ ...optional, enforce }));
+    const h = host();
+    await checkUpdata(h);
+    expect(h).toMatchObject({ isUpLoad: true, isForceUp: false });
   });
 
   it.each([
@@ -92,6 +99,7 @@ describe('checkUpdata', () => {
   it.each([
     [reply(null, 500, 'busy'), 'busy'],
     [reply(null, 500, ''), t('common.Updatefailed')],
+    ['not a reply', t('common.Updatefailed')],
   ])('a reply with another code resolves with the reply and, visibly, its message', async (r, message) => {
     api.$api.mockResolvedValue(r);
     expect(await checkUpdata(host(), 2)).toBe(r);

@@ -4,6 +4,7 @@ import { getPlatform } from '@/platform';
 import { $api } from '@/common/api/request';
 import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
+import { codeOk } from '@/common/store/helpers';
 import { isForced, isUsable, type UpdateOffer, type UpdateReply } from './update/updateOffer';
 
 /** The page fields the check sets (the mixin's update state). */
@@ -64,7 +65,8 @@ export async function checkUpdata(host: UpdateHost, mode?: number | string): Pro
     return failure;
   }
 
-  if (!reply || reply.code !== 200) {
+  // the code reads loosely: "200" answers the question as 200 does
+  if (!codeOk(reply as Parameters<typeof codeOk>[0])) {
     finish();
     if (visible) toast(reply?.msg || t('common.Updatefailed'));
     return reply;

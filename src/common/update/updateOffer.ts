@@ -1,5 +1,7 @@
 // The update offer of the service's `updateApp` reply and the rules read from it.
 
+import { looseEq } from '@/static/engine/readings';
+
 export interface UpdateOffer {
   enforce?: number | string;
   downloadurl?: string;
@@ -17,7 +19,7 @@ export interface UpdateReply {
 const hasText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 export function isForced(offer: UpdateOffer): boolean {
-  return Number(offer?.enforce) === 1;
+  return looseEq(offer?.enforce, 1);
 }
 
 /** A forced offer needs the full package; an optional one either package. */

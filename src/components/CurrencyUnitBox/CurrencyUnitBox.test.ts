@@ -24,6 +24,11 @@ describe('CurrencyUnitBox', () => {
     expect((outer.vm as unknown as { taps: number }).taps).toBe(0);
   });
 
+  it('skips entries of the service list that are no record', () => {
+    const w = mount(CurrencyUnitBox, { props: { show: true, unitList: [null, rows[0], 'x', rows[1]] as never, currentUnit: 'USD' } });
+    expect(w.findAll('.unit-box__row').map((r) => r.text())).toEqual(['USD', 'CNY']);
+  });
+
   it('an empty list still closes on an outside tap; hidden draws nothing', async () => {
     const w = mount(CurrencyUnitBox, { props: { show: true, unitList: [] } });
     expect(w.findAll('.unit-box__row')).toHaveLength(0);

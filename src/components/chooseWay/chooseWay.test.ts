@@ -16,6 +16,11 @@ describe('chooseWay', () => {
     expect(w.findAll('.van-radio__icon--checked')).toHaveLength(1);
   });
 
+  it('skips entries of the service list that are no record', () => {
+    const w = mountChooser([null, { name: 'A', key: 1 }, 7] as never);
+    expect(w.findAll('.van-radio').map((r) => r.text())).toEqual(['A']);
+  });
+
   it('without a method of key 2 nothing is selected, and confirm still sends 2', async () => {
     const w = mountChooser([{ name: 'A', key: 1 }, { name: 'B', key: 3 }]);
     expect(w.findAll('.van-radio__icon--checked')).toHaveLength(0);

@@ -6,7 +6,7 @@ import selfRadio from '../selfRadio/selfRadio.vue';
 describe('selfSwitch', () => {
   it.each<[unknown, string, boolean]>([
     ['1', '', true], [1, '', true], [5, '', true], [true, '', true], [2, 'profit_switch', true],
-    [0, '', false], ['0', '', false], ['', '', false], ['abc', '', false],
+    [0, '', false], ['0', '', false], ['', '', false], ['abc', '', false], ['Infinity', '', false], [' 1 ', '', true], ['0x1', '', true],
     [2, 'is_double', false], [1, 'is_double', true], ['1', 'is_double', true],
   ])('value %j with key %j is on: %s; a tap sends the opposite', async (value, keyname, on) => {
     const w = mount(selfSwitch, { props: { value: value as number, keyname } });
@@ -42,6 +42,11 @@ describe('selfRadio', () => {
     const w = mount(selfRadio, { props: { list, value: '2' } });
     expect(w.findAll('.self-radio__opt').map((o) => [o.text(), o.classes('is-chosen')])).toEqual([['One', false], ['Two', true]]);
     expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
+  });
+
+  it('skips entries of the node list that are no record', () => {
+    const w = mount(selfRadio, { props: { list: [null, ...list, undefined] as never, value: 1 } });
+    expect(w.findAll('.self-radio__opt').map((o) => o.text())).toEqual(['One', 'Two']);
   });
 
   it('a tap sends input and change, also on the chosen option', async () => {

@@ -36,6 +36,8 @@ describe('tab pages', () => {
 
   it.each([
     [{ type: '1' }, '1'],
+    [{ type: '1.0' }, '1'],
+    [{ type: '' }, '2'],
     [{ type: '2' }, '2'],
     [{ type: 'x' }, '2'],
   ])('the bills tab takes its mode from the query %j', async (query, mode) => {

@@ -34,6 +34,17 @@ describe('loadChartLibrary', () => {
     expect(order).toEqual(['a', 'b']);
   });
 
+  it('a callback that throws does not keep the later ones from running', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const later = vi.fn();
+    loadChartLibrary(() => {
+      throw new Error('no element');
+    });
+    loadChartLibrary(later);
+    finishLoad();
+    expect(later).toHaveBeenCalledWith(fakeLib);
+  });
+
   it('serves at once, within the call, when the library is already there', () => {
     g.echarts = fakeLib;
     const cb = vi.fn();

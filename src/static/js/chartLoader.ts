@@ -28,7 +28,14 @@ function flush(): void {
   if (!lib) return;
   const queued = waiting;
   waiting = [];
-  for (const cb of queued) cb(lib);
+  for (const cb of queued) {
+    // one chart that fails to draw must not keep the others from theirs
+    try {
+      cb(lib);
+    } catch (error) {
+      console.error('chart init failed:', error);
+    }
+  }
 }
 
 export function loadChartLibrary(callback: unknown): void {
