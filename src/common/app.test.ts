@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '@/platform';
-import { createFakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { createAppDefinition } from './app';
 
 describe('app definition', () => {
-  let fake: ReturnType<typeof createFakePlatform>;
+  let fake: FakePlatform;
   beforeEach(() => {
-    fake = createFakePlatform();
-    setPlatform(fake.platform);
+    fake = installFakePlatform();
   });
 
   it('hides the tab bar, then dispatches the launch actions in order without waiting for any', () => {
@@ -24,7 +22,7 @@ describe('app definition', () => {
     };
     const options = { path: 'pages/tabbar/index', query: { a: '1' } };
     createAppDefinition(store).onLaunch(options);
-    expect(fake.calls.nav).toEqual([{ method: 'hideTabBar', arg: undefined }]);
+    expect(fake.navCalls).toEqual([['hideTabBar', undefined]]);
     expect(order).toEqual(['getInit', 'getTheme', 'getLocale', 'getUADbg', 'getShareQuery']);
     expect(store.dispatch).toHaveBeenLastCalledWith('getShareQuery', options);
   });

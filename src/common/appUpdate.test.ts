@@ -6,7 +6,7 @@ vi.mock('@/common/api/request', () => api);
 import { checkUpdata, type UpdateHost } from './appUpdate';
 import { createAppDefinition, getApp, setApp } from './app';
 import { t } from './i18n';
-import { installFakePlatform, type FakePlatform } from '../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
 let platform: FakePlatform;
 const host = (): UpdateHost => ({ isUpLoad: false, isForceUp: false, versions: '', isUpdates: false });
@@ -15,7 +15,7 @@ const optional = { enforce: 0, downloadurl: 'https://h/app.apk', hotdownurl: 'ht
 const toasts = () => platform.feedback.toast.mock.calls.map((c) => c[0].title);
 
 beforeEach(() => {
-  platform = installFakePlatform({ platform: 'android' });
+  platform = installFakePlatform({ info: { platform: 'android' } });
   setApp(createAppDefinition(null));
   api.$api.mockReset();
 });

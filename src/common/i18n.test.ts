@@ -6,6 +6,7 @@ import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompil
 import enUS from '../locales/en-US.json';
 import zhCN from '../locales/zh-CN.json';
 import { setPlatform, type Platform } from '../platform';
+import { installFakePlatform } from '../platform/testing';
 
 describe('plain message compiler', () => {
   const messages = {
@@ -78,8 +79,7 @@ describe('translator', () => {
 
 describe('storedLocale', () => {
   afterEach(() => setPlatform(null as unknown as Platform));
-  const withStored = (value: unknown) =>
-    setPlatform({ storage: { get: (key: string) => (key === 'language' ? value : '') } } as unknown as Platform);
+  const withStored = (value: unknown) => installFakePlatform().storage.set('language', value);
 
   it.each([
     ['en-US', 'en-US'],

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '@/platform';
-import { fakePlatform, type FakePlatform } from '../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { setSocket } from './websocket';
 
 let p: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -144,15 +142,13 @@ describe('closing by the app', () => {
   });
 
   it('a close asked for before a connection exists runs when it opens; the open is still reported', () => {
-    const connect = p.socket.connect.bind(p.socket);
-    p.socket.connect = () => {
+    p.socket.connect.mockImplementationOnce(() => {
       throw new Error('bad address');
-    };
+    });
     const ws = setSocket({ url: 'wss://h/a', maxReconnect: 1 });
     expect(ws.webSocket).toBeNull();
     ws.closeSocket();
     expect(ws.excuteClose).toBe(true);
-    p.socket.connect = connect;
     ws.connectSocket();
     const states: string[] = [];
     ws.onState((s: string) => states.push(s));

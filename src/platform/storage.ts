@@ -44,8 +44,7 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
 }
 
 /** A backend held in memory, for tests and for browsers that refuse local storage. */
-export function memoryBackend(): KeyValueBackend {
-  const map = new Map<string, string>();
+export function memoryBackend(map = new Map<string, string>()): KeyValueBackend {
   return {
     getItem: (k) => (map.has(k) ? (map.get(k) as string) : null),
     setItem: (k, v) => void map.set(k, String(v)),

@@ -1,42 +1,93 @@
-// A platform for unit tests: storage in memory, feedback and requests recorded, navigation recorded.
+// A platform for unit tests: storage in memory, every call a spy, and toasts, navigation,
+// requests, uploads and socket connections recorded in order.
+import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
-import { createFailingSocket } from './socketStub';
+import { setPlatform } from './index';
 import { createStorage, memoryBackend } from './storage';
-import type { HttpRequest, HttpResponse, HttpTask, NavigationApi, Platform, UploadRequest } from './types';
+import type {
+  HttpRequest,
+  HttpResponse,
+  HttpTask,
+  PageEntry,
+  Platform,
+  SocketCloseEvent,
+  SocketTask,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from './types';
 
-export interface FakeCalls {
-  toasts: Parameters<Platform['feedback']['toast']>[0][];
-  requests: HttpRequest[];
-  uploads: UploadRequest[];
-  nav: { method: string; arg?: unknown }[];
+/** A connection the test drives by hand: it opens, talks and closes only when told. */
+export class FakeSocketTask implements SocketTask {
+  sent: string[] = [];
+  closed = false;
+  private open?: () => void;
+  private message?: (data: string) => void;
+  private error?: (e: unknown) => void;
+  private close_?: (e: SocketCloseEvent) => void;
+  constructor(readonly url: string) {}
+  send(data: string): void { this.sent.push(data); }
+  close(): void { this.closed = true; }
+  onOpen(h: () => void): void { this.open = h; }
+  onMessage(h: (data: string) => void): void { this.message = h; }
+  onError(h: (e: unknown) => void): void { this.error = h; }
+  onClose(h: (e: SocketCloseEvent) => void): void { this.close_ = h; }
+  emitOpen(): void { this.open?.(); }
+  emitMessage(data: string): void { this.message?.(data); }
+  emitError(): void { this.error?.(new Error('refused')); }
+  emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
 }
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
-export function createFakePlatform(reply: FakeReply = () => ({ status: 200, headers: {}, data: { code: 200, msg: '', data: {} } })) {
-  const calls: FakeCalls = { toasts: [], requests: [], uploads: [], nav: [] };
+export interface FakePlatformOptions {
+  /** the reply to every request; a success envelope when absent */
+  reply?: FakeReply;
+  /** changes to the phone-sized system info */
+  info?: Partial<SystemInfo>;
+}
+
+export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
+  return {
+    platform: 'web',
+    model: 'PC',
+    statusBarHeight: 0,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    safeArea: { top: 0, bottom: 812, left: 0, right: 375, width: 375, height: 812 },
+    safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+    ...over,
+  };
+}
+
+type Spied<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : T[K] };
+
+// Each method becomes a spy that still does the fake's work, so tests can both assert on it and re-script it.
+function spied<T extends object>(api: T): Spied<T> {
+  return Object.fromEntries(Object.entries(api).map(([k, v]) => [k, typeof v === 'function' ? vi.fn(v) : v])) as Spied<T>;
+}
+
+const ok = (data: unknown): HttpResponse => ({ status: 200, headers: {}, data: { code: 200, msg: '', data } });
+
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const reply = options.reply ?? (() => ok({}));
+  /** the stored JSON texts by key */
+  const store = new Map<string, string>();
+  const toasts: ToastOptions[] = [];
+  /** every navigation call, in order: [method, its argument] */
+  const navCalls: [string, unknown][] = [];
+  const pages: PageEntry[] = [{ route: 'pages/tabbar/index', options: {}, vm: null }];
+  const requests: HttpRequest[] = [];
+  const uploads: UploadRequest[] = [];
+  const sockets: FakeSocketTask[] = [];
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
-  const navCall = (method: string) => (arg?: unknown) => {
-    calls.nav.push({ method, arg });
-    return Promise.resolve();
-  };
-  const nav: NavigationApi = {
-    navigateTo: navCall('navigateTo'),
-    redirectTo: navCall('redirectTo'),
-    switchTab: navCall('switchTab'),
-    reLaunch: navCall('reLaunch'),
-    navigateBack: navCall('navigateBack'),
-    getCurrentPages: () => [],
-    setNavigationBarTitle: (t) => void calls.nav.push({ method: 'setNavigationBarTitle', arg: t }),
-    startPullDownRefresh: () => void calls.nav.push({ method: 'startPullDownRefresh' }),
-    stopPullDownRefresh: () => void calls.nav.push({ method: 'stopPullDownRefresh' }),
-    hideTabBar: () => void calls.nav.push({ method: 'hideTabBar' }),
-    pageScrollTo: (o) => void calls.nav.push({ method: 'pageScrollTo', arg: o }),
-  };
-  const platform: Platform = {
-    storage: createStorage(memoryBackend()),
-    feedback: {
-      toast: (o) => void calls.toasts.push(o),
+  const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
+  const platform = {
+    storage: spied(createStorage(memoryBackend(store))),
+    feedback: spied<Platform['feedback']>({
+      toast: (o) => void toasts.push(o),
       hideToast() {},
       showLoading() {},
       hideLoading() {},
@@ -44,36 +95,51 @@ export function createFakePlatform(reply: FakeReply = () => ({ status: 200, head
       actionSheet: async () => ({ tapIndex: 0 }),
       hideKeyboard() {},
       vibrateShort() {},
-    },
-    bus: createBus(),
-    system: {
-      info: () => ({
-        platform: 'web',
-        model: 'PC',
-        statusBarHeight: 0,
-        windowWidth: 375,
-        windowHeight: 812,
-        screenWidth: 375,
-        screenHeight: 812,
-        safeArea: { top: 0, bottom: 812, left: 0, right: 375, width: 375, height: 812 },
-        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
-      }),
-    },
-    geometry: { rect: async () => null, rects: async () => [] },
-    clipboard: { setText: async () => {}, getText: async () => '' },
-    http: {
+    }),
+    bus: spied(createBus()),
+    system: spied<Platform['system']>({ info: () => fakeSystemInfo(options.info) }),
+    geometry: spied<Platform['geometry']>({ rect: async () => null, rects: async () => [] }),
+    clipboard: spied<Platform['clipboard']>({ setText: async () => {}, getText: async () => '' }),
+    http: spied<Platform['http']>({
       request(req) {
-        calls.requests.push(req);
+        requests.push(req);
         return task(() => reply(req));
       },
       upload(req) {
-        calls.uploads.push(req);
-        return task(() => ({ status: 200, headers: {}, data: { code: 200, msg: '', data: { href: 'https://files.test/a.png' } } }));
+        uploads.push(req);
+        return task(() => ok({ href: 'https://files.test/a.png' }));
       },
-    },
-    socket: createFailingSocket(),
+    }),
+    socket: spied<Platform['socket']>({
+      connect(url) {
+        const t = new FakeSocketTask(url);
+        sockets.push(t);
+        return t;
+      },
+    }),
     runtime: { versionName: '1.2.4', versionCode: 124 },
-    nav,
-  };
-  return { platform, calls };
+    nav: spied<Platform['nav']>({
+      navigateTo: async (url) => log('navigateTo', url),
+      redirectTo: async (url) => log('redirectTo', url),
+      switchTab: async (url) => log('switchTab', url),
+      reLaunch: async (url) => log('reLaunch', url),
+      navigateBack: async (delta) => log('navigateBack', delta),
+      getCurrentPages: () => pages,
+      setNavigationBarTitle: (title) => log('setNavigationBarTitle', title),
+      startPullDownRefresh: () => log('startPullDownRefresh'),
+      stopPullDownRefresh: () => log('stopPullDownRefresh'),
+      hideTabBar: () => log('hideTabBar'),
+      pageScrollTo: (o) => log('pageScrollTo', o),
+    }),
+  } satisfies Platform;
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;
+
+/** Creates the fake and makes it the platform the code under test reaches. */
+export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const fake = createFakePlatform(options);
+  setPlatform(fake);
+  return fake;
 }

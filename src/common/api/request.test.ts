@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '@/platform/testing';
-import type { FakeReply } from '@/platform/testing';
+import { createFakePlatform, type FakeReply } from '@/platform/testing';
 import { findEndpoint } from './endpoints';
 import { createApi, createUploader } from './request';
 
 const BASE = 'https://service.test/';
 
 function setup(reply?: FakeReply, token: unknown = 'tok123', storeToken = true) {
-  const fake = createFakePlatform(reply);
-  if (storeToken) fake.platform.storage.set('user_token', token);
-  const api = createApi({ findEndpoint, baseUrl: BASE, pySuffix: '/py', platform: () => fake.platform });
-  return { ...fake, api };
+  const platform = createFakePlatform({ reply });
+  if (storeToken) platform.storage.set('user_token', token);
+  const api = createApi({ findEndpoint, baseUrl: BASE, pySuffix: '/py', platform: () => platform });
+  return { platform, api };
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -85,10 +84,10 @@ describe('$api request rules', () => {
       headers: { Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE },
     },
   ])('$name', async ({ key, data, url, method, headers }) => {
-    const { api, calls } = setup();
+    const { api, platform } = setup();
     await api(key, data);
-    expect(calls.requests).toHaveLength(1);
-    const req = calls.requests[0];
+    expect(platform.requests).toHaveLength(1);
+    const req = platform.requests[0];
     expect(req.url).toBe(url);
     expect(req.method).toBe(method);
     expect(req.headers).toEqual(headers);
@@ -98,44 +97,44 @@ describe('$api request rules', () => {
   });
 
   it('sends only `language` without data, taken from storage at call time', async () => {
-    const { api, calls, platform } = setup();
+    const { api, platform } = setup();
     await api('index.home');
     platform.storage.set('language', 'en-US');
     await api('index.home', { language: 'ms-US', page: 1 });
-    expect(calls.requests.map((r) => r.data)).toEqual([{ language: 'zh-CN' }, { language: 'en-US', page: 1 }]);
+    expect(platform.requests.map((r) => r.data)).toEqual([{ language: 'zh-CN' }, { language: 'en-US', page: 1 }]);
   });
 
   it.each([
     ['no token stored', false],
     ['an empty token', true],
   ])('sends "Bearer " alone with %s', async (_l, storeEmpty) => {
-    const { api, calls } = setup(undefined, '', storeEmpty);
+    const { api, platform } = setup(undefined, '', storeEmpty);
     await api('index.home');
-    expect(calls.requests[0].headers?.Authorization).toBe('Bearer ');
+    expect(platform.requests[0].headers?.Authorization).toBe('Bearer ');
   });
 
   it('reads the token at each call', async () => {
-    const { api, calls, platform } = setup();
+    const { api, platform } = setup();
     await api('index.home');
     platform.storage.set('user_token', 'fresh');
     await api('index.home');
-    expect(calls.requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer tok123', 'Bearer fresh']);
+    expect(platform.requests.map((r) => r.headers?.Authorization)).toEqual(['Bearer tok123', 'Bearer fresh']);
   });
 
   it('puts the caller headers first and lets the rules replace same-named ones', async () => {
-    const { api, calls } = setup();
+    const { api, platform } = setup();
     await api('user.changeLogin', {}, { 'X-Trace': '1', authorization: 'Bearer forged', 'content-type': 'text/plain' });
-    expect(calls.requests[0].headers).toEqual({ 'X-Trace': '1', Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE });
-    expect(Object.keys(calls.requests[0].headers ?? {})).toEqual(['X-Trace', 'Authorization', 'Content-Type']);
+    expect(platform.requests[0].headers).toEqual({ 'X-Trace': '1', Authorization: 'Bearer tok123', 'Content-Type': JSON_TYPE });
+    expect(Object.keys(platform.requests[0].headers ?? {})).toEqual(['X-Trace', 'Authorization', 'Content-Type']);
   });
 });
 
 describe('$api replies', () => {
   it('shows the server-error toast for 503 and still resolves with the body', async () => {
     const body = { code: 503, msg: '维护中', data: null };
-    const { api, calls } = setup(() => ({ status: 503, headers: {}, data: body }));
+    const { api, platform } = setup(() => ({ status: 503, headers: {}, data: body }));
     await expect(api('index.home')).resolves.toEqual(body);
-    expect(calls.toasts).toEqual([{ title: '请求出错,请重试', icon: 'none', duration: 2000, mask: true }]);
+    expect(platform.toasts).toEqual([{ title: '请求出错,请重试', icon: 'none', duration: 2000, mask: true }]);
   });
 
   it.each([
@@ -143,9 +142,9 @@ describe('$api replies', () => {
     [200, { errcode: 0, msg: 'ok', data: { id: 1 } }],
     [404, { code: 404, msg: 'nope' }],
   ])('resolves a %s reply with its body and no toast', async (status, body) => {
-    const { api, calls } = setup(() => ({ status, headers: {}, data: body }));
+    const { api, platform } = setup(() => ({ status, headers: {}, data: body }));
     await expect(api('index.home')).resolves.toEqual(body);
-    expect(calls.toasts).toEqual([]);
+    expect(platform.toasts).toEqual([]);
   });
 
   it.each([
@@ -166,21 +165,21 @@ describe('$api replies', () => {
   });
 
   it.each(['nope.nothing', 'user', 'user.getinfo.extra', 'user.toString', ''])('fails the unknown key "%s" without sending', async (key) => {
-    const { api, calls } = setup();
+    const { api, platform } = setup();
     await expect(api(key)).rejects.toThrow(/unknown endpoint/);
-    expect(calls.requests).toEqual([]);
+    expect(platform.requests).toEqual([]);
   });
 });
 
 describe('upload helper', () => {
   it('posts the file to api/upload with the bearer header only and decodes the reply', async () => {
     const fake = createFakePlatform();
-    fake.platform.storage.set('user_token', 'tok');
-    const upload = createUploader({ baseUrl: BASE, platform: () => fake.platform });
+    fake.storage.set('user_token', 'tok');
+    const upload = createUploader({ baseUrl: BASE, platform: () => fake });
     const reply = await upload(new Blob(['x']), 'a.png');
-    expect(fake.calls.uploads).toHaveLength(1);
-    expect(fake.calls.uploads[0]).toMatchObject({ url: `${BASE}api/upload`, name: 'file', fileName: 'a.png', headers: { Authorization: 'Bearer tok' } });
-    expect(fake.calls.uploads[0].formData).toBeUndefined();
+    expect(fake.uploads).toHaveLength(1);
+    expect(fake.uploads[0]).toMatchObject({ url: `${BASE}api/upload`, name: 'file', fileName: 'a.png', headers: { Authorization: 'Bearer tok' } });
+    expect(fake.uploads[0].formData).toBeUndefined();
     expect(reply.data?.href).toBe('https://files.test/a.png');
   });
 });

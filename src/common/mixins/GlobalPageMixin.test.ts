@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
-import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
 import { GlobalPageMixin, setUpdateCheck } from './GlobalPageMixin';
@@ -13,8 +12,7 @@ vi.mock('@/common/appUpdate', () => ({ checkUpdata: vi.fn(() => Promise.resolve(
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform({ info: { statusBarHeight: 24 } });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { setPlatform } from '@/platform';
-import { fakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { installFakePlatform } from '@/platform/testing';
 import { user } from './modules/user';
 import { index } from './modules/index';
 import { themes } from './modules/themes';
@@ -9,7 +8,7 @@ import { init } from './modules/init';
 import { socket } from './modules/socket';
 import { createAppStore } from './createStore';
 
-beforeEach(() => setPlatform(fakePlatform()));
+beforeEach(() => installFakePlatform());
 
 it('six modules without name spaces, each action and mutation name used once, one getter', () => {
   const modules = [user, index, themes, lang, init, socket];

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '@/platform';
-import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { copyData, getEleInfo, getEleInfos, tip, to } from './ui';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -43,7 +41,7 @@ describe('to', () => {
 
   it('rejects with no value for an unknown mode or a failed navigation', async () => {
     await expect(to('/pages/x', 'zz')).rejects.toBeUndefined();
-    p.nav.navigateTo = () => Promise.reject(new Error('no such route'));
+    p.nav.navigateTo.mockRejectedValue(new Error('no such route'));
     await expect(to('/pages/missing')).rejects.toBeUndefined();
   });
 });
@@ -62,7 +60,7 @@ describe('copyData', () => {
   });
 
   it('rejects with no value and shows nothing when the write fails', async () => {
-    p.clipboard.setText = () => Promise.reject(new Error('denied'));
+    p.clipboard.setText.mockRejectedValue(new Error('denied'));
     await expect(copyData('x')).rejects.toBeUndefined();
     expect(p.toasts).toEqual([]);
   });

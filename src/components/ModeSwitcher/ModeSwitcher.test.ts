@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import ModeSwitcher from './ModeSwitcher.vue';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 import { rpx } from '@/styles/rpx';
 

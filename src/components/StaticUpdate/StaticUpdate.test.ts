@@ -7,7 +7,7 @@ import StaticUpdate from './StaticUpdate.vue';
 import { createAppDefinition, getApp, setApp } from '@/common/app';
 import { setUpdateRuntime, type DownloadResult, type UpdateRuntime } from '@/platform/updateRuntime';
 import { sha256Hex } from '@/common/update/packageDigest';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
 const FULL = 'https://service.example/pkg/app.apk';
@@ -26,7 +26,7 @@ let runtime: {
 let digest: string;
 
 beforeEach(async () => {
-  platform = installFakePlatform({ platform: 'android' });
+  platform = installFakePlatform({ info: { platform: 'android' } });
   setApp(createAppDefinition(null));
   digest = await sha256Hex(pkg);
   runtime = {

@@ -1,12 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfPage from './selfPage.vue';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
 let platform: FakePlatform;
 beforeEach(() => {
-  platform = installFakePlatform({ statusBarHeight: 24 });
+  platform = installFakePlatform({ info: { statusBarHeight: 24 } });
 });
 // Vant's fixed nav bar re-measures itself on timers up to 300 ms after mounting; let them run before the DOM goes away
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import selfSubsection from './selfSubsection.vue';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
 let platform: FakePlatform;

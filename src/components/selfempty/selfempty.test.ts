@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfempty from './selfempty.vue';
 import { canLoadNext, statusAfterPage, type ListLoadStatus } from './listLoadStatus';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
 let platform: FakePlatform;

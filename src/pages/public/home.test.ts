@@ -1,17 +1,15 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
-import { fakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { installFakePlatform } from '@/platform/testing';
 import Page from './home.vue';
 
 afterEach(() => vi.useRealTimers());
 
 it('closes every live channel 1 s after it loads', async () => {
   vi.useFakeTimers();
-  const p = fakePlatform();
-  setPlatform(p);
+  const p = installFakePlatform();
   installServices({ config: { BASE_URL: 'https://h/', WS_URL: 'wss://h/' } });
   const store = createAppStore();
   void store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);

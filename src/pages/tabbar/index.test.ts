@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
-import { fakePlatform, type FakePlatform } from '../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
@@ -12,8 +11,7 @@ import { translator } from '@/common/i18n';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform();
 });
 
 type Hooks = { onLoad: (this: unknown) => void; onShow: (this: unknown) => void };

@@ -5,7 +5,7 @@ import strategy from './strategy.vue';
 import incomeBill from './incomeBill.vue';
 import mine from './mine.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
-import { installFakePlatform, type FakePlatform } from '../../../tests/helpers/fakePlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 import { callHook } from '@/platform/pageHost/hooks';
 

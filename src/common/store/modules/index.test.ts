@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
-import { fakePlatform, type FakePlatform } from '../../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../../tests/fixtures/fakeApi';
 import { createAppStore } from '../createStore';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform();
 });
 
 function setup(replies: Record<string, Reply>) {

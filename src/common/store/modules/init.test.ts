@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
-import { fakePlatform, type FakePlatform } from '../../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { createAppStore } from '../createStore';
 
 let p: FakePlatform;
 beforeEach(() => {
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform({ info: { statusBarHeight: 24 } });
   installServices({ config: { BASE_URL: 'https://svc.example/', WS_URL: 'wss://svc.example/' } });
 });
 
@@ -21,7 +19,7 @@ describe('getSystemInfo', () => {
     ['Pixel 7', false],
   ])('model %s sets isIponeX %s and fills statusBarInfo', async (model, expected) => {
     const info = p.system.info();
-    p.system.info = () => ({ ...info, model });
+    p.system.info.mockReturnValue({ ...info, model });
     const store = createAppStore();
     await store.dispatch('getSystemInfo');
     expect(store.state.init.isIponeX).toBe(expected);

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReactive } from 'vue';
-import { setPlatform } from '@/platform';
 import { installServices } from '@/common/services';
-import { fakePlatform, type FakePlatform } from '../../../../tests/fixtures/shellPlatform';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { createAppStore } from '../createStore';
 
 let p: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
-  p = fakePlatform();
-  setPlatform(p);
+  p = installFakePlatform();
   installServices({ config: { BASE_URL: 'https://svc.example/', WS_URL: 'wss://svc.example/' } });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
