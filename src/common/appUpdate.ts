@@ -72,8 +72,8 @@ export async function checkUpdata(host: UpdateHost, mode?: number | string): Pro
     return reply;
   }
 
-  const data = reply.data;
-  if (Array.isArray(data)) {
+  // nothing newer: a probe answers 1; otherwise the kept offer goes and a visible check says so
+  const latest = (): 1 | undefined => {
     if (probe) return 1;
     host.isUpLoad = false;
     setUpdateInfo(null);
@@ -82,7 +82,10 @@ export async function checkUpdata(host: UpdateHost, mode?: number | string): Pro
       toast(t('spots.latestversion'));
     }
     return undefined;
-  }
+  };
+
+  const data = reply.data;
+  if (Array.isArray(data)) return latest();
 
   // anything but a record offers nothing usable
   const offer: UpdateOffer = data && typeof data === 'object' ? (data as UpdateOffer) : {};
@@ -91,16 +94,7 @@ export async function checkUpdata(host: UpdateHost, mode?: number | string): Pro
     if (host.isForceUp) feedback.hideLoading();
   }
 
-  if (!isUsable(offer)) {
-    if (probe) return 1;
-    host.isUpLoad = false;
-    setUpdateInfo(null);
-    if (visible) {
-      finish();
-      toast(t('spots.latestversion'));
-    }
-    return undefined;
-  }
+  if (!isUsable(offer)) return latest();
 
   if (probe) return 0;
   setUpdateInfo(reply);
