@@ -1,5 +1,5 @@
 // What end-to-end tests use: the stand-in's address and control endpoints, and pages of the built app.
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { LogEntry } from '../standin/log';
 import type { Scenario } from '../standin/scenario';
@@ -70,4 +70,19 @@ export async function openApp(browser: Browser, route = '', options: PhoneOption
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
   return opened;
+}
+
+/**
+ * One browser for the test file, the stand-in reset before each test, and the app a test opens
+ * closed after it. `open` takes what `openApp` takes after the browser.
+ */
+export function useApp(): (route?: string, options?: PhoneOptions) => Promise<OpenedPage> {
+  const browser = useBrowser();
+  let opened: OpenedPage | undefined;
+  beforeEach(() => resetStandin());
+  afterEach(async () => {
+    await opened?.context.close();
+    opened = undefined;
+  });
+  return async (route, options) => (opened = await openApp(browser(), route, options));
 }

@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, useBrowser, type OpenedPage } from './harness';
+import { useApp } from './harness';
 
-const browser = useBrowser();
-let opened: OpenedPage | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const open = useApp();
 
 interface PageInfo {
   route: string;
@@ -65,7 +59,7 @@ const markOf = (page: Page, route: string) =>
 
 describe('page host in the browser', () => {
   it('opens the page the address names, with its query handed to onLoad', async () => {
-    opened = await openApp(browser(), 'pages/robot/setting?id=20&e_id=2');
+    const opened = await open('pages/robot/setting?id=20&e_id=2');
     const { page } = opened;
     await waitForRoute(page, 'pages/robot/setting');
     expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: { id: '20', e_id: '2' } }]);
@@ -76,7 +70,7 @@ describe('page host in the browser', () => {
   it('decodes a query once, whatever the browser encodes in the address, and again the same after a reload', async () => {
     const obj = JSON.stringify({ symbol: 'BTC/USDT', pct: '100%' });
     const expected = { obj, name: '中 文', pct: '5%', plus: 'a+b' };
-    opened = await openApp(browser());
+    const opened = await open();
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     const url = `/pages/robot/setting?obj=${encodeURIComponent(obj)}&name=中 文&pct=5%&plus=a+b`;
@@ -89,7 +83,7 @@ describe('page host in the browser', () => {
   });
 
   it('keeps the first page as it was under a pushed page, and browser back returns to it', async () => {
-    opened = await openApp(browser(), 'pages/robot/setting?id=20&e_id=2');
+    const opened = await open('pages/robot/setting?id=20&e_id=2');
     const { page } = opened;
     await waitForRoute(page, 'pages/robot/setting');
     await mark(page, 'pages/robot/setting', 'first');
@@ -104,7 +98,7 @@ describe('page host in the browser', () => {
   });
 
   it('keeps tab pages alive across tab switches', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await mark(page, 'pages/tabbar/index', 'home');
@@ -119,7 +113,7 @@ describe('page host in the browser', () => {
   });
 
   it('a finger pull refreshes a page that has pull-down refresh and does nothing elsewhere', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     const cdp = await page.context().newCDPSession(page);
@@ -141,7 +135,7 @@ describe('page host in the browser', () => {
   });
 
   it('rejects an unknown route and leaves the stack unchanged', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
@@ -154,7 +148,7 @@ describe('page host in the browser', () => {
   });
 
   it('a typed address that names no page keeps the visible page, and back then goes back one page', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page, errors } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
@@ -178,7 +172,7 @@ describe('page host in the browser', () => {
   });
 
   it('browser back on a tab page that is the only page keeps it, without errors', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page, errors } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');

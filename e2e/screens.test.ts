@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, resetStandin, useBrowser, type OpenedPage } from './harness';
+import { useApp } from './harness';
 import { bundleModule } from './bundleModule';
 
-const browser = useBrowser();
-let opened: OpenedPage | undefined;
-
-beforeEach(() => resetStandin());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const open = useApp();
 
 const RPX = 375 / 750;
 // the host's page element (a page may carry its route on its own root too)
@@ -36,7 +29,7 @@ async function barState(page: Page, route: string) {
 
 describe('tab bar', () => {
   it('switches between the tab pages with the marker in place', async () => {
-    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy');
     const { page, errors } = opened;
     expect(await barState(page, 'pages/tabbar/strategy')).toEqual({ left: 185, opacity: '1', mineLit: false, iconsLoaded: true });
 
@@ -66,7 +59,7 @@ describe('rise/fall scheme', () => {
     ['gar', 'rgb(88, 189, 125)', 'rgb(246, 89, 89)'],
     ['rag', 'rgb(246, 89, 89)', 'rgb(88, 189, 125)'],
   ])('under %s a rise is %s and a fall %s on a page inside the frame', async (scheme, up, down) => {
-    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy');
     const { page } = opened;
     await page.evaluate((v) => localStorage.setItem('UADbg', JSON.stringify(v)), scheme);
     await page.reload();
@@ -89,7 +82,7 @@ describe('rise/fall scheme', () => {
 
 describe('chart loader', () => {
   it('two charts mounted before the library loads add one script and both draw', async () => {
-    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy');
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/strategy').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/static/js/chartLoader.ts', 'ZarnCharts') });
@@ -140,7 +133,7 @@ const XSS_CASES: [string, string, string][] = [
 
 describe('rich-text sanitiser in Chromium', () => {
   it.each(XSS_CASES)('%s runs nothing and keeps the harmless markup', async (_name, payload, keep) => {
-    opened = await openApp(browser(), 'pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy');
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/strategy').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/components/RichTextView/sanitize.ts', 'ZarnSanitize') });

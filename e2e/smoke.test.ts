@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiRequests, openApp, readLog, resetStandin, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { apiRequests, readLog, useApp, waitForLog } from './harness';
 
-const browser = useBrowser();
-let opened: OpenedPage | undefined;
-
-beforeEach(() => resetStandin());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const open = useApp();
 
 describe('the built app', () => {
   it('loads in a phone-sized Chromium from the stand-in, whose log shows the page and its first service call', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page, errors } = opened;
     await page.locator('[data-route="pages/tabbar/index"]').first().waitFor();
     expect(await page.evaluate(() => [innerWidth, innerHeight, Intl.DateTimeFormat().resolvedOptions().timeZone])).toEqual([375, 812, 'Asia/Shanghai']);

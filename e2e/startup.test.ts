@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { apiRequests, openApp, resetStandin, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { apiRequests, resetStandin, useApp, waitForLog } from './harness';
 
-const browser = useBrowser();
-let opened: OpenedPage | undefined;
-
-beforeEach(() => resetStandin());
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+const open = useApp();
 
 describe('start-up', () => {
   it('launches with the public configuration first, in the stored language, without a token', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
     const [first] = await apiRequests();
     expect(first).toMatchObject({ key: 'public.getconfig', method: 'POST' });
@@ -24,7 +17,7 @@ describe('start-up', () => {
   });
 
   it('sends the stored token and language with a request', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page } = opened;
     await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
     await page.evaluate(() => {
@@ -40,7 +33,7 @@ describe('start-up', () => {
   });
 
   it('coming back from the background shows the page again and runs no launch step', async () => {
-    opened = await openApp(browser());
+    const opened = await open();
     const { page, errors } = opened;
     await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
     await page.evaluate(() => localStorage.setItem('user_token', JSON.stringify('tok-e2e')));
