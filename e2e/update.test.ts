@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { apiRequests, readLog, resetStandin, setScenario, standinUrl, useBrowser } from './harness';
+import { ANDROID_UA, apiRequests, readLog, resetStandin, setScenario, standinUrl, useBrowser } from './harness';
 
 const browser = useBrowser();
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 let context: BrowserContext | undefined;
 
