@@ -100,3 +100,12 @@ watch(translator.global.locale, (code) => void ensureCatalogue(code).catch(() =>
 export function t(key: string, values?: Record<string, unknown>): string {
   return values ? translator.global.t(key, values) : translator.global.t(key);
 }
+
+/**
+ * Switches the app language: the pack loads first, so nothing looked up after the switch shows a key path.
+ * Rejects, leaving the language as it was, when the pack cannot be loaded.
+ */
+export async function switchLanguage(code: LocaleCode): Promise<void> {
+  await ensureCatalogue(code);
+  translator.global.locale.value = code;
+}
