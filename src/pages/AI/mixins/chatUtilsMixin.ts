@@ -50,7 +50,7 @@ export function isUnsafeHtml(html: string): boolean {
 export function stripAllHtml(html: string): string {
   if (!html) return '';
   const node = purify().sanitize(html, { ALLOWED_TAGS: ['#text'], KEEP_CONTENT: true, RETURN_DOM: true });
-  return (node.textContent ?? '').trim();
+  return (node?.textContent ?? '').trim();
 }
 
 /** The text without a tag left open at its end. */
