@@ -8,6 +8,7 @@ import {
   createChatState,
   difyConfigOf,
   findMessage,
+  storedUserId,
   type ChatFileRef,
   type ChatHost,
   type ChatMessage,
@@ -328,7 +329,7 @@ export function stopChatOnUnload(host: ChatHost): void {
 }
 
 export const difyStreamMixin = {
-  data: createChatState,
+  data: () => ({ ...createChatState(), currentUserId: storedUserId(getPlatform().storage.get('userInfo')) }),
   methods: {
     chatWithDify(this: ChatHost, query: string, instantRender = true, files: ChatFileRef[] = []) {
       chatWithDify(this, query, instantRender, files);
