@@ -122,7 +122,7 @@ export const failures: Record<string, number> = { 'http-400': 400, 'http-500': 5
 
 export const scenarioNames = (): string[] => [...Object.keys(scenarios), ...Object.keys(failures)];
 
-/** The answer text a scenario's message events carry, in order. */
+/** The end event the server writes itself when it ends an answer on a stop. */
 export function endMessage(ids: StreamIds): string {
   return line({ event: 'message_end', ...ids, id: ids.message_id, metadata: { usage: {}, retriever_resources: [] } });
 }
