@@ -2,8 +2,8 @@
 // built, only the two named settings reach the code, the page carries its content security
 // policy, and web fonts come from the app itself, never from another host.
 import { loadEnv, type Plugin } from 'vite';
-import { pySuffix, serviceBase } from '../src/common/serviceAddress';
-import { contentPolicy } from './contentPolicy';
+import { pySuffix, serviceBase } from '../src/common/serviceAddress.ts';
+import { contentPolicy } from './contentPolicy.ts';
 
 export const BUILD_SETTINGS = ['VITE_SERVICE_URL', 'VITE_PY_SUFFIX'];
 

@@ -2,7 +2,7 @@
 // no forms or base changes; styles may be inline (server rich text and chart tooltips carry style
 // attributes); requests go to the service host, and to any https address for the AI chat server
 // whose address arrives at run time, so the host limit holds for the sockets.
-import { socketBase } from '../src/common/serviceAddress';
+import { socketBase } from '../src/common/serviceAddress.ts';
 
 /** The policy for an app built against `serviceBase` (a base that passed the address check). */
 export function contentPolicy(serviceBase: string): string {
