@@ -91,6 +91,10 @@ describe('content policy', () => {
         "connect-src http://127.0.0.1:8080 ws://127.0.0.1:8080 https:; object-src 'none'; base-uri 'none'; form-action 'none'; frame-src 'none'",
     );
   });
+
+  it('reaches an IPv6 service as the app\'s own origin, since a policy cannot name such a host', () => {
+    expect(contentPolicy('http://[::1]:8080/')).toContain("connect-src 'self' https:;");
+  });
 });
 
 describe('font sources', () => {

@@ -6,15 +6,18 @@ import { socketBase } from '../src/common/serviceAddress.ts';
 
 /** The policy for an app built against `serviceBase` (a base that passed the address check). */
 export function contentPolicy(serviceBase: string): string {
-  const origin = new URL(serviceBase).origin;
+  const url = new URL(serviceBase);
+  const origin = url.origin;
   const sockets = socketBase(`${origin}/`).slice(0, -1);
+  // a policy cannot name an IPv6 host: such a service is reached as the app's own origin
+  const service = url.hostname.startsWith('[') ? "'self'" : `${origin} ${sockets}`;
   return [
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    `connect-src ${origin} ${sockets} https:`,
+    `connect-src ${service} https:`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
