@@ -18,7 +18,7 @@ writeFileSync(
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 // the test run sets the app's own settings; each build here starts without them
-const SETTINGS = ['VITE_SERVICE_URL', 'VITE_PY_SUFFIX', 'VITE_OTHER_SECRET'];
+const SETTINGS = ['VITE_SERVICE_URL', 'VITE_PY_SUFFIX', 'VITE_OTHER_SECRET', 'VITE_SERVICE_URL_BACKUP'];
 const saved = Object.fromEntries(SETTINGS.map((key) => [key, process.env[key]]));
 const clear = () => SETTINGS.forEach((key) => delete process.env[key]);
 beforeEach(clear);
@@ -52,6 +52,7 @@ describe('build settings', () => {
     ['plain http to another machine', { VITE_SERVICE_URL: 'http://service.example/', VITE_PY_SUFFIX: '' }, /must be https/],
     ['an address that does not parse', { VITE_SERVICE_URL: 'https://bob:hunter2@exa mple/', VITE_PY_SUFFIX: '' }, /is not an address/],
     ['no path suffix', { VITE_SERVICE_URL: 'https://service.example/' }, /VITE_PY_SUFFIX is not set/],
+    ['a longer name sharing a setting\'s prefix', { VITE_SERVICE_URL: 'https://service.example/', VITE_PY_SUFFIX: '', VITE_SERVICE_URL_BACKUP: 'https://b.example/' }, /VITE_SERVICE_URL_BACKUP would be built into the app/],
   ])('%s fails the build with a clear message', async (_name, env, reason) => {
     const message = await failure(env);
     expect(message).toMatch(reason);

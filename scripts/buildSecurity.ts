@@ -31,6 +31,9 @@ export function buildSecurity(): Plugin {
     config(config, { mode }) {
       const dir = typeof config.envDir === 'string' ? config.envDir : (config.root ?? process.cwd());
       const env = loadEnv(mode, dir, BUILD_SETTINGS);
+      // the settings are taken by prefix; a longer name that shares one would be built in too
+      const stray = Object.keys(env).find((key) => !BUILD_SETTINGS.includes(key));
+      if (stray) throw new Error(`The build settings are unusable: ${stray} would be built into the app; only ${BUILD_SETTINGS.join(' and ')} may be set`);
       try {
         policy = contentPolicy(serviceBase(env.VITE_SERVICE_URL));
         pySuffix(env.VITE_PY_SUFFIX);
