@@ -107,6 +107,9 @@ describe('content security policy', () => {
     await dispatch(page, 'sendMessage', { key: 'robot', data: { type: 2, platform: 'binance' } });
     await expect.poll(() => page.evaluate(() => (window as unknown as { __frame?: { code: number } }).__frame?.code)).toBe(200);
 
+    // the kit's icon font comes with the app
+    expect(await page.evaluate(async () => (await document.fonts.load('16px vant-icon')).length)).toBeGreaterThan(0);
+
     expect(await violations()).toEqual([]);
     expect(foreign).toEqual([]);
 
