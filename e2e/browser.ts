@@ -53,6 +53,8 @@ export interface PhoneOptions {
   userAgent?: string;
   /** storage the app finds at its first start, each value stored JSON-encoded as the app stores it */
   storage?: Record<string, unknown>;
+  /** lift the page's content security policy, for tests that inject scripts of their own */
+  bypassCSP?: boolean;
 }
 
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */
@@ -65,6 +67,7 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.bypassCSP ? { bypassCSP: true } : {}),
   });
   if (options.storage) {
     // seeded once per tab, so that a reload keeps what the app itself wrote since

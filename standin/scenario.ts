@@ -24,6 +24,8 @@ export interface SocketScript {
   frames?: unknown[];
   /** send the frames at once to every open connection of the channel instead of queueing them */
   push?: boolean;
+  /** then end every open connection of the channel: "close" with a close frame, "drop" without one */
+  end?: 'close' | 'drop';
 }
 
 export interface Scenario {
@@ -69,6 +71,7 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
     if (!isRecord(script)) throw new Error(`script of ${path} must be an object`);
     if (script.frames !== undefined && !Array.isArray(script.frames)) throw new Error(`frames of ${path} must be a list`);
     if (script.push !== undefined && typeof script.push !== 'boolean') throw new Error(`bad push of ${path}`);
+    if (script.end !== undefined && script.end !== 'close' && script.end !== 'drop') throw new Error(`bad end of ${path}`);
   }
   return {
     endpoints: endpoints as Record<string, EndpointScript>,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from './body';
+import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_SCENARIO, MAX_UPLOAD, parseMultipart, readRaw } from './body';
+import { controlRefusal } from './control';
 import { answers } from './data';
 import { Failure, type AnswerContext } from './data/context';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
@@ -141,6 +142,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const refused = controlRefusal(req);
+    if (refused) {
+      req.resume();
+      return sendJson(res, 403, { ok: false, error: refused });
+    }
     if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, log.list());
     if (path === '/__reset' && req.method === 'POST') {
       log.clear();
@@ -153,10 +159,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (path === '/__scenario' && req.method === 'POST') {
       try {
-        const raw = await readRaw(req, MAX_BODY);
+        const raw = await readRaw(req, MAX_SCENARIO);
         const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
         scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
-        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push);
+        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end);
         if (scenario.ai) ai.setScript(scenario.ai);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
@@ -169,6 +175,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
+    // control endpoints carry no cross-origin headers at all
+    if (path.startsWith('/__')) return handleControl(req, res, path);
     // lets the app run from the Vite dev server against this service too
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
@@ -178,7 +186,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       res.writeHead(204).end();
       return;
     }
-    if (path.startsWith('/__')) return handleControl(req, res, path);
 
     const route = routes.get(path) ?? null;
     const isUpload = path === '/api/upload';

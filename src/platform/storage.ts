@@ -10,11 +10,17 @@ export interface KeyValueBackend {
   readonly length: number;
 }
 
+const failureName = (error: unknown): string =>
+  error && typeof (error as { name?: unknown }).name === 'string' ? (error as { name: string }).name : 'Error';
+
 // Values are kept as JSON text; a text written by other means comes back as itself.
+// A write the backend refuses (full, or switched off) is logged and kept in memory for this run,
+// so the page goes on and later reads see what was written.
 export function createStorage(backend: KeyValueBackend): StorageApi {
+  const unsaved = new Map<string, string>();
   return {
     get(key) {
-      const raw = backend.getItem(key);
+      const raw = unsaved.has(key) ? (unsaved.get(key) as string) : backend.getItem(key);
       if (raw === null) return '';
       try {
         return JSON.parse(raw) as unknown;
@@ -24,12 +30,28 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
     },
     set(key, value) {
       // undefined has no JSON form; it is kept as the empty text a missing key reads as
-      backend.setItem(key, value === undefined ? '""' : JSON.stringify(value));
+      let text: string;
+      try {
+        text = value === undefined ? '""' : JSON.stringify(value);
+      } catch (error) {
+        console.warn('storage write failed:', key, failureName(error));
+        return;
+      }
+      try {
+        backend.setItem(key, text);
+        unsaved.delete(key);
+      } catch (error) {
+        unsaved.set(key, text);
+        // the key only: values may be credentials
+        console.warn('storage write failed:', key, failureName(error));
+      }
     },
     remove(key) {
+      unsaved.delete(key);
       backend.removeItem(key);
     },
     clear() {
+      unsaved.clear();
       backend.clear();
     },
     keys() {
@@ -38,6 +60,7 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
         const k = backend.key(i);
         if (k !== null) out.push(k);
       }
+      for (const k of unsaved.keys()) if (!out.includes(k)) out.push(k);
       return out;
     },
   };
