@@ -171,8 +171,8 @@ function networks(ctx: AnswerContext): Row[] {
       type: 'TRC20', stock: 'Tron', symbol: 'TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF',
       qrcode: { url: `${ctx.baseUrl}static/images/wallet/deposit-qr.svg` },
       notice: en
-        ? '<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>'
-        : '<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>',
+        ? `<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p><img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`
+        : `<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p><img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`,
     },
     {
       type: 'ERC20', stock: 'Ethereum', symbol: '0x9f3c2a71b6e04d58a1c7e2f30b4d6a8c5e1f7b29',
