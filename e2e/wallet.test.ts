@@ -146,6 +146,30 @@ describe('wallet fund operations in the browser', () => {
   });
 });
 
+describe('address deposit in the browser', () => {
+  it('shows the network QR, its sanitised notice, and the failure box for a network without a QR address', async () => {
+    const { page, errors } = await openWallet();
+    await top(page, 'pages/user/wallet/wallet').getByRole('button', { name: '储值' }).tap();
+    await page.locator('.choose-way').getByText('USDT-TRC20').tap();
+    await page.locator('.choose-way').getByRole('button', { name: '确认' }).tap();
+    await waitForTop(page, 'pages/user/wallet/receive');
+    const chooser = page.locator('.choose-network').last();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    const view = top(page, 'pages/user/wallet/receive');
+    await expect.poll(() => view.locator('.qr-box__img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await view.locator('.deposit__address').textContent()).toBe('TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF');
+    expect(await view.locator('.rich-text-view b').textContent()).toBe('USDT-TRC20');
+    expect(await view.locator('.rich-text-view script, .rich-text-view [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    await view.locator('.deposit-head__box').tap();
+    await chooser.getByRole('button', { name: 'ERC20-Ethereum' }).tap();
+    await chooser.getByRole('button', { name: '确定' }).tap();
+    await expect.poll(() => view.locator('.qr-box__fail').textContent()).toContain('加载失败，请重试');
+    expect(await view.locator('.deposit__notice').textContent()).toContain('非ERC20的USDT');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('payment order in the browser', () => {
   async function orderPage(secondsAhead: number) {
     const opened = await openWallet();
