@@ -73,6 +73,10 @@ describe('wallet fund operations in the browser', () => {
     const box = await confirm.boundingBox();
     await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await page.touchscreen.tap(300, 740);
+    // even a confirm that gets past the loading veil opens nothing while the request is on its way
+    await confirm.dispatchEvent('click');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.self-password-pop').isVisible()).toBe(false);
     await waitForTop(page, 'pages/user/wallet/wallet');
     const sent = await apiRequests('coin.report');
     expect(sent.map((e) => e.body)).toEqual([
