@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
@@ -116,12 +116,13 @@ describe('wallet page', () => {
     await flushPromises();
     expect(t.shownRows()).toHaveLength(20);
     expect(t.api.calls.filter((c) => c.key === 'user.getrewardlog').map((c) => c.data?.page)).toEqual([0, 0]);
-    const other = () => undefined;
+    const other = vi.fn();
     p.bus.on('coinReport', other);
     t.call('onUnload');
     p.bus.emit('coinReport');
     await flushPromises();
     expect(t.keys().filter((k) => k === 'user.getuserreward')).toHaveLength(2);
+    expect(other).toHaveBeenCalledTimes(1);
     t.api.replies['user.getuserreward'] = new Error('offline');
     p.navCalls.length = 0;
     t.call('onPullDownRefresh');
