@@ -142,7 +142,6 @@ describe('wallet fund operations in the browser', () => {
       await form.locator('#exchange-amount').fill(amount);
       await form.getByRole('button', { name: '确认兑换' }).tap();
       await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe(text);
-      await page.waitForTimeout(2100);
     }
     await form.getByRole('button', { name: '全部' }).tap();
     expect(await form.locator('#exchange-amount').inputValue()).toBe('1520');
