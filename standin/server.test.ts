@@ -43,6 +43,9 @@ async function call(key: string, data: Record<string, unknown> = {}) {
   return fetch(url(path), json(data));
 }
 
+// fund operations check the payment password and the amount, which a bare call lacks
+const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order']);
+
 describe('endpoints', () => {
   it('answers every endpoint of the table at its path with a success envelope of its form', async () => {
     const errcodeKeys: string[] = [];
@@ -50,6 +53,10 @@ describe('endpoints', () => {
       const res = await call(key, { language: 'zh-CN', id: key === 'newstrategy.robot_info' ? 3102 : 2, type: 2, platform: 'binance' });
       expect(res.status, key).toBe(200);
       const body = await res.json();
+      if (refusesBareCall.has(key)) {
+        expect([body.code, typeof body.msg], key).toEqual([400, 'string']);
+        continue;
+      }
       if ('errcode' in body) {
         errcodeKeys.push(key);
         expect(body.errcode, key).toBe(0);

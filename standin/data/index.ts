@@ -5,6 +5,7 @@ import { robotInfo, robotList, userAsset } from './robots';
 import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
 import { bindAccount, checkPay, payMethods } from './wallet';
+import { walletAnswers } from './walletRecords';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
+  ...walletAnswers,
 };
