@@ -2,6 +2,7 @@
 // requests, uploads and socket connections recorded in order.
 import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
+import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
 import { createStorage, memoryBackend } from './storage';
 import type {
@@ -37,6 +38,27 @@ export class FakeSocketTask implements SocketTask {
   emitError(): void { this.error?.(new Error('refused')); }
   emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
 }
+
+/** A credential vault in memory; `available: false` plays a browser without a protected store. */
+export function createFakeVault(options: { available?: boolean } = {}) {
+  const available = options.available ?? true;
+  /** the kept entry, in the clear so tests can look at it */
+  let entry: { account: string; password: string } | null = null;
+  const api = spied<CredentialVault>({
+    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
+    set: async (account, password) => {
+      if (!available) return false;
+      entry = { account, password };
+      return true;
+    },
+    remove: async () => {
+      entry = null;
+    },
+  });
+  return Object.assign(api, { entry: () => entry });
+}
+
+export type FakeVault = ReturnType<typeof createFakeVault>;
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -132,7 +154,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       pageScrollTo: (o) => log('pageScrollTo', o),
     }),
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -141,5 +163,6 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fake = createFakePlatform(options);
   setPlatform(fake);
+  setCredentialVault(fake.vault);
   return fake;
 }
