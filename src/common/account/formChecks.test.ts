@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkAmend, checkPayPassword, checkRegister, checkReset, checkSignIn } from './formChecks';
+import { checkAmend, checkBindEmail, checkPayPassword, checkRegister, checkReset, checkSignIn } from './formChecks';
 
 const register = { mobile: '13800138000', email: '', verify: '123456', password: 'abc123' };
 const reset = { mobile: '13800138000', email: '', code: '123456', password: 'abc123', re_password: 'abc123', old_password: 'old123' };
@@ -85,5 +85,17 @@ describe('payment password check', () => {
     ['reset', '135790', '135790', '111111', ''],
   ])('%s form: %j / %j / code %j gives %j', (form, check, check_psw, ver_code, key) => {
     expect(checkPayPassword({ check, check_psw, ver_code }, form === 'reset')).toBe(key);
+  });
+});
+
+describe('e-mail binding check', () => {
+  it.each([
+    ['', '111111', 'form.tips.eamil'],
+    ['a+b@mail.com', '111111', 'form.tips.correctEamil'],
+    ['a@mail.travel', '111111', 'form.tips.correctEamil'],
+    ['a@mail.com', '', 'form.tips.verify'],
+    ['a@mail.com', '111111', ''],
+  ])('%j with code %j gives %j', (email, ver_code, key) => {
+    expect(checkBindEmail({ email, ver_code })).toBe(key);
   });
 });

@@ -1,6 +1,6 @@
 // Each account page's form check: the catalogue key of the first failing rule, or "" when all pass.
 import { isEmail, isMobile } from '@/common/util/mask';
-import { isRegisterMobile, isSignInAccount } from './accountRules';
+import { isBindEmail, isRegisterMobile, isSignInAccount } from './accountRules';
 import { checkPassword, passwordValidators, type PasswordCheck } from './passwordValidators';
 
 /** The order of the registration and reset pages. */
@@ -87,4 +87,12 @@ export function checkAmend(form: CodedPasswordForm): string {
 export function checkPayPassword(form: CodedPasswordForm, isReset: boolean): string {
   if (isReset && form.ver_code === '') return 'form.tips.verify';
   return checkPair(form) || (/^\d{6}$/.test(form.check) ? '' : 'newadd.payPassTips');
+}
+
+/** The e-mail binding page: its own address pattern, then the code. */
+export function checkBindEmail(form: { email: string; ver_code: string }): string {
+  return (
+    required(form.email, 'form.tips.eamil', () => (isBindEmail(form.email) ? '' : 'form.tips.correctEamil')) ||
+    required(form.ver_code, 'form.tips.verify', () => '')
+  );
 }
