@@ -8,7 +8,6 @@ import zh from '../src/locales/zh-CN.json';
 const open = useApp();
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
-const hashOf = (page: Page) => page.evaluate(() => location.hash);
 const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText();
 
 /** Every key of the key-value storage as stored. */
