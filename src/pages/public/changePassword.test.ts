@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import Page, { resetBody } from './changePassword.vue';
-import { mountPage, settle } from './testing';
+import { mountPage, settle } from '../../../tests/helpers/mountPage';
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
-import { mountPage, settle } from '../public/testing';
+import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import paymentPassword from './paymentPassword.vue';
 import bindEmail from './bindEmail.vue';
 import changeAccounts, { readLinkedAccounts } from './changeAccounts.vue';

@@ -14,7 +14,7 @@ import selfempty from '@/components/selfempty/selfempty.vue';
 import selfPop from '@/components/selfPop/selfPop.vue';
 import selfFullLoading from '@/components/selfFullLoading/selfFullLoading.vue';
 import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoadingwhite.vue';
-import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
+import { fakeApi, type Reply } from '../fixtures/fakeApi';
 
 export function mountPage(page: Component, options: { replies?: Record<string, Reply>; storage?: Record<string, unknown>; query?: Record<string, string>; vault?: [string, string] } = {}) {
   const platform = installFakePlatform();
