@@ -2,6 +2,7 @@
 // requests, uploads and socket connections recorded in order.
 import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
+import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
 import { createMediaRegistry } from './media';
 import { createStorage, memoryBackend } from './storage';
@@ -85,6 +86,27 @@ export class FakeRecorder implements RecorderApi {
   emitStop(tempFilePath: string): void { this.stopped?.({ tempFilePath }); }
   emitError(errMsg = 'device busy'): void { this.failed?.({ errMsg }); }
 }
+
+/** A credential vault in memory; `available: false` plays a browser without a protected store. */
+export function createFakeVault(options: { available?: boolean } = {}) {
+  const available = options.available ?? true;
+  /** the kept entry, in the clear so tests can look at it */
+  let entry: { account: string; password: string } | null = null;
+  const api = spied<CredentialVault>({
+    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
+    set: async (account, password) => {
+      if (!available) return false;
+      entry = { account, password };
+      return true;
+    },
+    remove: async () => {
+      entry = null;
+    },
+  });
+  return Object.assign(api, { entry: () => entry });
+}
+
+export type FakeVault = ReturnType<typeof createFakeVault>;
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -189,7 +211,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     media: createMediaRegistry(),
     recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -198,5 +220,6 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fake = createFakePlatform(options);
   setPlatform(fake);
+  setCredentialVault(fake.vault);
   return fake;
 }

@@ -1,15 +1,24 @@
+// Payment passwords by account, as the fund endpoints and the payment-password page check them.
 import type { AnswerContext } from './context';
+import { currentAccountId } from './accounts';
 
-// The stand-in user's payment password until a test or the app sets another (a stand-in setting).
-const STANDIN_PAY_PASSWORD = '135790';
-const KEY = 'payPassword';
+/** The seeded mobile user's payment password (a stand-in setting). */
+const SEEDED_PAY_PASSWORDS: [number, string][] = [[100231, '135790']];
 
-/** The current user's payment password, "" when none is set. */
+function passwords(ctx: AnswerContext): Map<number, string> {
+  let found = ctx.memory.get('payPasswords') as Map<number, string> | undefined;
+  if (!found) {
+    found = new Map(SEEDED_PAY_PASSWORDS);
+    ctx.memory.set('payPasswords', found);
+  }
+  return found;
+}
+
+/** The payment password of the request's account, "" when none is set. */
 export function payPasswordOf(ctx: AnswerContext): string {
-  const kept = ctx.memory.get(KEY);
-  return typeof kept === 'string' ? kept : STANDIN_PAY_PASSWORD;
+  return passwords(ctx).get(currentAccountId(ctx)) ?? '';
 }
 
 export function setPayPassword(ctx: AnswerContext, value: string): void {
-  ctx.memory.set(KEY, value);
+  passwords(ctx).set(currentAccountId(ctx), value);
 }
