@@ -15,6 +15,7 @@ import type { SchemeEntry } from '@/common/store/modules/themes';
 import type { ExchangePlatform } from '@/common/store/exchanges';
 import type { Store } from 'vuex';
 import type { RootState } from '@/common/store/types';
+import type { RouteTarget } from '@/routes';
 import './globalMembers';
 import { checkClass, checkClass2, checkSymbol, checkSymbol2, checkSymbol3, saveFloat } from './filters';
 
@@ -31,8 +32,8 @@ export interface ExchangeChoice {
   value: unknown;
 }
 
-const RECEIVE = '/pages/user/wallet/receive';
-const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
+const RECEIVE = '/pages/user/wallet/receive' satisfies RouteTarget;
+const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=' satisfies RouteTarget;
 
 function ignore(): void {}
 
@@ -48,8 +49,8 @@ export function setUpdateCheck(check: UpdateCheck): void {
 
 
 // The amount is data: encoded so that it cannot add query fields to the route.
-function codeReceive(minAmount: unknown): string {
-  return CODE_RECEIVE + encodeURIComponent(String(minAmount ?? ''));
+function codeReceive(minAmount: unknown): RouteTarget {
+  return `${CODE_RECEIVE}${encodeURIComponent(String(minAmount ?? ''))}`;
 }
 
 function parseKept(value: unknown): unknown {
@@ -195,7 +196,7 @@ export const mixinMethods = {
     void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
     return Promise.reject();
   },
-  toPage(route: string, mode?: string): Promise<void> {
+  toPage(route: RouteTarget, mode?: string): Promise<void> {
     return to(route, mode === 'to' ? 'nt' : 'st').catch(ignore);
   },
 };
