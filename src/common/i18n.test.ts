@@ -84,7 +84,8 @@ describe('storedLocale', () => {
   it.each([
     ['en-US', 'en-US'],
     ['', 'zh-CN'],
-    ['xx', 'xx'],
+    ['xx', 'zh-CN'],
+    [42, 'zh-CN'],
   ])('stored %j starts the translator in %j', (stored, expected) => {
     withStored(stored);
     expect(storedLocale()).toBe(expected);

@@ -2,11 +2,10 @@
 import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
 import zhCN from '../locales/zh-CN.json';
-import { getPlatform } from '../platform';
+import { appLocale, DEFAULT_LOCALE, type LocaleCode } from './language';
+import { setAppText } from './appText';
 
-export type LocaleCode = 'zh-CN' | 'en-US' | 'ms-US';
-
-export const DEFAULT_LOCALE: LocaleCode = 'zh-CN';
+export { DEFAULT_LOCALE, type LocaleCode } from './language';
 
 /** A pack: groups down to plain texts. */
 export interface Catalogue {
@@ -45,14 +44,9 @@ export const plainMessageCompiler: MessageCompiler<string> = (message) => {
   return (ctx: MessageContext<string>) => fillPlaceholders(text, ctx.values);
 };
 
-/** The locale stored under `language`, "zh-CN" when none is stored or the platform is not up yet. */
-export function storedLocale(): string {
-  try {
-    const stored = getPlatform().storage.get('language');
-    return typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LOCALE;
-  } catch {
-    return DEFAULT_LOCALE;
-  }
+/** The locale stored under `language`; "zh-CN" when none, another code or no platform yet. */
+export function storedLocale(): LocaleCode {
+  return appLocale();
 }
 
 export type Catalogues = Partial<Record<LocaleCode, Catalogue>>;
@@ -109,3 +103,5 @@ export async function switchLanguage(code: LocaleCode): Promise<void> {
   await ensureCatalogue(code);
   translator.global.locale.value = code;
 }
+
+setAppText({ lookup: t, language: storedLocale });
