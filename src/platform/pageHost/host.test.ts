@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createApp, defineComponent, h, nextTick } from 'vue';
 import type { App, Component } from 'vue';
-import { PageHost, PageHostView, installHookMerge, memoryHistory, placeholderPage } from '.';
+import { PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
 import type { MemoryHistory, RouteConfig } from '.';
 
 const ROUTES: RouteConfig[] = [
@@ -367,6 +367,32 @@ describe('page hooks', () => {
     host.stopPullDownRefresh();
     expect(host.top?.refreshing).toBe(false);
     expect(root.querySelector('[data-route="pages/robot/detail"] .van-pull-refresh')).not.toBeNull();
+  });
+
+  it('ends a pull-down at once on a page without a handler', async () => {
+    PAGES['pages/robot/detail'] = defineComponent({ render: () => h('div', 'no handler') });
+    const { host } = await mountHost('/pages/robot/detail');
+    PAGES['pages/robot/detail'] = page('detail');
+    const rec = host.top!;
+    host.startPullDownRefresh();
+    expect(rec.refreshing).toBe(false);
+    // a finger pull: the kit sets the flag, then asks for the refresh
+    rec.refreshing = true;
+    host.pulled(rec);
+    expect(rec.refreshing).toBe(false);
+  });
+
+  it('puts fixed layers of a pull-down page outside the moving track, inside the page', async () => {
+    PAGES['pages/robot/detail'] = defineComponent({
+      render: () => h('div', [h('p', { class: 'flow' }, 'text'), h(PageLayer, () => h('nav', { class: 'bar' }, 'bar'))]),
+    });
+    await mountHost('/pages/robot/detail');
+    PAGES['pages/robot/detail'] = page('detail');
+    const pageEl = root.querySelector('[data-route="pages/robot/detail"]')!;
+    const bar = pageEl.querySelector('nav.bar');
+    expect(bar?.closest('.zarn-page__layer')).not.toBeNull();
+    expect(bar?.closest('.van-pull-refresh__track')).toBeNull();
+    expect(pageEl.querySelector('.van-pull-refresh__track .flow')).not.toBeNull();
   });
 
   it('reports page scroll and reaching the bottom once per arrival', async () => {
