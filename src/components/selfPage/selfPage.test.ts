@@ -54,6 +54,17 @@ describe('selfPage', () => {
   });
 
   it.each([
+    [['pages/robot/setting'], ['reLaunch', '/pages/tabbar/index']],
+    [['pages/tabbar/index', 'pages/robot/setting'], ['navigateBack', undefined]],
+    [['pages/tabbar/mine'], ['navigateBack', undefined]],
+  ])('with the stack %j the back icon calls %j', async (routes, call) => {
+    platform.pages.splice(0, platform.pages.length, ...routes.map((route) => ({ route, options: {}, vm: null })));
+    const { wrapper } = mountPage();
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    expect(platform.navCalls).toEqual([call]);
+  });
+
+  it.each([
     [{ background: { background: 'red' }, bgColor: 'blue' }, 'red'],
     [{ bgColor: 'blue' }, 'blue'],
     [{}, 'transparent'],

@@ -457,4 +457,14 @@ describe('page hooks', () => {
     await host.settled();
     expect(routes(host)).toEqual(['pages/tabbar/index']);
   });
+
+  it('a lone page opened by its address goes back to the entry page; a lone tab page has no back', async () => {
+    const { host } = await mountHost('/pages/AI/index');
+    expect(routes(host)).toEqual(['pages/AI/index']);
+    root.querySelector<HTMLElement>('.zarn-titlebar__back')?.click();
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
+    expect(host.hasBack(host.top!)).toBe(false);
+    await expect(host.back()).rejects.toThrow('no page to go back to');
+  });
 });

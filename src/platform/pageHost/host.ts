@@ -146,6 +146,17 @@ export class PageHost implements NavigationApi {
     });
   }
 
+  /** Whether the back arrow of this page leads anywhere: a page under it, or the entry page for one opened by its address. */
+  hasBack(rec: PageRecord): boolean {
+    return this.stack.length > 1 || !rec.config.isTabBar;
+  }
+
+  /** The back arrow: one page back, or from a lone page opened by its address, a relaunch at the entry page. */
+  back(): Promise<void> {
+    if (this.stack.length > 1 || this.top?.config.isTabBar) return this.navigateBack();
+    return this.reLaunch(this.opts.entry);
+  }
+
   /** resolves once every navigation asked for so far has ended */
   settled(): Promise<void> {
     return this.chain.then(() => nextTick());

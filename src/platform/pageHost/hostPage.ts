@@ -46,8 +46,8 @@ export const HostPage = defineComponent({
         ? h(TitleBar, {
             config: rec.config.titleBar,
             title: rec.title,
-            canGoBack: host.stack.length > 1,
-            onBack: () => void host.navigateBack().catch(() => {}),
+            canGoBack: host.hasBack(rec),
+            onBack: () => void host.back().catch(() => {}),
             onTap: (index: number) => host.titleButtonTapped(rec, index),
           })
         : null;
