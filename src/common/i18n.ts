@@ -2,7 +2,8 @@
 import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
 import zhCN from '../locales/zh-CN.json';
-import { appLocale, DEFAULT_LOCALE, type LocaleCode } from './language';
+import { appLocale, DEFAULT_LOCALE, toAppLocale, type LocaleCode } from './language';
+import { setKitLocale } from './kitLocale';
 import { setAppText } from './appText';
 
 export { DEFAULT_LOCALE, type LocaleCode } from './language';
@@ -89,6 +90,8 @@ export function preloadCatalogues(): Promise<void> {
 }
 
 watch(translator.global.locale, (code) => void ensureCatalogue(code).catch(() => undefined));
+// the kit's own texts follow; a pack that fails to load leaves them as they were
+watch(translator.global.locale, (code) => void setKitLocale(toAppLocale(code)).catch(() => undefined), { immediate: true });
 
 /** Lookup for code outside components; a key path that finds no text yields the path itself. */
 export function t(key: string, values?: Record<string, unknown>): string {
