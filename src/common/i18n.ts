@@ -4,6 +4,7 @@ import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n'
 import zhCN from '../locales/zh-CN.json';
 import { appLocale, DEFAULT_LOCALE, toAppLocale, type LocaleCode } from './language';
 import { setKitLocale } from './kitLocale';
+import { missingText } from './missingTexts';
 import { setAppText } from './appText';
 
 export { DEFAULT_LOCALE, type LocaleCode } from './language';
@@ -62,6 +63,7 @@ export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_
     fallbackWarn: false,
     warnHtmlMessage: false,
     messageCompiler: plainMessageCompiler,
+    missing: (locale, key) => missingText(locale, key),
     messages: { ...packs },
   });
 }
