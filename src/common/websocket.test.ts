@@ -52,6 +52,21 @@ describe('keep-alive and frames', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(vi.mocked(console.warn).mock.calls[0][0]).toBe('WebSocket message parse error:');
   });
+
+  it('hands the page only frames that are records; each other frame is dropped with one short, redacted warning', () => {
+    p.storage.set('user_token', 'tok-9f8e');
+    const ws = setSocket({ url: 'wss://h/a' });
+    last().emitOpen();
+    const got = vi.fn();
+    ws.onMessage(got);
+    const long = JSON.stringify(['Bearer abc', 'tok-9f8e', 'x'.repeat(300)]);
+    for (const frame of ['null', '[1,2]', '42', '"text"', long]) last().emitMessage(frame);
+    last().emitMessage('{"code":200}');
+    expect(got.mock.calls).toEqual([[{ code: 200 }]]);
+    const warnings = vi.mocked(console.warn).mock.calls;
+    expect(warnings.map((w) => w[1])).toEqual(['null', '[1,2]', '42', '"text"', `${'["Bearer …","…","' + 'x'.repeat(183)}…`]);
+    expect(warnings.every((w) => w[0] === 'WebSocket frame is not a record, dropped:')).toBe(true);
+  });
 });
 
 describe('reconnect', () => {
