@@ -7,7 +7,8 @@ import { isNonZero, looseEq, num, strategicSwitchOn } from './readings';
 import { childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode } from './types';
 
-const K20 = [
+/** Take-profit fields the hedge strategy's rule hides before it shows some (tests observe through them too). */
+export const K20: readonly string[] = [
   'full_bin_stop_profit_ratio',
   'full_warehouse_profit_stop_callback',
   'division_setting_count',
@@ -20,7 +21,8 @@ const K20 = [
   'profit_switch',
   'profit_times_set',
 ];
-const K19 = [
+/** The same for strategies 19 and 21; `profit_times` keeps its own show unless the rule shows it. */
+export const K19: readonly string[] = [
   'full_bin_stop_profit_ratio',
   'full_warehouse_profit_stop_callback',
   'division_setting_switch',
@@ -33,8 +35,8 @@ const K19 = [
   'division_setting_set',
   'division_setting_cover',
 ];
-const TREND_FIELDS = ['macd_trend_switch', 'macd_trend_profit', 'ema_trend_switch', 'ema_trend_profit'];
-const RATIO_FIELDS = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback'];
+export const TREND_FIELDS: readonly string[] = ['macd_trend_switch', 'macd_trend_profit', 'ema_trend_switch', 'ema_trend_profit'];
+export const RATIO_FIELDS: readonly string[] = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback'];
 const DIVISION_FIELDS = ['division_setting_switch', 'position_division_profit_stop_callback', 'division_setting_set'];
 
 function node(map: ConfigMap, key: string): ParamNode | undefined {
