@@ -5,10 +5,9 @@ import './styles/theme.css';
 import App from './App.vue';
 import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
-import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { configProblem } from './common/config';
 import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
-import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
 import { store } from './common/store';
 import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
@@ -26,8 +25,6 @@ function refuseToStart(reason: string): never {
 }
 
 if (configProblem) refuseToStart(configProblem);
-
-setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
 
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost, selfComponentFiles));

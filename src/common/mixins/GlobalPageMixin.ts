@@ -42,7 +42,7 @@ export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
 
 let updateCheck: UpdateCheck = (vm, mode) => runUpdateCheck(vm as UpdateHost, mode);
 
-/** Replaces the app-update check (the entry wires the same one; tests their fakes). */
+/** Replaces the app-update check (tests put their fakes in its place). */
 export function setUpdateCheck(check: UpdateCheck): void {
   updateCheck = check;
 }

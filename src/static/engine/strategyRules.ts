@@ -50,7 +50,7 @@ function valueOf(map: ConfigMap, key: string): unknown {
   return n ? n.value : null;
 }
 
-function setShow(map: ConfigMap, keys: string[], show: boolean): void {
+function setShow(map: ConfigMap, keys: readonly string[], show: boolean): void {
   for (const key of keys) {
     const n = node(map, key);
     if (n) n.show = show;
@@ -60,7 +60,7 @@ function setShow(map: ConfigMap, keys: string[], show: boolean): void {
 const isTrendOrGrid = (sid: unknown) => looseEq(sid, 19) || looseEq(sid, 21);
 
 /** Take-profit fields of the hedge strategy by mode and type. */
-function shownFor20(map: ConfigMap): string[] {
+function shownFor20(map: ConfigMap): readonly string[] {
   const mode = valueOf(map, 'profit_mode');
   if (looseEq(mode, 1)) return [...RATIO_FIELDS, looseEq(valueOf(map, 'profit_type'), 1) ? 'profit_times_set' : 'division_setting_count'];
   if (looseEq(mode, 2)) return ['tracking_profit_cover'];
