@@ -3,11 +3,11 @@ import { pageHost, selfComponentFiles } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
-import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
 import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { api } from './common/services';
 import { store } from './common/store';
 import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
@@ -31,7 +31,8 @@ app.use(pageHostPlugin(pageHost, selfComponentFiles));
 app.use(translator);
 app.mixin(GlobalPageMixin);
 app.config.globalProperties.$utils = $utils;
-app.config.globalProperties.$api = $api;
+// pages reach the service through the same object as the store, so tests see every request in one place
+app.config.globalProperties.$api = api;
 app.use(store);
 
 const definition = createAppDefinition(store);
