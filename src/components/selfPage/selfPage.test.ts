@@ -23,7 +23,7 @@ describe('selfPage', () => {
     expect(wrapper.find('.van-nav-bar').exists()).toBe(true);
     expect(wrapper.find('.self-page__title').text()).toBe('Orders');
     expect(wrapper.find('.gear').exists()).toBe(true);
-    expect(wrapper.find('.self-page__back').exists()).toBe(true);
+    expect(wrapper.find('.self-page__back').attributes()).toMatchObject({ role: 'button', 'aria-label': 'common.back' });
     expect((wrapper.find('.self-page__content').element as HTMLElement).style.marginTop).toBe('68px');
   });
 
