@@ -20,6 +20,7 @@ describe('layer rules', () => {
     ['src/static/engine/x.ts', "import { a } from '../../pages/robot/x';\nexport const b = a;", ['no-restricted-imports']],
     ['src/common/x.ts', "import { a } from '@/pages/robot/x';\nexport const b = a;", ['no-restricted-imports']],
     ['src/platform/x.ts', "import { t } from '@/common/i18n';\nexport const a = t;", ['no-restricted-imports']],
+    ['src/pages/user/x.vue', "<template><p /></template>\n<script lang=\"ts\">\nexport const a = () => navigator.userAgent;\n</script>\n", ['no-restricted-globals']],
     // allowed
     ['src/platform/x.ts', "export const a = localStorage.getItem('k');", []],
     ['src/common/x.test.ts', "export const a = fetch('/x');", []],
