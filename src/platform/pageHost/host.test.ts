@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- test pages are defined inline */
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import type { App, Component } from 'vue';
-import { PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
+import { PAGE_LAYER_CLASS, PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
 import type { MemoryHistory, RouteConfig } from '.';
 
 const ROUTES: RouteConfig[] = [
@@ -384,6 +384,8 @@ describe('page hooks', () => {
 
   it('puts fixed layers of a pull-down page outside the moving track, inside the page', async () => {
     PAGES['pages/robot/detail'] = defineComponent({
+      // a frame that hands its palette to what it sends to the layer
+      provide: { [PAGE_LAYER_CLASS]: ref(['theme-dark']) },
       render: () => h('div', [h('p', { class: 'flow' }, 'text'), h(PageLayer, () => h('nav', { class: 'bar' }, 'bar'))]),
     });
     await mountHost('/pages/robot/detail');
@@ -391,6 +393,7 @@ describe('page hooks', () => {
     const pageEl = root.querySelector('[data-route="pages/robot/detail"]')!;
     const bar = pageEl.querySelector('nav.bar');
     expect(bar?.closest('.zarn-page__layer')).not.toBeNull();
+    expect(bar?.closest('.zarn-layer-content')?.classList.contains('theme-dark')).toBe(true);
     expect(bar?.closest('.van-pull-refresh__track')).toBeNull();
     expect(pageEl.querySelector('.van-pull-refresh__track .flow')).not.toBeNull();
   });
