@@ -31,6 +31,8 @@ export default defineConfig({
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
     setupFiles: ['tests/setup/kitTimers.ts'],
+    // the translator's placeholder compiler is ours by design; the library announces it once per module load
+    onConsoleLog: (log) => !log.includes('This project is using Custom Message Compiler'),
     // the kit's modules import their own styles; let Vite load them in tests too
     server: { deps: { inline: ['vant'] } },
   },

@@ -3,12 +3,11 @@ import { pageHost, selfComponentFiles } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
-import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
-import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { configProblem } from './common/config';
 import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
-import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { api } from './common/services';
 import { store } from './common/store';
 import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
@@ -27,14 +26,13 @@ function refuseToStart(reason: string): never {
 
 if (configProblem) refuseToStart(configProblem);
 
-setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
-
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost, selfComponentFiles));
 app.use(translator);
 app.mixin(GlobalPageMixin);
 app.config.globalProperties.$utils = $utils;
-app.config.globalProperties.$api = $api;
+// pages reach the service through the same object as the store, so tests see every request in one place
+app.config.globalProperties.$api = api;
 app.use(store);
 
 const definition = createAppDefinition(store);

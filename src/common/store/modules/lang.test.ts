@@ -13,12 +13,14 @@ describe('locale', () => {
   it.each([
     [undefined, 'zh-CN', { label: '简体中文', key: 'zh', value: 'zh-CN' }],
     ['en-US', 'en-US', { label: 'English', key: 'en', value: 'en-US' }],
-    ['fr-FR', 'fr-FR', undefined],
+    ['fr-FR', 'zh-CN', { label: '简体中文', key: 'zh', value: 'zh-CN' }],
   ])('stored %s gives locale %s', async (storedCode, locale, entry) => {
     if (storedCode) p.storage.set('language', storedCode);
     const store = createAppStore();
     await expect(store.dispatch('getLocale')).resolves.toEqual(entry);
     expect(store.state.lang.locale).toBe(locale);
+    // the stored choice itself is left as it was
+    expect(p.storage.get('language')).toBe(storedCode ?? '');
   });
 
   it('changeLocale writes storage and state', async () => {

@@ -1,6 +1,7 @@
 // The current language code and the languages offered. The translator is set by the screens.
 import type { Module } from 'vuex';
-import { stored, storeValue } from '../helpers';
+import { storeValue } from '../helpers';
+import { appLocale } from '../../language';
 import type { RootState } from '../types';
 
 export interface LanguageEntry {
@@ -30,7 +31,7 @@ export const lang: Module<LangState, RootState> = {
   },
   actions: {
     getLocale({ commit, state }): LanguageEntry | undefined {
-      const code = (stored('language') as string | undefined) ?? 'zh-CN';
+      const code = appLocale();
       commit('setLocale', code);
       return state.languages.find((entry) => entry.value === code);
     },
