@@ -14,6 +14,8 @@ export interface LogEntry {
   body: unknown;
   /** endpoint key when the path is one of the table's */
   key?: string;
+  /** when the reply went out (ms since the epoch); absent until it has */
+  replied?: number;
 }
 
 export class RequestLog {
@@ -24,6 +26,11 @@ export class RequestLog {
     const full = { seq: ++this.seq, time: Date.now(), ...entry };
     this.entries.push(full);
     return full;
+  }
+
+  /** Notes when the reply to a request went out. */
+  replied(entry: LogEntry): void {
+    entry.replied = Date.now();
   }
 
   list(): LogEntry[] {
