@@ -95,6 +95,13 @@ export interface LogicComputed {
   estimatedInvestment: number | string;
 }
 
+export interface PageComputed {
+  desc: string | null;
+  symbolPopupSelectedList: SymbolRecord[];
+  directionButtonColor: string;
+  currentDirection: unknown;
+}
+
 export type LogicMethods = {
   handlePageLoad(query: Query): void;
   parseBatchIds(ids: string): void;
@@ -142,6 +149,7 @@ export type PageMethods = {
 export type SettingVm = LogicState &
   FormState &
   PageState &
+  PageComputed &
   LogicComputed &
   LogicMethods &
   FormMethods &
