@@ -1,5 +1,6 @@
 // The three load paths of the setting page (new robot, edit, AI hand-over) and how a stored
 // robot or a previewed trade fills the form.
+import { markRaw } from 'vue';
 import { getPlatform } from '@/platform';
 import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
@@ -318,7 +319,8 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
     this.strategy_info = def;
     this.title = String((this.isEn ? def.en_title : def.title) ?? '');
     this.type = def.types === 'b2b' ? 1 : 2;
-    this.originalKeys = Array.isArray(def.keys) ? deepClone(def.keys) : [];
+    // the pristine tree is never drawn: kept out of reactivity, so that its copies are cheap
+    this.originalKeys = markRaw(Array.isArray(def.keys) ? deepClone(def.keys) : []);
   },
 
   initSymbolList(list) {
