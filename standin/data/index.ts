@@ -2,6 +2,7 @@ import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
 import { robotInfo, robotList, userAsset } from './robots';
+import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
 import { walletBalances } from './user';
 import { payMethods } from './wallet';
@@ -28,6 +29,7 @@ export const answers: Record<string, Answer> = {
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
+  ...strategyAnswers,
   ...walletAnswers,
   ...accountAnswers,
 };
