@@ -1,6 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
+  ...homeAnswers,
 };
