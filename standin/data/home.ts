@@ -146,7 +146,7 @@ const homePopup: Answer = (ctx) => {
     title: say(ctx, '新功能上线', 'New feature', 'Fitur baru'),
     content:
       `<p><b>${say(ctx, 'AI 市场脉搏', 'AI market pulse', 'Denyut pasar AI')}</b> ${say(ctx, '现已上线，每 5 秒刷新。', 'is live and refreshes every 5 s.', 'sudah aktif dan diperbarui tiap 5 detik.')}</p>` +
-      '<script>window.__noticeRan=1</script><img src="x" onerror="window.__noticeRan=2">' +
+      `<script>window.__noticeRan=1</script><img src="${img(ctx, 'ai/ai_mini.png')}" alt="" onload="window.__noticeRan=2" onerror="window.__noticeRan=3">` +
       `<p><a href="https://corvant.example/pulse">${say(ctx, '了解更多', 'Learn more', 'Selengkapnya')}</a></p>`,
   };
 };
@@ -189,7 +189,7 @@ const article: Answer = (ctx) => ({
   content:
     `<h3>${say(ctx, '第一步', 'Step 1', 'Langkah 1')}</h3><p>${say(ctx, '登录交易所，进入 API 管理。', 'Sign in to the exchange and open API management.', 'Masuk ke bursa dan buka manajemen API.')}</p>` +
     `<h3>${say(ctx, '第二步', 'Step 2', 'Langkah 2')}</h3><p>${say(ctx, '创建只读+交易权限的 Key，绑定服务器 IP。', 'Create a key with read and trade rights, bound to the server IP.', 'Buat kunci dengan hak baca dan dagang, terikat ke IP server.')}</p>` +
-    '<img src="x" onerror="window.__tutorialRan=1"><script>window.__tutorialRan=2</script>',
+    `<img src="${img(ctx, 'ai/ai_header.png')}" alt="" onload="window.__tutorialRan=1"><script>window.__tutorialRan=2</script>`,
 });
 
 const TAGS = [
