@@ -9,3 +9,8 @@ export function storedConfig(): Record<string, unknown> {
     return {};
   }
 }
+
+/** The store's configuration once loaded (it follows a later load), else the stored one. */
+export function publicConfig(appData: Record<string, unknown> | null | undefined): Record<string, unknown> {
+  return appData && typeof appData === 'object' && Object.keys(appData).length ? appData : storedConfig();
+}

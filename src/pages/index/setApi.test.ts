@@ -21,7 +21,7 @@ function open(query: Record<string, string>, replies: Record<string, Reply> = {}
   const api = fakeApi({ 'api.userApi': LIVE, 'api.report': { code: 200, msg: 'saved' }, ...replies });
   installServices({ api: api.call });
   const store = createAppStore();
-  store.commit('setAppData', { 'other.server_ip': '10.0.0.8' });
+  store.commit('setAppData', { 'other.server_ip': '10.0.0.8', enable_sandbox_option: sandbox });
   const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage } } });
   (Page as unknown as { onLoad: (this: unknown, q: unknown) => void }).onLoad.call(w.vm, query);
   const vm = w.vm as unknown as { form: { key: string; secret: string; psw: string; type: number }; submitting: boolean };
