@@ -93,7 +93,9 @@ describe('entry page', () => {
     expect(wrapper.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(0);
     expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
     (wrapper.vm as unknown as { isUpLoad: boolean }).isUpLoad = true;
-    await wrapper.vm.$nextTick();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const dialog = wrapper.findComponent({ name: 'StaticUpdate' });
     expect(dialog.exists()).toBe(true);
     dialog.vm.$emit('closeP');
