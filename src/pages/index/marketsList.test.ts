@@ -62,7 +62,9 @@ function open(tags: ResponseEnvelope | Error = { code: 200, data: [{ tag: 'hot',
     },
   });
   const store = createAppStore();
-  const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage } } });
+  // the kit's pull-down measures itself on a timer that would outlive the test
+  const stubs = { VanPullRefresh: { template: '<div><slot /></div>' } };
+  const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage }, stubs } });
   const hooks = Page as unknown as Record<'onLoad' | 'onShow' | 'onHide', (this: unknown) => void>;
   hooks.onLoad.call(w.vm);
   const vm = w.vm as unknown as { coinList: MarketRow[]; loadStatus: string; searchKeyword: string; getMarkets(s?: boolean): Promise<void> };

@@ -48,7 +48,9 @@ function open(replies: Record<string, Reply> = {}) {
   });
   installServices({ api: api.call });
   const store = createAppStore();
-  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage } } });
+  // the kit's carousel runs its own timers; its slides are not under test here
+  const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
+  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage }, stubs } });
   const hooks = Page as unknown as Hooks;
   const vm = wrapper.vm as unknown as HomeVm;
   return {
