@@ -82,6 +82,25 @@ describe('home tab', () => {
     await expect.poll(async () => (await apiRequests('index.home')).length).toBe(2);
   });
 
+  it.each([
+    ['a script element', '<script>window.__xss=1</script>'],
+    ['an image error handler', '<img src="x" onerror="window.__xss=2">'],
+    ['an svg load handler', '<svg onload="window.__xss=3"></svg>'],
+    ['a javascript: link, tapped', '<a id="bad" href="javascript:window.__xss=4">tap</a>'],
+    ['an inline frame', '<iframe srcdoc="<script>parent.__xss=5</script>"></iframe>'],
+    ['a form action', '<form action="javascript:window.__xss=6"><button id="bad">go</button></form>'],
+  ])('notice HTML with %s runs nothing and keeps the bold text', async (_label, html) => {
+    await setScenario({ endpoints: { 'message.getMessageNotice': { data: { id: 40, message_type: 1, title: 'XSS', content: `<b>kept</b>${html}` } } } });
+    const { page } = await open('', signedIn);
+    const modal = home(page).locator('[data-test=notice-modal]');
+    await modal.locator('b', { hasText: 'kept' }).waitFor();
+    if (await modal.locator('#bad').count()) await modal.locator('#bad').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await modal.locator('script, iframe, form, [onerror], [onload]').count()).toBe(0);
+    expect(await currentRoute(page)).toBe('pages/tabbar/index');
+  });
+
   it('a closed notice bar stays closed after a reload', async () => {
     const { page } = await open('', signedIn);
     await closePopup(page);
