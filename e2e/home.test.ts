@@ -33,12 +33,12 @@ describe('home tab', () => {
   it('shows the placeholder until the first record, then the cards; the pulse polls every 5 s and stops on another tab', async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
-    await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 } } });
+    await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 }, 'message.getMessageNotice': { data: null } } });
     await page.clock.install();
     await page.reload();
-    await home(page).locator('[data-test=skeleton]').waitFor();
+    await home(page).locator('[data-test=skeleton]').waitFor({ timeout: 10_000 });
     await expect.poll(() => home(page).locator('[data-test=skeleton]').count(), { timeout: 10_000 }).toBe(0);
-    await home(page).locator('[data-test=pulse-row]').first().waitFor();
+    await home(page).locator('[data-test=pulse-row]').first().waitFor({ timeout: 10_000 });
     const last = (await pulses()).at(-1)!;
     expect(last.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(last.query).toEqual({ language: 'zh-CN' });
@@ -47,10 +47,11 @@ describe('home tab', () => {
     const before = (await pulses()).length;
     await page.clock.runFor(5_100);
     await expect.poll(async () => (await pulses()).length).toBe(before + 1);
-    await page.waitForTimeout(300);
-    await page.locator('[data-id="strategy"]').first().click();
-    await page.clock.runFor(500);
+    // the click waits for animation frames, which a paused clock holds back
+    await page.clock.resume();
+    await page.locator('[data-id="strategy"]').first().click({ timeout: 10_000 });
     await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/strategy');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     const stopped = (await pulses()).length;
     await page.clock.runFor(30_000);
     await page.waitForTimeout(300);
