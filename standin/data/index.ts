@@ -1,6 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
@@ -30,6 +31,8 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...strategyAnswers,
+  // the markets list's categories and symbols serve the coin picker too
+  ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
 };
