@@ -3,13 +3,15 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { SelfComponentResolver } from './scripts/selfComponents';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags (<van-…>) resolve to their own modules and styles, so pages only carry the controls they draw.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    // Kit tags (<van-…>) and our own <self-…> tags resolve at build time to their modules (and styles),
+    // so each page's chunk carries the controls it draws.
+    Components({ resolvers: [VantResolver(), SelfComponentResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dirs: [], dts: false }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -25,7 +27,7 @@ export default defineConfig({
   },
   build: { target: 'es2020', sourcemap: false },
   test: {
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/**/*.test.ts'],
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
     setupFiles: [],

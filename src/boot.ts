@@ -7,15 +7,20 @@ import { ENTRY_PAGE, ROUTES } from './routes';
 
 const pageFiles = import.meta.glob('./pages/**/*.vue');
 
+/** Work that starts when a route's page code starts loading (its texts, say); set by the app. */
+export const pageLoadHooks = new Map<string, () => void>();
+
 /** A route's page, loaded on first use; a route without a page file shows the placeholder. */
 export async function resolvePage(route: string): Promise<Component> {
+  pageLoadHooks.get(route)?.();
   const load = pageFiles[`./${route}.vue`];
   if (!load) return placeholderPage(route, !ROUTES.find((r) => r.path === route)?.titleBar);
   const mod = (await load()) as { default: Component };
   return mod.default;
 }
 
-export const selfComponentFiles = import.meta.glob('./components/self*/self*.vue');
+// Most starts land on the entry page: its code loads while the rest of the entry still runs.
+void pageFiles[`./${ENTRY_PAGE}.vue`]?.().catch(() => undefined);
 
 const built = createBrowserPlatform({ routes: ROUTES, entry: ENTRY_PAGE, resolvePage });
 setPlatform(built.platform);

@@ -1,5 +1,5 @@
 // The platform goes first: the store and the translator read storage when they load.
-import { pageHost, selfComponentFiles } from './boot';
+import { pageHost, pageLoadHooks } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
@@ -12,6 +12,8 @@ import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin
 import { store } from './common/store';
 import { $utils } from './common/utils';
 import { pageHostPlugin } from './platform/pageHost';
+
+const LANGUAGE_PAGE = 'pages/user/setting';
 
 function refuseToStart(reason: string): never {
   const el = document.getElementById('app');
@@ -30,7 +32,7 @@ if (configProblem) refuseToStart(configProblem);
 setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
 
 const app = createApp(App, { host: pageHost });
-app.use(pageHostPlugin(pageHost, selfComponentFiles));
+app.use(pageHostPlugin(pageHost));
 app.use(translator);
 app.mixin(GlobalPageMixin);
 app.config.globalProperties.$utils = $utils;
@@ -44,8 +46,7 @@ void ensureCatalogue(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
-    // the other packs once the first page is up, so a later language switch shows its texts at once
-    void pageHost
-      .start((options) => definition.onLaunch(options))
-      .finally(() => setTimeout(() => void preloadCatalogues().catch(() => undefined), 1000));
+    void pageHost.start((options) => definition.onLaunch(options));
   });
+// the language page offers every language: their packs load alongside its code
+pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => undefined));
