@@ -3,7 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
-import { SelfComponentResolver } from './scripts/selfComponents';
+import { fontFiles } from './scripts/fontFiles.js';
+import { SelfComponentResolver } from './scripts/selfComponents.js';
 
 export default defineConfig({
   base: './',
@@ -12,6 +13,7 @@ export default defineConfig({
     // Kit tags (<van-…>) and our own <self-…> tags resolve at build time to their modules (and styles),
     // so each page's chunk carries the controls it draws.
     Components({ resolvers: [VantResolver(), SelfComponentResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dirs: [], dts: false }),
+    fontFiles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

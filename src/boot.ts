@@ -5,7 +5,13 @@ import { createBrowserPlatform } from './platform/browser';
 import { placeholderPage } from './platform/pageHost';
 import { ENTRY_PAGE, ROUTES } from './routes';
 
-const pageFiles = import.meta.glob('./pages/**/*.vue');
+// Most starts land on the entry page: it comes with the entry, so its first render waits for no
+// second download. Every other page loads on first use.
+const entryPageFile = import.meta.glob('./pages/tabbar/index.vue', { eager: true });
+const pageFiles: Record<string, () => Promise<unknown>> = {
+  ...import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/index.vue']),
+  ...Object.fromEntries(Object.entries(entryPageFile).map(([path, mod]) => [path, () => Promise.resolve(mod)])),
+};
 
 /** Work that starts when a route's page code starts loading (its texts, say); set by the app. */
 export const pageLoadHooks = new Map<string, () => void>();
@@ -18,9 +24,6 @@ export async function resolvePage(route: string): Promise<Component> {
   const mod = (await load()) as { default: Component };
   return mod.default;
 }
-
-// Most starts land on the entry page: its code loads while the rest of the entry still runs.
-void pageFiles[`./${ENTRY_PAGE}.vue`]?.().catch(() => undefined);
 
 const built = createBrowserPlatform({ routes: ROUTES, entry: ENTRY_PAGE, resolvePage });
 setPlatform(built.platform);

@@ -11,6 +11,7 @@ import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
 import { store } from './common/store';
 import { $utils } from './common/utils';
+import { loadToasts } from './platform/feedback';
 import { pageHostPlugin } from './platform/pageHost';
 
 const LANGUAGE_PAGE = 'pages/user/setting';
@@ -46,7 +47,10 @@ void ensureCatalogue(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
-    void pageHost.start((options) => definition.onLaunch(options));
+    // the toast code once the first screen has been drawn, so it never competes with that screen
+    void pageHost
+      .start((options) => definition.onLaunch(options))
+      .finally(() => requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined), 0)));
   });
 // the language page offers every language: their packs load alongside its code
 pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => undefined));
