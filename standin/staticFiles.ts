@@ -67,7 +67,8 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
   return null;
 }
 
-// Compressed once per file version: the bundle does not change while the stand-in runs.
+// Compressed once per file version, at the strongest setting, as a server of fixed files would do
+// ahead of time: the bundle does not change while the stand-in runs.
 const compressed = new Map<string, Buffer>();
 
 function compress(file: string, version: number, content: Buffer, encoding: Encoding): Buffer {
@@ -75,7 +76,7 @@ function compress(file: string, version: number, content: Buffer, encoding: Enco
   let out = compressed.get(key);
   if (!out) {
     out = encoding === 'br'
-      ? brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
+      ? brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
       : gzipSync(content, { level: 9 });
     compressed.set(key, out);
   }
