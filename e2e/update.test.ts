@@ -49,6 +49,9 @@ describe('app update on Android', () => {
     expect(await dialog.locator('.static-update__close').count()).toBe(0);
     expect(await dialog.locator('.static-update__btns button').count()).toBe(1);
     expect(await dialog.locator('.static-update__notes .keep').count()).toBe(1);
+    // the service's logo, named by its public configuration, is a picture the stand-in serves
+    const logo = dialog.locator('.static-update__logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await dialog.locator('.static-update__notes a').click();
     await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
