@@ -53,6 +53,8 @@ export interface PhoneOptions {
   userAgent?: string;
   /** storage the app finds at its first start, each value stored JSON-encoded as the app stores it */
   storage?: Record<string, unknown>;
+  /** the page's timers on Playwright's clock from the start (`page.clock.runFor` moves them); see `openApp` */
+  clock?: boolean;
 }
 
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */

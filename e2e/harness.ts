@@ -102,6 +102,7 @@ export function useBrowser(): () => Browser {
  */
 export async function openApp(browser: Browser, route = '', options: PhoneOptions = {}): Promise<OpenedPage> {
   const opened = await newPhoneContext(browser, options);
+  if (options.clock) await opened.page.clock.install();
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
   return opened;

@@ -40,6 +40,9 @@ app.config.globalProperties.$utils = $utils;
 app.config.globalProperties.$api = $api;
 app.use(store);
 
+// the language page offers every language: their packs load alongside its code
+pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => undefined));
+
 const definition = createAppDefinition(store);
 setApp(definition);
 // The stored language's pack first (it is in the entry for Chinese); a failed load starts with key paths.
@@ -52,5 +55,3 @@ void ensureCatalogue(translator.global.locale.value)
       .start((options) => definition.onLaunch(options))
       .finally(() => requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined), 0)));
   });
-// the language page offers every language: their packs load alongside its code
-pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => undefined));
