@@ -54,6 +54,8 @@ const frames = (path: string) => readLog((e: LogEntry) => e.kind === 'frame' && 
 describe('live channels', () => {
   it('one connection per key; frames carry Authorization, language, then the data; pings every 5 s', async () => {
     const page = await launch();
+    // from here the page's time moves only when the test moves it
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     const [first, second] = await Promise.all([
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
@@ -73,16 +75,14 @@ describe('live channels', () => {
     ]);
 
     const pings = async () => (await frames('/ws/robot')).filter((e) => JSON.stringify(e.body) === '{"type":"ping"}').length;
-    // from here the page's time moves only when the test moves it
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
-    // the first ping within 5 s of the opening (found in quarter seconds, since the opening was a moment ago) ...
-    for (let step = 0; step < 21 && (await pings()) === 0; step++) {
-      await page.clock.runFor(250);
-      await caughtUp(page);
-    }
-    expect(await pings()).toBe(1);
-    // ... then one every 5 s, none between
+    // the first ping 5 s after the opening ...
     await page.clock.runFor(4_500);
+    await caughtUp(page);
+    expect(await pings()).toBe(0);
+    await page.clock.runFor(1_000);
+    await expect.poll(pings).toBe(1);
+    // ... then one every 5 s, none between
+    await page.clock.runFor(4_000);
     await caughtUp(page);
     expect(await pings()).toBe(1);
     await page.clock.runFor(1_000);
@@ -118,8 +118,8 @@ describe('live channels', () => {
 
   it('a refused channel rejects, then reconnects 5 s apart at most 10 times', async () => {
     const page = await launch();
-    expect(await dispatch(page, 'openSocket', { path: 'ws/refused', key: 'refused' })).toBe('rejected undefined');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    expect(await dispatch(page, 'openSocket', { path: 'ws/refused', key: 'refused' })).toBe('rejected undefined');
     const tries = async () => (await connections('/ws/refused')).length;
     const retries = () => printed.filter((line) => line === 'log: 重新连接中...').length;
     expect(await tries()).toBe(1);
