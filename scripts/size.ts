@@ -1,5 +1,5 @@
-// Builds the app and measures, in Chromium, the gzipped JS and CSS the entry page fetches before
-// its first render (for the default language and for one that loads its own pack), and the
+// Builds the app and measures, in Chromium, the gzipped JS and CSS the entry page starts to fetch
+// before its first render (for the default language and for one that loads its own pack), and the
 // largest chunk that is left for later.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
