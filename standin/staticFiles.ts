@@ -1,7 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -68,17 +69,21 @@ export function pickEncoding(accept: string | string[] | undefined): Encoding | 
 }
 
 // Compressed once per file version, at the strongest setting, as a server of fixed files would do
-// ahead of time: the bundle does not change while the stand-in runs.
-const compressed = new Map<string, Buffer>();
+// ahead of time: the bundle does not change while the stand-in runs. The work runs off the event
+// loop, so other requests are answered meanwhile.
+const compressed = new Map<string, Promise<Buffer>>();
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
-function compress(file: string, version: number, content: Buffer, encoding: Encoding): Buffer {
+function compress(file: string, version: number, content: Buffer, encoding: Encoding): Promise<Buffer> {
   const key = `${encoding}:${version}:${file}`;
   let out = compressed.get(key);
   if (!out) {
     out = encoding === 'br'
-      ? brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
-      : gzipSync(content, { level: 9 });
+      ? brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
+      : gzipped(content, { level: 9 });
     compressed.set(key, out);
+    out.catch(() => compressed.delete(key));
   }
   return out;
 }
@@ -96,7 +101,7 @@ export async function sendFile(req: IncomingMessage, res: ServerResponse, file: 
     headers.Vary = 'Accept-Encoding';
     const encoding = pickEncoding(req.headers['accept-encoding']);
     if (encoding) {
-      body = compress(file, info.mtimeMs, content, encoding);
+      body = await compress(file, info.mtimeMs, content, encoding);
       headers['Content-Encoding'] = encoding;
     }
   }
