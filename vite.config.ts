@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { fontFiles } from './scripts/fontFiles.js';
+import { i18nVueImport } from './scripts/i18nVueImport.js';
 import { SelfComponentResolver } from './scripts/selfComponents.js';
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     // so each page's chunk carries the controls it draws.
     Components({ resolvers: [VantResolver(), SelfComponentResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dirs: [], dts: false }),
     fontFiles(),
+    i18nVueImport(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
