@@ -66,7 +66,8 @@ export async function caughtUp(page: Page): Promise<void> {
 
 /**
  * Lets the page finish what new markup or a click set going: its pictures load or fail, two frames
- * pass and the tasks queued meanwhile run; so that what would run (a handler, a transition) has run.
+ * pass, the animations that end have ended and the tasks queued meanwhile have run; so that what
+ * would run (a handler, a transition) has run. It needs the page's time to flow: not under a paused clock.
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -76,7 +77,9 @@ export async function settled(page: Page): Promise<void> {
       img.addEventListener('error', done, { once: true });
     })));
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    // transitions and other animations that end (a spinner turns for ever)
+    const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
     await new Promise((done) => setTimeout(done, 0));
   });
 }
