@@ -44,7 +44,7 @@ async function firstRender(language?: string): Promise<Set<string>> {
 
 try {
   const used = new Set<string>();
-  for (const language of [undefined, 'en-US']) {
+  for (const language of [undefined, 'en-US', 'ms-US']) {
     const files = [...(await firstRender(language))].sort();
     files.forEach((f) => used.add(f));
     const sum = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0);
