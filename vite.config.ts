@@ -4,13 +4,19 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { buildSecurity } from './scripts/buildSecurity.ts';
+import { fontFiles } from './scripts/fontFiles.js';
+import { i18nVueImport } from './scripts/i18nVueImport.js';
+import { SelfComponentResolver } from './scripts/selfComponents.js';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags (<van-…>) resolve to their own modules and styles, so pages only carry the controls they draw.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    // Kit tags (<van-…>) and our own <self-…> tags resolve at build time to their modules (and styles),
+    // so each page's chunk carries the controls it draws.
+    Components({ resolvers: [VantResolver(), SelfComponentResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dirs: [], dts: false }),
+    fontFiles(),
+    i18nVueImport(),
     buildSecurity(),
   ],
   resolve: {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createI18n } from 'vue-i18n';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, watch } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompiler, storedLocale, translator as appTranslator } from './i18n';
+import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompiler, storedLocale, switchLanguage, translator as appTranslator } from './i18n';
 import enUS from '../locales/en-US.json';
 import zhCN from '../locales/zh-CN.json';
 import msUS from '../locales/ms-US.json';
@@ -136,6 +136,17 @@ describe('packs loaded on demand', () => {
     (appTranslator.global.locale as { value: string }).value = 'fr-FR';
     await ensureCatalogue('fr-FR');
     expect(appTranslator.global.t('common.cancel')).toBe('common.cancel');
+  });
+
+  it('a switch has the pack in place when the locale changes, so no lookup on the change gives a key path', async () => {
+    const seen: string[] = [];
+    const stop = watch(appTranslator.global.locale, () => seen.push(appTranslator.global.t('common.cancel')), { flush: 'sync' });
+    await switchLanguage('ms-US');
+    stop();
+    expect(appTranslator.global.locale.value).toBe('ms-US');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe('common.cancel');
+    expect(seen[0]).not.toBe(zhCN.common.cancel);
   });
 });
 

@@ -14,8 +14,8 @@ export interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-// The default pack ships with the entry; the others load on their own, before the first render
-// when the stored language asks for one, and otherwise soon after start.
+// The default pack ships with the entry; another loads only when it is needed: before the first
+// render when it is the stored language, before a switch to it, or when the language page opens.
 const laterPacks = import.meta.glob<Catalogue>(['../locales/en-US.json', '../locales/ms-US.json'], { import: 'default' });
 
 /** Loads the pack of a locale; resolves to an empty pack for a locale the app has none of. */
@@ -86,7 +86,7 @@ export function ensureCatalogue(code: string): Promise<void> {
   return pending;
 }
 
-/** Loads every pack, so that a later language switch shows its texts at once. */
+/** Loads every pack, so that a switch from the language page shows its texts at once. */
 export function preloadCatalogues(): Promise<void> {
   return Promise.all((['en-US', 'ms-US'] as const).map(ensureCatalogue)).then(() => undefined);
 }

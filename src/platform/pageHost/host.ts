@@ -322,7 +322,8 @@ export class PageHost implements NavigationApi {
   }
 
   private restoreScroll(rec: PageRecord): void {
-    if (rec.el && rec.el.scrollTop !== rec.scrollTop) rec.el.scrollTop = rec.scrollTop;
+    // a page never scrolled has nothing to restore; reading its position would force a layout
+    if (rec.scrollTop > 0 && rec.el && rec.el.scrollTop !== rec.scrollTop) rec.el.scrollTop = rec.scrollTop;
   }
 
   private popPages(steps: number): void {

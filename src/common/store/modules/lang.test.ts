@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { translator } from '@/common/i18n';
 import { installServices } from '@/common/services';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { createAppStore } from '../createStore';
@@ -23,9 +24,11 @@ describe('locale', () => {
     expect(p.storage.get('language')).toBe(storedCode ?? '');
   });
 
-  it('changeLocale writes storage and state', async () => {
+  it('changeLocale loads the pack, then writes storage and state, and leaves the translator alone', async () => {
     const store = createAppStore();
     await store.dispatch('changeLocale', 'ms-US');
     expect([p.storage.get('language'), store.state.lang.locale]).toEqual(['ms-US', 'ms-US']);
+    expect(translator.global.availableLocales).toContain('ms-US');
+    expect(translator.global.locale.value).toBe('zh-CN');
   });
 });

@@ -1,5 +1,6 @@
 // The current language code and the languages offered. The translator is set by the screens.
 import type { Module } from 'vuex';
+import { ensureCatalogue } from '../../i18n';
 import { storeValue } from '../helpers';
 import { appLocale } from '../../language';
 import type { RootState } from '../types';
@@ -35,7 +36,10 @@ export const lang: Module<LangState, RootState> = {
       commit('setLocale', code);
       return state.languages.find((entry) => entry.value === code);
     },
-    changeLocale({ commit }, code: string) {
+    // the pack comes first, so that no text of the new language is looked up before it is there;
+    // the translator's locale stays for the screen to set (`switchLanguage`)
+    async changeLocale({ commit }, code: string) {
+      await ensureCatalogue(code);
       storeValue('language', code);
       commit('setLocale', code);
     },
