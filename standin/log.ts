@@ -1,6 +1,6 @@
 // Everything the app sent, for tests to read back through GET /__log.
 
-export type LogKind = 'api' | 'upload' | 'static' | 'unknown' | 'socket' | 'frame';
+export type LogKind = 'api' | 'upload' | 'static' | 'unknown' | 'socket' | 'frame' | 'ai';
 
 export interface LogEntry {
   seq: number;
@@ -14,6 +14,8 @@ export interface LogEntry {
   body: unknown;
   /** endpoint key when the path is one of the table's */
   key?: string;
+  /** AI chat server requests: the client went away before the reply ended */
+  aborted?: boolean;
 }
 
 export class RequestLog {

@@ -11,6 +11,7 @@ import { channels, LiveChannels } from './sockets';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
+import { AiServer } from './ai/server';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -51,6 +52,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const log = new RequestLog();
   const uploads = new UploadStore();
   const live = new LiveChannels(log);
+  const ai = new AiServer(log);
   const memory = new Map<string, unknown>();
   let scripts: Record<string, EndpointScript> = {};
   let baseUrl = '';
@@ -146,6 +148,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       live.reset();
       memory.clear();
       scripts = {};
+      ai.reset();
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__scenario' && req.method === 'POST') {
@@ -154,6 +157,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
         scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
         for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push);
+        if (scenario.ai) ai.setScript(scenario.ai);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
@@ -169,6 +173,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (await ai.handle(req, res, url)) return;
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;

@@ -4,6 +4,7 @@ import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
 import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
+import { createMediaRegistry } from './media';
 import { createStorage, memoryBackend } from './storage';
 import type {
   HttpRequest,
@@ -11,6 +12,12 @@ import type {
   HttpTask,
   PageEntry,
   Platform,
+  RecordOptions,
+  RecordResult,
+  RecorderApi,
+  StreamHandlers,
+  StreamRequest,
+  StreamTask,
   SocketCloseEvent,
   SocketTask,
   SystemInfo,
@@ -60,6 +67,47 @@ export function createFakeVault(options: { available?: boolean } = {}) {
 
 export type FakeVault = ReturnType<typeof createFakeVault>;
 
+/** A streamed request the test answers by hand: status, chunks (bytes or text), end or failure. */
+export class FakeStream implements StreamTask {
+  aborted = false;
+  constructor(
+    readonly req: StreamRequest,
+    private readonly handlers: StreamHandlers,
+  ) {}
+  abort(): void { this.aborted = true; }
+  private live(run: () => void): this {
+    if (!this.aborted) run();
+    return this;
+  }
+  respond(status = 200): this { return this.live(() => this.handlers.onResponse(status, {})); }
+  chunk(data: string | Uint8Array): this {
+    return this.live(() => this.handlers.onChunk(typeof data === 'string' ? new TextEncoder().encode(data) : data));
+  }
+  end(): this { return this.live(() => this.handlers.onEnd()); }
+  fail(message = 'connection reset'): this {
+    return this.live(() => this.handlers.onError(Object.assign(new Error(message), { kind: 'network' as const })));
+  }
+  /** the JSON body sent */
+  json(): Record<string, unknown> { return JSON.parse(this.req.body ?? 'null') as Record<string, unknown>; }
+}
+
+/** A recorder the test drives: starts and stops are recorded; events fire when told. */
+export class FakeRecorder implements RecorderApi {
+  starts: RecordOptions[] = [];
+  stops = 0;
+  private started?: () => void;
+  private stopped?: (r: RecordResult) => void;
+  private failed?: (e: { errMsg: string }) => void;
+  start(options: RecordOptions): void { this.starts.push(options); }
+  stop(): void { this.stops++; }
+  onStart(h: () => void): void { this.started = h; }
+  onStop(h: (r: RecordResult) => void): void { this.stopped = h; }
+  onError(h: (e: { errMsg: string }) => void): void { this.failed = h; }
+  emitStart(): void { this.started?.(); }
+  emitStop(tempFilePath: string): void { this.stopped?.({ tempFilePath }); }
+  emitError(errMsg = 'device busy'): void { this.failed?.({ errMsg }); }
+}
+
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 export interface FakePlatformOptions {
@@ -104,6 +152,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const sockets: FakeSocketTask[] = [];
+  const streams: FakeStream[] = [];
+  const recorder = new FakeRecorder();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
   const platform = {
@@ -131,6 +181,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         uploads.push(req);
         return task(() => ok({ href: 'https://files.test/a.png' }));
       },
+      stream(req, handlers) {
+        const s = new FakeStream(req, handlers);
+        streams.push(s);
+        return s;
+      },
     }),
     socket: spied<Platform['socket']>({
       connect(url) {
@@ -153,8 +208,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideTabBar: () => log('hideTabBar'),
       pageScrollTo: (o) => log('pageScrollTo', o),
     }),
+    media: createMediaRegistry(),
+    recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, vault: createFakeVault() };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
