@@ -17,7 +17,7 @@ export type LinkTarget = { kind: 'page'; url: string } | { kind: 'web'; url: str
 export function linkTarget(link: unknown): LinkTarget {
   if (typeof link !== 'string' || !link.trim()) return null;
   const text = link.trim();
-  if (isWebAddress(text)) return { kind: 'web', url: text };
+  if (isWebAddress(text as unknown)) return { kind: 'web', url: text };
   const q = text.indexOf('?');
   const route = (q >= 0 ? text.slice(0, q) : text).replace(/^\/+/, '');
   if (!ROUTES.some((r) => r.path === route)) return null;
