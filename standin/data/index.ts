@@ -6,6 +6,7 @@ import { updateOffer } from './update';
 import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
+import { userCentreAnswers } from './userCentre';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -28,4 +29,5 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...accountAnswers,
+  ...userCentreAnswers,
 };
