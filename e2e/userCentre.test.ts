@@ -113,6 +113,14 @@ describe('message centre', () => {
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
 
+  it('a malformed encoded name shows as it came', async () => {
+    const { page, errors } = await open('pages/public/messageList?id=3&name=50%E0%A4%A', { storage: SIGNED_IN });
+    const list = pageOf(page, 'pages/public/messageList');
+    await expect.poll(() => list.locator('.self-page__title').innerText()).toBe('50%E0%A4%A');
+    await expect.poll(() => list.locator('.msg-list__row').count()).toBe(4);
+    expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
+  });
+
   it('renders message HTML without running its script or onerror', async () => {
     const { page } = await open('pages/public/messageList?id=1&name=System', { storage: SIGNED_IN });
     const list = pageOf(page, 'pages/public/messageList');
