@@ -96,3 +96,19 @@ describe('a write the backend refuses', () => {
     warn.mockRestore();
   });
 });
+
+describe('clearStorage', () => {
+  it.each([
+    ['nothing kept', undefined, {}],
+    ['kept keys written back as read, a missing one as ""', ['language', 'theme'], { language: 'en-US', theme: '' }],
+  ])('%s', async (_label, keep, after) => {
+    const { installFakePlatform } = await import('./testing');
+    const { clearStorage } = await import('./storage');
+    const p = installFakePlatform();
+    p.storage.set('user_token', 'tok');
+    p.storage.set('closedNoticeId', 7);
+    p.storage.set('language', 'en-US');
+    clearStorage(keep ? { keep } : undefined);
+    expect(Object.fromEntries(p.storage.keys().map((k) => [k, p.storage.get(k)]))).toEqual(after);
+  });
+});

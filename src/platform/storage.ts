@@ -1,4 +1,7 @@
+import { getPlatform } from './index';
 import type { StorageApi } from './types';
+
+const platformStorage = (): StorageApi => getPlatform().storage;
 
 /** The slice of the Web Storage interface the app needs, so tests can pass a map. */
 export interface KeyValueBackend {
@@ -88,4 +91,15 @@ export function browserStorage(): StorageApi {
   } catch {
     return createStorage(memoryBackend());
   }
+}
+
+/**
+ * Empties the app's key-value storage, keeping the named keys: each is read first and written
+ * back as read, so a kept key that was missing comes back holding "".
+ */
+export function clearStorage({ keep = [] }: { keep?: string[] } = {}): void {
+  const storage = platformStorage();
+  const kept = keep.map((key) => [key, storage.get(key)] as const);
+  storage.clear();
+  for (const [key, value] of kept) storage.set(key, value);
 }

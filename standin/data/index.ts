@@ -1,6 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
@@ -34,4 +35,5 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...walletAnswers,
+  ...homeAnswers,
 };
