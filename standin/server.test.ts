@@ -44,7 +44,7 @@ async function call(key: string, data: Record<string, unknown> = {}) {
 }
 
 // fund operations check the payment password and the amount, which a bare call lacks
-const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order']);
+const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order', 'user.update_pid']);
 
 describe('endpoints', () => {
   it('answers every endpoint of the table at its path with a success envelope of its form', async () => {

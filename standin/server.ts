@@ -11,6 +11,7 @@ import { parseScenario, type EndpointScript } from './scenario';
 import { channels, LiveChannels } from './sockets';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
+import { sendPicture } from './pictures';
 import { sendPackage } from './packages';
 import { AiServer } from './ai/server';
 
@@ -202,6 +203,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (kind === 'static') {
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       if (path.startsWith('/packages/') && sendPackage(res, path.slice('/packages/'.length), req.method === 'HEAD')) return;
+      if (path.startsWith('/pictures/') && sendPicture(res, path.slice('/pictures/'.length), req.method === 'HEAD')) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
       if (file) return sendFile(res, file, req.method === 'HEAD');
       // browsers ask for it unprompted; an app without one is not a failure

@@ -7,6 +7,7 @@ import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
 import { bindAccount, checkPay, payMethods } from './wallet';
 import { walletAnswers } from './walletRecords';
+import { referralAnswers } from './referral';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -36,4 +37,5 @@ export const answers: Record<string, Answer> = {
   updateApp: updateOffer,
   ...walletAnswers,
   ...homeAnswers,
+  ...referralAnswers,
 };
