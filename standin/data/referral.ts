@@ -83,7 +83,7 @@ const team: Answer = (ctx) => ({
 });
 
 const RANK_NAMES: [string, string][] = [
-  ['13800138123', 'Lucky Star'], ['lin.wei@mail.example', '林伟'], ['trader_kevin_2024', 'Kevin'], ['18912345678', ''],
+  ['13800138123', 'Lucky Star'], ['lin.wei@mail.example', '林伟'], ['trader_kevin_2024', 'Kevin'], ['18912345678', 'Ocean'],
   ['moonwalker88', 'Moon'], ['王大锤交易员', '王大锤'], ['siti.rahma.trader', 'Siti'], ['quantbot_alpha', 'Alpha'],
 ];
 
