@@ -30,7 +30,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
-    setupFiles: [],
+    setupFiles: ['tests/setup/kitTimers.ts'],
     // the kit's modules import their own styles; let Vite load them in tests too
     server: { deps: { inline: ['vant'] } },
   },
