@@ -95,8 +95,24 @@ describe('invite centre in the browser', () => {
     await expect.poll(async () => (await apiRequests('public.qrcode')).length).toBe(2);
     await page.waitForTimeout(300);
     expect(await page.locator('.poster-modal__code').count()).toBe(0);
-    expect(await page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['progressText', '45%'],
+    ['progressOver', '100%'],
+    ['progressBelow', '0%'],
+    ['progressNotANumber', '--'],
+  ])('the ring of the %s record reads %s', async (variant, label) => {
+    const { page } = await openInvite({ endpoints: { 'mineshare.invite_center': { data: inviteCenterVariants(standinUrl())[variant] } } });
+    await expect.poll(() => top(page, INVITE).locator('.upgrade-card__label').textContent()).toBe(label);
+    await expect.poll(() => top(page, INVITE).locator('.upgrade-card__chart canvas').count()).toBe(1);
+  });
+
+  it('draws a trend of numeric texts', async () => {
+    const { page } = await openInvite({ endpoints: { 'mineshare.invite_center': { data: inviteCenterVariants(standinUrl()).textTrend } } });
+    await expect.poll(() => top(page, INVITE).locator('.share-sparkline canvas').count()).toBe(1);
   });
 
   it('a record without a link makes nothing ahead', async () => {
