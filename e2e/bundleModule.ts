@@ -22,8 +22,6 @@ export async function bundleModule(entry: string, globalName: string, options: B
     target: 'es2020',
     tsconfig: 'tsconfig.json',
     logLevel: 'silent',
-    // a driven module needs no styles (the kit's lazily loaded parts import theirs)
-    loader: { '.css': 'empty' },
     ...(options.define ? { define: options.define } : {}),
   });
   return out.outputFiles[0].text;

@@ -28,51 +28,17 @@ export function isAllowedImage(file: File, extensions: readonly string[]): boole
   return !!IMAGE_TYPES[ext] && file.type.toLowerCase() === IMAGE_TYPES[ext];
 }
 
-/** The browser's picker: a hidden file input, answered by its change or cancel event. */
-export const browserMediaDevice: MediaDevice = {
-  pick(accept, multiple) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accept;
-      input.multiple = multiple;
-      input.style.display = 'none';
-      const done = (files: File[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => done([...(input.files ?? [])]));
-      input.addEventListener('cancel', () => done([]));
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
+/** A registry without a picker or viewer: it only keeps files (recordings) under paths. */
+const noDevice: MediaDevice = {
+  pick: async () => [],
   objectUrl: (file) => URL.createObjectURL(file),
-  preview(urls, current) {
-    void import('./imagePreview').then(({ openImagePreview }) => openImagePreview(urls, current));
+  preview() {},
+  fetchBlob: async () => {
+    throw new Error('no device');
   },
-  async fetchBlob(url) {
-    const res = await fetch(url, { credentials: 'same-origin' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return res.blob();
-  },
-  download(blob, name) {
-    const href = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    // the download has its own copy by then
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
-  },
-  openTab(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-  origin: () => location.origin,
+  download() {},
+  openTab() {},
+  origin: () => '',
 };
 
 function originOf(url: string): string {
@@ -96,7 +62,7 @@ async function pictureOf(src: string, kept: File | undefined, device: MediaDevic
 }
 
 /** Files held in memory under paths of their own, so the app can pass a file around as a path. */
-export function createMediaRegistry(device: MediaDevice = browserMediaDevice): MediaApi {
+export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
   const files = new Map<string, File>();
   let seq = 0;
   return {
