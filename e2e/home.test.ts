@@ -33,12 +33,12 @@ describe('home tab', () => {
   it('shows the placeholder until the first record, then the cards; the pulse polls every 5 s and stops on another tab', async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
-    await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 } } });
+    await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 }, 'message.getMessageNotice': { data: null } } });
     await page.clock.install();
     await page.reload();
-    await home(page).locator('[data-test=skeleton]').waitFor();
+    await home(page).locator('[data-test=skeleton]').waitFor({ timeout: 10_000 });
     await expect.poll(() => home(page).locator('[data-test=skeleton]').count(), { timeout: 10_000 }).toBe(0);
-    await home(page).locator('[data-test=pulse-row]').first().waitFor();
+    await home(page).locator('[data-test=pulse-row]').first().waitFor({ timeout: 10_000 });
     const last = (await pulses()).at(-1)!;
     expect(last.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(last.query).toEqual({ language: 'zh-CN' });
@@ -47,10 +47,11 @@ describe('home tab', () => {
     const before = (await pulses()).length;
     await page.clock.runFor(5_100);
     await expect.poll(async () => (await pulses()).length).toBe(before + 1);
-    await page.waitForTimeout(300);
-    await page.locator('[data-id="strategy"]').first().click();
-    await page.clock.runFor(500);
+    // the click waits for animation frames, which a paused clock holds back
+    await page.clock.resume();
+    await page.locator('[data-id="strategy"]').first().click({ timeout: 10_000 });
     await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/strategy');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     const stopped = (await pulses()).length;
     await page.clock.runFor(30_000);
     await page.waitForTimeout(300);
@@ -80,6 +81,25 @@ describe('home tab', () => {
     await expect.poll(() => modal.count()).toBe(0);
     // the home record reloads after marking read
     await expect.poll(async () => (await apiRequests('index.home')).length).toBe(2);
+  });
+
+  it.each([
+    ['a script element', '<script>window.__xss=1</script>'],
+    ['an image error handler', '<img src="x" onerror="window.__xss=2">'],
+    ['an svg load handler', '<svg onload="window.__xss=3"></svg>'],
+    ['a javascript: link, tapped', '<a id="bad" href="javascript:window.__xss=4">tap</a>'],
+    ['an inline frame', '<iframe srcdoc="<script>parent.__xss=5</script>"></iframe>'],
+    ['a form action', '<form action="javascript:window.__xss=6"><button id="bad">go</button></form>'],
+  ])('notice HTML with %s runs nothing and keeps the bold text', async (_label, html) => {
+    await setScenario({ endpoints: { 'message.getMessageNotice': { data: { id: 40, message_type: 1, title: 'XSS', content: `<b>kept</b>${html}` } } } });
+    const { page } = await open('', signedIn);
+    const modal = home(page).locator('[data-test=notice-modal]');
+    await modal.locator('b', { hasText: 'kept' }).waitFor();
+    if (await modal.locator('#bad').count()) await modal.locator('#bad').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await modal.locator('script, iframe, form, [onerror], [onload]').count()).toBe(0);
+    expect(await currentRoute(page)).toBe('pages/tabbar/index');
   });
 
   it('a closed notice bar stays closed after a reload', async () => {
