@@ -14,6 +14,7 @@ import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
 import { AiServer } from './ai/server';
 import { sendPicture } from './pictures';
+import { sendMadePicture } from './referralPictures';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -205,6 +206,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (kind === 'static') {
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       if (path.startsWith('/packages/') && sendPackage(res, path.slice('/packages/'.length), req.method === 'HEAD')) return;
+      if (path.startsWith('/pictures/') && sendMadePicture(res, path.slice('/pictures/'.length), req.method === 'HEAD')) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
       if (file) return sendFile(req, res, file);
       if (sendPicture(res, path.slice(1), req.method === 'HEAD')) return;

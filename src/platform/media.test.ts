@@ -57,3 +57,39 @@ describe('picture choice', () => {
     expect(device.previews).toEqual([{ urls: ['a', 'b'], current: 1 }]);
   });
 });
+
+describe('saving a picture', () => {
+  const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const setup = () => {
+    const device = createFakeMediaDevice();
+    return { device, media: createMediaRegistry(device) };
+  };
+
+  it('downloads a kept picture, a same-origin address and a data: address as files named by their type', async () => {
+    const { device, media } = setup();
+    const kept = media.keepImage(new File([PNG_BYTES], 'qr.png', { type: 'image/png' }));
+    device.blobs.set('http://app.test/static/poster.png', new Blob([PNG_BYTES]));
+    const data = `data:image/png;base64,${btoa(String.fromCharCode(...PNG_BYTES))}`;
+    for (const src of [kept, 'http://app.test/static/poster.png', data]) expect(await media.saveImage(src)).toBe('saved');
+    expect(device.downloads.map((d) => [d.blob.type, /^image-\d+\.png$/.test(d.name)])).toEqual(Array(3).fill(['image/png', true]));
+    expect(device.tabs).toEqual([]);
+  });
+
+  it('opens an unreadable picture of another site in a new tab, which is no save', async () => {
+    const { device, media } = setup();
+    expect(await media.saveImage('https://cdn.other.example/poster.png')).toBe('opened');
+    expect([device.tabs, device.downloads]).toEqual([['https://cdn.other.example/poster.png'], []]);
+  });
+
+  it.each([
+    ['an empty address', ''],
+    ['an unreadable address of the app', 'http://app.test/missing.png'],
+    ['a javascript: address', 'javascript:alert(1)'],
+    ['a body that is no picture', 'http://app.test/page.html'],
+  ])('%s fails and downloads nothing', async (_name, src) => {
+    const { device, media } = setup();
+    device.blobs.set('http://app.test/page.html', new Blob(['<html>']));
+    await expect(media.saveImage(src)).rejects.toThrow();
+    expect([device.downloads, device.tabs]).toEqual([[], []]);
+  });
+});

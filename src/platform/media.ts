@@ -1,4 +1,5 @@
 import type { ChooseImageOptions, ChosenImage, MediaApi, MediaDevice } from './types';
+import { imageFromBase64, imageTypeOf } from './imageBytes';
 
 /** The MIME type each picture ending must come with. */
 const IMAGE_TYPES: Record<string, string> = {
@@ -32,7 +33,33 @@ const noDevice: MediaDevice = {
   pick: async () => [],
   objectUrl: (file) => URL.createObjectURL(file),
   preview() {},
+  fetchBlob: async () => {
+    throw new Error('no device');
+  },
+  download() {},
+  openTab() {},
+  origin: () => '',
 };
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** The picture behind an address, checked by its first bytes. */
+async function pictureOf(src: string, kept: File | undefined, device: MediaDevice): Promise<Blob> {
+  if (kept) return kept;
+  if (/^data:/i.test(src)) {
+    const decoded = imageFromBase64(src);
+    if (!decoded) throw new Error('not a picture');
+    return new Blob([decoded.bytes], { type: decoded.type });
+  }
+  if (/^blob:/i.test(src)) return device.fetchBlob(src);
+  throw new Error('not a picture address');
+}
 
 /** Files held in memory under paths of their own, so the app can pass a file around as a path. */
 export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
@@ -65,6 +92,33 @@ export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
       const list = urls.filter((u) => typeof u === 'string' && u !== '');
       if (!list.length) return;
       device.preview(list, Math.min(Math.max(0, Math.floor(current) || 0), list.length - 1));
+    },
+    keepImage(file) {
+      const path = device.objectUrl(file);
+      files.set(path, file);
+      return path;
+    },
+    async saveImage(src) {
+      if (typeof src !== 'string' || !src) throw new Error('no picture');
+      let blob: Blob;
+      if (/^https?:\/\//i.test(src) && !files.has(src)) {
+        try {
+          blob = await device.fetchBlob(src);
+        } catch (error) {
+          // a picture of another site that does not allow reading it can still be shown
+          if (originOf(src) !== device.origin()) {
+            device.openTab(src);
+            return 'opened';
+          }
+          throw error;
+        }
+      } else {
+        blob = await pictureOf(src, files.get(src), device);
+      }
+      const kind = imageTypeOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+      if (!kind) throw new Error('not a picture');
+      device.download(new Blob([blob], { type: kind.type }), `image-${Date.now()}.${kind.ext}`);
+      return 'saved';
     },
   };
 }

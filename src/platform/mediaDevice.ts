@@ -24,4 +24,26 @@ export const browserMediaDevice: MediaDevice = {
   preview(urls, current) {
     void import('./imagePreview').then(({ openImagePreview }) => openImagePreview(urls, current));
   },
+  async fetchBlob(url) {
+    const res = await fetch(url, { credentials: 'same-origin' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    return res.blob();
+  },
+  download(blob, name) {
+    const href = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = name;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // the download has its own copy by then
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  },
+  openTab(url) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  origin: () => location.origin,
 };

@@ -123,6 +123,18 @@ export function createFakeMediaDevice() {
     },
     objectUrl: () => `blob:fake/${++seq}`,
     preview: (urls: readonly string[], current: number) => void device.previews.push({ urls: [...urls], current }),
+    /** bodies by address; a missing one fails as a transport failure would */
+    blobs: new Map<string, Blob>(),
+    downloads: [] as { blob: Blob; name: string }[],
+    tabs: [] as string[],
+    fetchBlob: async (url: string) => {
+      const found = device.blobs.get(url);
+      if (!found) throw new TypeError('Failed to fetch');
+      return found;
+    },
+    download: (blob: Blob, name: string) => void device.downloads.push({ blob, name }),
+    openTab: (url: string) => void device.tabs.push(url),
+    origin: () => 'http://app.test',
   };
   return device;
 }

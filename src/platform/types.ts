@@ -211,6 +211,13 @@ export interface MediaApi {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>;
   /** shows the pictures full screen, starting at `current` */
   previewImage(options: { urls: readonly string[]; current?: number }): void;
+  /** keeps a picture made in memory under an object URL that `fileOf` finds, and returns that URL */
+  keepImage(file: File): string;
+  /**
+   * Saves a picture (a kept path, a blob:, data: or http(s) address) where the user keeps pictures:
+   * "saved" once it is there, "opened" when it could only be shown in a new tab; fails when it is no picture or cannot be read.
+   */
+  saveImage(src: string): Promise<'saved' | 'opened'>;
 }
 
 /** What the media registry needs of the device: a file picker, object URLs and a picture viewer. */
@@ -218,6 +225,14 @@ export interface MediaDevice {
   pick(accept: string, multiple: boolean): Promise<File[]>;
   objectUrl(file: File): string;
   preview(urls: readonly string[], current: number): void;
+  /** the body of an address as a Blob; fails on a transport failure or a status outside 200 to 299 */
+  fetchBlob(url: string): Promise<Blob>;
+  /** offers the Blob as a file download under the name */
+  download(blob: Blob, name: string): void;
+  /** shows an address in a new tab */
+  openTab(url: string): void;
+  /** the app's own origin, to tell a cross-origin address */
+  origin(): string;
 }
 
 export interface RecordOptions {

@@ -10,6 +10,7 @@ import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
 import { userCentreAnswers } from './userCentre';
+import { referralAnswers } from './referral';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -37,4 +38,5 @@ export const answers: Record<string, Answer> = {
   ...walletAnswers,
   ...accountAnswers,
   ...userCentreAnswers,
+  ...referralAnswers,
 };
