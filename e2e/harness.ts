@@ -54,6 +54,21 @@ export async function waitForLog(filter: (entry: LogEntry) => boolean, timeout =
 }
 
 /**
+ * Stops the page's installed clock a moment ahead of its present time; from then on its time moves only
+ * when the test moves it. A busy page may pass the moment before the call arrives: then it asks again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
  * Returns once a request the page sends now has reached the stand-in's log, and with it (in practice)
  * whatever the page sent before: the way to look for a request that must not have been made.
  */

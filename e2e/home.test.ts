@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, readLog, setScenario, useApp, waitForLog } from './harness';
+import { apiRequests, pauseClock, readLog, setScenario, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const TOKEN = 'tok-home-e2e';
@@ -43,7 +43,7 @@ describe('home tab', () => {
     expect(last.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(last.query).toEqual({ language: 'zh-CN' });
     // hold the page's clock still: from here only runFor moves the poll
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
     const before = (await pulses()).length;
     await page.clock.runFor(5_100);
     await expect.poll(async () => (await pulses()).length).toBe(before + 1);
@@ -51,7 +51,7 @@ describe('home tab', () => {
     await page.clock.resume();
     await page.locator('[data-id="strategy"]').first().click({ timeout: 10_000 });
     await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/strategy');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClock(page);
     const stopped = (await pulses()).length;
     await page.clock.runFor(30_000);
     await page.waitForTimeout(300);

@@ -62,8 +62,7 @@ describe('content security policy', () => {
     );
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
 
-    // the four tab pages, once the home tab's popup notice is closed
-    await pageOf(page, 'pages/tabbar/index').locator('[data-test=notice-modal] .notice-modal__close').click();
+    // the four tab pages
     for (const [from, id, to] of [
       ['pages/tabbar/index', 'strategy', 'pages/tabbar/strategy'],
       ['pages/tabbar/strategy', 'bill', 'pages/tabbar/incomeBill'],

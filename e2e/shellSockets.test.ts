@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
-import { caughtUp, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
+import { caughtUp, pauseClock, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
@@ -55,7 +55,7 @@ describe('live channels', () => {
   it('one connection per key; frames carry Authorization, language, then the data; pings every 5 s', async () => {
     const page = await launch();
     // from here the page's time moves only when the test moves it
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     const [first, second] = await Promise.all([
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
@@ -118,7 +118,7 @@ describe('live channels', () => {
 
   it('a refused channel rejects, then reconnects 5 s apart at most 10 times', async () => {
     const page = await launch();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    await pauseClock(page);
     expect(await dispatch(page, 'openSocket', { path: 'ws/refused', key: 'refused' })).toBe('rejected undefined');
     const tries = async () => (await connections('/ws/refused')).length;
     const retries = () => printed.filter((line) => line === 'log: 重新连接中...').length;
