@@ -146,10 +146,25 @@ describe('scenario', () => {
     await expect(call('index.pulse')).rejects.toThrow();
   });
 
+  it('applies a script with match only to requests whose fields equal it, counting only those', async () => {
+    await scenario({ endpoints: { 'newstrategy.robot_info': { code: 0, msg: 'refused', match: { id: 102 }, times: 1 } } });
+    expect((await (await call('newstrategy.robot_info', { id: 3102 })).json()).code).toBe(200);
+    expect(await (await call('newstrategy.robot_info', { id: '102' })).json()).toMatchObject({ code: 0, msg: 'refused' });
+    expect((await (await call('newstrategy.robot_info', { id: 102 })).json()).msg).not.toBe('refused');
+  });
+
+  it('logs when each reply went out', async () => {
+    await scenario({ endpoints: { 'index.home': { delay: 120 } } });
+    await call('index.home');
+    const [entry] = await readLog();
+    expect(entry.replied! - entry.time).toBeGreaterThanOrEqual(110);
+  });
+
   it.each([
     [{ endpoints: { 'user.nosuch': { code: 1 } } }, 'unknown endpoint user.nosuch'],
     [{ endpoints: { 'user.getinfo': { status: 99 } } }, 'bad status of user.getinfo'],
     [{ endpoints: { 'user.getinfo': { colour: 1 } } }, 'unknown field colour of user.getinfo'],
+    [{ endpoints: { 'user.getinfo': { match: 'id=1' } } }, 'bad match of user.getinfo'],
     [{ sockets: { 'ws/other': { frames: [] } } }, 'unknown channel ws/other'],
     [[], 'scenario must be an object'],
   ])('refuses %j', async (body, error) => {

@@ -2,6 +2,7 @@ import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
 import { robotInfo, robotList, userAsset } from './robots';
+import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
 import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
 import { bindAccount, checkPay, payMethods } from './wallet';
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
+  ...strategyAnswers,
 };
