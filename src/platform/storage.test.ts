@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createStorage, memoryBackend } from './storage';
+import { clearStorage, createStorage, memoryBackend } from './storage';
+import { installFakePlatform } from './testing';
 
 describe('storage convention', () => {
   it.each([
@@ -94,5 +95,38 @@ describe('a write the backend refuses', () => {
     expect(s.get('theme')).toBe('');
     expect(s.keys()).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('clearStorage', () => {
+  const SWITCH_KEEP = ['tradeNav', 'contractNav', 'language', 'theme'];
+  const LOGOUT_KEEP = ['language', 'theme', 'contractCoin', 'spotsCoin', 'password-app'];
+
+  async function signedIn() {
+    const p = installFakePlatform();
+    for (const [k, v] of Object.entries({ user_token: 'tok', userInfo: { id: 1 }, tradeNav: { a: 1 }, language: 'en-US', theme: 'dark', 'password-app': { username: 'a@b.co', isRemeber: true }, loginInfo: { type: 2 } })) {
+      p.storage.set(k, v);
+    }
+    await p.vault.set('a@b.co', 'secret1');
+    return p;
+  }
+
+  it.each([
+    ['account switch', SWITCH_KEEP, { tradeNav: '{"a":1}', contractNav: '""', language: '"en-US"', theme: '"dark"' }, false],
+    ['password reset', [], {}, false],
+    ['logout', LOGOUT_KEEP, { language: '"en-US"', theme: '"dark"', contractCoin: '""', spotsCoin: '""', 'password-app': '{"username":"a@b.co","isRemeber":true}' }, true],
+  ])('%s keeps only its keys, an absent one as ""', async (_flow, keep, left, vaultKept) => {
+    const p = await signedIn();
+    await clearStorage({ keep });
+    expect(Object.fromEntries(p.store)).toEqual(left);
+    expect(await p.vault.get('a@b.co')).toBe(vaultKept ? 'secret1' : '');
+  });
+
+  it('clears the storage at once, before the vault has answered, and settles when the vault fails', async () => {
+    const p = await signedIn();
+    p.vault.remove.mockRejectedValueOnce(new Error('blocked'));
+    const pending = clearStorage();
+    expect(p.store.size).toBe(0);
+    await expect(pending).resolves.toBeUndefined();
   });
 });

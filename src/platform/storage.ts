@@ -1,4 +1,6 @@
 import type { StorageApi } from './types';
+import { credentialVault } from './credentialVault';
+import { getPlatform } from './index';
 
 /** The slice of the Web Storage interface the app needs, so tests can pass a map. */
 export interface KeyValueBackend {
@@ -88,4 +90,21 @@ export function browserStorage(): StorageApi {
   } catch {
     return createStorage(memoryBackend());
   }
+}
+
+/** The key of the remembered sign-in, whose password the credential vault holds. */
+export const REMEMBERED_SIGN_IN = 'password-app';
+
+/**
+ * Clears the key-value storage but for the kept keys, written back as they were read (a missing one
+ * comes back as ""). Unless the remembered sign-in is kept, its protected password goes too; the
+ * promise settles when that is done and never fails.
+ */
+export function clearStorage({ keep = [] }: { keep?: readonly string[] } = {}): Promise<void> {
+  const storage = getPlatform().storage;
+  const kept = keep.map((key) => [key, storage.get(key)] as const);
+  storage.clear();
+  for (const [key, value] of kept) storage.set(key, value);
+  if (keep.includes(REMEMBERED_SIGN_IN)) return Promise.resolve();
+  return credentialVault.remove().catch(() => undefined);
 }

@@ -2,6 +2,7 @@
 // requests, uploads and socket connections recorded in order.
 import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
+import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
 import { createMediaRegistry } from './media';
 import { createStorage, memoryBackend } from './storage';
@@ -45,6 +46,27 @@ export class FakeSocketTask implements SocketTask {
   emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
 }
 
+/** A credential vault in memory; `available: false` plays a browser without a protected store. */
+export function createFakeVault(options: { available?: boolean } = {}) {
+  const available = options.available ?? true;
+  /** the kept entry, in the clear so tests can look at it */
+  let entry: { account: string; password: string } | null = null;
+  const api = spied<CredentialVault>({
+    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
+    set: async (account, password) => {
+      if (!available) return false;
+      entry = { account, password };
+      return true;
+    },
+    remove: async () => {
+      entry = null;
+    },
+  });
+  return Object.assign(api, { entry: () => entry });
+}
+
+export type FakeVault = ReturnType<typeof createFakeVault>;
+
 /** A streamed request the test answers by hand: status, chunks (bytes or text), end or failure. */
 export class FakeStream implements StreamTask {
   aborted = false;
@@ -84,6 +106,25 @@ export class FakeRecorder implements RecorderApi {
   emitStart(): void { this.started?.(); }
   emitStop(tempFilePath: string): void { this.stopped?.({ tempFilePath }); }
   emitError(errMsg = 'device busy'): void { this.failed?.({ errMsg }); }
+}
+
+/** A picker the test loads with the files of the next choice; previews are recorded. */
+export function createFakeMediaDevice() {
+  let seq = 0;
+  const device = {
+    /** the files each coming choice returns, first in first out; an empty queue is a cancel */
+    picks: [] as File[][],
+    /** the accept list and multiple flag of each pick */
+    asked: [] as { accept: string; multiple: boolean }[],
+    previews: [] as { urls: string[]; current: number }[],
+    pick: async (accept: string, multiple: boolean) => {
+      device.asked.push({ accept, multiple });
+      return device.picks.shift() ?? [];
+    },
+    objectUrl: () => `blob:fake/${++seq}`,
+    preview: (urls: readonly string[], current: number) => void device.previews.push({ urls: [...urls], current }),
+  };
+  return device;
 }
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
@@ -132,6 +173,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const sockets: FakeSocketTask[] = [];
   const streams: FakeStream[] = [];
   const recorder = new FakeRecorder();
+  const mediaDevice = createFakeMediaDevice();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
   const platform = {
@@ -186,10 +228,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideTabBar: () => log('hideTabBar'),
       pageScrollTo: (o) => log('pageScrollTo', o),
     }),
-    media: createMediaRegistry(),
+    media: createMediaRegistry(mediaDevice),
     recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -198,5 +240,6 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fake = createFakePlatform(options);
   setPlatform(fake);
+  setCredentialVault(fake.vault);
   return fake;
 }
