@@ -14,13 +14,10 @@ export interface LogEntry {
   body: unknown;
   /** endpoint key when the path is one of the table's */
   key?: string;
-<<<<<<< HEAD
   /** AI chat server requests: the client went away before the reply ended */
   aborted?: boolean;
-=======
   /** when the reply went out (ms since the epoch); absent until it has */
   replied?: number;
->>>>>>> setting1
 }
 
 export class RequestLog {
