@@ -1,10 +1,9 @@
 // Answer text to HTML blocks. A streamed answer grows by small pieces, so the blocks that later text
 // can no longer change stay rendered and only the open tail is filtered and rendered again.
 import MarkdownIt from 'markdown-it';
-import type Token from 'markdown-it/lib/token.mjs';
 import { filterMarkdown, stripZeroWidth, wrapZeroWidth } from './filterMarkdown';
 
-let md: MarkdownIt | null = null;
+let md: InstanceType<typeof MarkdownIt> | null = null;
 const markdown = () => (md ??= new MarkdownIt({ html: true }));
 
 /** The whole answer rendered at once. */
@@ -15,7 +14,7 @@ export function renderAnswer(text: string): string {
 // a later definition changes how earlier references render
 const REFERENCE = /\[[^\]\n]*\]:/;
 // a tail may start only where a paragraph break is followed by plain text
-const CUT = /\n\n(?=[^\s<*+\-])/g;
+const CUT = /\n\n(?=[^\s<*+-])/g;
 const MAX_CUT_TRIES = 4;
 
 interface Commit {
@@ -102,7 +101,7 @@ interface BlockStart {
   line: number;
 }
 
-function blockStarts(tokens: Token[]): BlockStart[] {
+function blockStarts(tokens: readonly { level: number; nesting: number; map: [number, number] | null }[]): BlockStart[] {
   const out: BlockStart[] = [];
   tokens.forEach((t, index) => {
     if (t.level === 0 && t.nesting !== -1 && t.map) out.push({ index, line: t.map[0] });
