@@ -54,6 +54,7 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.delBind': { id: 1000412 },
   'user.changeLogin': { username: '13800138000' },
   'user.bindEmail': { email: 'lin.wei@mail.co', ver_code: '123456' },
+  'newstrategy.create_simple_robot': { symbol: 'BTCUSDT', investment: 20, direction: 'long', lever: 10, order_type: 'market' },
 };
 
 describe('endpoints', () => {
