@@ -34,7 +34,7 @@ async function openAi(options: { user?: string | null; language?: string } = {})
     void d.dismiss();
   });
   await page.locator('.ai-page').waitFor();
-  await page.locator('.self-full-loading-white, .full-loading-white').first().waitFor({ state: 'hidden' }).catch(() => undefined);
+  await page.locator('.white-veil').waitFor({ state: 'detached', timeout: 11_000 });
   return { ...opened, dialogs };
 }
 
@@ -43,6 +43,8 @@ const aiLog = (path: string, method?: string) => readLog((e) => e.kind === 'ai' 
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
+  // let sheets and drawers finish sliding in
+  await page.waitForTimeout(400);
   mkdirSync(SHOTS, { recursive: true });
   const lang = await page.evaluate(() => JSON.parse(localStorage.getItem('language') ?? '""'));
   await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
@@ -198,10 +200,11 @@ describe('AI chat page', () => {
     await sheet.locator('input').first().fill('20');
     await sheet.locator('.trade-setting__create').click();
     await page.locator('.common-modal__btn--confirm').waitFor();
+    await sheet.waitFor({ state: 'hidden' });
     await shot(page, 'robot-created');
     const [create] = await apiRequests('newstrategy.create_simple_robot');
     // a form body: every field arrives as text
-    expect(create.body).toEqual({ exchange_id: '3', symbol: 'BTCUSDT', investment: '20', direction: 'long', lever: '10', order_type: 'market', take_profit: '105', stop_loss: '97', language: 'zh-CN' });
+    expect(create.body).toEqual({ exchange_id: '3', symbol: 'BTCUSDT', investment: '20', direction: 'long', lever: '10', order_type: 'market', take_profit: '105', stop_loss: '97', language: LANGUAGE });
     await page.locator('.common-modal__btn--confirm').click();
     await expect.poll(() => visibleRoute(page)).toBe('pages/robot/detail');
     expect(decodeURIComponent(page.url())).toContain('id=9001');
