@@ -71,8 +71,8 @@ describe('registration and sign-in', () => {
     const form = pageOf(page, 'pages/public/register');
     await form.locator('.mode-switcher__opt', { hasText: zh.common.email }).click();
     await form.locator('input[type="email"]').fill('new.user@mail.example');
-    await form.locator('.account-form__send').click();
-    await expect.poll(() => form.locator('.account-form__send').innerText()).toMatch(/60s$/);
+    await form.locator('.code-field__send').click();
+    await expect.poll(() => form.locator('.code-field__send').innerText()).toMatch(/60s$/);
     expect((await apiRequests('user.sendmail'))[0].body).toEqual({ email: 'new.user@mail.example', language: 'zh-CN' });
     await form.locator('input[inputmode="numeric"]').fill(VERIFY_CODE);
     const [first, second] = await form.locator('.password-input__field').all();
@@ -158,8 +158,8 @@ describe('passwords', () => {
     const { page } = await open('pages/public/changePassword', { storage: { 'password-app': { username: SEEDED.mobile.account, isRemeber: true }, theme: 'light' } });
     const form = pageOf(page, 'pages/public/changePassword');
     await form.locator('input[type="tel"]').fill(SEEDED.mobile.account);
-    await form.locator('.account-form__send').click();
-    await expect.poll(() => form.locator('.account-form__send').innerText()).toMatch(/59s$/);
+    await form.locator('.code-field__send').click();
+    await expect.poll(() => form.locator('.code-field__send').innerText()).toMatch(/59s$/);
     await form.locator('input[autocomplete="one-time-code"]').fill(VERIFY_CODE);
     const [pw, again] = await form.locator('.password-input__field').all();
     await pw.fill('reset123');

@@ -8,6 +8,7 @@ import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { aiTradeAnswers } from './aiTrade';
+import { userCentreAnswers } from './userCentre';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   ...strategyAnswers,
   ...accountAnswers,
   ...aiTradeAnswers,
+  ...userCentreAnswers,
 };

@@ -27,6 +27,12 @@ describe('reset and change page', () => {
     expect(wrapper.find('input[autocomplete="current-password"]').exists()).toBe(true);
   });
 
+  it('its header has no language chooser and still stores the language in use when none is', () => {
+    const { wrapper, platform } = mountPage(Page);
+    expect(wrapper.find('.lang-chooser').exists()).toBe(false);
+    expect(platform.storage.get('language')).toBe('zh-CN');
+  });
+
   it('a successful reset clears every stored key and the remembered password, then opens the sign-in page', async () => {
     vi.useFakeTimers();
     const { wrapper, platform } = mountPage(Page, {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
+import { callHook } from '@/platform/pageHost/hooks';
 import Page from './login.vue';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 
@@ -48,6 +49,17 @@ describe('sign-in', () => {
     expect(platform.vault.entry()).toEqual({ account: 'b@mail.co', password: 'abc123' });
     expect([...platform.store.values()].join()).not.toContain('abc123');
     expect(platform.storage.get('user_token')).toBe('tok-new');
+    expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/tabbar/index']);
+  });
+
+  it('where the vault keeps nothing, the tick remembers the account only', async () => {
+    vi.useFakeTimers();
+    const { wrapper, platform } = mountPage(Page, { replies: { 'user.user_login': ok, 'user.getinfo': record } });
+    platform.vault.set.mockResolvedValue(false);
+    await signIn(wrapper, 'b@mail.co', 'abc123', true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(platform.storage.get('password-app')).toEqual({ username: 'b@mail.co', isRemeber: true });
+    expect([...platform.store.values()].join()).not.toContain('abc123');
     expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/tabbar/index']);
   });
 
@@ -111,6 +123,13 @@ describe('sign-in', () => {
 });
 
 describe('language chooser', () => {
+  it('showing the page stores the language in use when none is stored', () => {
+    const { wrapper, platform } = mountPage(Page);
+    expect(platform.storage.get('language')).toBe('');
+    callHook(wrapper.vm, 'onShow');
+    expect(platform.storage.get('language')).toBe('zh-CN');
+  });
+
   it('choosing the language in use reloads nothing and emits nothing; another one does both', async () => {
     const { wrapper, platform, server } = mountPage(Page, { storage: { language: 'zh-CN' } });
     await settle();

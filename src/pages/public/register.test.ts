@@ -23,16 +23,16 @@ describe('registration page', () => {
     vi.useFakeTimers();
     const { wrapper } = mountPage(Page, { replies: { 'user.sendphone': { errcode: 0, msg: 'sent' } } });
     await wrapper.find('input[type="tel"]').setValue('13800138000');
-    await wrapper.find('.account-form__send').trigger('click');
+    await wrapper.find('.code-field__send').trigger('click');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(wrapper.find('.account-form__send').text()).toBe(`${t('form.placeholder.sent')}57s`);
+    expect(wrapper.find('.code-field__send').text()).toBe(`${t('form.placeholder.sent')}57s`);
     await wrapper.find('input[inputmode="numeric"][autocomplete="one-time-code"]').setValue('123456');
     const [first, repeat] = wrapper.findAll('.password-input__field');
     await first.setValue('abc123');
     await repeat.setValue('abc123');
     await wrapper.findAll('.mode-switcher__opt')[1].trigger('click');
     await wrapper.findAll('.mode-switcher__opt')[0].trigger('click');
-    expect(wrapper.find('.account-form__send').text()).toBe(t('form.placeholder.sendCode'));
+    expect(wrapper.find('.code-field__send').text()).toBe(t('form.placeholder.sendCode'));
     const values = wrapper.findAll('input').map((i) => (i.element as HTMLInputElement).value);
     expect(values).toEqual(['', '', '', 'abc123', '']);
   });
@@ -42,7 +42,7 @@ describe('registration page', () => {
     const { wrapper, server, platform } = mountPage(Page, { replies: { 'user.sendphone': { errcode: 0, msg: 'sent' }, 'user.user_register': { errcode: 0, msg: 'welcome' } } });
     (wrapper.vm as unknown as { chooseArea(i: number): void }).chooseArea(4);
     await wrapper.find('input[type="tel"]').setValue('13800138000');
-    await wrapper.find('.account-form__send').trigger('click');
+    await wrapper.find('.code-field__send').trigger('click');
     await vi.advanceTimersByTimeAsync(0);
     expect(server.calls.find((c) => c.key === 'user.sendphone')?.data).toEqual({ phone: '13800138000', areaCode: '+60', toType: 1 });
     await wrapper.find('input[autocomplete="one-time-code"]').setValue('123456');

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import paymentPassword from './paymentPassword.vue';
@@ -6,6 +6,8 @@ import bindEmail from './bindEmail.vue';
 import changeAccounts, { readLinkedAccounts } from './changeAccounts.vue';
 
 afterEach(() => vi.useRealTimers());
+// the kit's fixed navigation bar measures itself up to 300 ms after mounting; let that end while the DOM exists
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
 describe('payment password page', () => {
   it.each([
