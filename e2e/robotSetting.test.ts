@@ -178,3 +178,22 @@ describe('AI hand-over', () => {
     expect(await root(page).locator('.mode-switcher').count()).toBe(1);
   });
 });
+
+describe('service text', () => {
+  it('titles, names and explanations are shown as text', async () => {
+    const html = '<img src=x onerror="window.__hit=1">';
+    const tree = [{ key: 'basic_set', name: `Basic ${html}`, show: true, children: [{ key: 'first_order_money', name: `Amount <b>bold</b>`, desc: `line one\n${html}`, show: true, value: '' }] }];
+    await setScenario({ endpoints: { 'strategy.setting': { data: { data: { title: `<i>T</i>${html}`, types: 'swap', keys: tree }, markte: [], exchange: [{ id: 2, exchange: 'binance' }] } } } });
+    const { page } = await open(`${SETTING}?id=20&e_id=2`);
+    await ready(page);
+    expect(await root(page).locator('.strategy-header__title').textContent()).toBe(`<i>T</i>${html}`);
+    await root(page).locator('.mode-switcher__opt').nth(1).click();
+    await root(page).locator('[data-key="first_order_money"] .form-item__info').click();
+    const popup = page.locator('.info-popup__content');
+    expect(await popup.textContent()).toBe(`line one\n${html}`);
+    expect(await popup.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');
+    expect(await root(page).locator('.strategy-section__title').textContent()).toBe(`Basic ${html}`);
+    expect(await page.locator('img[src="x"], b, i:not(.van-icon)').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});

@@ -20,19 +20,19 @@ const standin = await startStandin({ port: 0, dist: outDir, pySuffix: '/app' });
 await buildApp({ serviceUrl: standin.url, pySuffix: '/app', outDir });
 const browser = await launchBrowser();
 
-// In the page: when, after the reply, the page is drawn without its veil, and when a task queued
-// right after that runs (the first moment a tap would be handled).
+// In the page: when the page is first drawn with its title and without its veil, and when a task
+// queued right after that runs (the first moment a tap would be handled).
 // Kept as text: the script runner's own helpers do not exist in the page.
 const probe = `
   const marks = {};
   window.__marks = marks;
-  const arrived = () => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/strategy/setting?'));
   const up = () => {
     const root = document.querySelector('[data-route="pages/robot/setting"]');
     return !!root && !!root.querySelector('.strategy-header__title')?.textContent?.trim() && !root.querySelector('.white-veil');
   };
   const check = () => {
-    if (marks.veil !== undefined || !arrived() || !up()) return;
+    // the title comes with the strategy reply, so the page is up only after it
+    if (marks.veil !== undefined || !up()) return;
     marks.veil = performance.now();
     const channel = new MessageChannel();
     channel.port1.onmessage = () => (marks.free = performance.now());

@@ -9,6 +9,8 @@ import { tree19, tree20, tree21, tree23 } from './strategyTrees';
 type Rec = Record<string, unknown>;
 const copy = <T>(v: T): T => structuredClone(v);
 const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
+/** A success that carries its own message (the envelope form of an answer is a Failure with code 200). */
+const success = (msg: string, data: unknown = {}) => new Failure(200, msg, data);
 
 const STRATEGIES: Record<number, { title: string; en_title: string; types: string; keys: () => Rec[] }> = {
   19: { title: '趋势策略', en_title: 'Trend Strategy', types: 'b2b', keys: tree19 },
@@ -94,7 +96,7 @@ const savedSets: Answer = (ctx) => copy(SAVED_SETS.filter((s) => !deletedSets(ct
 
 const deleteSet: Answer = (ctx) => {
   deletedSets(ctx).add(Number(ctx.data.id));
-  return new Failure(200, zh(ctx) ? '删除成功' : 'Deleted', {});
+  return success(zh(ctx) ? '删除成功' : 'Deleted');
 };
 
 const BANDS: Record<string, Record<number, [string, string]>> = {
@@ -120,8 +122,8 @@ const preview: Answer = (ctx) => {
   };
 };
 
-const created: Answer = (ctx) => new Failure(200, zh(ctx) ? '创建成功' : 'Created', { robot_id: 501 });
-const saved: Answer = (ctx) => new Failure(200, zh(ctx) ? '保存成功' : 'Saved', {});
+const created: Answer = (ctx) => success(zh(ctx) ? '创建成功' : 'Created', { robot_id: 501 });
+const saved: Answer = (ctx) => success(zh(ctx) ? '保存成功' : 'Saved');
 
 const chopRobots: Answer = () => ({
   robot_all: [

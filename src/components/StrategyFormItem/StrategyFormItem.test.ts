@@ -80,6 +80,17 @@ describe('row events', () => {
     expect(w.emitted('blur')).toBeUndefined();
   });
 
+  it.each([
+    [{ isFirstOrder: true }, '1a2.5x', '12.5'],
+    [{ inputType: 'digit' }, '-3e2', '32'],
+    [{ inputType: 'text' }, 'ab 1', 'ab 1'],
+  ])('%o keeps %s as %s', async (props, typed, kept) => {
+    const w = row({ type: 'input', value: '', ...props });
+    await w.find('input').setValue(typed);
+    expect(w.emitted('input')).toEqual([[kept]]);
+    expect((w.find('input').element as HTMLInputElement).value).toBe(kept);
+  });
+
   it('the grid-count input reports leaving the field', async () => {
     const w = row({ type: 'input', isGridsNum: true, value: '20' });
     await w.find('input').trigger('blur');

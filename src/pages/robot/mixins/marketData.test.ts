@@ -136,19 +136,27 @@ describe('AI cards and asset summary', () => {
     expect(vm.strategiesStatus).toBe('loading');
   });
 
-  it('a superseded card reply is dropped; an empty list is "nodata"; a refusal keeps "loading"', async () => {
+  it('a superseded card reply is dropped; an empty list is "nodata"', async () => {
     const slow = held();
-    const { vm, platform } = mountSetting({ 'newstrategy.getSettingList': slow.reply });
+    const { vm } = mountSetting({ 'newstrategy.getSettingList': slow.reply });
     vm.getSettingList();
     vm.getSettingList();
     slow.release(1, ok({ list: [] }));
     slow.release(0, ok({ list: [{ id: 1 }] }));
     await flushPromises();
     expect([vm.strategies, vm.strategiesStatus]).toEqual([[], 'nodata']);
+  });
+
+  it.each([
+    ['refused', refused('later'), ['later']],
+    ['failed', new Error('offline'), []],
+  ])('a %s card reply ends the spinner and keeps the cards shown', async (_name, reply, toasts) => {
+    const { vm, platform } = mountSetting({ 'newstrategy.getSettingList': reply });
+    vm.strategies = [{ id: 3 }];
     vm.getSettingList();
-    slow.release(2, refused('later'));
     await flushPromises();
-    expect([vm.strategiesStatus, platform.toasts.at(-1)?.title]).toEqual(['loading', 'later']);
+    expect([vm.strategies, vm.strategiesStatus]).toEqual([[{ id: 3 }], 'nomore']);
+    expect(platform.toasts.map((t) => t.title)).toEqual(toasts);
   });
 
   it.each([

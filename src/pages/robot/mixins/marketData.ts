@@ -84,11 +84,13 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
     const pair = s.all_name || (s.base_currency ? `${s.base_currency}/${s.valuation_currency || 'USDT'}` : 'BTC/USDT');
     const latest = nextRequest(this, 'cards');
     this.strategiesStatus = 'loading';
+    // A refused or failed reply ends the spinner too: the list then shows as empty.
     api('newstrategy.getSettingList', { strategy_id: this.strategy_id, symbol: pair }).then(
       (res) => {
         if (!latest()) return;
         if (!codeOk(res)) {
           void tip(res?.msg ?? '');
+          this.strategiesStatus = this.strategies.length ? 'nomore' : 'nodata';
           return;
         }
         const data = isRecord(res.data) ? res.data : {};
@@ -96,7 +98,9 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
         this.strategies = list;
         this.strategiesStatus = list.length ? 'nomore' : 'nodata';
       },
-      () => undefined,
+      () => {
+        if (latest()) this.strategiesStatus = this.strategies.length ? 'nomore' : 'nodata';
+      },
     );
   },
 

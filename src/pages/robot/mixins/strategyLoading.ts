@@ -118,6 +118,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
       const res = await api('strategy.setting', { id: this.strategy_id, exchange_id: this.exchange_id });
       if (!codeOk(res)) {
         void tip(res?.msg ?? '');
+        this.strategiesStatus = 'nodata';
         return;
       }
       const data = isRecord(res.data) ? res.data : {};
@@ -153,6 +154,8 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
       }
     } catch {
       void tip(t('strategySetting.networkError'));
+      // nothing stays on a spinner after a failed load
+      if (!this.strategy_info) this.strategiesStatus = 'nodata';
     } finally {
       this.loadingFull = false;
     }

@@ -83,6 +83,7 @@ describe('strategy load', () => {
     const { vm, platform, keys } = await loadSetting({ id: '20' }, over);
     expect(platform.toasts.map((t) => t.title)).toEqual([text]);
     expect(vm.loadingFull).toBe(false);
+    expect(vm.strategiesStatus).toBe('nodata');
     expect(keys()).toEqual(['strategy.setting']);
   });
 
