@@ -35,7 +35,9 @@ const driver = () => (window as unknown as { ZarnAiStream: Driver }).ZarnAiStrea
 
 /** The app opened with a signed-in user, the driver loaded, and every console line kept. */
 async function openDriven(language = 'zh-CN') {
+  // the driver is injected as an inline script, which the app's policy refuses
   const opened = await open('', {
+    bypassCSP: true,
     storage: {
       language,
       user_token: TOKEN,

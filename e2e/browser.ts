@@ -43,6 +43,8 @@ export interface OpenedPage {
   page: Page;
   /** uncaught page errors and console errors, in order */
   errors: string[];
+  /** the browser's reports of inline event handlers refused by the page's policy */
+  handlerReports: string[];
 }
 
 /** The user agent of an Android phone: the app then runs its Android-only steps (the update check). */
@@ -55,6 +57,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>;
   /** lift the page's content security policy, for tests that inject scripts of their own */
   bypassCSP?: boolean;
+  /** the page's timers on Playwright's clock from the start (`page.clock.runFor` moves them); see `openApp` */
+  clock?: boolean;
 }
 
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */
@@ -79,9 +83,14 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const handlerReports: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // Chromium reports every handler attribute it parses under the policy, also in the inert document
+    // the sanitiser parses server HTML in, where nothing can run; the XSS tests check the output instead
+    if (message.text().startsWith('Executing inline event handler violates')) handlerReports.push(message.text());
+    else errors.push(`console: ${message.text()}`);
   });
-  return { context, page, errors };
+  return { context, page, errors, handlerReports };
 }

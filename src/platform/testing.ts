@@ -46,27 +46,6 @@ export class FakeSocketTask implements SocketTask {
   emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
 }
 
-/** A credential vault in memory; `available: false` plays a browser without a protected store. */
-export function createFakeVault(options: { available?: boolean } = {}) {
-  const available = options.available ?? true;
-  /** the kept entry, in the clear so tests can look at it */
-  let entry: { account: string; password: string } | null = null;
-  const api = spied<CredentialVault>({
-    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
-    set: async (account, password) => {
-      if (!available) return false;
-      entry = { account, password };
-      return true;
-    },
-    remove: async () => {
-      entry = null;
-    },
-  });
-  return Object.assign(api, { entry: () => entry });
-}
-
-export type FakeVault = ReturnType<typeof createFakeVault>;
-
 /** A streamed request the test answers by hand: status, chunks (bytes or text), end or failure. */
 export class FakeStream implements StreamTask {
   aborted = false;
@@ -126,6 +105,27 @@ export function createFakeMediaDevice() {
   };
   return device;
 }
+
+/** A credential vault in memory; `available: false` plays a browser without a protected store. */
+export function createFakeVault(options: { available?: boolean } = {}) {
+  const available = options.available ?? true;
+  /** the kept entry, in the clear so tests can look at it */
+  let entry: { account: string; password: string } | null = null;
+  const api = spied<CredentialVault>({
+    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
+    set: async (account, password) => {
+      if (!available) return false;
+      entry = { account, password };
+      return true;
+    },
+    remove: async () => {
+      entry = null;
+    },
+  });
+  return Object.assign(api, { entry: () => entry });
+}
+
+export type FakeVault = ReturnType<typeof createFakeVault>;
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 

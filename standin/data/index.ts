@@ -1,6 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
@@ -9,6 +10,7 @@ import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { aiTradeAnswers } from './aiTrade';
 import { userCentreAnswers } from './userCentre';
+import { walletAnswers } from './walletRecords';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -31,6 +33,9 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...strategyAnswers,
+  // the markets list's categories and symbols serve the coin picker too
+  ...homeAnswers,
+  ...walletAnswers,
   ...accountAnswers,
   ...aiTradeAnswers,
   ...userCentreAnswers,
