@@ -1,5 +1,5 @@
 // A link that comes with data opens only a page of the app or a web address outside it.
-import { ROUTES } from '@/routes';
+import { ROUTES, type RouteTarget } from '@/routes';
 import { getUpdateRuntime, isWebAddress } from '@/platform/updateRuntime';
 import { to } from '@/common/util/ui';
 
@@ -48,5 +48,6 @@ export function openLink(link: unknown): Promise<void> {
     getUpdateRuntime().openURL(target.url);
     return Promise.resolve();
   }
-  return to(target.url, 'nt').catch(() => undefined);
+  // the route was found in the table above
+  return to(target.url as RouteTarget, 'nt').catch(() => undefined);
 }
