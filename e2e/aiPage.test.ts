@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiRequests, readLog, setScenario, standinUrl, useApp, waitForLog } from './harness';
 import { AI_KEY, SEEDED_USER } from '../standin/ai/store';
+import { seriousA11yFindings } from './a11y';
 
 const open = useApp();
 const TOKEN = 'e2e-ai-page-token-5521';
@@ -70,6 +71,7 @@ describe('AI chat page', () => {
     await expect.poll(() => page.locator('.welcome-view__row').count()).toBeGreaterThan(0);
     expect(await page.locator('.welcome-view__logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shot(page, 'welcome');
+    expect(await seriousA11yFindings(page)).toEqual([]);
     await setScenario({ ai: { streams: ['basic', 'basic'] } });
     const suggestion = (await page.locator('.welcome-view__row').first().textContent())?.trim() ?? '';
     await page.locator('.welcome-view__row').first().click();
@@ -82,6 +84,8 @@ describe('AI chat page', () => {
     expect(await lastAnswer(page).locator('.markdown-view').textContent()).toContain('How can I help?');
 
     await lastAnswer(page).locator('.chat-item__bubble').click();
+    // before the platform's own toast comes up
+    expect(await seriousA11yFindings(page)).toEqual([]);
     await lastAnswer(page).locator('[data-action="like"]').click();
     await shot(page, 'final-toolbar');
     const [feedback] = await waitForLog((e) => e.kind === 'ai' && /\/feedbacks$/.test(e.path));
@@ -112,6 +116,7 @@ describe('AI chat page', () => {
     await page.locator('.zarn-titlebar__button[aria-label="history"]').click();
     await page.locator('.history-modal__row').first().waitFor();
     await shot(page, 'history');
+    expect(await seriousA11yFindings(page)).toEqual([]);
     const names = await page.locator('.history-modal__name').allTextContents();
     expect(names).toEqual(expect.arrayContaining(['BTC 行情分析', '七小时前的对话']));
 
@@ -191,6 +196,7 @@ describe('AI chat page', () => {
     expect(await sheet.locator('[data-row="symbol"]').textContent()).toContain('BTCUSDT');
     expect(await sheet.locator('[data-row="takeProfit"]').textContent()).toBe('105 | 5%');
     await shot(page, 'quick-form');
+    expect(await seriousA11yFindings(page)).toEqual([]);
     await sheet.locator('[data-row="exchange"]').click();
     await page.locator('.exchange-popup__row').first().waitFor();
     await shot(page, 'exchange-picker');
@@ -226,10 +232,12 @@ describe('AI chat page', () => {
   it('an answer full of script payloads runs none of them, tapped or not', async () => {
     const { page, dialogs } = await openAi();
     await setScenario({ ai: { streams: ['xss'] } });
-    await ask(page, 'xss');
+    // a welcome suggestion shows the answer as it arrives, without the typewriter
+    await page.locator('.welcome-view__row').first().click();
     await answerDone(page);
     const xss = page.locator('.chat-item--ai').first();
-    for (const link of await xss.locator('.markdown-view a').all()) await link.click({ timeout: 500 }).catch(() => undefined);
+    // a tap on every link, hidden ones included
+    await xss.locator('.markdown-view a').evaluateAll((links) => links.forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))));
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
