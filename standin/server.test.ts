@@ -60,6 +60,7 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.delBind': { id: 1000412 },
   'user.changeLogin': { username: '13800138000' },
   'user.bindEmail': { email: 'lin.wei@mail.co', ver_code: '123456' },
+  'newstrategy.create_simple_robot': { symbol: 'BTCUSDT', investment: 20, direction: 'long', lever: 10, order_type: 'market' },
   'user.edit': { nickname: 'Lin', avatar: '', email: '' },
   'work.addWork': { title: 'Stuck', content: 'Help', image: '' },
   'work.eidtWork': { title: '', content: 'More', image: '', work_id: 300 },

@@ -72,6 +72,45 @@ const RICH = [
   '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">x</a>',
 ];
 
+const TRADE = [
+  '## BTC 行情 / Market\n\n当前价 **$100**，**【做多】** 信号。\n\n',
+  '| 项目 | 价格 |\n| --- | --- |\n| 开仓 | 100 |\n| 止盈 | 105 |\n| 止损 | 97 |\n\n',
+  `<a href="#" data-json='{"symbol":"BTCUSDT","direction":"Long","entry_price":100,"take_profit":105,"stop_loss":97,"icon_url":"/static/coins/btc.png"}'>一键创建机器人</a>\n\n`,
+  '<a href="#" data-message="再分析一下 ETH">继续分析 ETH</a>\n\n',
+  '```\nentry=100 tp=105 sl=97\n```\n\n<<<RENDER:chart>>>\n\n',
+  `${BUY_TOKEN}\n`,
+];
+
+// each payload, if it ran, would set a flag on the window that the browser test reads
+const XSS = [
+  '<img src=x onerror="window.__xss=1">\n\n',
+  '<script>window.__xss=2</script>\n\n',
+  '<a href="javascript:window.__xss=3">js link</a> <a href="data:text/html,<script>parent.__xss=4</script>">data link</a>\n\n',
+  '<svg onload="window.__xss=5"><script>window.__xss=6</script><a xlink:href="javascript:window.__xss=7"><text>svg</text></a></svg>\n\n',
+  '<iframe src="javascript:parent.__xss=8">frame text</iframe><object data="javascript:parent.__xss=9">object text</object>\n\n',
+  '<a href="#" data-message="safe follow-up" onclick="window.__xss=10">follow-up</a> <b style="background:url(javascript:window.__xss=11)">styled</b>\n\n',
+  '<form action="javascript:window.__xss=12"><button onclick="window.__xss=13">btn text</button><input onfocus="window.__xss=14" autofocus></form>\n\n',
+  '<details open ontoggle="window.__xss=15"><summary>more</summary>details text</details>\n\n',
+  '[md link](javascript:window.__xss=16) ![md image](javascript:window.__xss=17)\n',
+];
+
+/** An answer of about `kb` kilobytes of markdown, written in 200-character pieces. */
+function large(kb: number) {
+  const paragraph = (i: number) =>
+    i % 7 === 3
+      ? `| 币种 | 价格 | 涨跌 |\n| --- | --- | --- |\n| BTC${i} | **$${100 + i}** | +${i % 9}% |\n\n`
+      : i % 5 === 2
+        ? `- 要点 ${i}：关注 **【支撑】** 位\n- 次要 ${i}: volume rising\n\n`
+        : `第 ${i} 段分析：价格在 **$${200 + i}** 附近震荡, the trend stays neutral while volume grows steadily over the session.\n\n`;
+  let text = '';
+  for (let i = 0; Buffer.byteLength(text) < kb * 1024; i++) text += paragraph(i);
+  return (ids: StreamIds): StreamStep[] => {
+    const pieces: StreamStep[] = [];
+    for (let at = 0; at < text.length; at += 200) pieces.push({ ...messages(ids, [text.slice(at, at + 200)])[0], delayMs: 8 });
+    return [...pieces, end(ids, SUGGESTED)];
+  };
+}
+
 type Builder = (ids: StreamIds) => StreamStep[];
 
 export const scenarios: Record<string, Builder> = {
@@ -114,6 +153,11 @@ export const scenarios: Record<string, Builder> = {
     end(ids, SUGGESTED),
   ],
   rich: (ids) => [...messages(ids, RICH), end(ids, SUGGESTED)],
+  trade: (ids) => [...messages(ids, TRADE), end(ids)],
+  xss: (ids) => [...messages(ids, XSS), end(ids, SUGGESTED)],
+  'large-5': large(5),
+  'large-20': large(20),
+  'large-80': large(80),
   'buy-token-typewriter': (ids) => [...messages(ids, [`余额不足，请先充值：${BUY_TOKEN}`, ' 充值后即可继续。']), end(ids, SUGGESTED)],
 };
 

@@ -1,5 +1,6 @@
 // The stand-in AI chat server, mounted under `ai_url` + "/v1": JSON operations with the bearer
 // check, multipart uploads, and streamed answers written in separate pieces.
+import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from '../body';
 import { flatHeaders, type LogEntry, type RequestLog } from '../log';
@@ -7,6 +8,8 @@ import { DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type Str
 import { AI_KEY, AiStore, type StoredMessage } from './store';
 
 export const AI_PREFIX = '/ai/v1';
+const FILE_PATH = /^\/ai\/files\/[\w-]+\.png$/;
+const FILE_PICTURE = new URL('../../public/static/images/ai/ai_big.png', import.meta.url);
 
 /** What a test may script through /__scenario under `ai`. */
 export interface AiScript {
@@ -101,6 +104,11 @@ export class AiServer {
 
   /** Answers a request below `/ai/v1`; false for any other path. */
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (req.method === 'GET' && FILE_PATH.test(url.pathname)) {
+      // the pictures of the seeded messages, named relative to the server
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' }).end(await readFile(FILE_PICTURE));
+      return true;
+    }
     if (!url.pathname.startsWith(`${AI_PREFIX}/`)) return false;
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, PATCH, OPTIONS');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept-Language');

@@ -11,6 +11,7 @@ import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
 import { userCentreAnswers } from './userCentre';
 import { referralAnswers } from './referral';
+import { aiTradeAnswers } from './aiTrade';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -37,6 +38,7 @@ export const answers: Record<string, Answer> = {
   ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
+  ...aiTradeAnswers,
   ...userCentreAnswers,
   ...referralAnswers,
 };

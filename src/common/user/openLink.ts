@@ -49,5 +49,6 @@ export function openLink(link: unknown): Promise<void> {
     getUpdateRuntime().openURL(target.url);
     return Promise.resolve();
   }
-  return to(target.url, 'nt').catch(() => undefined);
+  // the route was found in the table above
+  return to(target.url as RouteTarget, 'nt').catch(() => undefined);
 }

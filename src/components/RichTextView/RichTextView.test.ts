@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import RichTextView from './RichTextView.vue';
-import { sanitizeHtml } from './sanitize';
+import { sanitizeAnswerHtml, sanitizeHtml } from './sanitize';
 import { setUpdateRuntime, type UpdateRuntime } from '@/platform/updateRuntime';
 
 afterEach(() => setUpdateRuntime(null));
@@ -88,5 +88,39 @@ describe('RichTextView', () => {
     await w.find('area[href]').trigger('click');
     await w.find('area.dead').trigger('click');
     expect(openURL.mock.calls).toEqual([['https://docs.example/map']]);
+  });
+});
+
+describe('the answer profile', () => {
+  it.each([
+    ['action links keep their data', `<a href="#" data-json='{"a":1}' data-message="m">t</a>`, `<a data-json="{&quot;a&quot;:1}" data-message="m">t</a>`],
+    ['data attributes elsewhere go', '<p data-json="x" data-other="y">p</p>', '<p>p</p>'],
+    ['script and style go with their content', '<script>alert(1)</script><style>p{}</style>ok', 'ok'],
+    ['controls and frames leave their text', '<button>b</button><form>f<input></form><select><option>o</option></select><textarea>t</textarea><object>ob</object>', 'bfotob'],
+    ['web images stay, data and script images lose their address', '<img src="https://cdn.example/a.png"><img src="data:image/png;base64,AA"><img src="javascript:1">', '<img src="https://cdn.example/a.png"><img><img>'],
+    ['handlers go', '<img src="https://cdn.example/a.png" onerror="alert(1)"><b onclick="x()">b</b>', '<img src="https://cdn.example/a.png"><b>b</b>'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeAnswerHtml(html)).toBe(expected);
+  });
+
+  it('the page profile is unchanged by it: no action data there', () => {
+    expect(sanitizeHtml('<a href="#" data-json="x">t</a>')).toBe('<a>t</a>');
+  });
+
+  it('an action link tap comes back as linkTap and opens nothing; a web link opens outside', async () => {
+    const openURL = vi.fn();
+    setUpdateRuntime({ openURL } as unknown as UpdateRuntime);
+    const wrapper = mount(RichTextView, {
+      props: { profile: 'answer', blocks: [`<p><a href="#" data-json='{"s":1}'>t</a></p>`, '<p><a href="https://docs.example/">d</a></p>'] },
+      attachTo: document.body,
+    });
+    const [action, web] = wrapper.findAll('a');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    action.element.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(wrapper.emitted('linkTap')).toEqual([[{ href: null, json: '{"s":1}', message: null }]]);
+    await web.trigger('click');
+    expect(openURL).toHaveBeenCalledWith('https://docs.example/');
+    wrapper.unmount();
   });
 });

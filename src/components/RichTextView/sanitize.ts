@@ -6,6 +6,10 @@ import { isWebAddress } from '@/platform/updateRuntime';
 
 const purifier = DOMPurify(window);
 
+// set while an AI answer is sanitised: it keeps its action attributes on links and loads no data: URLs
+let answerMode = false;
+const ACTION_ATTRS = ['data-json', 'data-message'];
+
 const LINKS = new Set(['a', 'area']);
 // attributes whose address the browser loads by itself
 const LOADED = ['src', 'poster', 'background', 'href', 'xlink:href'];
@@ -31,7 +35,7 @@ function cssLoadsFromWeb(value: string): boolean {
   const addresses = [...value.matchAll(CSS_URL)].map((m) => m[1] ?? m[2] ?? m[3] ?? '');
   const bare = value.replace(CSS_URL, '');
   if (/image-set\(/i.test(bare) && /["']/.test(bare)) return false;
-  return addresses.every((a) => loadsFromWeb(a, true));
+  return addresses.every((a) => loadsFromWeb(a, !answerMode));
 }
 
 function keepLink(node: Element): void {
@@ -66,14 +70,16 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   const el = node as Element;
   if (typeof el.getAttribute !== 'function') return;
   const tag = el.nodeName.toLowerCase();
+  if (answerMode && tag !== 'a') for (const name of ACTION_ATTRS) el.removeAttribute(name);
   if (LINKS.has(tag)) keepLink(el);
   for (const name of LOADED) {
     if (LINKS.has(tag) && (name === 'href' || name === 'xlink:href')) continue;
     const value = el.getAttribute(name);
-    if (value !== null && !loadsFromWeb(value, name === 'src' || name === 'href' || name === 'xlink:href')) el.removeAttribute(name);
+    const dataAllowed = !answerMode && (name === 'src' || name === 'href' || name === 'xlink:href');
+    if (value !== null && !loadsFromWeb(value, dataAllowed)) el.removeAttribute(name);
   }
   const srcset = el.getAttribute('srcset');
-  if (srcset !== null && !srcset.split(',').every((c) => loadsFromWeb(c.trim().split(/\s+/)[0] ?? '', true))) el.removeAttribute('srcset');
+  if (srcset !== null && !srcset.split(',').every((c) => loadsFromWeb(c.trim().split(/\s+/)[0] ?? '', !answerMode))) el.removeAttribute('srcset');
   for (const attr of [...el.attributes]) {
     if (attr.name !== 'style' && /url\(/i.test(attr.value) && !cssLoadsFromWeb(attr.value)) el.removeAttribute(attr.name);
   }
@@ -88,4 +94,25 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'popover', 'popovertarget', 'popovertargetaction'],
     ALLOW_DATA_ATTR: false,
   });
+}
+
+// elements whose content goes with them; the other refused elements leave their text behind
+const ANSWER_DROPS_CONTENT = ['script', 'style', 'noscript', 'template', 'title', 'head', 'xmp', 'plaintext', 'noembed', 'noframes'];
+
+/** An AI answer: the same rules, with the action links' `data-json` and `data-message` kept. */
+export function sanitizeAnswerHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return '';
+  answerMode = true;
+  try {
+    return purifier.sanitize(html, {
+      FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'frame', 'frameset', 'base', 'meta', 'link'],
+      FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'popover', 'popovertarget', 'popovertargetaction'],
+      FORBID_CONTENTS: ANSWER_DROPS_CONTENT,
+      ADD_ATTR: ACTION_ATTRS,
+      ALLOW_DATA_ATTR: false,
+      KEEP_CONTENT: true,
+    });
+  } finally {
+    answerMode = false;
+  }
 }
