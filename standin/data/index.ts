@@ -7,6 +7,7 @@ import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
+import { userCentreAnswers } from './userCentre';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -30,4 +31,5 @@ export const answers: Record<string, Answer> = {
   updateApp: updateOffer,
   ...walletAnswers,
   ...accountAnswers,
+  ...userCentreAnswers,
 };
