@@ -17,6 +17,14 @@ export interface EndpointScript {
   drop?: boolean;
   /** applies to this many requests, then the endpoint answers as before */
   times?: number;
+  /** applies only to requests whose fields hold these values (compared as text) */
+  when?: Record<string, string>;
+}
+
+/** Whether a script is meant for a request with these fields. */
+export function scriptApplies(script: EndpointScript | undefined, fields: Record<string, unknown>): boolean {
+  if (!script?.when) return true;
+  return Object.entries(script.when).every(([k, v]) => String(fields[k] ?? '') === v);
 }
 
 export interface SocketScript {
@@ -44,6 +52,7 @@ const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
   body: () => true,
   drop: (v) => typeof v === 'boolean',
   times: (v) => Number.isInteger(v) && (v as number) > 0,
+  when: (v) => isRecord(v) && Object.values(v).every((x) => typeof x === 'string'),
 };
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -7,7 +7,7 @@ import { Failure, type AnswerContext } from './data/context';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
 import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
-import { parseScenario, type EndpointScript } from './scenario';
+import { parseScenario, scriptApplies, type EndpointScript } from './scenario';
 import { channels, LiveChannels } from './sockets';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
@@ -59,8 +59,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let baseUrl = '';
 
   /** The script for one request, counting down its uses. */
-  function takeScript(key: string): EndpointScript | undefined {
+  function takeScript(key: string, fields: Record<string, unknown> = {}): EndpointScript | undefined {
     const script = scripts[key];
+    if (!scriptApplies(script, fields)) return undefined;
     if (script?.times !== undefined && --script.times <= 0) delete scripts[key];
     return script;
   }
@@ -70,8 +71,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return { code: code ?? 200, msg, data };
   }
 
-  async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>) {
-    const script = takeScript(key);
+  async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>, fields?: Record<string, unknown>) {
+    const script = takeScript(key, fields);
     if (script?.delay) await sleep(script.delay);
     if (script?.drop) {
       res.socket?.destroy();
@@ -117,7 +118,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       const answer = answers[route.key]?.(ctx) ?? {};
       if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
       return envelope(route, undefined, text('ok', ctx.language), answer);
-    });
+    }, data);
   }
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, entry: LogEntry) {

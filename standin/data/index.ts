@@ -8,6 +8,7 @@ import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
 import { userCentreAnswers } from './userCentre';
+import { incomeAnswers } from './income';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   ...walletAnswers,
   ...accountAnswers,
   ...userCentreAnswers,
+  ...incomeAnswers,
 };

@@ -56,7 +56,7 @@ describe('buildOption', () => {
 
   it('3 then -1: a red curve split at zero; a red curve above nothing fades upward', () => {
     const o = buildOption([3, -1], 'USDT');
-    expect(o.series[0].lineStyle.color).toBe('#ff3d5b');
+    expect((o.series[0].lineStyle as { color: string }).color).toBe('#ff3d5b');
     expect(stops(o)[0].color).toBe('rgba(255, 61, 91, 0.5)');
     const low = buildOption([-1, -4], 'USDT');
     expect(stops(low)).toEqual([
