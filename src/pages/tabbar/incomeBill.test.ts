@@ -74,7 +74,7 @@ describe('bills tab at load', () => {
     await wrapper.vm.$nextTick();
     expect(wrapper.find('.income-bill').attributes('data-mode')).toBe(mode);
     // the query's mode is not written back
-    expect(platform.storage.get('currentMode')).toBe(storage.currentMode ?? '');
+    expect(platform.storage.get('currentMode')).toBe((storage as { currentMode?: string }).currentMode ?? '');
     expect(platform.nav.hideTabBar).toHaveBeenCalled();
     expect(wrapper.find('.van-nav-bar').exists()).toBe(false);
     expect(wrapper.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(2);
@@ -145,7 +145,7 @@ describe('calendar requests', () => {
 
 describe('exchange list and events', () => {
   it('a chosen exchange that disappears falls back to all exchanges', async () => {
-    let list = exchanges;
+    let list: { code: number; data: { data: { id: number | string; title: string }[] } } = exchanges;
     const { vm } = open({ replies: { 'markets.exchange': () => list } });
     await settle();
     vm.chooseExchange({ item: { id: 2, title: 'OKX' }, index: 1 });
