@@ -142,7 +142,7 @@ function diaryRows(kind: string, tradeType: string, exchangeId: string): Row[] {
     const d = new Date((t * 1000) + SHANGHAI);
     const day = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
     // the fourth row repeats the third's id: the next page of three starts with a record already shown
-    const id = `${kind}-${mode}-${exchange}-${i === 3 ? 2 : i}`;
+    const id = `${kind}-${mode}-${exchangeId || 'all'}-${i === 3 ? 2 : i}`;
     const row: Row = { item_id: id, exchange_id: exchange, profit, coin_icon: USDT_ICON, exchange_icon: BINANCE_ICON, create_time: t };
     if (kind === 'today') Object.assign(row, { robot_name: `${coin}/USDT ${mode === 'contract' ? '合约' : '网格'}`, coin, profit_time: `${day} ${two(9 + i)}:${two((i * 7) % 60)}:00`, date: day });
     else if (kind === 'total') Object.assign(row, { date: day, symbol: `${coin}/USDT`, header_logo: USDT_ICON, profit_time: day });
