@@ -144,7 +144,7 @@ function diaryRows(kind: string, tradeType: string, exchangeId: string): Row[] {
     // the fourth row repeats the third's id: the next page of three starts with a record already shown
     const id = `${kind}-${mode}-${exchangeId || 'all'}-${i === 3 ? 2 : i}`;
     const row: Row = { item_id: id, exchange_id: exchange, profit, coin_icon: USDT_ICON, exchange_icon: BINANCE_ICON, create_time: t };
-    if (kind === 'today') Object.assign(row, { robot_name: `${coin}/USDT ${mode === 'contract' ? '合约' : '网格'}`, coin, profit_time: `${day} ${two(9 + i)}:${two((i * 7) % 60)}:00`, date: day });
+    if (kind === 'today') Object.assign(row, { robot_name: `${coin}/USDT ${mode === 'contract' ? 'Futures' : 'Grid'}`, coin, profit_time: `${day} ${two(9 + i)}:${two((i * 7) % 60)}:00`, date: day });
     else if (kind === 'total') Object.assign(row, { date: day, symbol: `${coin}/USDT`, header_logo: USDT_ICON, profit_time: day });
     else Object.assign(row, { coin, symbol: `${coin}/USDT` });
     rows.push(row);
@@ -191,7 +191,7 @@ export const profitRecords: Answer = (ctx) => {
       create_time: base - i * 1800,
       revenue,
       profit_rate: round2(revenue / 10),
-      robot_name: date ? `${coin}/USDT 网格 #${i + 1}` : '',
+      robot_name: date ? `${coin}/USDT Grid #${i + 1}` : '',
       order_id: `R${100200 + i}`,
       symbol: `${coin}/USDT`,
       coin,
