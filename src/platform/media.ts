@@ -27,33 +27,15 @@ export function isAllowedImage(file: File, extensions: readonly string[]): boole
   return !!IMAGE_TYPES[ext] && file.type.toLowerCase() === IMAGE_TYPES[ext];
 }
 
-/** The browser's picker: a hidden file input, answered by its change or cancel event. */
-export const browserMediaDevice: MediaDevice = {
-  pick(accept, multiple) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = accept;
-      input.multiple = multiple;
-      input.style.display = 'none';
-      const done = (files: File[]) => {
-        input.remove();
-        resolve(files);
-      };
-      input.addEventListener('change', () => done([...(input.files ?? [])]));
-      input.addEventListener('cancel', () => done([]));
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
+/** A registry without a picker or viewer: it only keeps files (recordings) under paths. */
+const noDevice: MediaDevice = {
+  pick: async () => [],
   objectUrl: (file) => URL.createObjectURL(file),
-  preview(urls, current) {
-    void import('./imagePreview').then(({ openImagePreview }) => openImagePreview(urls, current));
-  },
+  preview() {},
 };
 
 /** Files held in memory under paths of their own, so the app can pass a file around as a path. */
-export function createMediaRegistry(device: MediaDevice = browserMediaDevice): MediaApi {
+export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
   const files = new Map<string, File>();
   let seq = 0;
   return {

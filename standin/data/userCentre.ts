@@ -5,7 +5,7 @@
 import { Failure, type Answer, type AnswerContext } from './context';
 
 /** Harmful markup that must never run: it would set `window.__pwned`. */
-export const HTML_PAYLOAD = '<script>window.__pwned = "script"</script><img src="x" onerror="window.__pwned = \'onerror\'">';
+export const HTML_PAYLOAD = '<script>window.__pwned = "script"</script><img src="x" width="0" height="0" alt="" onerror="window.__pwned = \'onerror\'">';
 const html = (body: string) => `<p>${body}</p>${HTML_PAYLOAD}`;
 
 type Lang = 'zh' | 'en';

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
@@ -7,6 +7,9 @@ import help from './help.vue';
 import agreement from './agreement.vue';
 import warningRecord from './warningRecord.vue';
 import notice from '../user/notice.vue';
+
+// the kit's fixed bar measures itself up to 300 ms after mounting; let it finish before the file ends
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 afterEach(() => vi.useRealTimers());
 

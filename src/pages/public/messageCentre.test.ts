@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
@@ -7,6 +7,9 @@ import messageCategory, { unreadBadge } from './messageCategory.vue';
 import messageList from './messageList.vue';
 import messageDetail from './messageDetail.vue';
 import messageConfirmModal from './components/messageConfirmModal.vue';
+
+// the kit's fixed bar measures itself up to 300 ms after mounting; let it finish before the file ends
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 afterEach(() => vi.useRealTimers());
 

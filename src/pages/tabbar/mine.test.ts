@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import mine from './mine.vue';
+
+// the kit's fixed bar measures itself up to 300 ms after mounting; let it finish before the file ends
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 const replies = {
   'user.getinfo': { errcode: 0, data: { id: 7, nickname: 'Lin', level: 'V3', avatar: '' } },

@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import userinfo from './userinfo.vue';
 import setting from './setting.vue';
 import systemSet from './systemSet.vue';
+
+// the kit's fixed bar measures itself up to 300 ms after mounting; let it finish before the file ends
+afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 afterEach(() => vi.useRealTimers());
 
