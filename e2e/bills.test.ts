@@ -72,7 +72,7 @@ describe('bills tab', () => {
 
   it('a week answer arriving after the month answer is dropped', async () => {
     const { page } = await openBills();
-    await setScenario({ endpoints: { 'user.getCalendar': { delay: 1500, when: { period_type: 'week' } } } });
+    await setScenario({ endpoints: { 'user.getCalendar': { delay: 1500, match: { period_type: 'week' } } } });
     await shown(page).locator('[data-range="week"]').click();
     await shown(page).locator('[data-range="month"]').click();
     await expect.poll(() => shown(page).locator('[data-testid="range-skeleton"]').count()).toBe(0);

@@ -16,6 +16,8 @@ export interface LogEntry {
   key?: string;
   /** AI chat server requests: the client went away before the reply ended */
   aborted?: boolean;
+  /** when the reply went out (ms since the epoch); absent until it has */
+  replied?: number;
 }
 
 export class RequestLog {
@@ -26,6 +28,11 @@ export class RequestLog {
     const full = { seq: ++this.seq, time: Date.now(), ...entry };
     this.entries.push(full);
     return full;
+  }
+
+  /** Notes when the reply to a request went out. */
+  replied(entry: LogEntry): void {
+    entry.replied = Date.now();
   }
 
   list(): LogEntry[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseScenario, scriptApplies } from './scenario';
+import { matchesRequest, parseScenario } from './scenario';
 
 describe('a script for requests with given fields', () => {
   it.each([
@@ -7,11 +7,11 @@ describe('a script for requests with given fields', () => {
     [{ period_type: 'month' }, false],
     [{}, false],
   ])('applies to %j: %s', (fields, yes) => {
-    expect(scriptApplies({ delay: 10, when: { period_type: 'week' } }, fields)).toBe(yes);
-    expect(scriptApplies({ delay: 10 }, fields)).toBe(true);
+    expect(matchesRequest({ delay: 10, match: { period_type: 'week' } }, fields)).toBe(yes);
+    expect(matchesRequest({ delay: 10 }, fields)).toBe(true);
   });
 
-  it('refuses fields that are not texts', () => {
-    expect(() => parseScenario({ endpoints: { a: { when: { page: 1 } } } }, new Set(['a']), new Set())).toThrow('bad when of a');
+  it('refuses a match that is not a record', () => {
+    expect(() => parseScenario({ endpoints: { a: { match: 'week' } } }, new Set(['a']), new Set())).toThrow('bad match of a');
   });
 });

@@ -17,14 +17,8 @@ export interface EndpointScript {
   drop?: boolean;
   /** applies to this many requests, then the endpoint answers as before */
   times?: number;
-  /** applies only to requests whose fields hold these values (compared as text) */
-  when?: Record<string, string>;
-}
-
-/** Whether a script is meant for a request with these fields. */
-export function scriptApplies(script: EndpointScript | undefined, fields: Record<string, unknown>): boolean {
-  if (!script?.when) return true;
-  return Object.entries(script.when).every(([k, v]) => String(fields[k] ?? '') === v);
+  /** request fields that must be equal (compared as text) for the script to apply */
+  match?: Record<string, unknown>;
 }
 
 export interface SocketScript {
@@ -52,8 +46,14 @@ const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
   body: () => true,
   drop: (v) => typeof v === 'boolean',
   times: (v) => Number.isInteger(v) && (v as number) > 0,
-  when: (v) => isRecord(v) && Object.values(v).every((x) => typeof x === 'string'),
+  match: (v) => isRecord(v),
 };
+
+/** Whether a request's fields meet a script's `match` (a script without one meets every request). */
+export function matchesRequest(script: EndpointScript, data: Record<string, unknown>): boolean {
+  if (!script.match) return true;
+  return Object.entries(script.match).every(([field, wanted]) => data[field] !== undefined && String(data[field]) === String(wanted));
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);

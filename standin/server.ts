@@ -7,12 +7,13 @@ import { Failure, type AnswerContext } from './data/context';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
 import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
-import { parseScenario, scriptApplies, type EndpointScript } from './scenario';
+import { matchesRequest, parseScenario, type EndpointScript } from './scenario';
 import { channels, LiveChannels } from './sockets';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
 import { AiServer } from './ai/server';
+import { sendPicture } from './pictures';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -59,9 +60,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let baseUrl = '';
 
   /** The script for one request, counting down its uses. */
-  function takeScript(key: string, fields: Record<string, unknown> = {}): EndpointScript | undefined {
+  function takeScript(key: string, data: Record<string, unknown>): EndpointScript | undefined {
     const script = scripts[key];
-    if (!scriptApplies(script, fields)) return undefined;
+    if (script && !matchesRequest(script, data)) return undefined;
     if (script?.times !== undefined && --script.times <= 0) delete scripts[key];
     return script;
   }
@@ -71,8 +72,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     return { code: code ?? 200, msg, data };
   }
 
-  async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>, fields?: Record<string, unknown>) {
-    const script = takeScript(key, fields);
+  async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>, data: Record<string, unknown> = {}) {
+    const script = takeScript(key, data);
     if (script?.delay) await sleep(script.delay);
     if (script?.drop) {
       res.socket?.destroy();
@@ -195,6 +196,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       kind, method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams),
       headers: flatHeaders(req.headers), body: null, ...(route ? { key: route.key } : {}),
     });
+    res.on('finish', () => log.replied(entry));
     if (route) return handleApi(req, res, url, route, entry);
     if (isUpload) {
       if (req.method !== 'POST') return failure(res, 405, null, 'badMethod', undefined);
@@ -204,7 +206,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       if (path.startsWith('/packages/') && sendPackage(res, path.slice('/packages/'.length), req.method === 'HEAD')) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
-      if (file) return sendFile(res, file, req.method === 'HEAD');
+      if (file) return sendFile(req, res, file);
+      if (sendPicture(res, path.slice(1), req.method === 'HEAD')) return;
       // browsers ask for it unprompted; an app without one is not a failure
       if (path === '/favicon.ico') return void res.writeHead(204).end();
     }

@@ -1,7 +1,9 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
+import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
 import { walletBalances } from './user';
 import { payMethods } from './wallet';
@@ -30,6 +32,9 @@ export const answers: Record<string, Answer> = {
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
+  ...strategyAnswers,
+  // the markets list's categories and symbols serve the coin picker too
+  ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
   ...userCentreAnswers,

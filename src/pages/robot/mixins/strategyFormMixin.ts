@@ -1,0 +1,188 @@
+// The form side of the robot setting page: the form services over the working tree, the
+// visibility pass with its fallback, the cloud-signal exclusion and the market signal.
+import { defineComponent, markRaw } from 'vue';
+import { api } from '@/common/services';
+import { codeOk, isRecord } from '@/common/store/helpers';
+import { $utils } from '@/common/utils';
+import { transformSwitchValues } from '@/static/engine/flatten';
+import { findItemByKey, generateConfigMap } from '@/static/engine/keyMap';
+import { applyFormFilters, check_homeopathy_list, updateSetSummaries, updateShowByDirection, updateShowByShowIf } from '@/static/engine/paramTreeEngine';
+import { isNonZero, truthy } from '@/static/engine/readings';
+import { deepClone } from '@/static/engine/strategyDataHelpers';
+import type { ConfigMap, Translator } from '@/static/engine/types';
+import { useDataCleaner } from '../composables/useDataCleaner';
+import { useFormEventHandler } from '../composables/useFormEventHandler';
+import { useFormManager } from '../composables/useFormManager';
+import { useFormValidator } from '../composables/useFormValidator';
+import type { FormMethods, FormState, SettingVm } from './settingVm';
+
+const MUTEX_SWITCHES = ['trend_switch', 'rsi_switch', 'trend_ema'];
+
+export function formState(): FormState {
+  return {
+    minFirstOrderMoney: 10,
+    maxLeverage: 125,
+    show_store: false,
+    storeList: [],
+    is_store: false,
+    store_name: '',
+    formKeys: [],
+    originalKeys: [],
+    configMap: markRaw(new Map()) as ConfigMap,
+    formData: { leverage: '10' },
+    leverOptions: [],
+    popups: { confirmInvestment: false, showLeveragePicker: false, showParamsSet: false },
+    currentReplenishmentItem: null,
+    homeopathyCachedList: null,
+    divisionCachedList: null,
+    currentAiStrategyItem: null,
+    formManager: null,
+    formValidator: null,
+    dataCleaner: null,
+    eventHandler: null,
+    servicesInitialized: false,
+    calcObj: { succNum: 0, failNum: 0, allNum: 0, nowNum: 0 },
+    showResult: false,
+    startListFail: [],
+    batchIds: [],
+    isBatchEdit: false,
+    exchange_id: '',
+  };
+}
+
+function translatorOf(vm: SettingVm): Translator | undefined {
+  return typeof vm.$t === 'function' ? (key, values) => (values ? vm.$t(key, values) : vm.$t(key)) : undefined;
+}
+
+const methods: FormMethods & ThisType<SettingVm> = {
+  initServices() {
+    if (!this.formKeys.length) return;
+    try {
+      const t = translatorOf(this);
+      const manager = useFormManager(this.formKeys, this.strategy_id, t);
+      const validator = useFormValidator(manager.configMap, $utils);
+      const cleaner = useDataCleaner(manager.configMap, this.strategy_id, this);
+      const handler = useFormEventHandler(manager, this.strategy_id, $utils, t);
+      this.formManager = markRaw(manager);
+      this.formValidator = markRaw(validator);
+      this.dataCleaner = markRaw(cleaner);
+      this.eventHandler = markRaw(handler);
+      this.configMap = markRaw(manager.configMap);
+      this.servicesInitialized = true;
+    } catch (err) {
+      console.error('form services could not be created:', err);
+      this.servicesInitialized = false;
+    }
+  },
+
+  filterForm(tree) {
+    const manager = this.servicesInitialized ? this.formManager : null;
+    if (!manager) {
+      this.filterForm_old(tree);
+      return;
+    }
+    try {
+      if (tree) {
+        this.formKeys = tree;
+        manager.updateSourceList(this.formKeys);
+      }
+      void manager.filterForm();
+      this.configMap = markRaw(manager.configMap);
+    } catch {
+      this.filterForm_old(tree);
+    }
+  },
+
+  filterForm_old(tree) {
+    let list = tree;
+    if (!list) {
+      this.homeopathyCachedList = null;
+      this.divisionCachedList = null;
+      list = transformSwitchValues(deepClone(this.originalKeys));
+    }
+    const t = translatorOf(this);
+    const map = generateConfigMap(list, new Map());
+    this.configMap = markRaw(map);
+    transformSwitchValues(list);
+    applyFormFilters(list, map, this.strategy_id, t);
+    check_homeopathy_list(map);
+    updateShowByShowIf(list, map, this.strategy_id);
+    updateShowByDirection(list, this.direction);
+    updateSetSummaries(list, t, this.strategy_id);
+    this.formKeys = list;
+  },
+
+  cleanMutexData() {
+    const map = this.configMap;
+    if (!map || !isNonZero(map.get('cloud_switch')?.value)) return;
+    let changed = false;
+    for (const key of MUTEX_SWITCHES) {
+      const node = map.get(key);
+      if (node && isNonZero(node.value)) {
+        node.value = 0;
+        changed = true;
+      }
+    }
+    if (changed) this.filterForm(this.formKeys);
+  },
+
+  getMaketSignal(list) {
+    const markets = (Array.isArray(list) ? list : []).map((s) => s?.base_currency).filter(Boolean).join(',');
+    const card = this.currentAiStrategyItem;
+    const body: Record<string, unknown> = { markets, ...(card && card.id !== undefined ? { setting_id: card.id } : {}) };
+    return new Promise<void>((resolve, reject) => {
+      api('new.get_maket_signal', body).then(
+        (res) => {
+          if (!codeOk(res)) {
+            reject(res);
+            return;
+          }
+          const data = isRecord(res.data) ? res.data : {};
+          this.open_switch = data.open_switch;
+          const show = this.isBatchEdit && this.batchIds.length > 0 ? false : truthy(this.open_switch);
+          const value = truthy(this.open_switch) ? 1 : 0;
+          const isNew = !this.robot_id;
+          const nodes = [findItemByKey(this.formKeys, 'cloud_switch'), this.configMap?.get('cloud_switch')];
+          for (const node of nodes) {
+            if (!node) continue;
+            node.show = show;
+            if (isNew && 'value' in node) node.value = value;
+          }
+          this.$forceUpdate();
+          resolve();
+        },
+        // A failed transport leaves the promise unsettled: nothing waits on the signal.
+        () => undefined,
+      );
+    });
+  },
+
+  updateTriggerPrice(min, max) {
+    if (this.isChangetrigger) return;
+    const map = this.configMap;
+    const node = map?.get('trigger_price');
+    if (!node || !isNonZero(map.get('trigger_price_switch')?.value)) return;
+    const lo = Number(min);
+    const hi = Number(max);
+    if (min === '' || max === '' || min === null || max === null || !Number.isFinite(lo) || !Number.isFinite(hi)) return;
+    const mid = ((lo + hi) / 2).toFixed(2);
+    node.value = mid;
+    const first = findItemByKey(this.formKeys, 'trigger_price');
+    if (first) first.value = mid;
+  },
+
+  switchMode(mode) {
+    this.currentMode = mode;
+    if (mode !== 'manual') return;
+    this.filterForm(deepClone(this.originalKeys));
+    this.isCopiedFromAI = false;
+    this.copiedStrategyTitle = '';
+  },
+};
+
+export const strategyFormMixin = defineComponent({
+  data: formState,
+  methods: { ...methods },
+});
+
+export default strategyFormMixin;

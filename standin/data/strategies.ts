@@ -1,0 +1,228 @@
+// The robot setting page's endpoints: strategy trees, markets, tickers, advice, AI cards, saved
+// sets, limits, grid band and calculation, trade preview, create and save, cut-loss robots,
+// market categories, and the robots it edits.
+import { Failure, type Answer, type AnswerContext } from './context';
+import { exchanges } from './markets';
+import { robotInfo as listRobotInfo } from './robots';
+import { tree19, tree20, tree21, tree23 } from './strategyTrees';
+
+type Rec = Record<string, unknown>;
+const copy = <T>(v: T): T => structuredClone(v);
+const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
+/** A success that carries its own message (the envelope form of an answer is a Failure with code 200). */
+const success = (msg: string, data: unknown = {}) => new Failure(200, msg, data);
+
+const STRATEGIES: Record<number, { title: string; en_title: string; types: string; keys: () => Rec[] }> = {
+  19: { title: '趋势策略', en_title: 'Trend Strategy', types: 'b2b', keys: tree19 },
+  20: { title: '对冲策略', en_title: 'Hedge Strategy', types: 'swap', keys: tree20 },
+  21: { title: '网格策略', en_title: 'Grid Strategy', types: 'swap', keys: tree21 },
+  22: { title: '科尔万策略', en_title: 'Corvant Strategy', types: 'swap', keys: tree20 },
+  23: { title: '特别策略', en_title: 'Special Strategy', types: 'swap', keys: tree23 },
+};
+
+const MARKETS = [
+  { id: 11, market_id: 11, symbol: 'BTCUSDT', base_currency: 'BTC', valuation_currency: 'USDT', image: '/static/coins/btc.png' },
+  { id: 12, market_id: 12, symbol: 'ETHUSDT', base_currency: 'ETH', valuation_currency: 'USDT', image: '/static/coins/eth.png' },
+  { id: 13, market_id: 13, symbol: 'SOLUSDT', base_currency: 'SOL', valuation_currency: 'USDT', image: '/static/coins/sol.png' },
+];
+
+const TICKS: Record<string, Rec> = {
+  BTC: { symbol: 'BTC', last: '64250.5', lastPrice: '64251.7', high24h: '65010.0', low24h: '63100.2', change_24h: '1.85' },
+  ETH: { symbol: 'ETH', last: '3450.12', lastPrice: '3450.98', high24h: '3512.40', low24h: '3391.05', change_24h: '-0.42' },
+  SOL: { symbol: 'SOL', last: '148.305', lastPrice: '148.311', high24h: '151.20', low24h: '145.10', change_24h: '0' },
+  DOGE: { symbol: 'DOGE', last: '0.0000523', lastPrice: '0.0000524', high24h: '0.0000541', low24h: '0.0000509', change_24h: '5.1' },
+};
+
+export function strategySetting(ctx: AnswerContext): unknown {
+  // an id the service does not know gets the app's fallback strategy
+  const def = STRATEGIES[Number(ctx.data.id)] ?? STRATEGIES[20];
+  const exchangeId = Number(ctx.data.exchange_id);
+  const exchange = exchanges.find((e) => e.id === exchangeId) ?? exchanges[0];
+  const type = def.types === 'b2b' ? 1 : 2;
+  return {
+    data: {
+      title: def.title, en_title: def.en_title, types: def.types, keys: def.keys(),
+      other: [{ key: 'save_setting_key', desc: 'Saved sets can be imported when you create your next robot.\nA set keeps every parameter of this form.' }],
+    },
+    markte: MARKETS.map((m) => ({ ...m, type })),
+    exchange: [{ id: exchange.id, exchange: exchange.exchange, title: exchange.title, logo: '' }],
+  };
+}
+
+const tick: Answer = (ctx) => {
+  const row = TICKS[String(ctx.data.symbol ?? '').toUpperCase()];
+  return row ? [copy(row)] : [];
+};
+
+const advice: Answer = (ctx) => {
+  const base = String(ctx.data.symbol ?? '');
+  if (base !== 'BTC' && base !== 'ETH') return {};
+  return { trend_tag: 'Bullish range', type: 1, icon: '↑', recommendation: 'Buy dips', summary: `${base} holds above its 7-day EMA; momentum is positive.` };
+};
+
+const aiCards: Answer = (ctx) => {
+  const pair = String(ctx.data.symbol ?? 'BTC/USDT');
+  const base = pair.split('/')[0];
+  return {
+    list: [
+      {
+        id: 7, title: `Steady hedge · ${base}`, subtitle: '30-day backtest', leverage: 10, direction: 3, tags: ['Low drawdown'], profit_rate: 23.6, profit_period: 30,
+        invest_period: '7-30 days', min_amount: 180, min_amount_unit: 'USDT', profit_trend: [0, 1.2, 2.5, 2.1, 3.8, 5.2, 6.0],
+        params: {
+          direction: 3, lever: '10', first_order_money: 10, is_double: 1, double_num: 1, replenishment_switch: 1, replenishment_times: 3,
+          replenishment_setting: [{ decline: '2', profit_callback: '0.5', multiple: 1 }, { decline: '3', profit_callback: '0.5', multiple: 2 }, { decline: '4', profit_callback: '1', multiple: 4 }],
+        },
+      },
+      {
+        id: 8, title: `Trend long · ${base}`, leverage: 5, direction: 1, tags: [], profit_rate: -3.2, profit_period: 7, invest_period: '', min_amount: 20,
+        min_amount_unit: 'USDT', profit_trend: [0, -0.5, -1.1, -3.2], params: { direction: 1, first_order_money: 20 },
+      },
+    ],
+  };
+};
+
+const SAVED_SETS = [
+  { id: 31, name: 'Safe', key_value: { first_order_money: 15, lever: '5', key_value: { double_num: 3 } } },
+  { id: 32, name: '', key_value: { first_order_money: 50 } },
+];
+
+function deletedSets(ctx: AnswerContext): Set<number> {
+  let deleted = ctx.memory.get('deletedSets') as Set<number> | undefined;
+  if (!deleted) ctx.memory.set('deletedSets', (deleted = new Set()));
+  return deleted;
+}
+
+const savedSets: Answer = (ctx) => copy(SAVED_SETS.filter((s) => !deletedSets(ctx).has(s.id)));
+
+const deleteSet: Answer = (ctx) => {
+  deletedSets(ctx).add(Number(ctx.data.id));
+  return success(zh(ctx) ? '删除成功' : 'Deleted');
+};
+
+const BANDS: Record<string, Record<number, [string, string]>> = {
+  BTC: { 7: ['58120.40', '66380.90'], 30: ['52210.10', '69950.30'] },
+  ETH: { 7: ['3180.20', '3620.75'], 30: ['2890.10', '3890.40'] },
+  SOL: { 7: ['132.10', '159.80'], 30: ['118.40', '171.25'] },
+};
+
+const band: Answer = (ctx) => {
+  const base = String(ctx.data.market ?? '').split('/')[0].toUpperCase();
+  const day = Number(ctx.data.day) === 30 ? 30 : 7;
+  const [min_price, max_price] = (BANDS[base] ?? BANDS.BTC)[day];
+  return { min_price, max_price };
+};
+
+const preview: Answer = (ctx) => {
+  const symbol = String(ctx.data.symbol ?? '').toUpperCase();
+  const market = MARKETS.find((m) => `${m.base_currency}/${m.valuation_currency}` === symbol);
+  return {
+    symbol_id: market?.id ?? 12, first_order_money: Number(ctx.data.investment) || 50, lever: String(ctx.data.lever ?? '5'),
+    direction: ctx.data.direction === 'long' ? 1 : 2, replenishment_switch: 0, profit_set_switch: 1, profit_type: 1, profit_mode: 1,
+    full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.3,
+  };
+};
+
+const created: Answer = (ctx) => success(zh(ctx) ? '创建成功' : 'Created', { robot_id: 501 });
+const saved: Answer = (ctx) => success(zh(ctx) ? '保存成功' : 'Saved');
+
+const chopRobots: Answer = () => ({
+  robot_all: [
+    { id: 301, market: 'ETH/USDT', tactics_name: 'Hedge', direction: 1, image: '/static/coins/eth.png' },
+    { id: 302, market: 'SOL/USDT', tactics_name: 'Trend', direction: 2, image: '' },
+    { id: 303, market: 'DOGE/USDT', tactics_name: 'Grid', direction: 0, image: '' },
+  ],
+});
+
+const CATEGORY_SYMBOLS: Record<string, Rec[]> = {
+  hot: [
+    { id: 11, symbol: 'BTCUSDT', base_currency: 'BTC', valuation_currency: 'USDT', image: '/static/coins/btc.png', price: '64250.5', change_percent: '1.85', quote_volume: '1523000000', type: 2 },
+    { id: 12, symbol: 'ETHUSDT', base_currency: 'ETH', valuation_currency: 'USDT', image: '/static/coins/eth.png', price: '3450.12', change_percent: '-0.42', quote_volume: '812000000', type: 2 },
+  ],
+  main: [{ id: 13, symbol: 'SOLUSDT', base_currency: 'SOL', valuation_currency: 'USDT', image: '/static/coins/sol.png', price: '148.305', change_percent: '0', quote_volume: '402000000', type: 2 }],
+  meme: [{ id: 14, symbol: 'DOGEUSDT', price: '0.0000523', change_24h: '5.1', quote_volume: '31000000' }],
+};
+
+// The robots the setting page edits carry the numeric exchange id.
+function hedgeRobot(id: number, extra: Rec = {}): Rec {
+  return {
+    id, tactics_id: 20, exchange: 2, direction: 1, market: 'BTC/USDT', market_id: 11, type_id: 7, tactics_name: 'Steady hedge', title: 'Hedge Strategy', state: 1,
+    bind_robot: [], first_order_money: 20, leverage: '10',
+    strategy_related: {
+      robot_id: id, is_loop: 1, loop_times: 5,
+      key_value: {
+        direction: 1, lever: '10', first_order_money: 20, is_double: 1, double_num: 2, replenishment_switch: 1, replenishment_times: 3, cloud_switch: 1,
+        replenishment_setting: [replRow('2', '0.5', 1), replRow('3', '0.5', 2), replRow('4', '1', 4)],
+        profit_set_switch: 1, profit_type: 1, profit_mode: 1, full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2,
+        profit_switch: 1, profit_times: 2, division_setting: [{ profit: '2', callback: '0.5', proportion_decline: '1', multiple: 50 }, { profit: '3', callback: '0.5', proportion_decline: '1', multiple: 50 }],
+      },
+    },
+    ...extra,
+  };
+}
+
+function replRow(decline: string, callback: string, multiple: number): Rec {
+  return { decline, profit_callback: callback, multiple, is_mea: 0, is_macd: 0, ema_time: 0, macd_time: 0 };
+}
+
+const SETTING_ROBOTS: Rec[] = [
+  hedgeRobot(101),
+  hedgeRobot(102),
+  hedgeRobot(103),
+  hedgeRobot(104, {
+    direction: 3, market: 'eth_usdt', market_id: 12, first_order_money: 20, leverage: '20',
+    bind_robot: [{ id: 301, market: 'ETH/USDT', tactics_name: 'Hedge', direction: 1 }],
+    strategy_related: {
+      robot_id: 104, is_loop: 1, loop_times: 5,
+      key_value: {
+        direction: 3, lever: '20', first_order_money: 20, is_double: 2, double_num: 2, replenishment_switch: 1, replenishment_times: 3,
+        replenishment_setting: [replRow('2', '0.5', 1), replRow('3', '0.5', 2), replRow('4', '1', 4)],
+        profit_set_switch: 1, profit_type: 1, profit_mode: 2, tracking_profit: [{ profit: '1.5', callback: '0.3' }, { profit: '2.5', callback: '0.3' }],
+        chop_switch: 1, chop_robot_type: 2, chop_robot_ids: [301], chop_revenue: 2,
+      },
+      key_value_long: { first_order_money: 25 },
+      key_value_short: { first_order_money: 30 },
+    },
+  }),
+  {
+    id: 201, tactics_id: 19, exchange: 2, direction: 0, market: 'SOL/USDT', market_id: 13, type_id: 0, tactics_name: 'Trend', title: 'Trend Strategy', state: 0,
+    bind_robot: [], first_order_money: 30, leverage: '1',
+    strategy_related: {
+      robot_id: 201, is_loop: 0, loop_times: 0,
+      key_value: {
+        direction: 0, first_order_money: 30, replenishment_switch: 1, replenishment_times: 3,
+        replenishment_setting: [replRow('3', '1', 2), replRow('4', '1', 4), replRow('5', '1', 8)],
+        profit_set_switch: 1, profit_type: 1, profit_mode: 1, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.3,
+        division_setting_switch: 0, division_setting_cover: [{ profit: '1.5' }, { profit: '1.5' }, { profit: '1.5' }],
+      },
+    },
+  },
+];
+
+const robotInfo: Answer = (ctx) => {
+  const robot = SETTING_ROBOTS.find((r) => r.id === Number(ctx.data.id));
+  return robot ? copy(robot) : listRobotInfo(ctx);
+};
+
+export const strategyAnswers: Record<string, Answer> = {
+  'strategy.setting': strategySetting,
+  'newstrategy.getSymbol': tick,
+  'strategy.getmarketdetail': advice,
+  'newstrategy.getSettingList': aiCards,
+  'strategy.get_setting_list': savedSets,
+  'strategy.delSetting': deleteSet,
+  'strategy.get_min_order_margin': () => ({ min_margin: 10, max_leverage: 50 }),
+  'new.get_maket_signal': () => ({ open_switch: true }),
+  'strategy.getsectiondata': band,
+  'strategy.get_grid_calc': () => ({ grid_count_range: '10~200', per_grid_min_amount: 5 }),
+  'newstrategy.robot_info': robotInfo,
+  'newstrategy.get_simple_data': preview,
+  'newstrategy.robot_create': created,
+  'strategy.setting_save': saved,
+  'public.get_robot_chop': chopRobots,
+  'index.get_category_tags': (ctx) => [
+    { tag: 'hot', name: zh(ctx) ? '热门' : 'Hot' },
+    { tag: 'main', name: zh(ctx) ? '主流' : 'Majors' },
+    { tag: 'meme', name: 'Meme' },
+  ],
+  'index.get_category_symbols': (ctx) => copy(CATEGORY_SYMBOLS[String(ctx.data.category_tag ?? 'hot')] ?? []),
+};
