@@ -1,12 +1,14 @@
 // Where a tapped diary row and the unused income-list link of the bills tab lead.
 
+import type { RouteTarget } from '@/routes';
+
 type Row = Record<string, unknown>;
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Each query value URL-encoded: day texts come from the service and may hold "&" or "=". */
-export function buildQuery(route: string, fields: [string, unknown][]): string {
+export function buildQuery(route: '/pages/bili/biliDetail' | '/pages/bili/incomeList', fields: [string, unknown][]): RouteTarget {
   return `${route}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`;
 }
 
@@ -17,10 +19,10 @@ export function localDay(seconds: unknown): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
-export const DETAIL_ROUTE = '/pages/bili/biliDetail';
+export const DETAIL_ROUTE = '/pages/bili/biliDetail' as const;
 
 /** The details page of a diary row, or nothing when the row names no day. */
-export function diaryDetailUrl(row: Row | null | undefined, meType: number, type: string | number, nowExchange: Row | undefined): string {
+export function diaryDetailUrl(row: Row | null | undefined, meType: number, type: string | number, nowExchange: Row | undefined): RouteTarget | '' {
   if (!row || typeof row !== 'object') return '';
   if (meType === 3) {
     const chosen = nowExchange?.id;
@@ -46,7 +48,7 @@ export function diaryDetailUrl(row: Row | null | undefined, meType: number, type
 }
 
 /** The income list of the diary's tab; no control of the tab opens it. */
-export function incomeListUrl(type: string | number, meType: number, nowExchange: Row | undefined): string {
+export function incomeListUrl(type: string | number, meType: number, nowExchange: Row | undefined): RouteTarget {
   const fields: [string, unknown][] = [
     ['type', type],
     ['me_type', meType],

@@ -100,6 +100,30 @@ describe('bills tab at load', () => {
   });
 });
 
+describe('pull-down refresh', () => {
+  it('a failed overview stops the indicator at once and drops the placeholder 300 ms later; the calendar answer still lands', async () => {
+    let fail = false;
+    let cal: ReturnType<typeof deferred> | undefined;
+    const { vm, platform, wrapper } = open({
+      calendar: () => (cal ? cal.promise : { code: 200, data: { calendar: {} } }),
+      replies: { 'user.getOverview': () => (fail ? new Error('offline') : overview) },
+    });
+    await settle();
+    fail = true;
+    cal = deferred();
+    callHook(wrapper.vm, 'onPullDownRefresh');
+    expect(vm.loading).toBe(true);
+    await settle();
+    expect(platform.nav.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    expect(vm.loading).toBe(true);
+    await new Promise((r) => setTimeout(r, 320));
+    expect(vm.loading).toBe(false);
+    cal.resolve({ code: 200, data: { calendar: { period_data: [{ label: '1' }] } } });
+    await settle();
+    expect(vm.calendarData).toEqual({ period_data: [{ label: '1' }], _period_type: 'day' });
+  });
+});
+
 describe('calendar requests', () => {
   it('keeps only the latest answer: week then month, the week answering last', async () => {
     const pending: Record<string, ReturnType<typeof deferred>> = {};

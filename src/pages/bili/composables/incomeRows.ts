@@ -1,6 +1,7 @@
 // Row preparation and paging rules of the income drill-down pages.
 import { formatTime } from '@/common/util/format';
 import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { RouteTarget } from '@/routes';
 import { buildQuery, DETAIL_ROUTE } from '@/pages/tabbar/billNav';
 
 type Row = Record<string, unknown>;
@@ -63,7 +64,7 @@ export function detailRow(row: Row, pageSymbol: string): Row {
 }
 
 /** The all-coins details page opens itself again for the tapped coin; other taps open nothing. */
-export function coinDetailUrl(options: DetailOptions, row: Row): string {
+export function coinDetailUrl(options: DetailOptions, row: Row): RouteTarget | '' {
   if (options.me_type !== 3 || options.symbol) return '';
   const fields: [string, unknown][] = [
     ['me_type', options.me_type],
@@ -107,7 +108,7 @@ export function incomeRow(row: Row, monthSuffix: string): Row {
   };
 }
 
-export function incomeDetailUrl(meType: number, type: string, row: Row): string {
+export function incomeDetailUrl(meType: number, type: string, row: Row): RouteTarget | '' {
   if (meType !== 2) return '';
   const day = first(row.date, row.atime, row.profit_date);
   if (!day) return '';
