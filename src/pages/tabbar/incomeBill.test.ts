@@ -103,14 +103,15 @@ describe('bills tab at load', () => {
 describe('pull-down refresh', () => {
   it('a failed overview stops the indicator at once and drops the placeholder 300 ms later; the calendar answer still lands', async () => {
     let fail = false;
-    let cal: ReturnType<typeof deferred> | undefined;
+    const pending: { cal?: ReturnType<typeof deferred> } = {};
     const { vm, platform, wrapper } = open({
-      calendar: () => (cal ? cal.promise : { code: 200, data: { calendar: {} } }),
+      calendar: () => (pending.cal ? pending.cal.promise : { code: 200, data: { calendar: {} } }),
       replies: { 'user.getOverview': () => (fail ? new Error('offline') : overview) },
     });
     await settle();
     fail = true;
-    cal = deferred();
+    const cal = deferred();
+    pending.cal = cal;
     callHook(wrapper.vm, 'onPullDownRefresh');
     expect(vm.loading).toBe(true);
     await settle();
