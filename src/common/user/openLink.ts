@@ -1,5 +1,5 @@
 // A link that comes with data opens only a page of the app or a web address outside it.
-import { ROUTES } from '@/routes';
+import { ROUTES, toRouteTarget } from '@/routes';
 import { getUpdateRuntime, isWebAddress } from '@/platform/updateRuntime';
 import { to } from '@/common/util/ui';
 
@@ -48,5 +48,6 @@ export function openLink(link: unknown): Promise<void> {
     getUpdateRuntime().openURL(target.url);
     return Promise.resolve();
   }
-  return to(target.url, 'nt').catch(() => undefined);
+  const page = toRouteTarget(target.url);
+  return page ? to(page, 'nt').catch(() => undefined) : Promise.resolve();
 }
