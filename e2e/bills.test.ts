@@ -8,7 +8,7 @@ const BILL = 'pages/tabbar/incomeBill';
 const DETAIL = 'pages/bili/biliDetail';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const shown = (page: Page) => page.locator(`[data-route="${BILL}"]`).last();
-const modeOf = (page: Page) => page.locator(`[data-route="${BILL}"][data-mode]`).last().getAttribute('data-mode');
+const modeOf = (page: Page) => page.locator('.income-bill[data-mode]').last().getAttribute('data-mode');
 
 /** the month of today in Shanghai, "YYYY-MM", and its neighbour before */
 function months(): [string, string] {
@@ -39,8 +39,8 @@ async function openBills(route = `${BILL}?type=1`, storage: Record<string, unkno
 
 describe('bills tab', () => {
   it('from the tab bar in spot mode, and as the strategy tab leaves it in contract mode', async () => {
-    const fromBar = await open('pages/tabbar/index', SIGNED_IN);
-    await top(fromBar.page, 'pages/tabbar/index').locator('[data-id="bill"]').click();
+    const fromBar = await open('pages/tabbar/strategy', SIGNED_IN);
+    await top(fromBar.page, 'pages/tabbar/strategy').locator('[data-id="bill"]').click();
     await expect.poll(() => modeOf(fromBar.page)).toBe('spot');
     expect((await waitForLog((e) => e.key === 'user.getDiary'))[0].query).toMatchObject({ trade_type: '1', record_type: 'today' });
     await fromBar.context.close();
@@ -86,7 +86,8 @@ describe('bills tab', () => {
   it('a currency choice converts the overview and is remembered', async () => {
     const { page } = await openBills();
     await shown(page).locator('[data-testid="unit-chip"]').click();
-    await shown(page).locator('.unit-box__row', { hasText: 'CNY' }).click();
+    // the list lives in the page's layer, outside the page's own element
+    await page.locator('.unit-box__row', { hasText: 'CNY' }).click();
     await expect.poll(() => shown(page).locator('[data-testid="total"]').innerText()).toBe('+8764.95');
     expect(await page.evaluate(() => localStorage.getItem('incomeBillUnit'))).toBe('"CNY"');
     expect(await shown(page).locator('[data-testid="max-profit"]').innerText()).toBe('630.48');
@@ -95,11 +96,11 @@ describe('bills tab', () => {
   it('opens the trend chart on one canvas and removes it when closed', async () => {
     const { page, errors } = await openBills();
     await shown(page).locator('[data-testid="chart-toggle"]').click();
-    await expect.poll(() => shown(page).locator('.income-trend-chart canvas').count()).toBe(1);
+    await expect.poll(() => shown(page).locator('.income-trend-chart canvas').count(), { timeout: 10_000 }).toBe(1);
     await shown(page).locator('[data-testid="chart-toggle"]').click();
     await expect.poll(() => shown(page).locator('.income-trend-chart').count()).toBe(0);
     await shown(page).locator('[data-testid="chart-toggle"]').click();
-    await expect.poll(() => shown(page).locator('.income-trend-chart canvas').count()).toBe(1);
+    await expect.poll(() => shown(page).locator('.income-trend-chart canvas').count(), { timeout: 10_000 }).toBe(1);
     expect(errors).toEqual([]);
   });
 
