@@ -36,7 +36,7 @@ describe('tab bar', () => {
     await pageOf(page, 'pages/tabbar/strategy').locator('[data-id="bill"]').click();
     await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/tabbar/incomeBill');
     expect(await barState(page, 'pages/tabbar/incomeBill')).toMatchObject({ left: 358, opacity: '1', mineLit: false });
-    expect(await pageOf(page, 'pages/tabbar/incomeBill').locator('.tab-placeholder__mode').getAttribute('data-mode')).toBe('1');
+    expect(await page.locator('.income-bill[data-mode]').last().getAttribute('data-mode')).toBe('spot');
 
     await pageOf(page, 'pages/tabbar/incomeBill').locator('[data-id="mine"]').click();
     expect(await barState(page, 'pages/tabbar/mine')).toMatchObject({ left: 12, opacity: '0', mineLit: true });

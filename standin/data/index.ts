@@ -12,6 +12,7 @@ import { walletAnswers } from './walletRecords';
 import { userCentreAnswers } from './userCentre';
 import { referralAnswers } from './referral';
 import { aiTradeAnswers } from './aiTrade';
+import { incomeAnswers } from './income';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -41,4 +42,5 @@ export const answers: Record<string, Answer> = {
   ...aiTradeAnswers,
   ...userCentreAnswers,
   ...referralAnswers,
+  ...incomeAnswers,
 };

@@ -49,6 +49,5 @@ export function openLink(link: unknown): Promise<void> {
     getUpdateRuntime().openURL(target.url);
     return Promise.resolve();
   }
-  // the route was found in the table above
-  return to(target.url as RouteTarget, 'nt').catch(() => undefined);
+  return to(target.url, 'nt').catch(() => undefined);
 }

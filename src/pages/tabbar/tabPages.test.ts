@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import strategy from './strategy.vue';
-import incomeBill from './incomeBill.vue';
 import mine from './mine.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
@@ -24,7 +23,6 @@ function mountTab(page: Component, query: Record<string, string> = {}) {
 describe('tab pages', () => {
   it.each([
     [strategy, 1],
-    [incomeBill, 2],
     [mine, -1],
   ])('draw the frame without a bar, the tab bar with their index, and hide the native bar', (page, index) => {
     const w = mountTab(page);
@@ -32,17 +30,5 @@ describe('tab pages', () => {
     expect(w.find('.van-nav-bar').exists()).toBe(false);
     expect(w.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(index);
     expect(platform.nav.hideTabBar).toHaveBeenCalled();
-  });
-
-  it.each([
-    [{ type: '1' }, '1'],
-    [{ type: '1.0' }, '1'],
-    [{ type: '' }, '2'],
-    [{ type: '2' }, '2'],
-    [{ type: 'x' }, '2'],
-  ])('the bills tab takes its mode from the query %j', async (query, mode) => {
-    const w = mountTab(incomeBill, query);
-    await w.vm.$nextTick();
-    expect(w.find('.tab-placeholder__mode').attributes('data-mode')).toBe(mode);
   });
 });
