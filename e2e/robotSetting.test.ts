@@ -51,7 +51,9 @@ describe('new robot', () => {
     const log = await apiRequests();
     const [setting, ...rest] = log.filter((e) => e.key === 'strategy.setting' || follow.includes(e.key!));
     expect(setting).toMatchObject({ key: 'strategy.setting', query: { id: '20', exchange_id: '2', language } });
-    expect(keys(rest)).toEqual(follow);
+    // each once, after the strategy reply; requests in flight together reach the stand-in in either order
+    // (the unit tests pin the order the page sends them in)
+    expect(keys(rest).sort()).toEqual([...follow].sort());
     for (const entry of rest) expect(entry.time).toBeGreaterThanOrEqual(setting.replied!);
     expect(only(log, 'newstrategy.getSymbol')[0].query).toMatchObject({ id: '2', type: '2', symbol: 'BTC' });
     expect(only(log, 'newstrategy.getSymbol')[0].headers.authorization).toBeUndefined();
