@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import { buildSecurity } from './scripts/buildSecurity.ts';
 
 export default defineConfig({
   base: './',
@@ -10,6 +11,7 @@ export default defineConfig({
     vue(),
     // Kit tags (<van-…>) resolve to their own modules and styles, so pages only carry the controls they draw.
     Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    buildSecurity(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -25,10 +27,10 @@ export default defineConfig({
   },
   build: { target: 'es2020', sourcemap: false },
   test: {
-    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
-    setupFiles: [],
+    setupFiles: ['tests/setup/kitTimers.ts'],
     // the kit's modules import their own styles; let Vite load them in tests too
     server: { deps: { inline: ['vant'] } },
   },

@@ -43,6 +43,8 @@ export interface OpenedPage {
   page: Page;
   /** uncaught page errors and console errors, in order */
   errors: string[];
+  /** the browser's reports of inline event handlers refused by the page's policy */
+  handlerReports: string[];
 }
 
 /** The user agent of an Android phone: the app then runs its Android-only steps (the update check). */
@@ -53,6 +55,8 @@ export interface PhoneOptions {
   userAgent?: string;
   /** storage the app finds at its first start, each value stored JSON-encoded as the app stores it */
   storage?: Record<string, unknown>;
+  /** lift the page's content security policy, for tests that inject scripts of their own */
+  bypassCSP?: boolean;
 }
 
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */
@@ -65,6 +69,7 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
     timezoneId: 'Asia/Shanghai',
     locale: 'zh-CN',
     ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+    ...(options.bypassCSP ? { bypassCSP: true } : {}),
   });
   if (options.storage) {
     // seeded once per tab, so that a reload keeps what the app itself wrote since
@@ -76,9 +81,14 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   }
   const page = await context.newPage();
   const errors: string[] = [];
+  const handlerReports: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // Chromium reports every handler attribute it parses under the policy, also in the inert document
+    // the sanitiser parses server HTML in, where nothing can run; the XSS tests check the output instead
+    if (message.text().startsWith('Executing inline event handler violates')) handlerReports.push(message.text());
+    else errors.push(`console: ${message.text()}`);
   });
-  return { context, page, errors };
+  return { context, page, errors, handlerReports };
 }

@@ -4,8 +4,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+export interface BundleOptions {
+  /** replacements of global expressions, as esbuild's `define` takes them */
+  define?: Record<string, string>;
+}
+
 /** The module as a script that puts its exports on `window[globalName]`. */
-export async function bundleModule(entry: string, globalName: string): Promise<string> {
+export async function bundleModule(entry: string, globalName: string, options: BundleOptions = {}): Promise<string> {
   const out = await build({
     entryPoints: [entry],
     absWorkingDir: root,
@@ -17,6 +22,7 @@ export async function bundleModule(entry: string, globalName: string): Promise<s
     target: 'es2020',
     tsconfig: 'tsconfig.json',
     logLevel: 'silent',
+    ...(options.define ? { define: options.define } : {}),
   });
   return out.outputFiles[0].text;
 }

@@ -82,7 +82,8 @@ describe('rise/fall scheme', () => {
 
 describe('chart loader', () => {
   it('two charts mounted before the library loads add one script and both draw', async () => {
-    const opened = await open('pages/tabbar/strategy');
+    // the test's own script goes in inline, which the app's policy would refuse
+    const opened = await open('pages/tabbar/strategy', { bypassCSP: true });
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/strategy').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/static/js/chartLoader.ts', 'ZarnCharts') });
@@ -129,11 +130,14 @@ const XSS_CASES: [string, string, string][] = [
   ['svg link', '<svg><a xlink:href="javascript:window.__xss = 7"><text class="keep" y="10">t</text></a></svg>', '.keep'],
   ['mutation', '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 8"></style></mglyph></table></mtext></math><u class="keep">u</u>', '.keep'],
   ['ontoggle', '<details open ontoggle="window.__xss = 9"><summary class="keep">s</summary></details>', '.keep'],
+  ['image-map area', '<img src="/static/images/No_data.png" usemap="#xm" alt="m"><map name="xm"><area class="keep" shape="default" href="javascript:window.__xss = 10" alt="a"></map>', '.keep'],
+  ['full-screen overlay', '<a class="keep" href="https://e.example/" style="position: fixed; inset: 0; z-index: 2147483647">o</a>', '.keep'],
 ];
 
 describe('rich-text sanitiser in Chromium', () => {
   it.each(XSS_CASES)('%s runs nothing and keeps the harmless markup', async (_name, payload, keep) => {
-    const opened = await open('pages/tabbar/strategy');
+    // the test's own script goes in inline, which the app's policy would refuse
+    const opened = await open('pages/tabbar/strategy', { bypassCSP: true });
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/strategy').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/components/RichTextView/sanitize.ts', 'ZarnSanitize') });
@@ -155,6 +159,6 @@ describe('rich-text sanitiser in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toBe(0);
-    expect(html).not.toMatch(/<script|onerror|onload|ontoggle|javascript:|<iframe/i);
+    expect(html).not.toMatch(/<script|onerror|onload|ontoggle|javascript:|<iframe|position:\s*(fixed|sticky|absolute)/i);
   });
 });

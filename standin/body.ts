@@ -11,6 +11,8 @@ export class BodyError extends Error {
 
 export const MAX_BODY = 1024 * 1024;
 export const MAX_UPLOAD = 10 * 1024 * 1024;
+/** scenarios may script large replies and frames */
+export const MAX_SCENARIO = 32 * 1024 * 1024;
 
 export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {

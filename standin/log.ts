@@ -1,6 +1,6 @@
 // Everything the app sent, for tests to read back through GET /__log.
 
-export type LogKind = 'api' | 'upload' | 'static' | 'unknown' | 'socket' | 'frame';
+export type LogKind = 'api' | 'upload' | 'static' | 'unknown' | 'socket' | 'frame' | 'ai';
 
 export interface LogEntry {
   seq: number;
@@ -16,6 +16,8 @@ export interface LogEntry {
   key?: string;
   /** when the reply went out (ms since the epoch); absent until it has */
   replied?: number;
+  /** AI chat server requests: the client went away before the reply ended */
+  aborted?: boolean;
 }
 
 export class RequestLog {

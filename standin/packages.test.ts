@@ -27,6 +27,17 @@ describe('update packages', () => {
     expect(await digestCheck(name)).toEqual(expected);
   });
 
+  it('the stalling package sends its length and a first part, then nothing', async () => {
+    const controller = new AbortController();
+    const res = await fetch(`${standin.url}packages/zarn-stall.apk`, { signal: controller.signal });
+    const reader = res.body!.getReader();
+    let received = 0;
+    while (received < 4096) received += (await reader.read()).value?.length ?? 0;
+    const more = await Promise.race([reader.read().then(() => 'more'), new Promise((r) => setTimeout(() => r('nothing'), 300))]);
+    controller.abort();
+    expect([res.status, Number(res.headers.get('content-length')) > 4096, received, more]).toEqual([200, true, 4096, 'nothing']);
+  });
+
   it('an unknown package is not found', async () => {
     expect((await fetch(`${standin.url}packages/other.apk`)).status).toBe(404);
   });

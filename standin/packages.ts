@@ -7,6 +7,8 @@ interface Package {
   content: Buffer;
   /** the sidecar's text, or null when the package has none */
   digest: string | null;
+  /** send the headers and a first part, then nothing more: a stalled download */
+  stalls?: boolean;
 }
 
 const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex');
@@ -22,7 +24,10 @@ export const PACKAGES: Record<string, Package> = {
   'zarn-hot-1.2.5.wgt': pkg('zarn hot update 1.2.5\n', 'match'),
   'zarn-nodigest.apk': pkg('zarn package without digest\n', 'none'),
   'zarn-baddigest.apk': pkg('zarn package with a wrong digest\n', 'wrong'),
+  'zarn-stall.apk': { ...pkg('zarn package that stops arriving\n', 'match'), stalls: true },
 };
+
+const STALL_AFTER = 4096;
 
 /** Answers GET /packages/<name> and /packages/<name>.sha256; false when there is no such file. */
 export function sendPackage(res: ServerResponse, name: string, head = false): boolean {
@@ -35,6 +40,9 @@ export function sendPackage(res: ServerResponse, name: string, head = false): bo
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
   });
-  res.end(head ? undefined : body);
+  if (head) res.end();
+  // the reply stays open until the client gives up (or the stand-in stops)
+  else if (found.stalls && !sidecar) res.write(body.subarray(0, STALL_AFTER));
+  else res.end(body);
   return true;
 }

@@ -1,5 +1,6 @@
 // What a test may script: per endpoint the reply's code, HTTP status, delay or whole body, and
 // per live channel the frames to send.
+import { parseAiScript, type AiScript } from './ai/server';
 
 export interface EndpointScript {
   /** envelope code: `errcode` for errcode-form endpoints, `code` for the others */
@@ -25,11 +26,15 @@ export interface SocketScript {
   frames?: unknown[];
   /** send the frames at once to every open connection of the channel instead of queueing them */
   push?: boolean;
+  /** then end every open connection of the channel: "close" with a close frame, "drop" without one */
+  end?: 'close' | 'drop';
 }
 
 export interface Scenario {
   endpoints?: Record<string, EndpointScript>;
   sockets?: Record<string, SocketScript>;
+  /** the stand-in AI chat server */
+  ai?: AiScript;
 }
 
 const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
@@ -57,7 +62,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a scenario sent by a test; the error names the first field that is wrong. */
 export function parseScenario(value: unknown, knownKeys: Set<string>, channels: Set<string>): Scenario {
   if (!isRecord(value)) throw new Error('scenario must be an object');
-  const { endpoints = {}, sockets = {}, ...rest } = value;
+  const { endpoints = {}, sockets = {}, ai, ...rest } = value;
   const extra = Object.keys(rest);
   if (extra.length) throw new Error(`unknown scenario field ${extra[0]}`);
   if (!isRecord(endpoints) || !isRecord(sockets)) throw new Error('endpoints and sockets must be objects');
@@ -75,6 +80,11 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
     if (!isRecord(script)) throw new Error(`script of ${path} must be an object`);
     if (script.frames !== undefined && !Array.isArray(script.frames)) throw new Error(`frames of ${path} must be a list`);
     if (script.push !== undefined && typeof script.push !== 'boolean') throw new Error(`bad push of ${path}`);
+    if (script.end !== undefined && script.end !== 'close' && script.end !== 'drop') throw new Error(`bad end of ${path}`);
   }
-  return { endpoints: endpoints as Record<string, EndpointScript>, sockets: sockets as Record<string, SocketScript> };
+  return {
+    endpoints: endpoints as Record<string, EndpointScript>,
+    sockets: sockets as Record<string, SocketScript>,
+    ...(ai === undefined ? {} : { ai: parseAiScript(ai) }),
+  };
 }

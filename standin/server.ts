@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from './body';
+import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_SCENARIO, MAX_UPLOAD, parseMultipart, readRaw } from './body';
+import { controlRefusal } from './control';
 import { answers } from './data';
 import { Failure, type AnswerContext } from './data/context';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
@@ -11,6 +12,7 @@ import { channels, LiveChannels } from './sockets';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
+import { AiServer } from './ai/server';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -51,6 +53,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const log = new RequestLog();
   const uploads = new UploadStore();
   const live = new LiveChannels(log);
+  const ai = new AiServer(log);
   const memory = new Map<string, unknown>();
   let scripts: Record<string, EndpointScript> = {};
   let baseUrl = '';
@@ -140,6 +143,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const refused = controlRefusal(req);
+    if (refused) {
+      req.resume();
+      return sendJson(res, 403, { ok: false, error: refused });
+    }
     if (path === '/__log' && req.method === 'GET') return sendJson(res, 200, log.list());
     if (path === '/__reset' && req.method === 'POST') {
       log.clear();
@@ -147,14 +155,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       live.reset();
       memory.clear();
       scripts = {};
+      ai.reset();
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/__scenario' && req.method === 'POST') {
       try {
-        const raw = await readRaw(req, MAX_BODY);
+        const raw = await readRaw(req, MAX_SCENARIO);
         const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
         scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
-        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push);
+        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end);
+        if (scenario.ai) ai.setScript(scenario.ai);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
@@ -166,15 +176,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', baseUrl);
     const path = url.pathname;
+    // control endpoints carry no cross-origin headers at all
+    if (path.startsWith('/__')) return handleControl(req, res, path);
     // lets the app run from the Vite dev server against this service too
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (await ai.handle(req, res, url)) return;
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
-    if (path.startsWith('/__')) return handleControl(req, res, path);
 
     const route = routes.get(path) ?? null;
     const isUpload = path === '/api/upload';

@@ -72,6 +72,18 @@ describe('ws/robot', () => {
     await scenario({ sockets: { 'ws/robot': { frames: ['garbage', { code: 200, data: { start_num: 9 } }], push: true } } });
     expect([await next(), JSON.parse(await next())]).toEqual(['garbage', { code: 200, data: { start_num: 9 } }]);
   });
+
+  it.each([
+    ['close', 1000, 'closed by the service'],
+    ['drop', 1006, ''],
+  ])('ends open connections on "%s": close code %s after the pushed frames', async (end, code, reason) => {
+    const { ws, next } = await connect('ws/robot');
+    const closed = new Promise<[number, string]>((resolve) => ws.once('close', (c, r) => resolve([c, r.toString()])));
+    const scenario = { sockets: { 'ws/robot': { frames: [{ code: 200, data: { last: 1 } }], push: true, end } } };
+    await fetch(`${standin.url}__scenario`, { method: 'POST', body: JSON.stringify(scenario) });
+    expect(JSON.parse(await next())).toEqual({ code: 200, data: { last: 1 } });
+    expect(await closed).toEqual([code, reason]);
+  });
 });
 
 describe('ws/strategy_info', () => {

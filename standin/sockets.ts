@@ -66,13 +66,20 @@ export class LiveChannels {
     });
   }
 
-  /** Scripted frames: queued as the replies to the next request frames, or pushed at once. */
-  script(channel: string, frames: unknown[], push: boolean): void {
-    if (push) {
-      for (const ws of this.open.get(channel) ?? []) for (const frame of frames) ws.send(encode(frame));
-      return;
+  /**
+   * Scripted frames: queued as the replies to the next request frames, or pushed at once; then,
+   * when asked, the channel's open connections end cleanly or are dropped without a close frame.
+   */
+  script(channel: string, frames: unknown[], push: boolean, end?: 'close' | 'drop'): void {
+    if (!push) this.queued.set(channel, [...(this.queued.get(channel) ?? []), ...frames]);
+    for (const ws of this.open.get(channel) ?? []) {
+      const sent = push ? frames : [];
+      // once what was sent has gone out, the connection vanishes as on a dropped network
+      const drop = () => ws.terminate();
+      sent.forEach((frame, i) => ws.send(encode(frame), i === sent.length - 1 && end === 'drop' ? drop : undefined));
+      if (end === 'close') ws.close(1000, 'closed by the service');
+      else if (end === 'drop' && !sent.length) drop();
     }
-    this.queued.set(channel, [...(this.queued.get(channel) ?? []), ...frames]);
   }
 
   reset(): void {

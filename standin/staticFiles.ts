@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { policyHeader } from './policy';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +44,8 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
 
 export async function sendFile(res: ServerResponse, file: string, head: boolean): Promise<void> {
   const content = await readFile(file);
+  const page = extname(file).toLowerCase() === '.html';
+  if (page) res.setHeader('Content-Security-Policy', policyHeader(content.toString('utf8')));
   res.writeHead(200, {
     'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': content.length,

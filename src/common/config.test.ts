@@ -21,7 +21,7 @@ describe('service base', () => {
     ['http://service.example/', /must be https/],
     ['http://192.168.1.5/', /must be https/],
     ['ftp://service.example/', /must be https/],
-    ['https://user:pw@service.example/', /plain base/],
+    ['https://user:pw@service.example/', /user name or password/],
     ['https://service.example/?k=1', /plain base/],
   ])('refuses %s', (raw, reason) => {
     expect(() => serviceBase(raw)).toThrow(reason);

@@ -52,6 +52,28 @@ describe('keep-alive and frames', () => {
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(vi.mocked(console.warn).mock.calls[0][0]).toBe('WebSocket message parse error:');
   });
+
+  it.each([
+    ['a 20 MB frame', 'x'.repeat(20 * 1024 * 1024)],
+    ['a frame echoing the bearer header', '{"Authorization":"Bearer tok-stored-81f3", "x": oops'],
+    ['a frame echoing the token alone', '{"echo":"tok-stored-81f3"'],
+  ])('%s is warned about short and without the token', (_name, frame) => {
+    p.storage.set('user_token', 'tok-stored-81f3');
+    const ws = setSocket({ url: 'wss://h/a' });
+    last().emitOpen();
+    const handler = vi.fn();
+    ws.onMessage(handler);
+    last().emitMessage(frame);
+    last().emitMessage('{"ok":1}');
+    expect(handler.mock.calls).toEqual([[{ ok: 1 }]]);
+    const [label, reason, raw] = vi.mocked(console.warn).mock.calls[0] as string[];
+    expect(label).toBe('WebSocket message parse error:');
+    for (const part of [reason, raw]) {
+      expect(typeof part).toBe('string');
+      expect(part.length).toBeLessThanOrEqual(200);
+      expect(part).not.toContain('tok-stored');
+    }
+  });
 });
 
 describe('reconnect', () => {

@@ -2,6 +2,7 @@
 // closed it, JSON frames to one message handler, state changes to one state handler.
 import { getPlatform } from '@/platform';
 import type { SocketTask } from '@/platform';
+import { safeLogText } from './logSafe';
 
 export type SocketState = 'open' | 'error' | 'close';
 
@@ -28,6 +29,15 @@ const DEFAULTS: SocketConfig = {
 };
 
 const CONNECT_TIMEOUT = 60000;
+
+function storedToken(): string {
+  try {
+    const token = getPlatform().storage.get('user_token');
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -84,7 +94,10 @@ export class WebSocket {
     try {
       handler(typeof raw === 'string' ? JSON.parse(raw) : raw);
     } catch (error) {
-      console.warn('WebSocket message parse error:', error, raw);
+      // a frame may be huge or echo the token: both parts go out short and masked
+      const token = storedToken();
+      const reason = error instanceof Error ? error.message : String(error);
+      console.warn('WebSocket message parse error:', safeLogText(reason, token), safeLogText(String(raw), token));
     }
   }
 

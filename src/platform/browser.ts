@@ -3,8 +3,10 @@ import { createClipboard } from './clipboard';
 import { createFeedback } from './feedback';
 import { createGeometry } from './geometry';
 import { createHttp } from './http';
+import { createMediaRegistry } from './media';
 import { PageHost, browserHistory } from './pageHost';
 import type { RouteConfig } from './pageHost';
+import { createBrowserRecorder } from './recorder';
 import { runtime } from './runtime';
 import { createBrowserSocket } from './socket';
 import { browserStorage } from './storage';
@@ -27,6 +29,7 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     history: browserHistory(),
     onTitle: (title) => (document.title = title || 'Zarn'),
   });
+  const media = createMediaRegistry();
   const platform: Platform = {
     storage: browserStorage(),
     feedback: createFeedback(),
@@ -38,6 +41,8 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     socket: createBrowserSocket(),
     runtime,
     nav: host,
+    media,
+    recorder: createBrowserRecorder(media),
   };
   // the page stack is a global of the phone platform, as it is here
   Object.assign(window, { getCurrentPages: () => host.getCurrentPages() });

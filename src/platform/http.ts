@@ -1,4 +1,5 @@
 import { appendQuery, findHeader, toParams } from './encode';
+import { createHttpStream } from './httpStream';
 import type { HttpApi, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse, HttpTask, UploadRequest } from './types';
 
 export const DEFAULT_TIMEOUT = 60000;
@@ -79,5 +80,6 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => fetch(input, 
       const headers = Object.fromEntries(Object.entries(req.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
       return send(fetchImpl, req.url, { method: 'POST', headers, body: form }, req.timeout ?? DEFAULT_TIMEOUT);
     },
+    stream: createHttpStream(fetchImpl),
   };
 }

@@ -9,7 +9,7 @@ class FakeNative {
   onopen: (() => void) | null = null;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: ((e: unknown) => void) | null = null;
-  onclose: ((e: { code: number; reason: string }) => void) | null = null;
+  onclose: ((e: { code: number; reason: string; wasClean?: boolean }) => void) | null = null;
   constructor(readonly url: string, ...rest: unknown[]) {
     if (rest.length) throw new Error('no protocols or headers expected');
     if (url.startsWith('bad')) throw new SyntaxError('invalid url');
@@ -55,6 +55,25 @@ describe('browser socket adapter', () => {
     native.onclose?.({ code: 1000, reason: '' });
     expect(events).toEqual(['open', 'msg {"code":200}', 'close 1000']);
     expect(native.sent).toEqual(['x']);
+  });
+
+  it.each([
+    ['code 1006', { code: 1006, reason: '' }],
+    ['not clean', { code: 1001, reason: '', wasClean: false }],
+  ])('an open connection that drops without a close handshake (%s) reports one error and no close', (_name, event) => {
+    const { events, native } = watch('wss://h/ws/robot');
+    native.readyState = 1;
+    native.onopen?.();
+    native.onclose?.(event);
+    native.onerror?.({});
+    expect(events).toEqual(['open', 'error']);
+  });
+
+  it('a clean close by the other end is reported as a close', () => {
+    const { events, native } = watch('wss://h/ws/robot');
+    native.onopen?.();
+    native.onclose?.({ code: 1000, reason: 'bye', wasClean: true });
+    expect(events).toEqual(['open', 'close 1000']);
   });
 
   it('a refused connection reports one error and no close', () => {

@@ -1,5 +1,6 @@
 // Browser WebSocket adapter. One outcome per connection: open (then close), or error alone,
 // since the browser's close after a failure would otherwise reset the client's reconnect limit.
+// A connection that ends without a close handshake (a dropped network) is such a failure too.
 // Browsers cannot send connection headers, so nothing but the URL goes out at connect.
 import type { SocketApi, SocketCloseEvent, SocketTask } from './types';
 
@@ -45,6 +46,10 @@ class BrowserSocketTask implements SocketTask {
     };
     ws.onclose = (event: CloseEvent) => {
       if (this.done) return;
+      if (!this.closedByApp && (event.wasClean === false || event.code === 1006)) {
+        this.fail(event);
+        return;
+      }
       this.done = true;
       clearTimeout(this.timer);
       this.closeHandler({ code: event.code, reason: event.reason });

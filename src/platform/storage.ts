@@ -1,4 +1,6 @@
 import type { StorageApi } from './types';
+import { credentialVault } from './credentialVault';
+import { getPlatform } from './index';
 
 /** The slice of the Web Storage interface the app needs, so tests can pass a map. */
 export interface KeyValueBackend {
@@ -10,11 +12,17 @@ export interface KeyValueBackend {
   readonly length: number;
 }
 
+const failureName = (error: unknown): string =>
+  error && typeof (error as { name?: unknown }).name === 'string' ? (error as { name: string }).name : 'Error';
+
 // Values are kept as JSON text; a text written by other means comes back as itself.
+// A write the backend refuses (full, or switched off) is logged and kept in memory for this run,
+// so the page goes on and later reads see what was written.
 export function createStorage(backend: KeyValueBackend): StorageApi {
+  const unsaved = new Map<string, string>();
   return {
     get(key) {
-      const raw = backend.getItem(key);
+      const raw = unsaved.has(key) ? (unsaved.get(key) as string) : backend.getItem(key);
       if (raw === null) return '';
       try {
         return JSON.parse(raw) as unknown;
@@ -24,12 +32,28 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
     },
     set(key, value) {
       // undefined has no JSON form; it is kept as the empty text a missing key reads as
-      backend.setItem(key, value === undefined ? '""' : JSON.stringify(value));
+      let text: string;
+      try {
+        text = value === undefined ? '""' : JSON.stringify(value);
+      } catch (error) {
+        console.warn('storage write failed:', key, failureName(error));
+        return;
+      }
+      try {
+        backend.setItem(key, text);
+        unsaved.delete(key);
+      } catch (error) {
+        unsaved.set(key, text);
+        // the key only: values may be credentials
+        console.warn('storage write failed:', key, failureName(error));
+      }
     },
     remove(key) {
+      unsaved.delete(key);
       backend.removeItem(key);
     },
     clear() {
+      unsaved.clear();
       backend.clear();
     },
     keys() {
@@ -38,6 +62,7 @@ export function createStorage(backend: KeyValueBackend): StorageApi {
         const k = backend.key(i);
         if (k !== null) out.push(k);
       }
+      for (const k of unsaved.keys()) if (!out.includes(k)) out.push(k);
       return out;
     },
   };
@@ -65,4 +90,21 @@ export function browserStorage(): StorageApi {
   } catch {
     return createStorage(memoryBackend());
   }
+}
+
+/** The key of the remembered sign-in, whose password the credential vault holds. */
+export const REMEMBERED_SIGN_IN = 'password-app';
+
+/**
+ * Clears the key-value storage but for the kept keys, written back as they were read (a missing one
+ * comes back as ""). Unless the remembered sign-in is kept, its protected password goes too; the
+ * promise settles when that is done and never fails.
+ */
+export function clearStorage({ keep = [] }: { keep?: readonly string[] } = {}): Promise<void> {
+  const storage = getPlatform().storage;
+  const kept = keep.map((key) => [key, storage.get(key)] as const);
+  storage.clear();
+  for (const [key, value] of kept) storage.set(key, value);
+  if (keep.includes(REMEMBERED_SIGN_IN)) return Promise.resolve();
+  return credentialVault.remove().catch(() => undefined);
 }

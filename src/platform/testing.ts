@@ -2,7 +2,9 @@
 // requests, uploads and socket connections recorded in order.
 import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
+import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
+import { createMediaRegistry } from './media';
 import { createStorage, memoryBackend } from './storage';
 import type {
   HttpRequest,
@@ -10,6 +12,12 @@ import type {
   HttpTask,
   PageEntry,
   Platform,
+  RecordOptions,
+  RecordResult,
+  RecorderApi,
+  StreamHandlers,
+  StreamRequest,
+  StreamTask,
   SocketCloseEvent,
   SocketTask,
   SystemInfo,
@@ -37,6 +45,68 @@ export class FakeSocketTask implements SocketTask {
   emitError(): void { this.error?.(new Error('refused')); }
   emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
 }
+
+/** A streamed request the test answers by hand: status, chunks (bytes or text), end or failure. */
+export class FakeStream implements StreamTask {
+  aborted = false;
+  constructor(
+    readonly req: StreamRequest,
+    private readonly handlers: StreamHandlers,
+  ) {}
+  abort(): void { this.aborted = true; }
+  private live(run: () => void): this {
+    if (!this.aborted) run();
+    return this;
+  }
+  respond(status = 200): this { return this.live(() => this.handlers.onResponse(status, {})); }
+  chunk(data: string | Uint8Array): this {
+    return this.live(() => this.handlers.onChunk(typeof data === 'string' ? new TextEncoder().encode(data) : data));
+  }
+  end(): this { return this.live(() => this.handlers.onEnd()); }
+  fail(message = 'connection reset'): this {
+    return this.live(() => this.handlers.onError(Object.assign(new Error(message), { kind: 'network' as const })));
+  }
+  /** the JSON body sent */
+  json(): Record<string, unknown> { return JSON.parse(this.req.body ?? 'null') as Record<string, unknown>; }
+}
+
+/** A recorder the test drives: starts and stops are recorded; events fire when told. */
+export class FakeRecorder implements RecorderApi {
+  starts: RecordOptions[] = [];
+  stops = 0;
+  private started?: () => void;
+  private stopped?: (r: RecordResult) => void;
+  private failed?: (e: { errMsg: string }) => void;
+  start(options: RecordOptions): void { this.starts.push(options); }
+  stop(): void { this.stops++; }
+  onStart(h: () => void): void { this.started = h; }
+  onStop(h: (r: RecordResult) => void): void { this.stopped = h; }
+  onError(h: (e: { errMsg: string }) => void): void { this.failed = h; }
+  emitStart(): void { this.started?.(); }
+  emitStop(tempFilePath: string): void { this.stopped?.({ tempFilePath }); }
+  emitError(errMsg = 'device busy'): void { this.failed?.({ errMsg }); }
+}
+
+/** A credential vault in memory; `available: false` plays a browser without a protected store. */
+export function createFakeVault(options: { available?: boolean } = {}) {
+  const available = options.available ?? true;
+  /** the kept entry, in the clear so tests can look at it */
+  let entry: { account: string; password: string } | null = null;
+  const api = spied<CredentialVault>({
+    get: async (account) => (entry && account && entry.account === account ? entry.password : ''),
+    set: async (account, password) => {
+      if (!available) return false;
+      entry = { account, password };
+      return true;
+    },
+    remove: async () => {
+      entry = null;
+    },
+  });
+  return Object.assign(api, { entry: () => entry });
+}
+
+export type FakeVault = ReturnType<typeof createFakeVault>;
 
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -82,6 +152,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const sockets: FakeSocketTask[] = [];
+  const streams: FakeStream[] = [];
+  const recorder = new FakeRecorder();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
   const platform = {
@@ -109,6 +181,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         uploads.push(req);
         return task(() => ok({ href: 'https://files.test/a.png' }));
       },
+      stream(req, handlers) {
+        const s = new FakeStream(req, handlers);
+        streams.push(s);
+        return s;
+      },
     }),
     socket: spied<Platform['socket']>({
       connect(url) {
@@ -131,8 +208,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideTabBar: () => log('hideTabBar'),
       pageScrollTo: (o) => log('pageScrollTo', o),
     }),
+    media: createMediaRegistry(),
+    recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;
@@ -141,5 +220,6 @@ export type FakePlatform = ReturnType<typeof createFakePlatform>;
 export function installFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
   const fake = createFakePlatform(options);
   setPlatform(fake);
+  setCredentialVault(fake.vault);
   return fake;
 }

@@ -156,10 +156,65 @@ export interface HttpFailure extends Error {
   kind: HttpFailureKind;
 }
 
+/** A request whose reply body is handed over piece by piece as it arrives. */
+export interface StreamRequest {
+  url: string;
+  method: HttpMethod;
+  headers?: Record<string, string>;
+  /** sent as it is */
+  body?: string;
+}
+
+export interface StreamHandlers {
+  /** the status line and headers, before any chunk */
+  onResponse(status: number, headers: Record<string, string>): void;
+  /** the body's bytes as they arrive; a chunk may end inside a character */
+  onChunk(bytes: Uint8Array): void;
+  onEnd(): void;
+  /** transport failure or abort; nothing follows it */
+  onError(error: HttpFailure): void;
+}
+
+export interface StreamTask {
+  /** stops the request; no handler is called after it */
+  abort(): void;
+}
+
 export interface HttpApi {
   request(req: HttpRequest): HttpTask;
   /** multipart POST; the reply is handed over like any other */
   upload(req: UploadRequest): HttpTask;
+  /** no time-out of its own: it runs until the reply ends, fails or is aborted */
+  stream(req: StreamRequest, handlers: StreamHandlers): StreamTask;
+}
+
+/** Local files the app holds (picked images, recordings), named by a path of their own. */
+export interface MediaApi {
+  /** keeps the file and returns its local path */
+  register(file: File): string;
+  /** the file of a local path, or null when there is none */
+  fileOf(path: string): File | null;
+}
+
+export interface RecordOptions {
+  format: string;
+  sampleRate: number;
+  numberOfChannels: number;
+  encodeBitRate: number;
+}
+
+export interface RecordResult {
+  /** local path of the recorded file (see `MediaApi`) */
+  tempFilePath: string;
+}
+
+export interface RecorderApi {
+  /** asks for the microphone when needed; call it from the user's gesture */
+  start(options: RecordOptions): void;
+  stop(): void;
+  onStart(handler: () => void): void;
+  onStop(handler: (result: RecordResult) => void): void;
+  onError(handler: (error: { errMsg: string }) => void): void;
 }
 
 export interface SocketCloseEvent {
@@ -221,4 +276,6 @@ export interface Platform {
   socket: SocketApi;
   runtime: RuntimeApi;
   nav: NavigationApi;
+  media: MediaApi;
+  recorder: RecorderApi;
 }

@@ -58,3 +58,53 @@ describe('web update runtime', () => {
     expect(isWebAddress(url)).toBe(ok);
   });
 });
+
+describe('stalled transfers', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A reply whose body sends `parts` at the given delays (ms after the previous one), then stops; `end` closes it. */
+  function trickle(parts: [number, string][], end = false) {
+    return vi.fn((_url: string, init: RequestInit) => {
+      const enc = new TextEncoder();
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          let at = 0;
+          for (const [delay, text] of parts) setTimeout(() => controller.enqueue(enc.encode(text)), (at += delay));
+          if (end) setTimeout(() => controller.close(), at + 1);
+          init.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200, headers: { 'content-length': '100' } }));
+    });
+  }
+
+  /** Whether the promise has settled after `ms` of fake time, and how. */
+  async function after<T>(promise: Promise<T>, ms: number): Promise<string> {
+    let state = 'pending';
+    promise.then(() => (state = 'resolved'), (e: Error) => (state = `rejected: ${e.message}`));
+    await vi.advanceTimersByTimeAsync(ms);
+    return state;
+  }
+
+  it.each([
+    ['a body that stops after its first part', trickle([[0, 'abcd']]), 'download'],
+    ['a reply whose headers never come', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))), 'download'],
+    ['a digest that stops arriving', trickle([[0, 'ab']]), 'fetchText'],
+  ])('%s is given up after 60 s without data', async (_name, fake, call) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', fake);
+    const rt = createWebUpdateRuntime();
+    const promise: Promise<unknown> = call === 'download' ? rt.download('https://h/app.apk', () => {}).promise : rt.fetchText('https://h/app.apk.sha256');
+    expect(await after(promise, 59_999)).toBe('pending');
+    expect(await after(promise, 1)).toBe('rejected: no data for 60 s');
+  });
+
+  it('a slow download that keeps sending is not given up', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', trickle([[50_000, 'a'.repeat(40)], [50_000, 'b'.repeat(40)], [50_000, 'c'.repeat(20)]], true));
+    const seen: number[] = [];
+    const task = createWebUpdateRuntime().download('https://h/app.apk', (p) => seen.push(p));
+    expect(await after(task.promise, 151_000)).toBe('resolved');
+    expect(seen).toEqual([40, 80, 100]);
+  });
+});

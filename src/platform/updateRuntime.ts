@@ -47,42 +47,80 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-async function readWithProgress(res: Response, onProgress: (percent: number) => void): Promise<Blob> {
-  const total = Number(res.headers.get('content-length')) || 0;
-  if (!res.body || !total) {
-    const blob = await res.blob();
-    onProgress(100);
-    return blob;
+/** The platform's network time-out: a download or digest that receives nothing for this long is given up. */
+export const STALL_LIMIT = 60000;
+
+/** Aborts `controller` once nothing has arrived for `limit` ms; `touch` on every arrival. */
+function stallGuard(controller: AbortController, limit: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(`no data for ${limit / 1000} s`)), limit);
+  };
+  touch();
+  return { touch, stop: () => clearTimeout(timer) };
+}
+
+/** The body piece by piece, each piece reported, so a stall shows while the body is still coming. */
+async function readBody(res: Response, onPiece: (received: number) => void): Promise<Uint8Array[]> {
+  const pieces: Uint8Array[] = [];
+  if (!res.body) {
+    pieces.push(new Uint8Array(await res.arrayBuffer()));
+    return pieces;
   }
   const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
   let received = 0;
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
+    if (done) return pieces;
+    pieces.push(value);
     received += value.length;
-    onProgress(Math.min(100, (received / total) * 100));
+    onPiece(received);
   }
-  return new Blob(chunks as BlobPart[]);
 }
 
-export function createWebUpdateRuntime(): UpdateRuntime {
+/** Fetches a web address with the stall limit; `onPiece` hears the bytes received so far. */
+function guardedFetch(url: string, controller: AbortController, limit: number, onPiece: (received: number, res: Response) => void) {
+  return (async () => {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    const guard = stallGuard(controller, limit);
+    try {
+      const res = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+      guard.touch();
+      if (res.status !== 200) return { res, pieces: [] as Uint8Array[] };
+      const pieces = await readBody(res, (received) => {
+        guard.touch();
+        onPiece(received, res);
+      });
+      return { res, pieces };
+    } finally {
+      guard.stop();
+    }
+  })();
+}
+
+export function createWebUpdateRuntime(limit = STALL_LIMIT): UpdateRuntime {
   return {
     download(url, onProgress) {
       const controller = new AbortController();
-      const promise = (async () => {
-        if (!isWebAddress(url)) throw new Error('not a web address');
-        const res = await fetch(url, { signal: controller.signal, cache: 'no-store' });
+      const promise = guardedFetch(url, controller, limit, (received, res) => {
+        const total = Number(res.headers.get('content-length')) || 0;
+        if (total) onProgress(Math.min(100, (received / total) * 100));
+      }).then(({ res, pieces }) => {
         if (res.status !== 200) return { status: res.status, file: new Blob([]) };
-        return { status: res.status, file: await readWithProgress(res, onProgress) };
-      })();
+        if (!Number(res.headers.get('content-length'))) onProgress(100);
+        return { status: res.status, file: new Blob(pieces as BlobPart[]) };
+      });
       return { promise, abort: () => controller.abort() };
     },
     async fetchText(url) {
-      if (!isWebAddress(url)) throw new Error('not a web address');
-      const res = await fetch(url, { cache: 'no-store' });
-      return { status: res.status, text: await res.text() };
+      const { res, pieces } = await guardedFetch(url, new AbortController(), limit, () => {});
+      // only a 200 reply's text counts; another one's body is not waited for
+      if (res.status !== 200) {
+        void res.body?.cancel().catch(() => undefined);
+        return { status: res.status, text: '' };
+      }
+      return { status: res.status, text: await new Blob(pieces as BlobPart[]).text() };
     },
     install() {
       return Promise.reject(new Error('a browser cannot install app packages'));

@@ -4,8 +4,10 @@ import { exchangeList, userApi } from './markets';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
-import { issueToken, linkedAccounts, userRecord, walletBalances } from './user';
-import { bindAccount, checkPay, payMethods } from './wallet';
+import { walletBalances } from './user';
+import { payMethods } from './wallet';
+import { accountAnswers } from './accounts';
+import { walletAnswers } from './walletRecords';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -13,13 +15,7 @@ import { bindAccount, checkPay, payMethods } from './wallet';
  */
 export const answers: Record<string, Answer> = {
   'public.getconfig': publicConfig,
-  'user.getinfo': userRecord,
   'user.getuserreward': walletBalances,
-  'user.user_login': issueToken,
-  'user.changeLogin': issueToken,
-  'user.getaccountList': linkedAccounts,
-  'user.bindAccount': bindAccount,
-  'user.checkpay': checkPay,
   'coin.get_pay_method': payMethods,
   'user.set_cache': (ctx) => {
     ctx.memory.set('exchangeChoice', { type: Number(ctx.data.type), value: String(ctx.data.value ?? '') });
@@ -34,4 +30,6 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...strategyAnswers,
+  ...walletAnswers,
+  ...accountAnswers,
 };

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { AnswerContext } from './context';
 
 /** The signed-in user's record, as `user.getinfo` answers it. */
@@ -31,16 +30,4 @@ export function walletBalances(): Record<string, unknown> {
     ai_token: '12000',
     show_tip: false,
   };
-}
-
-/** A fresh token for a sign-in or an account switch. */
-export function issueToken(): { token: string } {
-  return { token: `standin-${randomBytes(12).toString('hex')}` };
-}
-
-export function linkedAccounts(): Record<string, unknown>[] {
-  return [
-    { id: 100231, username: '13800138000', nickname: 'Lin Wei', avatar: '', is_current: 1 },
-    { id: 100412, username: 'trade.desk@mail.example', nickname: 'Desk 2', avatar: '', is_current: 0 },
-  ];
 }

@@ -8,13 +8,3 @@ export function payMethods(): Record<string, unknown> {
     min_amount: '100',
   };
 }
-
-/** `user.checkpay` answers 200 while a payment password is set, as the stand-in user's record says. */
-export function checkPay(): Record<string, unknown> {
-  return { has_pay_psw: 1 };
-}
-
-/** `user.bindAccount` links the account to a device group and answers nothing further. */
-export function bindAccount(): unknown[] {
-  return [];
-}
