@@ -27,8 +27,10 @@ async function page(query: Record<string, string> = { id: '20' }, over: Record<s
   }
   /** Gives the page stand-in editors under their refs. */
   const mountEditors = () => ((mounted.wrapper.vm.$ as unknown as { refs: unknown }).refs = refs);
+  /** Takes the page's own editors away. */
+  const dropEditors = () => ((mounted.wrapper.vm.$ as unknown as { refs: unknown }).refs = {});
   mounted.api.calls.length = 0;
-  return { ...mounted, vm, node, editors, mountEditors };
+  return { ...mounted, vm, node, editors, mountEditors, dropEditors };
 }
 
 describe('cloud signal against the indicator switches', () => {
@@ -107,8 +109,9 @@ describe('editor routing', () => {
   });
 
   it('a group tapped while the group editor is open, or with no editor mounted, does nothing', async () => {
-    const { vm, editors, mountEditors } = await page();
+    const { vm, editors, mountEditors, dropEditors } = await page();
     const group = findItemByKey(vm.formKeys, 'profit_set');
+    dropEditors();
     vm.openSetPop(group);
     expect(vm.popups.showParamsSet).toBe(false);
     mountEditors();
