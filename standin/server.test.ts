@@ -62,7 +62,7 @@ describe('endpoints', () => {
   it('answers every endpoint of the table at its path with a success envelope of its form', async () => {
     const errcodeKeys: string[] = [];
     for (const key of endpointKeys()) {
-      const res = await call(key, { language: 'zh-CN', id: key === 'newstrategy.robot_info' ? 3102 : 2, type: 2, platform: 'binance', ...VALID_ACCOUNT_DATA[key] });
+      const res = await call(key, { language: 'zh-CN', id: key === 'newstrategy.robot_info' ? 3102 : 2, type: 2, platform: 'binance', key: 'k', secret: 's', user_third_id: 57, ...VALID_ACCOUNT_DATA[key] });
       expect(res.status, key).toBe(200);
       const body = await res.json();
       if (refusesBareCall.has(key)) {

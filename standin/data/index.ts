@@ -1,6 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
 import { exchangeList, userApi } from './markets';
+import { homeAnswers } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
@@ -32,4 +33,5 @@ export const answers: Record<string, Answer> = {
   ...strategyAnswers,
   ...walletAnswers,
   ...accountAnswers,
+  ...homeAnswers,
 };

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { fakeApi } from '../../../tests/fixtures/fakeApi';
+import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import { translator } from '@/common/i18n';
@@ -14,39 +14,80 @@ beforeEach(() => {
   p = installFakePlatform();
 });
 
-type Hooks = { onLoad: (this: unknown) => void; onShow: (this: unknown) => void };
+type Hooks = Record<'onLoad' | 'onShow' | 'onHide' | 'onPullDownRefresh', (this: unknown) => void>;
+interface HomeVm {
+  infoData: Record<string, unknown>;
+  loading: boolean;
+  is_notRed: boolean;
+  noticeBoxVisible: boolean;
+  showNoticeModal: boolean;
+  noticeModalTitle: string;
+  noticeModalContent: string;
+  noticeModalId: unknown;
+  noticeModalMessageType: unknown;
+  noticeModalCategoryId: unknown;
+  showFuel: boolean;
+  fuelText: { content: string };
+  userData: Record<string, unknown>;
+  isPopPolling: boolean;
+  getData(): Promise<void>;
+  getNotice(): Promise<void>;
+  closeIsVisible(): void;
+}
 
-function open() {
+const home = (over: Record<string, unknown> = {}) => ({ code: 200, msg: '', data: { unread_count: 2, notice: { id: 9, title: 'Maintenance' }, ...over } });
+
+function open(replies: Record<string, Reply> = {}) {
   const api = fakeApi({
     'markets.exchange': { code: 200, data: { data: [] } },
-    'user.getinfo': { errcode: 0, data: { id: 1 } },
+    'user.getinfo': { errcode: 0, data: { id: 1, nickname: 'Ana' } },
     'user.getuserreward': { errcode: 0, data: {} },
+    'index.home': home(),
+    'message.getMessageNotice': { code: 200, data: null },
+    ...replies,
   });
   installServices({ api: api.call });
   const store = createAppStore();
-  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage } } });
+  // the kit's carousel runs its own timers; its slides are not under test here
+  const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
+  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage }, stubs } });
   const hooks = Page as unknown as Hooks;
-  return { api, wrapper, load: () => hooks.onLoad.call(wrapper.vm), show: () => hooks.onShow.call(wrapper.vm) };
+  const vm = wrapper.vm as unknown as HomeVm;
+  return {
+    api,
+    wrapper,
+    vm,
+    load: () => hooks.onLoad.call(wrapper.vm),
+    show: () => hooks.onShow.call(wrapper.vm),
+    hide: () => hooks.onHide.call(wrapper.vm),
+    pull: () => hooks.onPullDownRefresh.call(wrapper.vm),
+  };
 }
 
 describe('entry page', () => {
-  it('hides the tab bar, runs the update check with no mode and, without a token, makes no token-bound request', () => {
+  it('hides the tab bar, runs the update check with no mode and, without a token, asks only for the home record and the pulse', async () => {
     const { api, wrapper, load, show } = open();
     const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
     load();
     show();
+    await flushPromises();
     expect(p.nav.hideTabBar).toHaveBeenCalled();
     expect(checkUpdata).toHaveBeenCalledWith();
-    expect(api.calls).toEqual([]);
+    expect(api.calls.map((c) => c.key)).toEqual(['index.home']);
+    expect(p.requests.map((r) => r.url)).toEqual(['https://service.test/v3/api/market/pulse']);
   });
 
-  it('with a stored token loads the exchanges once and the user on every show', () => {
+  it('with a stored token loads the exchanges once and the notice and the user on every show', async () => {
     p.storage.set('user_token', 'tok');
     const { api, load, show } = open();
     load();
     show();
+    await flushPromises();
+    const first = api.calls.map((c) => c.key);
+    expect(first).toEqual(['markets.exchange', 'index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
     show();
-    expect(api.calls.map((c) => c.key)).toEqual(['markets.exchange', 'user.getinfo', 'user.getuserreward', 'user.getinfo', 'user.getuserreward']);
+    await flushPromises();
+    expect(api.calls.map((c) => c.key).slice(first.length)).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
   });
 
   it('draws the tab bar at 0 and the update dialog while an offer is recorded', async () => {
@@ -54,11 +95,125 @@ describe('entry page', () => {
     expect(wrapper.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(0);
     expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
     (wrapper.vm as unknown as { isUpLoad: boolean }).isUpLoad = true;
-    await wrapper.vm.$nextTick();
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const dialog = wrapper.findComponent({ name: 'StaticUpdate' });
     expect(dialog.exists()).toBe(true);
     dialog.vm.$emit('closeP');
     await wrapper.vm.$nextTick();
     expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
+  });
+});
+
+describe('getData', () => {
+  it('shows the placeholder only until the first reply; a refusal toasts and keeps the record', async () => {
+    let reply: Reply = home();
+    const { vm } = open({ 'index.home': () => reply as never });
+    const first = vm.getData();
+    expect(vm.loading).toBe(true);
+    await first;
+    expect(vm.loading).toBe(false);
+    expect(vm.is_notRed).toBe(true);
+    reply = { code: 500, msg: 'busy' };
+    const second = vm.getData();
+    expect(vm.loading).toBe(false);
+    await second;
+    expect(p.toasts.map((t) => t.title)).toEqual(['busy']);
+    expect(vm.infoData.unread_count).toBe(2);
+  });
+
+  it('a failed first load leaves the placeholder up', async () => {
+    const { vm } = open({ 'index.home': new Error('down') });
+    await vm.getData();
+    expect(vm.loading).toBe(true);
+  });
+
+  it.each([
+    ['no notice', { notice: undefined }, undefined, false],
+    ['a notice never closed', {}, undefined, true],
+    ['the closed id as a number, received as text', { notice: { id: '9' } }, 9, false],
+    ['the closed id as text, received as a number', {}, '9', false],
+    ['another id than the closed one', { notice: { id: 10 } }, 9, true],
+  ])('notice bar with %s', async (_l, over, closed, shown) => {
+    if (closed !== undefined) p.storage.set('closedNoticeId', closed);
+    const { vm } = open({ 'index.home': home(over) });
+    await vm.getData();
+    expect(vm.noticeBoxVisible).toBe(shown);
+  });
+
+  it.each([
+    [0, false],
+    [undefined, false],
+    [3, true],
+  ])('unread %s lights the dot: %s', async (unread, dot) => {
+    const { vm } = open({ 'index.home': home({ unread_count: unread }) });
+    await vm.getData();
+    expect(vm.is_notRed).toBe(dot);
+  });
+
+  it('closing the bar stores the id; the same id keeps it hidden', async () => {
+    const { vm } = open();
+    await vm.getData();
+    vm.closeIsVisible();
+    expect(p.storage.get('closedNoticeId')).toBe(9);
+    await vm.getData();
+    expect(vm.noticeBoxVisible).toBe(false);
+  });
+});
+
+describe('getNotice', () => {
+  it('shows a notice with the fallback title and nulls for empty ids, and hides on null', async () => {
+    let reply: Reply = { code: 200, data: { title: '', content: '<b>x</b>', message_type: 2, id: 5, category_id: '' } };
+    const { vm } = open({ 'message.getMessageNotice': () => reply as never });
+    await vm.getNotice();
+    expect([vm.showNoticeModal, vm.noticeModalTitle, vm.noticeModalContent, vm.noticeModalMessageType, vm.noticeModalId, vm.noticeModalCategoryId]).toEqual([true, '公告', '<b>x</b>', 2, 5, null]);
+    reply = { code: 500, data: null };
+    await vm.getNotice();
+    expect(vm.showNoticeModal).toBe(true);
+    reply = { code: 200, data: null };
+    await vm.getNotice();
+    expect([vm.showNoticeModal, vm.noticeModalId, vm.noticeModalMessageType]).toEqual([false, null, null]);
+  });
+});
+
+describe('pull-down', () => {
+  it('asks for the fuel flag also signed out, names the fuel, and ends the indicator after 1 s', async () => {
+    vi.useFakeTimers();
+    try {
+      p.storage.set('articleConfig', { 'operate.asset_name_r': 'Fuel' });
+      const { api, vm, pull } = open({ 'user.getuserreward': { errcode: 0, data: { show_tip: true } } });
+      pull();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(api.calls.map((c) => c.key)).toEqual(['index.home', 'message.getMessageNotice', 'user.getuserreward']);
+      expect(p.requests).toHaveLength(1);
+      expect(vm.showFuel).toBe(true);
+      expect(vm.fuelText.content).toBe('Fuel已不足20');
+      expect(p.navCalls.filter(([m]) => m === 'stopPullDownRefresh')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(p.navCalls.filter(([m]) => m === 'stopPullDownRefresh')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the fuel popup stays off while the update dialog shows', async () => {
+    const { wrapper } = open();
+    (wrapper.vm as unknown as { isUpLoad: boolean; showFuel: boolean }).isUpLoad = true;
+    await wrapper.vm.$nextTick();
+    expect(wrapper.findComponent({ name: 'sysMess' }).exists()).toBe(false);
+  });
+});
+
+describe('show and hide', () => {
+  it('hiding stops the pulse poll; the user record becomes empty when the reply data is a list', async () => {
+    p.storage.set('user_token', 'tok');
+    const { vm, show, hide } = open({ 'user.getinfo': { errcode: 1, data: [] } });
+    show();
+    await flushPromises();
+    expect(vm.isPopPolling).toBe(true);
+    expect(vm.userData).toEqual({});
+    hide();
+    expect(vm.isPopPolling).toBe(false);
   });
 });

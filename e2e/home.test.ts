@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiRequests, readLog, setScenario, useApp, waitForLog } from './harness';
+
+const open = useApp();
+const TOKEN = 'tok-home-e2e';
+const signedIn = { storage: { user_token: TOKEN } };
+
+const home = (page: Page) => page.locator('[data-route="pages/tabbar/index"]');
+const pulses = () => readLog((e) => e.kind === 'api' && e.key === 'index.pulse');
+
+async function closePopup(page: Page): Promise<void> {
+  await home(page).locator('[data-test=notice-modal] .notice-modal__close').click();
+}
+
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  for (let y = 220; y <= 500; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 500);
+}
+
+async function currentRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
+    return all.filter((el) => getComputedStyle(el).display !== 'none').at(-1)?.dataset.route;
+  });
+}
+
+describe('home tab', () => {
+  it('shows the placeholder until the first record, then the cards; the pulse polls every 5 s and stops on another tab', async () => {
+    const { page, errors } = await open('', signedIn);
+    await home(page).locator('[data-test=money]').waitFor();
+    await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 }, 'message.getMessageNotice': { data: null } } });
+    await page.clock.install();
+    await page.reload();
+    await home(page).locator('[data-test=skeleton]').waitFor({ timeout: 10_000 });
+    await expect.poll(() => home(page).locator('[data-test=skeleton]').count(), { timeout: 10_000 }).toBe(0);
+    await home(page).locator('[data-test=pulse-row]').first().waitFor({ timeout: 10_000 });
+    const last = (await pulses()).at(-1)!;
+    expect(last.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last.query).toEqual({ language: 'zh-CN' });
+    // hold the page's clock still: from here only runFor moves the poll
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const before = (await pulses()).length;
+    await page.clock.runFor(5_100);
+    await expect.poll(async () => (await pulses()).length).toBe(before + 1);
+    // the click waits for animation frames, which a paused clock holds back
+    await page.clock.resume();
+    await page.locator('[data-id="strategy"]').first().click({ timeout: 10_000 });
+    await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/strategy');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    const stopped = (await pulses()).length;
+    await page.clock.runFor(30_000);
+    await page.waitForTimeout(300);
+    expect((await pulses()).length).toBe(stopped);
+    expect(errors).toEqual([]);
+  });
+
+  it('an expired sign-in (401 on the pulse) clears storage and lands on the sign-in page', async () => {
+    await setScenario({ endpoints: { 'index.pulse': { status: 401 } } });
+    const { page } = await open('', { storage: { user_token: TOKEN, language: 'en-US', closedNoticeId: 12 } });
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/public/login');
+    const kept = await page.evaluate(() => ['user_token', 'language', 'closedNoticeId', 'articleConfig'].map((k) => localStorage.getItem(k)));
+    expect(kept).toEqual([null, null, null, null]);
+  });
+
+  it('the popup notice runs none of its script or handlers, keeps its bold text, and is marked read', async () => {
+    const { page } = await open('', signedIn);
+    const modal = home(page).locator('[data-test=notice-modal]');
+    await modal.locator('b').waitFor();
+    await page.waitForTimeout(300);
+    expect(await modal.locator('b').textContent()).toBe('AI 市场脉搏');
+    expect(await modal.locator('script, [onload], [onerror]').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __noticeRan?: number }).__noticeRan)).toBeUndefined();
+    await modal.locator('.notice-modal__button').click();
+    const [marked] = await waitForLog((e) => e.key === 'message.setMarkRead');
+    expect(marked.body).toMatchObject({ type: 'category', message_id: '31', category_id: '2' });
+    await expect.poll(() => modal.count()).toBe(0);
+    // the home record reloads after marking read
+    await expect.poll(async () => (await apiRequests('index.home')).length).toBe(2);
+  });
+
+  it.each([
+    ['a script element', '<script>window.__xss=1</script>'],
+    ['an image error handler', '<img src="x" onerror="window.__xss=2">'],
+    ['an svg load handler', '<svg onload="window.__xss=3"></svg>'],
+    ['a javascript: link, tapped', '<a id="bad" href="javascript:window.__xss=4">tap</a>'],
+    ['an inline frame', '<iframe srcdoc="<script>parent.__xss=5</script>"></iframe>'],
+    ['a form action', '<form action="javascript:window.__xss=6"><button id="bad">go</button></form>'],
+  ])('notice HTML with %s runs nothing and keeps the bold text', async (_label, html) => {
+    await setScenario({ endpoints: { 'message.getMessageNotice': { data: { id: 40, message_type: 1, title: 'XSS', content: `<b>kept</b>${html}` } } } });
+    const { page } = await open('', signedIn);
+    const modal = home(page).locator('[data-test=notice-modal]');
+    await modal.locator('b', { hasText: 'kept' }).waitFor();
+    if (await modal.locator('#bad').count()) await modal.locator('#bad').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+    expect(await modal.locator('script, iframe, form, [onerror], [onload]').count()).toBe(0);
+    expect(await currentRoute(page)).toBe('pages/tabbar/index');
+  });
+
+  it('a closed notice bar stays closed after a reload', async () => {
+    const { page } = await open('', signedIn);
+    await closePopup(page);
+    await home(page).locator('[data-test=notice-box] button').click();
+    expect(await page.evaluate(() => localStorage.getItem('closedNoticeId'))).toBe('12');
+    await page.reload();
+    await home(page).locator('[data-test=money]').waitFor();
+    await waitForLog((e) => e.key === 'index.home');
+    await page.waitForTimeout(500);
+    expect(await home(page).locator('[data-test=notice-box]').count()).toBe(0);
+  });
+
+  it('shows the fuel popup only after a pull-down; its button offers the deposit ways on the home tab', async () => {
+    await setScenario({ endpoints: { 'user.getuserreward': { data: { show_tip: true } } } });
+    const { page } = await open('', signedIn);
+    await closePopup(page);
+    const fuel = home(page).locator('.sys-mess', { hasText: '燃料已不足20' });
+    await page.waitForTimeout(500);
+    expect(await fuel.isVisible()).toBe(false);
+    await pullDown(page);
+    await fuel.waitFor();
+    await fuel.getByRole('button', { name: '去充值' }).click();
+    await home(page).locator('.choose-way', { hasText: '请选择充值渠道' }).waitFor();
+    expect(await home(page).locator('.choose-way').getByText('USDT-TRC20').isVisible()).toBe(true);
+  });
+
+  it('keeps a currency choice', async () => {
+    const { page } = await open('', signedIn);
+    await closePopup(page);
+    await home(page).locator('[data-test=unit]').click();
+    await home(page).locator('.unit-box__row', { hasText: 'CNY' }).click();
+    expect(await page.evaluate(() => localStorage.getItem('selectedUnit'))).toBe('"CNY"');
+    expect(await home(page).locator('[data-test=money]').textContent()).toMatch(/^¥\d+\.\d{2}$/);
+    await page.reload();
+    expect(await home(page).locator('[data-test=unit]').textContent()).toContain('CNY');
+  });
+
+  it('a shortcut opens the markets list; a javascript: shortcut runs nothing and stays', async () => {
+    const { page, errors } = await open('', signedIn);
+    await closePopup(page);
+    await home(page).locator('[data-test=shortcut]', { hasText: '活动' }).click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __shortcutRan?: number }).__shortcutRan)).toBeUndefined();
+    expect(await currentRoute(page)).toBe('pages/tabbar/index');
+    await home(page).locator('[data-test=shortcut]', { hasText: '行情' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/marketsList');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,95 @@
+// The home tab's AI market pulse poll. The request bypasses the request function so that it can
+// be aborted when the tab hides; its 401, 402 and 404 are the app's test of an expired sign-in.
+import { defineComponent } from 'vue';
+import { getPlatform, type HttpResponse, type HttpTask } from '@/platform';
+import { clearStorage } from '@/platform/storage';
+import { AppConfig } from '@/common/config';
+import { EndpointTable } from '@/common/api/endpoints';
+import { storedText, isRecord, codeOk } from '@/common/store/helpers';
+import { tip, to } from '@/common/util/ui';
+import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
+
+export const PULSE_INTERVAL = 5000;
+export const PULSE_TIMEOUT = 5000;
+const SIGNED_OUT = new Set([401, 402, 404]);
+
+export const pulsePoll = defineComponent({
+  data() {
+    return {
+      popList: [] as MarketPulseItem[],
+      hasInitPop: false,
+      isPopPolling: false,
+      isPopRequesting: false,
+      popTimer: null as ReturnType<typeof setTimeout> | null,
+      popRequestTask: null as HttpTask | null,
+      // bumped by every stop, so a completion that arrives later is known to be stale
+      popGeneration: 0,
+    };
+  },
+  methods: {
+    getPopList(first = false): void {
+      if (this.isPopRequesting) return;
+      this.isPopRequesting = true;
+      const generation = this.popGeneration;
+      const task = getPlatform().http.request({
+        url: AppConfig.API_URL + EndpointTable.index.pulse.url,
+        method: 'GET',
+        data: { language: storedText('language') || 'zh-CN' },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+          Authorization: `Bearer ${storedText('user_token')}`,
+        },
+        timeout: PULSE_TIMEOUT,
+      });
+      this.popRequestTask = task;
+      const done = (reply?: HttpResponse) => {
+        if (generation !== this.popGeneration) return;
+        if (reply) this.applyPulseReply(reply, first);
+        this.isPopRequesting = false;
+        this.popRequestTask = null;
+        this.scheduleNextPopPoll();
+      };
+      // time-outs and transport failures are silent: the poll simply goes on
+      task.promise.then(done, () => done());
+    },
+    applyPulseReply(reply: HttpResponse, first: boolean): void {
+      if (SIGNED_OUT.has(reply.status)) {
+        clearStorage({ keep: [] });
+        setTimeout(() => void to('/pages/public/login', 'rl').catch(() => undefined), 1000);
+        return;
+      }
+      if (reply.status !== 200) return;
+      const body = isRecord(reply.data) ? reply.data : {};
+      if (!codeOk(body)) {
+        if (body.msg) void tip(body.msg);
+        return;
+      }
+      const takeWhole = first && !this.hasInitPop;
+      if (takeWhole) this.hasInitPop = true;
+      this.popList = mergePulse(this.popList, body.data, takeWhole);
+    },
+    scheduleNextPopPoll(): void {
+      if (this.popTimer !== null) clearTimeout(this.popTimer);
+      this.popTimer = null;
+      if (!this.isPopPolling) return;
+      this.popTimer = setTimeout(() => {
+        this.popTimer = null;
+        this.getPopList();
+      }, PULSE_INTERVAL);
+    },
+    startPopPolling(): void {
+      this.hasInitPop = false;
+      this.isPopPolling = true;
+      this.getPopList(true);
+    },
+    stopPopPolling(): void {
+      this.isPopPolling = false;
+      if (this.popTimer !== null) clearTimeout(this.popTimer);
+      this.popTimer = null;
+      this.popGeneration++;
+      this.popRequestTask?.abort();
+      this.popRequestTask = null;
+      this.isPopRequesting = false;
+    },
+  },
+});
