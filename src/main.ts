@@ -5,7 +5,7 @@ import './styles/theme.css';
 import App from './App.vue';
 import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
-import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
+import { ensureCatalogue, preloadCatalogues, storedLocale, translator } from './common/i18n';
 import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
 import { api } from './common/services';
 import { store } from './common/store';
@@ -28,6 +28,9 @@ function refuseToStart(reason: string): never {
 }
 
 if (configProblem) refuseToStart(configProblem);
+
+// The entry page's code is imported with boot and can load the translator before the platform is up.
+translator.global.locale.value = storedLocale();
 
 const app = createApp(App, { host: pageHost });
 app.use(pageHostPlugin(pageHost));
