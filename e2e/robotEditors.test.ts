@@ -189,3 +189,60 @@ describe('editor screens', () => {
     });
   }
 });
+
+describe('band and moving grid', () => {
+  it('a preset percentage puts a band around the price into the risk group', async () => {
+    const { page, errors } = await manual();
+    await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
+    const editor = page.locator('[data-popup="group"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="risk_management"] .self-switch').first().click();
+    await editor.locator('.bili__opt', { hasText: '10%' }).click();
+    const min = Number(await editor.locator('[data-key="min_price"] input').inputValue());
+    const max = Number(await editor.locator('[data-key="max_price"] input').inputValue());
+    expect(min).toBeGreaterThan(0);
+    expect(max / min).toBeCloseTo(1.1 / 0.9, 4);
+    expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(false);
+    await editor.locator('.bili__input').fill('3');
+    expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(true);
+    expect(Number(await editor.locator('[data-key="max_price"] input').inputValue()) / Number(await editor.locator('[data-key="min_price"] input').inputValue())).toBeCloseTo(1.03 / 0.97, 4);
+    expect(errors).toEqual([]);
+  });
+
+  it('the moving-grid trigger of strategy 21 takes a custom value', async () => {
+    const { page, errors } = await manual(21);
+    await row(page, 'move_grid_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="move_grid_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="is_move_grid"] .self-switch').first().click();
+    await editor.locator('[data-key="move_grid_bili"] .r-item__link').click();
+    const grid = page.locator('[data-popup="move-grid"]');
+    await grid.waitFor();
+    expect(await grid.locator('.move-grid__opt.is-on').textContent()).toContain('1%');
+    await grid.locator('[data-custom]').click();
+    await grid.locator('[data-custom] input').fill('1.5');
+    await grid.locator('.move-grid__confirm').click();
+    await expect.poll(() => grid.isVisible()).toBe(false);
+    await editor.locator('[data-key="move_grid_bili"] .r-item__link').click();
+    await expect.poll(() => grid.locator('[data-custom] input').inputValue()).toBe('1.5');
+    expect(errors).toEqual([]);
+  });
+
+  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
+    it(`band and moving-grid screens in ${language}`, async () => {
+      const { page } = await manual(20, language);
+      await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
+      const editor = page.locator('[data-popup="group"]');
+      await editor.waitFor();
+      await editor.locator('[data-key="risk_management"] .self-switch').first().click();
+      await editor.locator('.bili__opt').first().click();
+      await shoot(page, `band-${language}`);
+      const grid = await manual(21, language);
+      await row(grid.page, 'move_grid_set').click();
+      await grid.page.locator('[data-key="is_move_grid"] .self-switch').first().click();
+      await grid.page.locator('[data-key="move_grid_bili"] .r-item__link').click();
+      await grid.page.locator('[data-popup="move-grid"]').waitFor();
+      await shoot(grid.page, `movegrid-${language}`);
+    });
+  }
+});
