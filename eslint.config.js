@@ -4,6 +4,26 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+// The layer table: only the platform touches the browser's storage, network and navigation.
+const PLATFORM_GLOBALS = ['localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'XMLHttpRequest', 'WebSocket', 'navigator', 'location', 'history'];
+const platformOnly = (name) => ({ name, message: `${name} belongs to src/platform/; go through getPlatform().` });
+const restrictedGlobals = PLATFORM_GLOBALS.map(platformOnly);
+const restrictedProperties = ['window', 'globalThis', 'self', 'document'].flatMap((object) =>
+  PLATFORM_GLOBALS.map((property) => ({ object, property, message: `${property} belongs to src/platform/; go through getPlatform().` })),
+);
+
+const TESTS = ['**/*.test.ts', '**/*.bench.ts', 'src/platform/testing.ts'];
+const pattern = (group, message) => ({ group, message });
+const NO_PAGES = pattern(['@/pages', '@/pages/**', '**/pages/**'], 'Only pages import from pages.');
+const NO_VUE = pattern(['vue', 'vue-i18n', 'vuex', 'vant', 'vant/**', '@vue/**'], 'The engine is plain TypeScript: pass in what it needs.');
+const NO_PLATFORM = pattern(['@/platform', '@/platform/**', '**/platform', '**/platform/**'], 'The engine does not reach the platform: pass in what it needs.');
+const NO_UPPER = pattern(
+  ['@/common/**', '@/static/**', '@/components/**', '@/pages/**', '@/routes', '@/locales/**', '**/common/**', '**/static/**', '**/components/**', '**/pages/**', '**/routes', '**/locales/**'],
+  'The platform imports nothing of ours.',
+);
+// one entry per folder: a later entry for the same files would replace the rule, not add to it
+const layer = (files, ignores, ...patterns) => ({ files, ignores: [...ignores, ...TESTS], rules: { 'no-restricted-imports': ['error', { patterns }] } });
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-standin/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   js.configs.recommended,
@@ -24,4 +44,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', ...TESTS],
+    rules: { 'no-restricted-globals': ['error', ...restrictedGlobals], 'no-restricted-properties': ['error', ...restrictedProperties] },
+  },
+  layer(['src/static/engine/**'], [], NO_PAGES, NO_VUE, NO_PLATFORM),
+  layer(['src/static/**'], ['src/static/engine/**'], NO_PAGES),
+  layer(['src/common/**', 'src/components/**'], [], NO_PAGES),
+  layer(['src/platform/**'], [], NO_UPPER),
 );

@@ -4,13 +4,19 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { buildSecurity } from './scripts/buildSecurity.ts';
+import { fontFiles } from './scripts/fontFiles.js';
+import { i18nVueImport } from './scripts/i18nVueImport.js';
+import { SelfComponentResolver } from './scripts/selfComponents.js';
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    // Kit tags (<van-…>) resolve to their own modules and styles, so pages only carry the controls they draw.
-    Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+    // Kit tags (<van-…>) and our own <self-…> tags resolve at build time to their modules (and styles),
+    // so each page's chunk carries the controls it draws.
+    Components({ resolvers: [VantResolver(), SelfComponentResolver(fileURLToPath(new URL('./src/components', import.meta.url)))], dirs: [], dts: false }),
+    fontFiles(),
+    i18nVueImport(),
     buildSecurity(),
   ],
   resolve: {
@@ -25,12 +31,23 @@ export default defineConfig({
     __VUE_I18N_FULL_INSTALL__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
-  build: { target: 'es2020', sourcemap: false },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    rollupOptions: {
+      output: {
+        // the kit's own language packs are named apart from the app's, which share their locale codes
+        chunkFileNames: (chunk) => (chunk.facadeModuleId?.includes('/vant/es/locale/') ? 'assets/kit-[name]-[hash].js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
     setupFiles: ['tests/setup/kitTimers.ts'],
+    // the translator's placeholder compiler is ours by design; the library announces it once per module load
+    onConsoleLog: (log) => !log.includes('This project is using Custom Message Compiler'),
     // the kit's modules import their own styles; let Vite load them in tests too
     server: { deps: { inline: ['vant'] } },
   },

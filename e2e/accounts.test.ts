@@ -136,7 +136,8 @@ describe('registration and sign-in', () => {
 
 describe('credential vault in Chromium', () => {
   it('opens a password for its own account only and forgets it on remove', async () => {
-    const { page } = await open('pages/public/login');
+    // the vault module is injected as an inline script, which the app's policy refuses
+    const { page } = await open('pages/public/login', { bypassCSP: true });
     await pageOf(page, 'pages/public/login').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/platform/credentialVault.ts', 'ZarnVault') });
     const result = await page.evaluate(async () => {

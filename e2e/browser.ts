@@ -57,6 +57,8 @@ export interface PhoneOptions {
   storage?: Record<string, unknown>;
   /** lift the page's content security policy, for tests that inject scripts of their own */
   bypassCSP?: boolean;
+  /** the page's timers on Playwright's clock from the start (`page.clock.runFor` moves them); see `openApp` */
+  clock?: boolean;
 }
 
 /** A fresh phone-sized context (375×812, Asia/Shanghai) with one page. */

@@ -1,6 +1,6 @@
 // What end-to-end tests use: the stand-in's address and control endpoints, and pages of the built app.
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/log';
 import type { Scenario } from '../standin/scenario';
 import { launchBrowser, newPhoneContext, type OpenedPage, type PhoneOptions } from './browser';
@@ -10,8 +10,15 @@ export { ANDROID_UA } from './browser';
 export type { LogEntry, OpenedPage, PhoneOptions, Scenario };
 export { PY_SUFFIX } from './settings';
 
-/** The stand-in's base URL, ending in "/"; the built app is served at it. */
-export const standinUrl = (): string => inject('standinUrl');
+/**
+ * This worker's stand-in base URL, ending in "/"; this worker's build of the app is served at it and
+ * speaks only to it, so test files in other workers never see its requests or scenarios.
+ */
+export function standinUrl(): string {
+  const urls = inject('standinUrls');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return urls[(worker - 1) % urls.length];
+}
 
 async function control(path: string, init?: RequestInit): Promise<Response> {
   const res = await fetch(standinUrl() + path, init);
@@ -46,6 +53,37 @@ export async function waitForLog(filter: (entry: LogEntry) => boolean, timeout =
   }
 }
 
+/**
+ * Returns once a request the page sends now has reached the stand-in's log, and with it (in practice)
+ * whatever the page sent before: the way to look for a request that must not have been made.
+ */
+export async function caughtUp(page: Page): Promise<void> {
+  // the stand-in answers this path with "no content", so the probe leaves no error in the console
+  const probe = Math.random().toString(36).slice(2);
+  await page.evaluate((p) => fetch(`/favicon.ico?probe=${p}`).then(() => undefined, () => undefined), probe);
+  await waitForLog((e) => e.path === '/favicon.ico' && e.query.probe === probe);
+}
+
+/**
+ * Lets the page finish what new markup or a click set going: its pictures load or fail, two frames
+ * pass, the animations that end have ended and the tasks queued meanwhile have run; so that what
+ * would run (a handler, a transition) has run. It needs the page's time to flow: not under a paused clock.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const pending = [...document.images].filter((img) => !img.complete);
+    await Promise.all(pending.map((img) => new Promise((done) => {
+      img.addEventListener('load', done, { once: true });
+      img.addEventListener('error', done, { once: true });
+    })));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    // transitions and other animations that end (a spinner turns for ever)
+    const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
 /** One browser for the test file, closed after it. */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -67,6 +105,7 @@ export function useBrowser(): () => Browser {
  */
 export async function openApp(browser: Browser, route = '', options: PhoneOptions = {}): Promise<OpenedPage> {
   const opened = await newPhoneContext(browser, options);
+  if (options.clock) await opened.page.clock.install();
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
   return opened;

@@ -112,24 +112,35 @@ describe('page host in the browser', () => {
     expect(await stack(page)).toEqual([{ route: 'pages/tabbar/index', options: {} }]);
   });
 
-  it('a finger pull refreshes a page that has pull-down refresh and does nothing elsewhere', async () => {
+  it('a finger pull moves a pull-down page under a still tab bar and, with no handler, ends at once; elsewhere it does nothing', async () => {
     const opened = await open();
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     const cdp = await page.context().newCDPSession(page);
-    const pull = async () => {
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    const pullDown = async () => {
       await touch('touchStart', 200);
       for (let y = 220; y <= 500; y += 20) await touch('touchMove', y);
-      await touch('touchEnd', 500);
     };
+    const barTop = () => page.evaluate(() => document.querySelector('[data-route="pages/tabbar/index"] .crystal-nav')!.getBoundingClientRect().top);
+    const track = () => page.evaluate(() => getComputedStyle(document.querySelector('[data-route="pages/tabbar/index"] .van-pull-refresh__track')!).transform);
     const refreshing = () => page.evaluate(() => !!document.querySelector('[data-route]:not([style*="none"]) .van-pull-refresh__head .van-loading'));
-    await pull();
-    await page.waitForFunction(() => !!document.querySelector('[data-route="pages/tabbar/index"] .van-pull-refresh__head .van-loading'));
+    const restingBar = await barTop();
+    await pullDown();
+    // the content moves with the finger; the fixed tab bar stays where it is
+    expect(await track()).not.toBe('none');
+    expect(await barTop()).toBe(restingBar);
+    await touch('touchEnd', 500);
+    // the tab page has no handler of its own: the refresh ends at once instead of spinning for ever
+    await page.waitForFunction(() => !document.querySelector('[data-route="pages/tabbar/index"] .van-pull-refresh__head .van-loading'));
+    await page.waitForTimeout(400);
+    expect(await refreshing()).toBe(false);
+    expect(await barTop()).toBe(restingBar);
     await navigate(page, 'navigateTo', '/pages/robot/setting');
     await waitForRoute(page, 'pages/robot/setting');
-    await pull();
+    await pullDown();
+    await touch('touchEnd', 500);
     expect(await page.locator('[data-route="pages/robot/setting"] .van-pull-refresh').count()).toBe(0);
     expect(await refreshing()).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
+import { settled, useApp } from './harness';
 import { bundleModule } from './bundleModule';
 
 const open = useApp();
@@ -13,7 +13,7 @@ const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route
 async function barState(page: Page, route: string) {
   const bar = pageOf(page, route).locator('.crystal-nav');
   await bar.waitFor();
-  await page.waitForTimeout(700); // the marker slides over 0.6 s
+  await settled(page); // the marker slides over 0.6 s
   return bar.evaluate((el, rpx) => {
     const items = el.querySelector('.crystal-nav__bar')!.getBoundingClientRect();
     const marker = el.querySelector('.crystal-nav__marker') as HTMLElement;
@@ -156,7 +156,7 @@ describe('rich-text sanitiser in Chromium', () => {
     const kept = page.locator(`#rich ${keep}`);
     expect(await kept.count()).toBe(1);
     await kept.first().click({ force: true }).catch(() => undefined);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toBe(0);
     expect(html).not.toMatch(/<script|onerror|onload|ontoggle|javascript:|<iframe|position:\s*(fixed|sticky|absolute)/i);

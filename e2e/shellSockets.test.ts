@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
-import { readLog, resetStandin, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
+import { caughtUp, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
@@ -21,6 +21,8 @@ async function launch(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   printed = [];
   opened = await newPhoneContext(browser());
   if (prepare) await prepare(opened.page);
+  // the page's timers run on a clock the test moves: keep-alive, time-out and reconnect take no real time
+  await opened.page.clock.install();
   await opened.context.addInitScript((token) => {
     localStorage.setItem('user_token', JSON.stringify(token));
     localStorage.setItem('language', JSON.stringify('en-US'));
@@ -52,6 +54,8 @@ const frames = (path: string) => readLog((e: LogEntry) => e.kind === 'frame' && 
 describe('live channels', () => {
   it('one connection per key; frames carry Authorization, language, then the data; pings every 5 s', async () => {
     const page = await launch();
+    // from here the page's time moves only when the test moves it
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     const [first, second] = await Promise.all([
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
       dispatch(page, 'openSocket', { path: 'ws/robot', key: 'robot' }),
@@ -70,37 +74,67 @@ describe('live channels', () => {
       ['platform', 'binance'],
     ]);
 
-    await page.waitForTimeout(10_600);
-    const pings = (await frames('/ws/robot')).filter((e) => JSON.stringify(e.body) === '{"type":"ping"}');
-    expect(pings).toHaveLength(2);
-    expect(pings[1].time - pings[0].time).toBeGreaterThan(4_500);
-    expect(pings[1].time - pings[0].time).toBeLessThan(5_500);
+    const pings = async () => (await frames('/ws/robot')).filter((e) => JSON.stringify(e.body) === '{"type":"ping"}').length;
+    // the first ping 5 s after the opening ...
+    await page.clock.runFor(4_500);
+    await caughtUp(page);
+    expect(await pings()).toBe(0);
+    await page.clock.runFor(1_000);
+    await expect.poll(pings).toBe(1);
+    // ... then one every 5 s, none between
+    await page.clock.runFor(4_000);
+    await caughtUp(page);
+    expect(await pings()).toBe(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(pings).toBe(2);
+    await page.clock.runFor(4_000);
+    await caughtUp(page);
+    expect(await pings()).toBe(2);
+    await page.clock.runFor(1_000);
+    await expect.poll(pings).toBe(3);
 
     await dispatch(page, 'closeSocket', 0);
-    await page.waitForTimeout(5_500);
-    expect((await frames('/ws/robot')).filter((e) => JSON.stringify(e.body) === '{"type":"ping"}')).toHaveLength(2);
-  }, 40_000);
+    await page.clock.runFor(15_000);
+    await caughtUp(page);
+    expect(await pings()).toBe(3);
+    expect(await connections('/ws/robot')).toHaveLength(1);
+  });
 
   it('a handshake that never completes rejects after 10 s with the warning naming path and key', async () => {
     // the route handler never settles, so the page's connection never opens
     const page = await launch((p) => p.routeWebSocket(/\/ws\/strategy_info$/, () => new Promise<void>(() => {})));
-    const started = Date.now();
-    const outcome = await dispatch(page, 'openSocket', { path: 'ws/strategy_info', key: 'strategy_info' });
+    let outcome: string | undefined;
+    const settled = dispatch(page, 'openSocket', { path: 'ws/strategy_info', key: 'strategy_info' }).then((o) => (outcome = o));
+    await page.clock.runFor(9_500);
+    // a later round trip to the page brings any answer the page gave before it
+    await page.evaluate(() => 0);
+    expect(outcome).toBeUndefined();
+    await page.clock.runFor(1_000);
+    await settled;
     expect(outcome).toBe('rejected WebSocket connect timeout');
-    expect(Date.now() - started).toBeGreaterThan(9_500);
     expect(printed).toContain('warning: WebSocket connect timeout: ws/strategy_info strategy_info');
     expect(await dispatch(page, 'openSocket', { path: 'ws/strategy_info', key: 'strategy_info' })).toBe('resolved');
-  }, 30_000);
+  });
 
   it('a refused channel rejects, then reconnects 5 s apart at most 10 times', async () => {
     const page = await launch();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     expect(await dispatch(page, 'openSocket', { path: 'ws/refused', key: 'refused' })).toBe('rejected undefined');
-    await page.waitForTimeout(56_000);
-    const tries = await connections('/ws/refused');
-    expect(tries).toHaveLength(11);
-    const gaps = tries.slice(1).map((e, i) => e.time - tries[i].time);
-    expect(gaps.every((gap) => gap > 4_500 && gap < 6_000)).toBe(true);
-    expect(printed.filter((line) => line === 'log: 重新连接中...')).toHaveLength(10);
-    expect(printed).toContain('warning: WebSocket reach maxReconnect, stop reconnecting');
-  }, 70_000);
+    const tries = async () => (await connections('/ws/refused')).length;
+    const retries = () => printed.filter((line) => line === 'log: 重新连接中...').length;
+    expect(await tries()).toBe(1);
+    for (let n = 1; n <= 10; n++) {
+      // the n-th retry is scheduled once the page has said so
+      await expect.poll(retries).toBe(n);
+      await page.clock.runFor(4_500);
+      expect(await tries()).toBe(n);
+      await page.clock.runFor(1_000);
+      await expect.poll(tries).toBe(n + 1);
+    }
+    await expect.poll(() => printed).toContain('warning: WebSocket reach maxReconnect, stop reconnecting');
+    await page.clock.runFor(30_000);
+    await caughtUp(page);
+    expect(await tries()).toBe(11);
+    expect(retries()).toBe(10);
+  });
 });

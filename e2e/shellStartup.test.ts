@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPhoneContext } from './browser';
-import { apiRequests, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, caughtUp, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
@@ -25,6 +25,8 @@ async function launch(storage: Record<string, unknown> = {}): Promise<OpenedPage
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   }, storage);
   opened.page.on('console', (message) => printed.push(message.text()));
+  // the page's timers run on a clock the test moves
+  await opened.page.clock.install();
   await opened.page.goto(standinUrl());
   await opened.page.locator('[data-route="pages/tabbar/index"]').waitFor({ state: 'attached' });
   return opened;
@@ -32,11 +34,13 @@ async function launch(storage: Record<string, unknown> = {}): Promise<OpenedPage
 
 describe('start-up', () => {
   it('first launch with empty storage loads the public configuration as JSON and makes no token-bound request', async () => {
-    const { errors } = await launch();
+    const { errors, page } = await launch();
     const [config] = await waitForLog((e) => e.key === 'public.getconfig');
     expect(config.headers['content-type']).toMatch(/^application\/json/);
     expect(config.body).toMatchObject({ types: 1, language: 'zh-CN' });
-    await new Promise((r) => setTimeout(r, 1000));
+    // the first second of the app's life, then every request it made in it
+    await page.clock.runFor(1_000);
+    await caughtUp(page);
     const keys = (await apiRequests()).map((e) => String(e.key));
     expect(keys.filter((key) => TOKEN_BOUND.includes(key))).toEqual([]);
     expect(errors).toEqual([]);

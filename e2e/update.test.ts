@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { ANDROID_UA, apiRequests, readLog, resetStandin, setScenario, standinUrl, useBrowser } from './harness';
+import { ANDROID_UA, apiRequests, readLog, resetStandin, setScenario, settled, standinUrl, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -27,6 +27,8 @@ async function openOnAndroid(): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // the page's timers run on a clock the test moves
+  await page.clock.install();
   await page.goto(standinUrl());
   return { page, errors };
 }
@@ -47,8 +49,11 @@ describe('app update on Android', () => {
     expect(await dialog.locator('.static-update__close').count()).toBe(0);
     expect(await dialog.locator('.static-update__btns button').count()).toBe(1);
     expect(await dialog.locator('.static-update__notes .keep').count()).toBe(1);
+    // the service's logo, named by its public configuration, is a picture the stand-in serves
+    const logo = dialog.locator('.static-update__logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await dialog.locator('.static-update__notes a').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     const [check] = await apiRequests('updateApp');
     expect(check.query).toMatchObject({ platform: 'android', version: '124' });
@@ -66,7 +71,9 @@ describe('app update on Android', () => {
     await page.locator('.static-update__progress.is-status-4').waitFor();
     expect(await packageRequests()).toEqual([`/packages/${pkg}`, `/packages/${pkg}.sha256`]);
     // 1.5 s later the download page opens outside the app
-    await context!.waitForEvent('page', { timeout: 5000 });
+    const opening = context!.waitForEvent('page', { timeout: 5000 });
+    await page.clock.runFor(1_500);
+    await opening;
     await expect.poll(packageRequests).toEqual([`/packages/${pkg}`, `/packages/${pkg}.sha256`, `/packages/${pkg}`]);
     // no restart happened: the page that asked is still the same document
     expect(await page.evaluate(() => (window as unknown as { __stay?: boolean }).__stay)).toBe(true);

@@ -1,5 +1,5 @@
-// Builds the app and measures, in Chromium, the gzipped JS and CSS the entry page fetches before
-// its first render (for the default language and for one that loads its own pack), and the
+// Builds the app and measures, in Chromium, the gzipped JS and CSS the entry page starts to fetch
+// before its first render (for the default language and for one that loads its own pack), and the
 // largest chunk that is left for later.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,21 +22,29 @@ const browser = await (async () => {
 
 async function firstRender(language?: string): Promise<Set<string>> {
   const opened = await newPhoneContext(browser, language ? { storage: { language } } : {});
-  const fetched = new Set<string>();
-  opened.page.on('response', (response) => {
-    const path = new URL(response.url()).pathname.replace(/^\//, '');
-    if (/\.(js|css)$/.test(path)) fetched.add(path);
-  });
+  // the moment the entry page is in the document, taken in the page: what starts later is not counted
+  await opened.page.addInitScript((marker: string) => {
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(marker)) return;
+      (window as unknown as { __firstRender: number }).__firstRender = performance.now();
+      watcher.disconnect();
+    });
+    watcher.observe(document, { childList: true, subtree: true });
+  }, ENTRY_ROOT);
   await opened.page.goto(standin.url);
   await opened.page.locator(ENTRY_ROOT).first().waitFor({ state: 'visible', timeout: 15000 });
-  const seen = new Set(fetched);
+  const started: string[] = await opened.page.evaluate(() => {
+    const until = (window as unknown as { __firstRender: number }).__firstRender;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => e.name);
+  });
   await opened.context.close();
-  return seen;
+  const paths = started.map((url) => new URL(url).pathname.replace(/^\//, ''));
+  return new Set(paths.filter((path) => /\.(js|css)$/.test(path)));
 }
 
 try {
   const used = new Set<string>();
-  for (const language of [undefined, 'en-US']) {
+  for (const language of [undefined, 'en-US', 'ms-US']) {
     const files = [...(await firstRender(language))].sort();
     files.forEach((f) => used.add(f));
     const sum = (ext: string) => files.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gz(f), 0);

@@ -1,17 +1,20 @@
-// The platform goes first: the store and the translator read storage when they load.
-import { pageHost, selfComponentFiles } from './boot';
+// The platform goes first: the store, the translator and the entry page read storage when they load.
+import './bootPlatform';
+import { pageHost, pageLoadHooks } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
-import { $api } from './common/api/request';
 import { createAppDefinition, setApp } from './common/app';
-import { checkUpdata, type UpdateHost } from './common/appUpdate';
 import { configProblem } from './common/config';
 import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
-import { GlobalPageMixin, setUpdateCheck } from './common/mixins/GlobalPageMixin';
+import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { api } from './common/services';
 import { store } from './common/store';
 import { $utils } from './common/utils';
+import { loadToasts } from './platform/feedback';
 import { pageHostPlugin } from './platform/pageHost';
+
+const LANGUAGE_PAGE = 'pages/user/setting';
 
 function refuseToStart(reason: string): never {
   const el = document.getElementById('app');
@@ -27,15 +30,17 @@ function refuseToStart(reason: string): never {
 
 if (configProblem) refuseToStart(configProblem);
 
-setUpdateCheck((vm, mode) => checkUpdata(vm as UpdateHost, mode));
-
 const app = createApp(App, { host: pageHost });
-app.use(pageHostPlugin(pageHost, selfComponentFiles));
+app.use(pageHostPlugin(pageHost));
 app.use(translator);
 app.mixin(GlobalPageMixin);
 app.config.globalProperties.$utils = $utils;
-app.config.globalProperties.$api = $api;
+// pages reach the service through the same object as the store, so tests see every request in one place
+app.config.globalProperties.$api = api;
 app.use(store);
+
+// the language page offers every language: their packs load alongside its code
+pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => undefined));
 
 const definition = createAppDefinition(store);
 setApp(definition);
@@ -44,8 +49,8 @@ void ensureCatalogue(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
-    // the other packs once the first page is up, so a later language switch shows its texts at once
+    // the toast code once the first screen has been drawn, so it never competes with that screen
     void pageHost
       .start((options) => definition.onLaunch(options))
-      .finally(() => setTimeout(() => void preloadCatalogues().catch(() => undefined), 1000));
+      .finally(() => requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined), 0)));
   });

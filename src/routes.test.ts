@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENTRY_PAGE, ROUTES } from './routes';
+import { ENTRY_PAGE, ROUTE_TABLE as ROUTES, toRouteTarget } from './routes';
 
 const TABS = ['pages/tabbar/index', 'pages/tabbar/strategy', 'pages/tabbar/incomeBill', 'pages/tabbar/mine'];
 
@@ -46,5 +46,21 @@ describe('route table', () => {
     ['pages/AI/index', ''],
   ])('configures the title of %s as "%s"', (path, title) => {
     expect(ROUTES.find((r) => r.path === path)?.title).toBe(title);
+  });
+
+  it.each([
+    ['pages/robot/setting', 'pages/robot/setting'],
+    ['/pages/robot/setting?id=20&e_id=2', '/pages/robot/setting?id=20&e_id=2'],
+    [' /pages/tabbar/mine ', '/pages/tabbar/mine'],
+    ['pages/robot/settings', null],
+    ['/pages/robot', null],
+    ['https://elsewhere.example/pages/tabbar/index', null],
+    ['?pages/tabbar/index', null],
+    ['', null],
+    [null, null],
+    [12, null],
+    [['pages/tabbar/index'], null],
+  ])('reads the service-named route %j as %j', (value, target) => {
+    expect(toRouteTarget(value)).toBe(target);
   });
 });

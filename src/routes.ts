@@ -1,6 +1,6 @@
 import type { RouteConfig, TitleBarConfig } from './platform/pageHost/types';
 
-export const ENTRY_PAGE = 'pages/tabbar/index';
+export const ENTRY_PAGE = 'pages/tabbar/index' satisfies RoutePath;
 
 // The AI page keeps the platform's title bar, with its history and new-chat buttons.
 const AI_TITLE_BAR: TitleBarConfig = {
@@ -15,7 +15,7 @@ const AI_TITLE_BAR: TitleBarConfig = {
 };
 
 /** Every page of the app, with its configured title, pull-down refresh and tab flags. */
-export const ROUTES: readonly RouteConfig[] = [
+export const ROUTES = [
   { path: 'pages/tabbar/index', title: '', pullDown: true, isTabBar: true, isQuit: true },
   { path: 'pages/tabbar/strategy', title: '', pullDown: true, isTabBar: true, isQuit: true },
   { path: 'pages/tabbar/incomeBill', title: '电子账单', pullDown: true, isTabBar: true, isQuit: true },
@@ -78,5 +78,32 @@ export const ROUTES: readonly RouteConfig[] = [
   { path: 'pages/public/messageDetail', title: '消息详情', pullDown: false },
   { path: 'pages/user/wallet/exchange', title: '', pullDown: false },
   { path: 'pages/user/wallet/biliRecord', title: '', pullDown: false },
-];
+] as const satisfies readonly RouteConfig[];
 
+/** The same table, read through the host's own route type. */
+export const ROUTE_TABLE: readonly RouteConfig[] = ROUTES;
+
+/** A page of the table, as the table spells it ("pages/robot/setting"). */
+export type RoutePath = (typeof ROUTES)[number]['path'];
+
+/** A navigation target: a page of the table, with or without a leading "/", with or without a query. */
+export type RouteTarget = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`;
+
+const KNOWN: ReadonlySet<string> = new Set(ROUTES.map((r) => r.path));
+
+/** Whether a text names a page of the table. */
+export function isRoutePath(path: string): path is RoutePath {
+  return KNOWN.has(path);
+}
+
+/**
+ * A route the service names (a shortcut's address) as a navigation target, or null when it names
+ * no page of the table. A leading "/" and a query are kept as given.
+ */
+export function toRouteTarget(value: unknown): RouteTarget | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const bare = text.startsWith('/') ? text.slice(1) : text;
+  const cut = bare.indexOf('?');
+  return isRoutePath(cut < 0 ? bare : bare.slice(0, cut)) ? (text as RouteTarget) : null;
+}

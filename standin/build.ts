@@ -15,7 +15,8 @@ export interface BuildOptions {
 export function buildApp({ serviceUrl, pySuffix, outDir, verbose }: BuildOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const child = spawn(npm, ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir'], {
+    // each build writes its own folder, so builds side by side (tests, two starts) may skip Vite's one-build lock
+    const child = spawn(npm, ['run', 'build', '--', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
       env: { ...process.env, VITE_SERVICE_URL: serviceUrl, VITE_PY_SUFFIX: pySuffix },
       stdio: verbose ? 'inherit' : 'pipe',
     });

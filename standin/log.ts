@@ -14,10 +14,10 @@ export interface LogEntry {
   body: unknown;
   /** endpoint key when the path is one of the table's */
   key?: string;
-  /** when the reply went out (ms since the epoch); absent until it has */
-  replied?: number;
   /** AI chat server requests: the client went away before the reply ended */
   aborted?: boolean;
+  /** when the reply went out (ms since the epoch); absent until it has */
+  replied?: number;
 }
 
 export class RequestLog {

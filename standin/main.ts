@@ -1,5 +1,8 @@
 // Starts the stand-in service: tsx standin/main.ts [--port 8080] [--dist dist-standin] [--py-suffix /app]
 import { parseArgs } from 'node:util';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { badPortMessage, parsePort } from './port';
 import { startStandin } from './server';
 
 const { values } = parseArgs({
@@ -11,10 +14,13 @@ const { values } = parseArgs({
   },
 });
 
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`stand-in: bad port ${values.port}`);
+const port = parsePort(values.port);
+if (port === null) {
+  console.error(`stand-in: ${badPortMessage('--port', values.port)}`);
   process.exit(2);
+}
+if (values.dist && !existsSync(join(values.dist, 'index.html'))) {
+  console.warn(`stand-in: ${values.dist} holds no built app (no index.html); the API answers, the app pages do not. See the README's stand-in section for the build command.`);
 }
 
 const standin = await startStandin({ port, host: values.host, dist: values.dist, pySuffix: values['py-suffix'] });

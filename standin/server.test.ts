@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EndpointTable } from '../src/common/api/endpoints';
 import type { LogEntry } from './log';
@@ -18,6 +21,7 @@ beforeAll(async () => {
   await mkdir(join(dist, 'assets'), { recursive: true });
   await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>');
   await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(join(dist, 'assets', 'index-Bx3kQ9aZ.js'), 'console.log("hashed");'.repeat(200));
   await writeFile(join(root, 'standin-secret.txt'), 'secret');
   standin = await startStandin({ port: 0, dist, pySuffix: '/app' });
 });
@@ -56,6 +60,13 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.delBind': { id: 1000412 },
   'user.changeLogin': { username: '13800138000' },
   'user.bindEmail': { email: 'lin.wei@mail.co', ver_code: '123456' },
+  'user.edit': { nickname: 'Lin', avatar: '', email: '' },
+  'work.addWork': { title: 'Stuck', content: 'Help', image: '' },
+  'work.eidtWork': { title: '', content: 'More', image: '', work_id: 300 },
+  'work.getWorkDetail': { work_id: 300 },
+  'work.toCancelOrder': { id: 300 },
+  'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
+  'message.article_info': { id: 37 },
 };
 
 describe('endpoints', () => {
@@ -105,6 +116,24 @@ describe('endpoints', () => {
     const exchanges = (await (await call('markets.exchange')).json()).data.data;
     expect(exchanges.map((e: { exchange: string }) => e.exchange)).toEqual(['binance', 'okex5', 'huobipro', 'gateio', 'bingx']);
     expect((await (await call('updateApp', { platform: 'android', version: 124 })).json())).toMatchObject({ code: 200, data: [] });
+  });
+
+  it('serves every picture that its answers name', async () => {
+    const pictures = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && /\.(png|jpe?g|gif|svg|webp)$/i.test(value)) pictures.add(new URL(value, standin.url).href);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    for (const key of endpointKeys()) collect(await (await call(key, { language: 'en-US', id: 3102, type: 2, platform: 'binance' })).json());
+    expect(pictures.size).toBeGreaterThan(10);
+    const shipped = fileURLToPath(new URL('../public', import.meta.url));
+    for (const picture of pictures) {
+      // pictures of the app's own (coins, strategy art) ship with the build, which the stand-in serves
+      if (existsSync(join(shipped, new URL(picture).pathname))) continue;
+      const res = await fetch(picture);
+      const body = Buffer.from(await res.arrayBuffer());
+      expect([picture, res.status, res.headers.get('content-type'), body.subarray(1, 4).toString()]).toEqual([picture, 200, 'image/png', 'PNG']);
+    }
   });
 
   it('keeps the exchange choice that set_cache wrote for getcache', async () => {
@@ -247,4 +276,44 @@ describe('built app', () => {
       expect(await rawGet(path)).toBe(404);
     },
   );
+
+  const getRaw = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      request(url(''), { path, method: 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject).end();
+    });
+  const decode = { gzip: gunzipSync, br: brotliDecompressSync } as Record<string, (b: Buffer) => Buffer>;
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding "%s" sends the script as %s, varying by it', async (accept, encoding) => {
+    const res = await getRaw('/assets/index-Bx3kQ9aZ.js', accept ? { 'Accept-Encoding': accept } : {});
+    expect([res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([200, encoding, 'Accept-Encoding']);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text = (encoding ? decode[encoding](res.body) : res.body).toString();
+    expect(text).toBe('console.log("hashed");'.repeat(200));
+    if (encoding) expect(res.body.length).toBeLessThan(text.length / 10);
+  });
+
+  it.each([
+    ['/assets/index-Bx3kQ9aZ.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+  ])('caches %s as "%s"', async (path, cache) => {
+    expect((await getRaw(path)).headers['cache-control']).toBe(cache);
+  });
+
+  it('sends an update package as it is, with its length, whatever the client accepts', async () => {
+    const res = await getRaw('/packages/zarn-1.2.5.apk', { 'Accept-Encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.body.length).toBeGreaterThan(10_000);
+  });
 });

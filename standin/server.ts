@@ -13,6 +13,7 @@ import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
 import { AiServer } from './ai/server';
+import { sendPicture } from './pictures';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -205,7 +206,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path.startsWith('/uploads/') && uploads.send(res, path.slice('/uploads/'.length))) return;
       if (path.startsWith('/packages/') && sendPackage(res, path.slice('/packages/'.length), req.method === 'HEAD')) return;
       const file = options.dist ? await resolveStatic(options.dist, path) : null;
-      if (file) return sendFile(res, file, req.method === 'HEAD');
+      if (file) return sendFile(req, res, file);
+      if (sendPicture(res, path.slice(1), req.method === 'HEAD')) return;
       // browsers ask for it unprompted; an app without one is not a failure
       if (path === '/favicon.ico') return void res.writeHead(204).end();
     }

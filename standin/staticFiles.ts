@@ -1,6 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { policyHeader } from './policy';
 
 const types: Record<string, string> = {
@@ -42,15 +44,70 @@ export async function resolveStatic(root: string, urlPath: string): Promise<stri
   }
 }
 
-export async function sendFile(res: ServerResponse, file: string, head: boolean): Promise<void> {
-  const content = await readFile(file);
-  const page = extname(file).toLowerCase() === '.html';
-  if (page) res.setHeader('Content-Security-Policy', policyHeader(content.toString('utf8')));
-  res.writeHead(200, {
-    'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': content.length,
-    'Cache-Control': 'no-cache',
+// Text worth compressing; pictures and fonts are compressed already.
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt']);
+
+/** The build names its bundled files `assets/<name>-<hash>.<ext>`: such a name never changes content. */
+export function isHashedAsset(file: string): boolean {
+  return basename(dirname(file)) === 'assets' && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(basename(file));
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to answer with, by the client's Accept-Encoding (q=0 refuses one). */
+export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(accept) ? accept.join(',') : accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const accepts = (name: Encoding) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed once per file version, at the strongest setting, as a server of fixed files would do
+// ahead of time: the bundle does not change while the stand-in runs. The work runs off the event
+// loop, so other requests are answered meanwhile.
+const compressed = new Map<string, Promise<Buffer>>();
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function compress(file: string, version: number, content: Buffer, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${version}:${file}`;
+  let out = compressed.get(key);
+  if (!out) {
+    out = encoding === 'br'
+      ? brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
+      : gzipped(content, { level: 9 });
+    compressed.set(key, out);
+    out.catch(() => compressed.delete(key));
+  }
+  return out;
+}
+
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  const [content, info] = await Promise.all([readFile(file), stat(file)]);
+  const ext = extname(file).toLowerCase();
+  if (ext === '.html') res.setHeader('Content-Security-Policy', policyHeader(content.toString('utf8')));
+  const headers: Record<string, string | number> = {
+    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Cache-Control': isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(head ? undefined : content);
+  };
+  let body: Buffer = content;
+  if (compressible.has(ext)) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = pickEncoding(req.headers['accept-encoding']);
+    if (encoding) {
+      body = await compress(file, info.mtimeMs, content, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }

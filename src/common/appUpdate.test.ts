@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const api = vi.hoisted(() => ({ $api: vi.fn() }));
-vi.mock('@/common/api/request', () => api);
-
 import { checkUpdata, type UpdateHost } from './appUpdate';
+import { installServices } from './services';
 import { createAppDefinition, getApp, setApp } from './app';
 import { t } from './i18n';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 
 let platform: FakePlatform;
+// the update check asks the service through the same service object as the store and the pages
+const api = { $api: vi.fn() };
 const host = (): UpdateHost => ({ isUpLoad: false, isForceUp: false, versions: '', isUpdates: false });
 const reply = (data: unknown, code = 200, msg = '') => ({ code, msg, data });
 const optional = { enforce: 0, downloadurl: 'https://h/app.apk', hotdownurl: 'https://h/hot.wgt', newversion: '1.2.5', content: '<p>x</p>' };
@@ -18,6 +18,7 @@ beforeEach(() => {
   platform = installFakePlatform({ info: { platform: 'android' } });
   setApp(createAppDefinition(null));
   api.$api.mockReset();
+  installServices({ api: (key, data) => api.$api(key, data) });
 });
 
 describe('checkUpdata', () => {

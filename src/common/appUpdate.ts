@@ -1,7 +1,7 @@
 // The app-update check behind the page mixin's `checkUpdata`. Only the Android app asks the
 // service; everywhere else the check resolves with nothing.
 import { getPlatform } from '@/platform';
-import { $api } from '@/common/api/request';
+import { api } from '@/common/services';
 import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
 import { codeOk } from '@/common/store/helpers';
@@ -58,7 +58,7 @@ export async function checkUpdata(host: UpdateHost, mode?: number | string): Pro
 
   let reply: UpdateReply;
   try {
-    reply = (await $api('updateApp', { platform: name, version: platform.runtime.versionCode })) as UpdateReply;
+    reply = (await api('updateApp', { platform: name, version: platform.runtime.versionCode })) as UpdateReply;
   } catch (failure) {
     finish();
     if (visible) toast(t('common.Updatefailed'));

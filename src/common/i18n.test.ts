@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createI18n } from 'vue-i18n';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, watch } from 'vue';
 import { mount } from '@vue/test-utils';
-import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompiler, storedLocale, translator as appTranslator } from './i18n';
+import { createTranslator, ensureCatalogue, fillPlaceholders, plainMessageCompiler, storedLocale, switchLanguage, translator as appTranslator } from './i18n';
 import enUS from '../locales/en-US.json';
 import zhCN from '../locales/zh-CN.json';
+import msUS from '../locales/ms-US.json';
 import { setPlatform, type Platform } from '../platform';
 import { installFakePlatform } from '../platform/testing';
 
@@ -61,7 +62,7 @@ describe('translator', () => {
   const t = en.global.t;
 
   it('yields the key path when a lookup finds no text', () => {
-    expect(t('common.upDate')).toBe('common.upDate');
+    expect(t('spots.robot_pa_tips')).toBe('spots.robot_pa_tips');
     expect(t('common.loadStatus')).toBe('common.loadStatus');
     expect(t('robot_logs.anything')).toBe('robot_logs.anything');
     expect(t('common.cancel.more')).toBe('common.cancel.more');
@@ -84,7 +85,8 @@ describe('storedLocale', () => {
   it.each([
     ['en-US', 'en-US'],
     ['', 'zh-CN'],
-    ['xx', 'xx'],
+    ['xx', 'zh-CN'],
+    [42, 'zh-CN'],
   ])('stored %j starts the translator in %j', (stored, expected) => {
     withStored(stored);
     expect(storedLocale()).toBe(expected);
@@ -134,5 +136,36 @@ describe('packs loaded on demand', () => {
     (appTranslator.global.locale as { value: string }).value = 'fr-FR';
     await ensureCatalogue('fr-FR');
     expect(appTranslator.global.t('common.cancel')).toBe('common.cancel');
+  });
+
+  it('a switch has the pack in place when the locale changes, so no lookup on the change gives a key path', async () => {
+    const seen: string[] = [];
+    const stop = watch(appTranslator.global.locale, () => seen.push(appTranslator.global.t('common.cancel')), { flush: 'sync' });
+    await switchLanguage('ms-US');
+    stop();
+    expect(appTranslator.global.locale.value).toBe('ms-US');
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).not.toBe('common.cancel');
+    expect(seen[0]).not.toBe(zhCN.common.cancel);
+  });
+});
+
+describe('a key the current pack lacks', () => {
+  const packs = { 'zh-CN': zhCN, 'en-US': enUS, 'ms-US': msUS };
+  it.each([
+    ['en-US', 'common.upDate', 'Update'],
+    ['en-US', 'index.Obtain_b_bingx', 'Get the Bingx API key; used to sync position and trade data'],
+    ['en-US', 'mineShare.copyLink', 'Copy link'],
+    ['ms-US', 'nameKey.Totalclear', 'Jumlah total penutupan'],
+    ['ms-US', 'strategySetting.position', 'Menambah posisi...'],
+    // a pack's own text stays; a key no table of ours holds shows its path
+    ['ms-US', 'common.upDate', 'Perbarui'],
+    ['en-US', 'strategySetting.position', 'Adding to position...'],
+    ['zh-CN', 'common.upDate', '更新'],
+    ['en-US', 'spots.robot_pa_tips', 'spots.robot_pa_tips'],
+    ['zh-CN', 'no.such.key', 'no.such.key'],
+  ])('in %s, %s reads %j', (locale, key, text) => {
+    const tr = createTranslator(locale, packs);
+    expect(tr.global.t(key)).toBe(text);
   });
 });

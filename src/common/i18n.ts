@@ -2,19 +2,20 @@
 import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
 import zhCN from '../locales/zh-CN.json';
-import { getPlatform } from '../platform';
+import { appLocale, DEFAULT_LOCALE, toAppLocale, type LocaleCode } from './language';
+import { setKitLocale } from './kitLocale';
+import { missingText } from './missingTexts';
+import { setAppText } from './appText';
 
-export type LocaleCode = 'zh-CN' | 'en-US' | 'ms-US';
-
-export const DEFAULT_LOCALE: LocaleCode = 'zh-CN';
+export { DEFAULT_LOCALE, type LocaleCode } from './language';
 
 /** A pack: groups down to plain texts. */
 export interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-// The default pack ships with the entry; the others load on their own, before the first render
-// when the stored language asks for one, and otherwise soon after start.
+// The default pack ships with the entry; another loads only when it is needed: before the first
+// render when it is the stored language, before a switch to it, or when the language page opens.
 const laterPacks = import.meta.glob<Catalogue>(['../locales/en-US.json', '../locales/ms-US.json'], { import: 'default' });
 
 /** Loads the pack of a locale; resolves to an empty pack for a locale the app has none of. */
@@ -45,14 +46,9 @@ export const plainMessageCompiler: MessageCompiler<string> = (message) => {
   return (ctx: MessageContext<string>) => fillPlaceholders(text, ctx.values);
 };
 
-/** The locale stored under `language`, "zh-CN" when none is stored or the platform is not up yet. */
-export function storedLocale(): string {
-  try {
-    const stored = getPlatform().storage.get('language');
-    return typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LOCALE;
-  } catch {
-    return DEFAULT_LOCALE;
-  }
+/** The locale stored under `language`; "zh-CN" when none, another code or no platform yet. */
+export function storedLocale(): LocaleCode {
+  return appLocale();
 }
 
 export type Catalogues = Partial<Record<LocaleCode, Catalogue>>;
@@ -67,6 +63,7 @@ export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_
     fallbackWarn: false,
     warnHtmlMessage: false,
     messageCompiler: plainMessageCompiler,
+    missing: (locale, key) => missingText(locale, key),
     messages: { ...packs },
   });
 }
@@ -89,12 +86,14 @@ export function ensureCatalogue(code: string): Promise<void> {
   return pending;
 }
 
-/** Loads every pack, so that a later language switch shows its texts at once. */
+/** Loads every pack, so that a switch from the language page shows its texts at once. */
 export function preloadCatalogues(): Promise<void> {
   return Promise.all((['en-US', 'ms-US'] as const).map(ensureCatalogue)).then(() => undefined);
 }
 
 watch(translator.global.locale, (code) => void ensureCatalogue(code).catch(() => undefined));
+// the kit's own texts follow; a pack that fails to load leaves them as they were
+watch(translator.global.locale, (code) => void setKitLocale(toAppLocale(code)).catch(() => undefined), { immediate: true });
 
 /** Lookup for code outside components; a key path that finds no text yields the path itself. */
 export function t(key: string, values?: Record<string, unknown>): string {
@@ -109,3 +108,5 @@ export async function switchLanguage(code: LocaleCode): Promise<void> {
   await ensureCatalogue(code);
   translator.global.locale.value = code;
 }
+
+setAppText({ lookup: t, language: storedLocale });

@@ -19,8 +19,9 @@ export function installServices(options: { api?: ApiCall; config?: ServiceBases 
   if (options.config) bases = options.config;
 }
 
-export function api(key: string, data?: Record<string, unknown>, headers?: Record<string, string>): Promise<ResponseEnvelope> {
-  return apiImpl(key, data, headers);
+/** A request through the installed request function; `T` is what the caller expects in `data`, unchecked as with `$api`. */
+export function api<T = unknown>(key: string, data?: Record<string, unknown>, headers?: Record<string, string>): Promise<ResponseEnvelope<T>> {
+  return apiImpl(key, data, headers) as Promise<ResponseEnvelope<T>>;
 }
 
 export function serviceBases(): ServiceBases {

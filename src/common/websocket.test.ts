@@ -74,6 +74,25 @@ describe('keep-alive and frames', () => {
       expect(part).not.toContain('tok-stored');
     }
   });
+
+  it('hands the page only frames that are records; each other frame is dropped with one short, redacted warning', () => {
+    p.storage.set('user_token', 'tok-9f8e');
+    const ws = setSocket({ url: 'wss://h/a' });
+    last().emitOpen();
+    const got = vi.fn();
+    ws.onMessage(got);
+    const long = JSON.stringify(['Bearer abc', 'tok-9f8e', 'x'.repeat(300)]);
+    for (const frame of ['null', '[1,2]', '42', '"text"', long]) last().emitMessage(frame);
+    last().emitMessage('{"code":200}');
+    expect(got.mock.calls).toEqual([[{ code: 200 }]]);
+    const warnings = vi.mocked(console.warn).mock.calls;
+    expect(warnings.map((w) => w[1]).slice(0, 4)).toEqual(['null', '[1,2]', '42', '"text"']);
+    const cut = warnings[4][1] as string;
+    expect(cut.length).toBeLessThanOrEqual(200);
+    expect(cut).not.toContain('abc');
+    expect(cut).not.toContain('tok-9f8e');
+    expect(warnings.every((w) => w[0] === 'WebSocket frame is not a record, dropped:')).toBe(true);
+  });
 });
 
 describe('reconnect', () => {

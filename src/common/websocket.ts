@@ -2,7 +2,17 @@
 // closed it, JSON frames to one message handler, state changes to one state handler.
 import { getPlatform } from '@/platform';
 import type { SocketTask } from '@/platform';
+import { isRecord } from './store/helpers';
 import { safeLogText } from './logSafe';
+
+function frameText(raw: unknown): string {
+  if (typeof raw === 'string') return raw;
+  try {
+    return JSON.stringify(raw) ?? String(raw);
+  } catch {
+    return String(raw);
+  }
+}
 
 export type SocketState = 'open' | 'error' | 'close';
 
@@ -92,7 +102,13 @@ export class WebSocket {
     const handler = this.messageCallback;
     if (!handler) return;
     try {
-      handler(typeof raw === 'string' ? JSON.parse(raw) : raw);
+      const data: unknown = typeof raw === 'string' ? JSON.parse(raw) : raw;
+      // pages read fields of a frame: null, lists, numbers and texts carry none
+      if (!isRecord(data)) {
+        console.warn('WebSocket frame is not a record, dropped:', safeLogText(frameText(raw), storedToken()));
+        return;
+      }
+      handler(data);
     } catch (error) {
       // a frame may be huge or echo the token: both parts go out short and masked
       const token = storedToken();

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { closeDialog, closeToast } from 'vant';
-import { createFeedback } from './feedback';
+import { createFeedback, loadToasts } from './feedback';
 
 // lets the kit's enter and leave transitions finish
 const tick = async () => {
@@ -13,6 +13,9 @@ const tick = async () => {
 const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull()).then(tick);
 
 const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
+
+// the app loads the toast code once its first screen is up
+beforeAll(() => loadToasts());
 
 afterEach(async () => {
   closeToast(true);
@@ -30,6 +33,19 @@ describe('feedback over the UI kit', () => {
     fb.hideLoading();
     await tick();
     expect(texts('.van-toast')).toEqual(['请求出错,请重试']);
+  });
+
+  it('a loading indicator or toast hidden before the toast code arrives never shows', async () => {
+    // a fresh module: its toast code is not loaded yet
+    vi.resetModules();
+    const fb = (await import('./feedback')).createFeedback();
+    fb.showLoading({ title: '加载中...' });
+    fb.hideLoading();
+    fb.toast({ title: 'gone' });
+    fb.hideToast();
+    await tick();
+    await tick();
+    expect(texts('.van-toast')).toEqual([]);
   });
 
   it.each([

@@ -1,24 +1,54 @@
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant';
 import type { ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style/index.mjs';
 import type { FeedbackApi, ModalOptions, ModalResult, ToastIcon } from './types';
 
 // Dialogs and sheets answer later anyway, so their code loads on first use, not with the entry.
 const dialogs = () => import('./dialogs');
 
+type ToastKit = typeof import('./toasts');
+
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const satisfies Record<ToastIcon, string>;
 
+let toastKit: ToastKit | null = null;
+let toastKitLoad: Promise<ToastKit> | null = null;
+
+/**
+ * Fetches the toast code once. The app calls it when the first screen is up, so that a toast still
+ * shows when the network has gone by the time one is needed; the first toast calls it otherwise.
+ */
+export function loadToasts(): Promise<ToastKit> {
+  toastKitLoad ??= import('./toasts').then(
+    (kit) => {
+      // toast and loading are separate overlays, so hiding one never closes the other
+      kit.allowMultipleToast(true);
+      return (toastKit = kit);
+    },
+    (error: unknown) => {
+      toastKitLoad = null;
+      throw error;
+    },
+  );
+  return toastKitLoad;
+}
+
+function withToasts(run: (kit: ToastKit) => void): void {
+  if (toastKit) run(toastKit);
+  else loadToasts().then(run, () => undefined);
+}
+
 export function createFeedback(): FeedbackApi {
-  // toast and loading are separate overlays, so hiding one never closes the other
-  allowMultipleToast(true);
   let toast: ToastWrapperInstance | null = null;
   let loading: ToastWrapperInstance | null = null;
+  // bumped by every show and hide, so a show that waited for the code does not outlive a later call
+  let toastTurn = 0;
+  let loadingTurn = 0;
 
   const closeToast = () => {
+    toastTurn++;
     toast?.close();
     toast = null;
   };
   const closeLoading = () => {
+    loadingTurn++;
     loading?.close();
     loading = null;
   };
@@ -28,12 +58,18 @@ export function createFeedback(): FeedbackApi {
       // a phone shows one of the two at a time: a toast replaces the loading indicator
       closeLoading();
       closeToast();
-      toast = showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' });
+      const turn = toastTurn;
+      withToasts((k) => {
+        if (turn === toastTurn) toast = k.showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' });
+      });
     },
     hideToast: closeToast,
     showLoading(options = {}) {
       closeLoading();
-      loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
+      const turn = loadingTurn;
+      withToasts((k) => {
+        if (turn === loadingTurn) loading = k.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
+      });
     },
     hideLoading: closeLoading,
     modal(options: ModalOptions): Promise<ModalResult> {

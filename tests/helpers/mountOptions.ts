@@ -1,7 +1,7 @@
-// Mount options for the shared components: a translator with a few texts (a missing key shows
-// its key path) and a minimal store of the theme module.
+// Mount options for the shared components: the app's own translator (its placeholder rules, a missing
+// key showing its key path) over a few texts, and a minimal store of the theme module.
 import { reactive } from 'vue';
-import { createI18n } from 'vue-i18n';
+import { createTranslator } from '@/common/i18n';
 
 export const testMessages = {
   'en-US': {
@@ -16,7 +16,7 @@ export const testMessages = {
 };
 
 export function testI18n(locale = 'en-US') {
-  return createI18n({ legacy: false, locale, missingWarn: false, fallbackWarn: false, fallbackLocale: false, messages: testMessages });
+  return createTranslator(locale, testMessages);
 }
 
 export function testStore(theme = 'light', UADbg = 'gar') {

@@ -104,6 +104,14 @@ describe('$api request rules', () => {
     expect(platform.requests.map((r) => r.data)).toEqual([{ language: 'zh-CN' }, { language: 'en-US', page: 1 }]);
   });
 
+  it('sends zh-CN for a stored language the app has no pack for, leaving storage as it is', async () => {
+    const { api, platform } = setup();
+    platform.storage.set('language', 'fr-FR');
+    await api('index.home');
+    expect(platform.requests.map((r) => r.data)).toEqual([{ language: 'zh-CN' }]);
+    expect(platform.storage.get('language')).toBe('fr-FR');
+  });
+
   it.each([
     ['no token stored', false],
     ['an empty token', true],

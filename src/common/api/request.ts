@@ -2,6 +2,7 @@ import { getPlatform } from '@/platform';
 import type { HttpMethod, Platform } from '@/platform';
 import { AppConfig, PY_TOKEN_SUFFIX } from '../config';
 import { findEndpoint } from './endpoints';
+import { appLocale } from '../language';
 import type { EndpointDescriptor, ResponseEnvelope, UploadReply } from './types';
 
 export const REQUEST_TIMEOUT = 60000;
@@ -59,7 +60,7 @@ export function createApi(deps: ApiDeps): ApiFunction {
     if (desc.isPy || desc.formObj) setHeader(sent, 'Content-Type', JSON_TYPE);
 
     const body: Record<string, unknown> = { ...(data && typeof data === 'object' ? data : {}) };
-    body.language = storedText(platform, 'language') || 'zh-CN';
+    body.language = appLocale(platform);
 
     const method = (desc.method ?? 'GET').toUpperCase() as HttpMethod;
     const task = platform.http.request({ url: deps.baseUrl + path, method, headers: sent, data: body, timeout: REQUEST_TIMEOUT });

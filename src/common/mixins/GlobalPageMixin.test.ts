@@ -161,7 +161,14 @@ describe('page exits', () => {
     vi.useFakeTimers();
     installServices({ api: fakeApi().call });
     const store = createAppStore();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const vm = mount(Probe, { data: () => ({ userInfo: { has_pay_psw: 1 }, loginState: true }), global: { plugins: [store] } }).vm;
+    // Vue says so when a page's data shadows the mixin's computed values; the page's still win
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining('Computed property "loginState" is already defined in Data.'),
+      expect.stringContaining('Computed property "userInfo" is already defined in Data.'),
+    ]);
+    warn.mockRestore();
     await expect(vm.checkHasPayPassword()).resolves.toBe(true);
     void vm.tipError('failed');
     await vi.advanceTimersByTimeAsync(2000);
@@ -174,10 +181,11 @@ describe('page exits', () => {
     await vm.toPage('/pages/tabbar/strategy', 'tab');
     expect(p.navCalls).toEqual([['navigateTo', '/pages/robot/detail?id=1'], ['switchTab', '/pages/tabbar/strategy']]);
     await expect(vm.checkUpdata(3)).resolves.toBe(0);
-    expect(runUpdateCheck).toHaveBeenCalledWith(vm, 3);
-    const replaced = vi.fn(() => Promise.resolve('other'));
+    // compared by identity: a deep comparison would enumerate the instance's keys
+    expect(vi.mocked(runUpdateCheck).mock.calls.map(([target, mode]) => [target === vm, mode])).toEqual([[true, 3]]);
+    const replaced = vi.fn((_vm: unknown, _mode?: number) => Promise.resolve<unknown>('other'));
     setUpdateCheck(replaced);
     await expect(vm.checkUpdata()).resolves.toBe('other');
-    expect(replaced).toHaveBeenCalledWith(vm, undefined);
+    expect(replaced.mock.calls.map(([target, mode]) => [target === vm, mode])).toEqual([[true, undefined]]);
   });
 });

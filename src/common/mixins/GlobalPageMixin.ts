@@ -13,6 +13,9 @@ import type { UserRecord } from '@/common/store/modules/user';
 import type { LanguageEntry } from '@/common/store/modules/lang';
 import type { SchemeEntry } from '@/common/store/modules/themes';
 import type { ExchangePlatform } from '@/common/store/exchanges';
+import type { Store } from 'vuex';
+import type { RootState } from '@/common/store/types';
+import type { RouteTarget } from '@/routes';
 import './globalMembers';
 import { checkClass, checkClass2, checkSymbol, checkSymbol2, checkSymbol3, saveFloat } from './filters';
 
@@ -29,8 +32,8 @@ export interface ExchangeChoice {
   value: unknown;
 }
 
-const RECEIVE = '/pages/user/wallet/receive';
-const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=';
+const RECEIVE = '/pages/user/wallet/receive' satisfies RouteTarget;
+const CODE_RECEIVE = '/pages/user/wallet/codeReceive?price=' satisfies RouteTarget;
 
 function ignore(): void {}
 
@@ -39,15 +42,15 @@ export type UpdateCheck = (vm: unknown, mode?: number) => Promise<unknown>;
 
 let updateCheck: UpdateCheck = (vm, mode) => runUpdateCheck(vm as UpdateHost, mode);
 
-/** Replaces the app-update check (the entry wires the same one; tests their fakes). */
+/** Replaces the app-update check (tests put their fakes in its place). */
 export function setUpdateCheck(check: UpdateCheck): void {
   updateCheck = check;
 }
 
 
 // The amount is data: encoded so that it cannot add query fields to the route.
-function codeReceive(minAmount: unknown): string {
-  return CODE_RECEIVE + encodeURIComponent(String(minAmount ?? ''));
+function codeReceive(minAmount: unknown): RouteTarget {
+  return `${CODE_RECEIVE}${encodeURIComponent(String(minAmount ?? ''))}`;
 }
 
 function parseKept(value: unknown): unknown {
@@ -59,131 +62,152 @@ function parseKept(value: unknown): unknown {
   }
 }
 
+/** The state every instance starts with. */
+export const mixinData = () => ({
+    navHeight: '',
+    navNum: NAV_BAR_HEIGHT,
+    statusheight: 20,
+    navHeight2: '61px',
+    pageScroll: false,
+    isUpLoad: false,
+    isForceUp: false,
+    versions: '',
+    isUpdates: false,
+    showWayModel: false,
+    rechangeWayList: [] as PayMethod[],
+    min_amount: '' as string | number,
+    modelWayText: { cancel: 'common.cancel', content: 'nameKey.rechargechannel', confirm: 'common.confirm' },
+});
+
+/** What the store-backed values read (an instance outside an app with a store has none, hence the `?.`). */
+interface StoreHost {
+  $store: Store<RootState>;
+}
+
+/** The store-backed values every instance reads. */
+export const mixinComputed = {
+  theme(this: StoreHost): string {
+    return this.$store?.state.themes.theme;
+  },
+  languages(this: StoreHost): LanguageEntry[] {
+    return this.$store?.state.lang.languages;
+  },
+  UADbgs(this: StoreHost): SchemeEntry[] {
+    return this.$store?.state.themes.UADbgs;
+  },
+  UADbg(this: StoreHost): string {
+    return this.$store?.state.themes.UADbg;
+  },
+  locale(this: StoreHost): string {
+    return this.$store?.state.lang.locale;
+  },
+  loginState(this: StoreHost): boolean {
+    return this.$store?.state.user.loginState;
+  },
+  userInfo(this: StoreHost): UserRecord {
+    return this.$store?.state.user.userInfo;
+  },
+  conformBtn(this: StoreHost): Record<string, string | number> {
+    return this.$store?.state.themes.conformBtn;
+  },
+  showapi(this: StoreHost): boolean {
+    return this.$store?.state.index.showapi;
+  },
+  appData(this: StoreHost): Record<string, unknown> {
+    return this.$store?.state.index.appData;
+  },
+  platforms(this: StoreHost): ExchangePlatform[] {
+    return this.$store?.getters.platforms;
+  },
+  isEn(this: StoreHost): boolean {
+    const locale = this.$store?.state.lang.locale;
+    return locale === 'en-US' || locale === 'ms-US';
+  },
+};
+
+type MixinData = ReturnType<typeof mixinData>;
+type MixinComputed = { readonly [K in keyof typeof mixinComputed]: ReturnType<(typeof mixinComputed)[K]> };
+
+/** The instance the shared methods run on. */
+interface MixinHost extends MixinData, MixinComputed {}
+
+/** The methods every instance carries. */
+export const mixinMethods = {
+  saveFloat,
+  checkClass,
+  checkClass2,
+  checkSymbol,
+  checkSymbol2,
+  checkSymbol3,
+  getPayMethod(this: MixinHost): Promise<void> {
+    return api('coin.get_pay_method', { uid: '' }).then(
+      (res) => {
+        if (!codeOk(res)) {
+          void tip(res?.msg ?? '');
+          return;
+        }
+        const data = isRecord(res.data) ? res.data : {};
+        // an entry that is not a record is no method the chooser could show
+        const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data.filter(isRecord) as unknown as PayMethod[]) : [];
+        this.rechangeWayList = list;
+        this.min_amount = (data.min_amount as string | number | undefined) ?? '';
+        if (list.length === 1) {
+          to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
+        } else {
+          this.showWayModel = true;
+        }
+      },
+      ignore,
+    );
+  },
+  changeWay(this: MixinHost, answer: { type?: number | string; id?: number | string } = {}): void {
+    this.showWayModel = false;
+    if (Number(answer.type) !== 1) return;
+    to(Number(answer.id) === 1 ? RECEIVE : codeReceive(this.min_amount)).catch(ignore);
+  },
+  setcache(choice: { type: number | string; value: unknown }): Promise<ResponseEnvelope> {
+    // Settles on a failed transport too: the strategy tab chains its next step on it.
+    return api('user.set_cache', { type: choice.type, value: JSON.stringify(choice.value) }).catch(() => ({}));
+  },
+  getcache(_ignored?: unknown): Promise<ExchangeChoice | ''> {
+    return api('user.getcache').then(
+      (res) => {
+        if (!codeOk(res)) return Promise.reject();
+        const data = isRecord(res.data) ? res.data : {};
+        const value = data.value;
+        if (value === undefined || value === null || value === '') return '';
+        return { cacheType: Number(data.type), value: parseKept(value) };
+      },
+      () => Promise.reject(),
+    );
+  },
+  checkUpdata(this: MixinHost, mode?: number): Promise<unknown> {
+    return updateCheck(this, mode);
+  },
+  tipError(this: MixinHost, text: unknown, duration = 2000): Promise<void> {
+    return tip(text, duration).then(() => {
+      if (getPlatform().nav.getCurrentPages().length > 1) return to('', 'nb').catch(ignore);
+      const home = this.loginState ? '/pages/tabbar/index' : '/pages/public/home';
+      return to(home, 'rl').catch(ignore);
+    });
+  },
+  checkHasPayPassword(this: MixinHost): Promise<true> {
+    if (Number(this.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
+    void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
+    return Promise.reject();
+  },
+  toPage(route: RouteTarget, mode?: string): Promise<void> {
+    return to(route, mode === 'to' ? 'nt' : 'st').catch(ignore);
+  },
+};
+
+/** The members GlobalPageMixin gives every instance, derived from the definitions above. */
+export type GlobalPageMembers = MixinData & MixinComputed & typeof mixinMethods;
+
 const definition = defineComponent({
-  data() {
-    return {
-      navHeight: '',
-      navNum: NAV_BAR_HEIGHT,
-      statusheight: 20,
-      navHeight2: '61px',
-      pageScroll: false,
-      isUpLoad: false,
-      isForceUp: false,
-      versions: '',
-      isUpdates: false,
-      showWayModel: false,
-      rechangeWayList: [] as PayMethod[],
-      min_amount: '' as string | number,
-      modelWayText: { cancel: 'common.cancel', content: 'nameKey.rechargechannel', confirm: 'common.confirm' },
-    };
-  },
-  computed: {
-    theme(): string {
-      return this.$store?.state.themes.theme;
-    },
-    languages(): LanguageEntry[] {
-      return this.$store?.state.lang.languages;
-    },
-    UADbgs(): SchemeEntry[] {
-      return this.$store?.state.themes.UADbgs;
-    },
-    UADbg(): string {
-      return this.$store?.state.themes.UADbg;
-    },
-    locale(): string {
-      return this.$store?.state.lang.locale;
-    },
-    loginState(): boolean {
-      return this.$store?.state.user.loginState;
-    },
-    userInfo(): UserRecord {
-      return this.$store?.state.user.userInfo;
-    },
-    conformBtn(): Record<string, string | number> {
-      return this.$store?.state.themes.conformBtn;
-    },
-    showapi(): boolean {
-      return this.$store?.state.index.showapi;
-    },
-    appData(): Record<string, unknown> {
-      return this.$store?.state.index.appData;
-    },
-    platforms(): ExchangePlatform[] {
-      return this.$store?.getters.platforms;
-    },
-    isEn(): boolean {
-      const locale = this.$store?.state.lang.locale;
-      return locale === 'en-US' || locale === 'ms-US';
-    },
-  },
-  methods: {
-    saveFloat,
-    checkClass,
-    checkClass2,
-    checkSymbol,
-    checkSymbol2,
-    checkSymbol3,
-    getPayMethod(): Promise<void> {
-      return api('coin.get_pay_method', { uid: '' }).then(
-        (res) => {
-          if (!codeOk(res)) {
-            void tip(res?.msg ?? '');
-            return;
-          }
-          const data = isRecord(res.data) ? res.data : {};
-          // an entry that is not a record is no method the chooser could show
-          const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data.filter(isRecord) as unknown as PayMethod[]) : [];
-          this.rechangeWayList = list;
-          this.min_amount = (data.min_amount as string | number | undefined) ?? '';
-          if (list.length === 1) {
-            to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
-          } else {
-            this.showWayModel = true;
-          }
-        },
-        ignore,
-      );
-    },
-    changeWay(answer: { type?: number | string; id?: number | string } = {}): void {
-      this.showWayModel = false;
-      if (Number(answer.type) !== 1) return;
-      to(Number(answer.id) === 1 ? RECEIVE : codeReceive(this.min_amount)).catch(ignore);
-    },
-    setcache(choice: { type: number | string; value: unknown }): Promise<ResponseEnvelope> {
-      // Settles on a failed transport too: the strategy tab chains its next step on it.
-      return api('user.set_cache', { type: choice.type, value: JSON.stringify(choice.value) }).catch(() => ({}));
-    },
-    getcache(_ignored?: unknown): Promise<ExchangeChoice | ''> {
-      return api('user.getcache').then(
-        (res) => {
-          if (!codeOk(res)) return Promise.reject();
-          const data = isRecord(res.data) ? res.data : {};
-          const value = data.value;
-          if (value === undefined || value === null || value === '') return '';
-          return { cacheType: Number(data.type), value: parseKept(value) };
-        },
-        () => Promise.reject(),
-      );
-    },
-    checkUpdata(mode?: number): Promise<unknown> {
-      return updateCheck(this, mode);
-    },
-    tipError(text: unknown, duration = 2000): Promise<void> {
-      return tip(text, duration).then(() => {
-        if (getPlatform().nav.getCurrentPages().length > 1) return to('', 'nb').catch(ignore);
-        const home = this.loginState ? '/pages/tabbar/index' : '/pages/public/home';
-        return to(home, 'rl').catch(ignore);
-      });
-    },
-    checkHasPayPassword(): Promise<true> {
-      if (Number(this.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
-      void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
-      return Promise.reject();
-    },
-    toPage(route: string, mode?: string): Promise<void> {
-      return to(route, mode === 'to' ? 'nt' : 'st').catch(ignore);
-    },
-  },
+  data: mixinData,
+  computed: mixinComputed,
+  methods: mixinMethods,
   onLoad() {
     const statusBar = Number(getPlatform().system.info().statusBarHeight) || 0;
     this.navNum = NAV_BAR_HEIGHT + statusBar;
@@ -197,7 +221,7 @@ const definition = defineComponent({
 });
 
 // Typed as plain options so that `app.mixin` and `mixins: []` take it; the members every
-// instance gains are typed through ComponentCustomProperties (./globalMembers).
+// instance gains are typed through ComponentCustomProperties (./globalMembers) from the constants above.
 export const GlobalPageMixin = definition as unknown as ComponentOptions;
 
 export default GlobalPageMixin;

@@ -30,6 +30,18 @@ describe('rise and fall classes and signs', () => {
     [-1, 'ud-down-color', 'float-down ud-down-bg', '', '-', '-1'],
     [' 0x10 ', 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+ 0x10 '],
     ['abc', 'ud-down-color', 'float-down ud-down-bg', '', '', 'abc'],
+    // the app's numeric reading: these are not numbers
+    ['Infinity', 'ud-down-color', 'float-down ud-down-bg', '', '', 'Infinity'],
+    [' +Infinity ', 'ud-down-color', 'float-down ud-down-bg', '', '', ' +Infinity '],
+    [[], 'ud-down-color', 'float-down ud-down-bg', '', '', ''],
+    [[5], 'ud-down-color', 'float-down ud-down-bg', '', '', '5'],
+    [{}, 'ud-down-color', 'float-down ud-down-bg', '', '', '[object Object]'],
+    // and these are
+    [true, 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+true'],
+    [false, 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+false'],
+    ['1e3', 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+1e3'],
+    [' 0b11 ', 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+ 0b11 '],
+    [Infinity, 'ud-up-color', 'float-up ud-up-bg', '+', '+', '+Infinity'],
   ])('%j', (value, c1, c2, s1, s2, s3) => {
     expect([checkClass(value), checkClass2(value), checkSymbol(value), checkSymbol2(value), checkSymbol3(value)]).toEqual([c1, c2, s1, s2, s3]);
   });

@@ -1,5 +1,6 @@
-// The six display filters of every page. Numbers are read with `Number` (trimmed text,
-// "" and null as 0, a missing value as not-a-number) and written with `toFixed` on the exact double.
+// The six display filters of every page. The sign filters take the app's numeric reading ("" and null
+// as 0; a missing value, "Infinity", lists and records as not-a-number); `saveFloat` keeps its own.
+import { num } from '@/common/util/readings';
 
 /** With something after the first ".", the leading decimal written with n decimals; otherwise unchanged. */
 export function saveFloat(value: unknown, n: number): unknown {
@@ -10,7 +11,7 @@ export function saveFloat(value: unknown, n: number): unknown {
 }
 
 function risesOrFlat(value: unknown): boolean {
-  return Number(value) >= 0;
+  return num(value) >= 0;
 }
 
 export function checkClass(value: unknown): string {

@@ -1,6 +1,6 @@
 // The update offer of the service's `updateApp` reply and the rules read from it.
 
-import { looseEq } from '@/static/engine/readings';
+import { looseEq } from '@/common/util/readings';
 
 export interface UpdateOffer {
   enforce?: number | string;

@@ -67,7 +67,15 @@ describe('formatMarketVolume', () => {
     [-5000000, 'en-US', '-5000000'],
     [undefined, 'en-US', ''],
     ['', 'zh-CN', ''],
-  ])('%s in %s gives %s', (value, lang, expected) => {
+    // the app's numeric reading
+    [' 12345 ', 'zh-CN', '1.23万'],
+    ['0x3e8', 'en-US', '1.00K'],
+    ['2e9', 'en-US', '2.00B'],
+    ['Infinity', 'en-US', 'Infinity'],
+    [[20000], 'zh-CN', '20000'],
+    [{}, 'en-US', '[object Object]'],
+    [true, 'en-US', 'true'],
+  ])('%j in %s gives %s', (value, lang, expected) => {
     expect(formatMarketVolume(value, lang, t)).toBe(expected);
   });
 });

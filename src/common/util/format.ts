@@ -1,6 +1,8 @@
 // Text formatting of times, prices, volumes and pairs. Number texts are JavaScript's own
 // (`String`, `toFixed` on the exact double), which is what the screens expect.
 
+import { num } from './readings';
+
 export type Translate = (key: string) => string;
 
 export interface MarketPrice {
@@ -67,7 +69,7 @@ export function isWesternLanguage(lang: unknown): boolean {
 
 export function formatMarketVolume(value: unknown, lang: string, t: Translate): string {
   if (value === undefined || value === null || value === '') return '';
-  const n = Number(value);
+  const n = num(value);
   if (Number.isNaN(n)) return String(value);
   for (const [step, unit] of isWesternLanguage(lang) ? WESTERN_UNITS : CHINESE_UNITS) {
     if (n >= step) return (n / step).toFixed(2) + t(unit);

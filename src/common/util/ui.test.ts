@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { copyData, getEleInfo, getEleInfos, tip, to } from './ui';
+import type { RouteTarget } from '@/routes';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -28,7 +29,7 @@ describe('to', () => {
     ['rt', 'redirectTo'],
     ['st', 'switchTab'],
     ['rl', 'reLaunch'],
-  ])('mode %s uses %s', async (mode, call) => {
+  ] as const)('mode %s uses %s', async (mode, call) => {
     await to('/pages/robot/detail?id=3', mode);
     expect(p.navCalls).toEqual([[call, '/pages/robot/detail?id=3']]);
   });
@@ -39,10 +40,16 @@ describe('to', () => {
     expect(p.navCalls).toEqual([['navigateBack', undefined], ['navigateTo', '/pages/robot/detail']]);
   });
 
-  it('rejects with no value for an unknown mode or a failed navigation', async () => {
-    await expect(to('/pages/x', 'zz')).rejects.toBeUndefined();
-    p.nav.navigateTo.mockRejectedValue(new Error('no such route'));
-    await expect(to('/pages/missing')).rejects.toBeUndefined();
+  it('rejects with no value for an unknown mode or a failed navigation, saying why in development', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(to('/pages/tabbar/mine', 'zz' as 'nt')).rejects.toBeUndefined();
+    p.nav.navigateTo.mockRejectedValue(new Error('unknown route: pages/missing'));
+    await expect(to('/pages/missing?token=1' as RouteTarget)).rejects.toBeUndefined();
+    expect(warn.mock.calls).toEqual([
+      ['navigation "zz" to "/pages/tabbar/mine" rejected: unknown mode'],
+      ['navigation "nt" to "/pages/missing" rejected: unknown route: pages/missing'],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -2,6 +2,7 @@
 import { getPlatform } from '@/platform';
 import type { ElementRect, ToastIcon } from '@/platform';
 import { t } from '@/common/i18n';
+import type { RouteTarget } from '@/routes';
 
 export type NavMode = 'nt' | 'rt' | 'st' | 'rl' | 'nb';
 
@@ -19,7 +20,19 @@ export function hideLoading(): void {
   getPlatform().feedback.hideLoading();
 }
 
+/** The modes that open a page; "nb" goes back and needs no target. */
+export type OpenMode = Exclude<NavMode, 'nb'>;
+
+// In development a dropped navigation says why; callers still see the bare rejection.
+function warnRejected(mode: string, url: string, reason: unknown): void {
+  if (!import.meta.env.DEV) return;
+  const why = reason instanceof Error ? reason.message : String(reason ?? 'rejected');
+  console.warn(`navigation "${mode}" to "${url.split('?')[0]}" rejected: ${why}`);
+}
+
 /** Navigation by mode; rejects with no value when the navigation fails or the mode is unknown. */
+export function to(url: RouteTarget, mode?: OpenMode): Promise<void>;
+export function to(url: string, mode: 'nb'): Promise<void>;
 export function to(url: string, mode: string = 'nt'): Promise<void> {
   const nav = getPlatform().nav;
   let step: Promise<void>;
@@ -30,14 +43,20 @@ export function to(url: string, mode: string = 'nt'): Promise<void> {
       case 'st': step = nav.switchTab(url); break;
       case 'rl': step = nav.reLaunch(url); break;
       case 'nb': step = nav.navigateBack(); break;
-      default: return Promise.reject();
+      default:
+        warnRejected(mode, url, 'unknown mode');
+        return Promise.reject();
     }
-  } catch {
+  } catch (reason) {
+    warnRejected(mode, url, reason);
     return Promise.reject();
   }
   return step.then(
     () => undefined,
-    () => Promise.reject(),
+    (reason: unknown) => {
+      warnRejected(mode, url, reason);
+      return Promise.reject();
+    },
   );
 }
 

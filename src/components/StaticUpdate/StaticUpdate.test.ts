@@ -80,14 +80,14 @@ describe('StaticUpdate', () => {
     expect(w.find('.static-update__version').text()).toBe('v1.2.5');
     expect(w.find('.static-update__notes b, .static-update__notes p').text()).toBe('Faster');
     expect(w.find('.static-update__close').exists()).toBe(true);
-    expect(w.findAll('.static-update__btns button').map((b) => b.text())).toEqual(['common.Notupdated', 'common.upDate']);
+    expect(w.findAll('.static-update__btns button').map((b) => b.text())).toEqual(['common.Notupdated', 'Update']); // the English pack lacks the update button's text: our own table gives it
   });
 
   it('a forced offer has neither close icon nor dismiss button', () => {
     offer({ enforce: 1, downloadurl: FULL });
     const w = mountDialog({ isForceUps: true });
     expect(w.find('.static-update__close').exists()).toBe(false);
-    expect(w.findAll('.static-update__btns button').map((b) => b.text())).toEqual(['common.upDate']);
+    expect(w.findAll('.static-update__btns button').map((b) => b.text())).toEqual(['Update']);
   });
 
   it.each([['<p>&nbsp;</p>'], [''], [undefined], [42]])('notes %j fall back to the default notes', (content) => {

@@ -23,7 +23,7 @@ describe('selfPage', () => {
     expect(wrapper.find('.van-nav-bar').exists()).toBe(true);
     expect(wrapper.find('.self-page__title').text()).toBe('Orders');
     expect(wrapper.find('.gear').exists()).toBe(true);
-    expect(wrapper.find('.self-page__back').exists()).toBe(true);
+    expect(wrapper.find('.self-page__back').attributes()).toMatchObject({ role: 'button', 'aria-label': 'common.back' });
     expect((wrapper.find('.self-page__content').element as HTMLElement).style.marginTop).toBe('68px');
   });
 
@@ -51,6 +51,17 @@ describe('selfPage', () => {
     const left = noBack.find('.van-nav-bar__left');
     if (left.exists()) await left.trigger('click');
     expect(platform.nav.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [['pages/robot/setting'], ['reLaunch', '/pages/tabbar/index']],
+    [['pages/tabbar/index', 'pages/robot/setting'], ['navigateBack', undefined]],
+    [['pages/tabbar/mine'], ['navigateBack', undefined]],
+  ])('with the stack %j the back icon calls %j', async (routes, call) => {
+    platform.pages.splice(0, platform.pages.length, ...routes.map((route) => ({ route, options: {}, vm: null })));
+    const { wrapper } = mountPage();
+    await wrapper.find('.van-nav-bar__left').trigger('click');
+    expect(platform.navCalls).toEqual([call]);
   });
 
   it.each([

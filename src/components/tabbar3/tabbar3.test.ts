@@ -26,6 +26,15 @@ describe('tabbar3', () => {
     expect(wrapper.findAll('.crystal-nav__text').map((n) => n.text())).toEqual(['tabbar.index', 'trade.myStrategy.strategy', 'spots.bill']);
   });
 
+  it('offers every item as a button named by its text, the profile item by the mine tab text', () => {
+    const wrapper = mountBar(1);
+    const buttons = wrapper.findAll('button');
+    expect(buttons.map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['tabbar.index', 'trade.myStrategy.strategy', 'spots.bill', 'tabbar.mine']);
+    expect(buttons.map((b) => b.attributes('type'))).toEqual(['button', 'button', 'button', 'button']);
+    expect(buttons.map((b) => b.attributes('aria-current') ?? '')).toEqual(['', 'page', '', '']);
+    expect(wrapper.findAll('img').every((img) => img.attributes('alt') !== undefined)).toBe(true);
+  });
+
   it.each([
     [0, 12, '1', '/static/images2/tabbar/mine.png'],
     [1, 185, '1', '/static/images2/tabbar/mine.png'],

@@ -1,4 +1,5 @@
 // The API key centre's rules: row flags and order, the discount sentence, the form's addresses.
+import type { RouteTarget } from '@/routes';
 
 export interface ApiExchangeEntry {
   id: number | string;
@@ -53,11 +54,11 @@ function query(pairs: [string, unknown][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(orEmpty(v))}`).join('&');
 }
 
-export function bindRoute(row: ApiRow): string {
+export function bindRoute(row: ApiRow): RouteTarget {
   return `/pages/index/setApi?${query([['platform', row.exchange], ['id', row.id], ['article_id', row.article_id]])}`;
 }
 
-export function editRoute(row: ApiRow): string {
+export function editRoute(row: ApiRow): RouteTarget {
   return `/pages/index/setApi?${query([
     ['platform', row.exchange],
     ['type', 'edit'],

@@ -95,11 +95,9 @@ describe('entry page', () => {
     expect(wrapper.findComponent({ name: 'CrystalNav' }).props('activeIndex')).toBe(0);
     expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);
     (wrapper.vm as unknown as { isUpLoad: boolean }).isUpLoad = true;
-    await flushPromises();
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    // the dialog's code loads on first show
+    await vi.waitFor(() => expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(true));
     const dialog = wrapper.findComponent({ name: 'StaticUpdate' });
-    expect(dialog.exists()).toBe(true);
     dialog.vm.$emit('closeP');
     await wrapper.vm.$nextTick();
     expect(wrapper.findComponent({ name: 'StaticUpdate' }).exists()).toBe(false);

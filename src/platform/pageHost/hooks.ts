@@ -32,6 +32,11 @@ export function installHookMerge(app: App): void {
   for (const name of PAGE_HOOKS) app.config.optionMergeStrategies[name] = mergeHooks;
 }
 
+/** Whether any mixin or the page itself handles a page hook. */
+export function hasHook(vm: ComponentPublicInstance | null, name: PageHook): boolean {
+  return !!vm && asList((vm.$options as Record<string, unknown>)[name]).length > 0;
+}
+
 /** Runs every handler of a page hook; a failing handler is reported and does not stop the others. */
 export function callHook(vm: ComponentPublicInstance | null, name: PageHook, arg?: unknown): void {
   if (!vm) return;

@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- test pages are defined inline */
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref } from 'vue';
 import type { App, Component } from 'vue';
-import { PageHost, PageHostView, installHookMerge, memoryHistory, placeholderPage } from '.';
+import { PAGE_LAYER_CLASS, PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
 import type { MemoryHistory, RouteConfig } from '.';
 
 const ROUTES: RouteConfig[] = [
@@ -369,6 +369,35 @@ describe('page hooks', () => {
     expect(root.querySelector('[data-route="pages/robot/detail"] .van-pull-refresh')).not.toBeNull();
   });
 
+  it('ends a pull-down at once on a page without a handler', async () => {
+    PAGES['pages/robot/detail'] = defineComponent({ render: () => h('div', 'no handler') });
+    const { host } = await mountHost('/pages/robot/detail');
+    PAGES['pages/robot/detail'] = page('detail');
+    const rec = host.top!;
+    host.startPullDownRefresh();
+    expect(rec.refreshing).toBe(false);
+    // a finger pull: the kit sets the flag, then asks for the refresh
+    rec.refreshing = true;
+    host.pulled(rec);
+    expect(rec.refreshing).toBe(false);
+  });
+
+  it('puts fixed layers of a pull-down page outside the moving track, inside the page', async () => {
+    PAGES['pages/robot/detail'] = defineComponent({
+      // a frame that hands its palette to what it sends to the layer
+      provide: { [PAGE_LAYER_CLASS]: ref(['theme-dark']) },
+      render: () => h('div', [h('p', { class: 'flow' }, 'text'), h(PageLayer, () => h('nav', { class: 'bar' }, 'bar'))]),
+    });
+    await mountHost('/pages/robot/detail');
+    PAGES['pages/robot/detail'] = page('detail');
+    const pageEl = root.querySelector('[data-route="pages/robot/detail"]')!;
+    const bar = pageEl.querySelector('nav.bar');
+    expect(bar?.closest('.zarn-page__layer')).not.toBeNull();
+    expect(bar?.closest('.zarn-layer-content')?.classList.contains('theme-dark')).toBe(true);
+    expect(bar?.closest('.van-pull-refresh__track')).toBeNull();
+    expect(pageEl.querySelector('.van-pull-refresh__track .flow')).not.toBeNull();
+  });
+
   it('reports page scroll and reaching the bottom once per arrival', async () => {
     const seen: string[] = [];
     PAGES['pages/robot/detail'] = defineComponent({
@@ -430,5 +459,15 @@ describe('page hooks', () => {
     bar?.querySelector<HTMLElement>('.zarn-titlebar__back')?.click();
     await host.settled();
     expect(routes(host)).toEqual(['pages/tabbar/index']);
+  });
+
+  it('a lone page opened by its address goes back to the entry page; a lone tab page has no back', async () => {
+    const { host } = await mountHost('/pages/AI/index');
+    expect(routes(host)).toEqual(['pages/AI/index']);
+    root.querySelector<HTMLElement>('.zarn-titlebar__back')?.click();
+    await host.settled();
+    expect(routes(host)).toEqual(['pages/tabbar/index']);
+    expect(host.hasBack(host.top!)).toBe(false);
+    await expect(host.back()).rejects.toThrow('no page to go back to');
   });
 });

@@ -1,7 +1,7 @@
 import { computed, markRaw, nextTick, shallowReactive } from 'vue';
 import type { Component, ComponentPublicInstance } from 'vue';
 import type { NavigationApi, PageEntry } from '../types';
-import { callHook } from './hooks';
+import { callHook, hasHook } from './hooks';
 import type { HistoryAdapter } from './history';
 import type { RouteConfig } from './types';
 import { buildUrl, parseUrl } from './url';
@@ -146,6 +146,17 @@ export class PageHost implements NavigationApi {
     });
   }
 
+  /** Whether the back arrow of this page leads anywhere: a page under it, or the entry page for one opened by its address. */
+  hasBack(rec: PageRecord): boolean {
+    return this.stack.length > 1 || !rec.config.isTabBar;
+  }
+
+  /** The back arrow: one page back, or from a lone page opened by its address, a relaunch at the entry page. */
+  back(): Promise<void> {
+    if (this.stack.length > 1 || this.top?.config.isTabBar) return this.navigateBack();
+    return this.reLaunch(this.opts.entry);
+  }
+
   /** resolves once every navigation asked for so far has ended */
   settled(): Promise<void> {
     return this.chain.then(() => nextTick());
@@ -164,7 +175,8 @@ export class PageHost implements NavigationApi {
 
   startPullDownRefresh(): void {
     const top = this.top;
-    if (!top || !top.config.pullDown || top.refreshing) return;
+    // a page without a handler would never stop the spinner
+    if (!top || !top.config.pullDown || top.refreshing || !hasHook(top.vm, 'onPullDownRefresh')) return;
     top.refreshing = true;
     callHook(top.vm, 'onPullDownRefresh');
   }
@@ -226,7 +238,10 @@ export class PageHost implements NavigationApi {
   }
 
   pulled(rec: PageRecord): void {
-    if (this.isTop(rec)) callHook(rec.vm, 'onPullDownRefresh');
+    if (!this.isTop(rec)) return;
+    // nobody would stop the spinner of a page without a handler: it ends at once
+    if (!hasHook(rec.vm, 'onPullDownRefresh')) rec.refreshing = false;
+    else callHook(rec.vm, 'onPullDownRefresh');
   }
 
   scrolled(rec: PageRecord): void {
@@ -307,7 +322,8 @@ export class PageHost implements NavigationApi {
   }
 
   private restoreScroll(rec: PageRecord): void {
-    if (rec.el && rec.el.scrollTop !== rec.scrollTop) rec.el.scrollTop = rec.scrollTop;
+    // a page never scrolled has nothing to restore; reading its position would force a layout
+    if (rec.scrollTop > 0 && rec.el && rec.el.scrollTop !== rec.scrollTop) rec.el.scrollTop = rec.scrollTop;
   }
 
   private popPages(steps: number): void {

@@ -1,9 +1,10 @@
-import { defineComponent, h, onErrorCaptured, ref } from 'vue';
+import { defineComponent, h, onErrorCaptured, provide, ref, shallowRef } from 'vue';
 import type { PropType, VNode } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style/index.mjs';
 import type { PageHost, PageRecord } from './host';
 import { TitleBar } from './titleBar';
+import { PAGE_LAYER } from './layer';
 
 /** One page of the stack: kept mounted while hidden, so its state and timers live on. */
 export const HostPage = defineComponent({
@@ -14,6 +15,9 @@ export const HostPage = defineComponent({
   },
   setup(props) {
     const root = ref<HTMLElement | null>(null);
+    // set as soon as the layer's element exists, before the page below it mounts
+    const layer = shallowRef<Element | null>(null);
+    provide(PAGE_LAYER, layer);
     onErrorCaptured(() => {
       props.host.pageFailed(props.rec);
     });
@@ -42,8 +46,8 @@ export const HostPage = defineComponent({
         ? h(TitleBar, {
             config: rec.config.titleBar,
             title: rec.title,
-            canGoBack: host.stack.length > 1,
-            onBack: () => void host.navigateBack().catch(() => {}),
+            canGoBack: host.hasBack(rec),
+            onBack: () => void host.back().catch(() => {}),
             onTap: (index: number) => host.titleButtonTapped(rec, index),
           })
         : null;
@@ -56,7 +60,7 @@ export const HostPage = defineComponent({
           style: host.isTop(rec) ? undefined : { display: 'none' },
           onScroll: () => host.scrolled(rec),
         },
-        [bar, body],
+        [bar, h('div', { class: 'zarn-page__layer', onVnodeBeforeMount: (v: VNode) => (layer.value = v.el as Element) }), body],
       );
     };
   },

@@ -1,8 +1,9 @@
 // Small checks of the create flow: each answers the message text, or null when it passes.
+import { appLookup } from '@/common/appText';
 import { looseEq, num, truthy } from './readings';
 import type { ParamNode, Translator } from './types';
 
-/** Built-in texts, used when no translator is given. */
+/** Built-in texts, used when no translator is given and the app's has not loaded. */
 const BUILT_IN: Record<string, string> = {
   'strategySetting.chopRevenueMustExceedOne': '斩仓收益必须大于1',
   'strategySetting.selectChopRobot': '请选择斩仓机器人',
@@ -15,7 +16,8 @@ const BUILT_IN: Record<string, string> = {
 type NodeLike = Pick<ParamNode, 'value'> | null | undefined;
 
 function message(key: string, t?: Translator): string {
-  return typeof t === 'function' ? t(key) : BUILT_IN[key];
+  const lookup = typeof t === 'function' ? t : appLookup();
+  return lookup ? lookup(key) : BUILT_IN[key];
 }
 
 export function validateChopProfit(node: NodeLike, t?: Translator): string | null {

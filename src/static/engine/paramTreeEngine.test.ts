@@ -73,15 +73,18 @@ describe.each(fixtures)('passes over random values on %s', (_, make, sid, settle
         const after: ParamNode[] = [];
         walk(tree, (n) => after.push(n));
         expect(after).toHaveLength(before.length);
+        let groups = 0;
         after.forEach((n, i) => {
           const old = before[i];
           const group = n.type === 'set' && Array.isArray(n.children) && n.children.length > 0;
+          if (group) groups++;
           if (group) expect(String(n.value)).not.toMatch(/undefined|null/);
           else expect(n.value).toEqual(old.value);
           expect(n.setValue).toEqual(old.setValue);
           expect(n.disabled).toEqual(old.disabled);
           if (!ROW_LISTS.includes(n.key as string)) expect(n.list).toEqual(old.list);
         });
+        expect(groups).toBeGreaterThan(0);
       }),
       { numRuns: 150 },
     );

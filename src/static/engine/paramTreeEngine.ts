@@ -7,6 +7,7 @@ export {
   updateShowByShowIf,
   updateShowByDirection,
 } from './visibility';
+export { runVisibilityPass } from './visibilityPass';
 export { runAllStrategyChecks } from './strategyRules';
 export { calculateSwitchDisplayValue, updateSetValues, updateSetSummaries, setSummaryLanguageReader } from './summaries';
 export { check_homeopathy_list, updateListLength, resizeList, MAX_LIST_ROWS } from './listLengths';

@@ -48,12 +48,15 @@ describe('flatten, then apply to a fresh copy of the pristine tree', () => {
         const restored = deepClone(testArr);
         applyStrategyParams(restored, deepClone(flat), deepClone(tree), sid);
 
+        let checked = 0;
         for (const [key, value] of Object.entries(flat)) {
           if (NOT_PLAIN.has(key)) continue;
           for (const node of nodesByKey(restored, key)) {
             expect(node.value, key).toEqual(node.type === 'switch' ? num(value) : value);
+            checked++;
           }
         }
+        expect(checked).toBeGreaterThan(0);
         for (const [key, setKey, cells] of ROWS) {
           const rows = flat[setKey];
           if (!Array.isArray(rows)) continue;

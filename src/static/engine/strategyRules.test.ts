@@ -3,38 +3,12 @@ import { testArr } from '../../../tests/fixtures/testArr';
 import { tree19, tree21, tree22, tree23 } from '../../../tests/fixtures/strategyTrees';
 import { assign, byKey, mainPass, shownAmong } from '../../../tests/fixtures/enginePass';
 import { generateConfigMap } from './keyMap';
-import { runAllStrategyChecks } from './strategyRules';
+import { K19, K20, RATIO_FIELDS, TREND_FIELDS, runAllStrategyChecks } from './strategyRules';
 import { deepClone } from './strategyDataHelpers';
 import type { ParamNode } from './types';
 
-const K20 = [
-  'full_bin_stop_profit_ratio',
-  'full_warehouse_profit_stop_callback',
-  'division_setting_count',
-  'profit_times',
-  'tracking_profit_cover',
-  'macd_trend_switch',
-  'macd_trend_profit',
-  'ema_trend_switch',
-  'ema_trend_profit',
-  'profit_switch',
-  'profit_times_set',
-];
-const K19 = [
-  'full_bin_stop_profit_ratio',
-  'full_warehouse_profit_stop_callback',
-  'division_setting_switch',
-  'position_division_profit_stop_callback',
-  'division_setting_count',
-  'macd_trend_switch',
-  'macd_trend_profit',
-  'ema_trend_switch',
-  'ema_trend_profit',
-  'division_setting_set',
-  'profit_times',
-];
-const RATIO = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback'];
-const TREND = ['ema_trend_profit', 'ema_trend_switch', 'macd_trend_profit', 'macd_trend_switch'];
+const RATIO = [...RATIO_FIELDS];
+const TREND = [...TREND_FIELDS];
 const sorted = (keys: string[]) => [...keys].sort();
 
 function pass(tree: ParamNode[], sid: unknown, values: Record<string, unknown>): ParamNode[] {
@@ -54,7 +28,7 @@ describe('take-profit fields of the hedge strategy (20)', () => {
     [null, 1, []],
   ])('mode %j, type %j', (mode, type, shown) => {
     const tree = pass(deepClone(testArr), 20, { profit_set_switch: 1, profit_mode: mode, profit_type: type });
-    expect(shownAmong(tree, K20)).toEqual(sorted(shown));
+    expect(shownAmong(tree, [...K20])).toEqual(sorted(shown));
   });
 
   it('hides every take-profit field when the mode node is missing', () => {
@@ -62,7 +36,7 @@ describe('take-profit fields of the hedge strategy (20)', () => {
     const map = generateConfigMap(tree);
     map.delete('profit_mode');
     runAllStrategyChecks(map, '20');
-    expect(shownAmong(tree, K20)).toEqual([]);
+    expect(shownAmong(tree, [...K20])).toEqual([]);
   });
 });
 
@@ -75,7 +49,8 @@ describe('take-profit fields of the trend and grid strategies (19, 21)', () => {
     [3, 3, 1, TREND],
   ])('19: mode %j, type %j, divided switch %j', (mode, type, division, shown) => {
     const tree = pass(tree19(), 19, { profit_mode: mode, profit_type: type, division_setting_switch: division });
-    expect(shownAmong(tree, K19)).toEqual(sorted(shown));
+    // profit_times is not one of the rule's own fields, but the rule shows it for type 1
+    expect(shownAmong(tree, [...K19, 'profit_times'])).toEqual(sorted(shown));
   });
 
   it('21 follows the same rule and keeps profit_times out of its hide list', () => {

@@ -7,7 +7,8 @@ import { isNonZero, looseEq, num, strategicSwitchOn } from './readings';
 import { childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode } from './types';
 
-const K20 = [
+/** Take-profit fields the hedge strategy's rule hides before it shows some (tests observe through them too). */
+export const K20: readonly string[] = [
   'full_bin_stop_profit_ratio',
   'full_warehouse_profit_stop_callback',
   'division_setting_count',
@@ -20,7 +21,8 @@ const K20 = [
   'profit_switch',
   'profit_times_set',
 ];
-const K19 = [
+/** The same for strategies 19 and 21; `profit_times` keeps its own show unless the rule shows it. */
+export const K19: readonly string[] = [
   'full_bin_stop_profit_ratio',
   'full_warehouse_profit_stop_callback',
   'division_setting_switch',
@@ -33,8 +35,8 @@ const K19 = [
   'division_setting_set',
   'division_setting_cover',
 ];
-const TREND_FIELDS = ['macd_trend_switch', 'macd_trend_profit', 'ema_trend_switch', 'ema_trend_profit'];
-const RATIO_FIELDS = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback'];
+export const TREND_FIELDS: readonly string[] = ['macd_trend_switch', 'macd_trend_profit', 'ema_trend_switch', 'ema_trend_profit'];
+export const RATIO_FIELDS: readonly string[] = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback'];
 const DIVISION_FIELDS = ['division_setting_switch', 'position_division_profit_stop_callback', 'division_setting_set'];
 
 function node(map: ConfigMap, key: string): ParamNode | undefined {
@@ -48,7 +50,7 @@ function valueOf(map: ConfigMap, key: string): unknown {
   return n ? n.value : null;
 }
 
-function setShow(map: ConfigMap, keys: string[], show: boolean): void {
+function setShow(map: ConfigMap, keys: readonly string[], show: boolean): void {
   for (const key of keys) {
     const n = node(map, key);
     if (n) n.show = show;
@@ -58,7 +60,7 @@ function setShow(map: ConfigMap, keys: string[], show: boolean): void {
 const isTrendOrGrid = (sid: unknown) => looseEq(sid, 19) || looseEq(sid, 21);
 
 /** Take-profit fields of the hedge strategy by mode and type. */
-function shownFor20(map: ConfigMap): string[] {
+function shownFor20(map: ConfigMap): readonly string[] {
   const mode = valueOf(map, 'profit_mode');
   if (looseEq(mode, 1)) return [...RATIO_FIELDS, looseEq(valueOf(map, 'profit_type'), 1) ? 'profit_times_set' : 'division_setting_count'];
   if (looseEq(mode, 2)) return ['tracking_profit_cover'];

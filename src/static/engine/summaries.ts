@@ -1,4 +1,4 @@
-import { getPlatform } from '@/platform';
+import { appLanguage } from '@/common/appText';
 import { isEmpty, isNonZero, isSet, looseEq, num, shownSet } from './readings';
 import { cellText, childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode, Translator } from './types';
@@ -21,15 +21,8 @@ function indicatorOf(node: ParamNode): { label: string; period: string } | undef
   return typeof node.key === 'string' && Object.prototype.hasOwnProperty.call(INDICATORS, node.key) ? INDICATORS[node.key] : undefined;
 }
 
-function storedLanguageFromPlatform(): unknown {
-  try {
-    return getPlatform().storage.get('language');
-  } catch {
-    return '';
-  }
-}
-
-let readLanguage: () => unknown = storedLanguageFromPlatform;
+// The stored language comes through the app's text seam; nothing is read from storage here.
+let readLanguage: () => unknown = appLanguage;
 
 /** Replaces the reader of the stored language (tests, or a host without the platform). */
 export function setSummaryLanguageReader(reader: () => unknown): void {

@@ -1,6 +1,8 @@
 // The current language code and the languages offered. The translator is set by the screens.
 import type { Module } from 'vuex';
-import { stored, storeValue } from '../helpers';
+import { ensureCatalogue } from '../../i18n';
+import { storeValue } from '../helpers';
+import { appLocale } from '../../language';
 import type { RootState } from '../types';
 
 export interface LanguageEntry {
@@ -30,11 +32,14 @@ export const lang: Module<LangState, RootState> = {
   },
   actions: {
     getLocale({ commit, state }): LanguageEntry | undefined {
-      const code = (stored('language') as string | undefined) ?? 'zh-CN';
+      const code = appLocale();
       commit('setLocale', code);
       return state.languages.find((entry) => entry.value === code);
     },
-    changeLocale({ commit }, code: string) {
+    // the pack comes first, so that no text of the new language is looked up before it is there;
+    // the translator's locale stays for the screen to set (`switchLanguage`)
+    async changeLocale({ commit }, code: string) {
+      await ensureCatalogue(code);
       storeValue('language', code);
       commit('setLocale', code);
     },

@@ -84,6 +84,13 @@ describe('sendMessage', () => {
     expect(p.sockets[0].sent).toEqual(['{"Authorization":"Bearer ","language":"zh-CN","type":1,"platform":"binance"}']);
   });
 
+  it('sends zh-CN for a stored language the app has no pack for', async () => {
+    p.storage.set('language', 'fr-FR');
+    const store = await openRobot();
+    await store.dispatch('sendMessage', { key: 'robot', data: { type: 1 } });
+    expect(p.sockets[0].sent).toEqual(['{"Authorization":"Bearer ","language":"zh-CN","type":1}']);
+  });
+
   it('never writes a frame or the token to the console', async () => {
     p.storage.set('user_token', 'secret-token');
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) => vi.spyOn(console, name));

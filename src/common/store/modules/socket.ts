@@ -5,6 +5,7 @@ import type { Module } from 'vuex';
 import { serviceBases } from '@/common/services';
 import { setSocket, type WebSocket } from '@/common/websocket';
 import { isRecord, storedText } from '../helpers';
+import { appLocale } from '../../language';
 import type { RootState } from '../types';
 
 /**
@@ -73,7 +74,7 @@ export const socket: Module<SocketPoolState, RootState> = {
     sendMessage({ state }, { key, data }: { key: string; data?: unknown }): void {
       const ws = pooled(state, key);
       if (!ws) return;
-      const frame: SocketMessage = { Authorization: bearer(), language: storedText('language') || 'zh-CN' };
+      const frame: SocketMessage = { Authorization: bearer(), language: appLocale() };
       if (isRecord(data)) Object.assign(frame, data);
       ws.sendMessage(JSON.stringify(frame));
     },

@@ -26,16 +26,27 @@ const action: fc.Arbitrary<Action> = fc.oneof(
 ) as fc.Arbitrary<Action>;
 
 /** What a user does to the live tree in the editors: edits rows and list values in place. */
-function editInPlace(tree: ParamNode[]): void {
+function editInPlace(tree: ParamNode[]): number {
+  let edited = 0;
   const walk = (nodes: ParamNode[] | undefined) => {
     for (const node of nodes ?? []) {
-      if (Array.isArray(node.value)) node.value.push(99);
-      else if (typeof node.value === 'object' && node.value !== null) (node.value as Record<string, unknown>).value = 'edited';
-      for (const row of Array.isArray(node.list) ? node.list : []) if (typeof row === 'object' && row !== null) (row as Record<string, unknown>).profit = 'edited';
+      if (Array.isArray(node.value)) {
+        node.value.push(99);
+        edited++;
+      } else if (typeof node.value === 'object' && node.value !== null) {
+        (node.value as Record<string, unknown>).value = 'edited';
+        edited++;
+      }
+      for (const row of Array.isArray(node.list) ? node.list : []) {
+        if (typeof row !== 'object' || row === null) continue;
+        (row as Record<string, unknown>).profit = 'edited';
+        edited++;
+      }
       walk(node.children);
     }
   };
   walk(tree);
+  return edited;
 }
 
 async function runSequence(sid: number, actions: Action[]): Promise<void> {
@@ -89,7 +100,8 @@ async function runSequence(sid: number, actions: Action[]): Promise<void> {
         await fm.filterForm();
         break;
       case 'editInPlace':
-        editInPlace(formKeys);
+        // the reference tree has rows to edit: an edit that finds none would prove nothing
+        expect(editInPlace(formKeys)).toBeGreaterThan(0);
         break;
       case 'band':
         recalcRiskManagementPrices({ strategy_id: sid, configMap: fm.configMap, formKeys, currentSymbol: { price: '100.50' } });

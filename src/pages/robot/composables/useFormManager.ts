@@ -1,5 +1,5 @@
 // Owns the key map of the working tree and runs the guarded visibility pass.
-import { applyFormFilters, check_homeopathy_list, generateConfigMap, updateShowByShowIf } from '@/static/engine/paramTreeEngine';
+import { generateConfigMap, runVisibilityPass } from '@/static/engine/paramTreeEngine';
 import { shownNotFalse } from '@/static/engine/readings';
 import type { ConfigMap, ParamNode, Translator } from '@/static/engine/types';
 
@@ -40,9 +40,9 @@ export function useFormManager(tree: ParamNode[], strategyId: unknown, t?: Trans
     running = true;
     try {
       regenerateConfigMap();
-      await applyFormFilters(source, configMap, strategyId, t);
-      updateShowByShowIf(source, configMap, strategyId);
-      check_homeopathy_list(configMap);
+      runVisibilityPass(source, configMap, strategyId, t);
+      // the pass ends a turn later, as an asynchronous one does: a request meanwhile is dropped
+      await Promise.resolve();
     } catch (err) {
       console.error('filterForm 执行出错:', err);
     } finally {

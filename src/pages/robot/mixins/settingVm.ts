@@ -1,6 +1,6 @@
 // The one component state the setting page and its two mixins share, for type checking of the
 // mixins' methods (each mixin reaches members of the other and of the page).
-import type { GlobalPageMembers } from '@/common/mixins/globalMembers';
+import type { GlobalPageMembers } from '@/common/mixins/GlobalPageMixin';
 import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
 import type { FlatParams } from '@/static/engine/flatten';
 import type { ConfigMap, ParamNode } from '@/static/engine/types';

@@ -1,5 +1,5 @@
 // What the home cards derive from the home record, kept apart from their templates.
-import { ROUTES } from '@/routes';
+import { ROUTES, toRouteTarget, type RouteTarget } from '@/routes';
 import type { CurrencyRate as RateRow } from '@/components/CurrencyUnitBox/CurrencyUnitBox.vue';
 
 export interface CurrencyRate extends RateRow {
@@ -75,10 +75,9 @@ export function exchangeBadge(count: unknown): string | number {
   return n > 4 ? '5+' : n;
 }
 
-const KNOWN_ROUTES = new Set(ROUTES.map((r) => r.path));
-const TAB_ROUTES = new Set(ROUTES.filter((r) => r.isTabBar).map((r) => r.path));
+const TAB_ROUTES: ReadonlySet<string> = new Set(ROUTES.filter((r) => 'isTabBar' in r && r.isTabBar).map((r) => r.path));
 
-export type ShortcutAction = { kind: 'push' | 'tab'; url: string } | { kind: 'browser'; url: string } | { kind: 'none' };
+export type ShortcutAction = { kind: 'push' | 'tab'; url: RouteTarget } | { kind: 'browser'; url: string } | { kind: 'none' };
 
 /**
  * Where a server shortcut leads. In-app links must name a page the app has; outside links must be
@@ -90,8 +89,9 @@ export function shortcutAction(item: Shortcut): ShortcutAction {
   if (Number(item.link_type) === 1) {
     const path = link.replace(/^\/+/, '');
     const route = path.split('?')[0];
-    if (!KNOWN_ROUTES.has(route)) return { kind: 'none' };
-    return TAB_ROUTES.has(route) ? { kind: 'tab', url: `/${route}` } : { kind: 'push', url: `/${path}` };
+    const target = toRouteTarget(`/${path}`);
+    if (!target) return { kind: 'none' };
+    return TAB_ROUTES.has(route) ? { kind: 'tab', url: toRouteTarget(`/${route}`) ?? target } : { kind: 'push', url: target };
   }
   try {
     const { protocol } = new URL(link);

@@ -1,4 +1,5 @@
 // The wallet's action row: which actions each account offers and where each one leads.
+import type { RouteTarget } from '@/routes';
 import type { WalletActionRow } from '@/static/js/uiTables';
 
 const TAB_ACTIONS: readonly (readonly string[])[] = [
@@ -20,7 +21,7 @@ export function actionsFor<T extends WalletActionRow>(rows: readonly T[], tab: n
 }
 
 /** The page an action opens from a tab; null for the deposit, whose way is chosen first. */
-export function actionRoute(key: string, tab: number): string | null {
+export function actionRoute(key: string, tab: number): RouteTarget | null {
   switch (key) {
     case 'Withdrawal':
       return tab === 3 ? '/pages/user/wallet/transfer?type=2' : `/pages/user/wallet/withdraw?type=0&current=${tab}`;
