@@ -246,3 +246,79 @@ describe('band and moving grid', () => {
     });
   }
 });
+
+describe('take-profit list editors', () => {
+  it('step shares that miss 100 are refused with the total', async () => {
+    const { page, errors } = await manual();
+    await row(page, 'profit_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
+    const step = page.locator('[data-popup="step"]');
+    await step.waitFor();
+    await step.locator('[data-level="2"] [data-field="multiple"]').fill('30');
+    await step.locator('.list-ed__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(S.totalMultipleMustBe100.replace('{current}', '80'));
+    expect(await step.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('tracking profits that do not rise are framed red', async () => {
+    const { page, errors } = await manual();
+    await row(page, 'profit_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="profit_mode"] .self-radio__opt', { hasText: 'Tracking' }).click();
+    await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
+    const tracking = page.locator('[data-popup="tracking"]');
+    await tracking.waitFor();
+    await tracking.locator('[data-level="2"] [data-field="profit"]').fill('1');
+    await tracking.locator('.list-ed__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(S.checkRedMarkedParams);
+    expect(await tracking.locator('[data-field="profit"].is-error').count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
+    it(`list editor screens in ${language}`, async () => {
+      const { page } = await manual(20, language);
+      await row(page, 'profit_set').click();
+      const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+      await editor.waitFor();
+      await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
+      await page.locator('[data-popup="step"]').waitFor();
+      await shoot(page, `step-${language}`);
+      await page.locator('[data-popup="step"] .list-ed__use').click();
+      await page.locator('[data-popup="step-batch"]').waitFor();
+      await shoot(page, `stepbatch-${language}`);
+      await page.locator('[data-popup="step-batch"] .batch__close').click();
+      await page.locator('[data-popup="step"] .list-ed__close').click();
+      await editor.locator('[data-key="profit_mode"] .self-radio__opt').nth(1).click();
+      await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
+      await page.locator('[data-popup="tracking"]').waitFor();
+      await shoot(page, `tracking-${language}`);
+      await page.locator('[data-popup="tracking"] .list-ed__use').click();
+      await page.locator('[data-popup="tracking-batch"]').waitFor();
+      await shoot(page, `trackingbatch-${language}`);
+      await page.locator('[data-popup="tracking-batch"] .batch__close').click();
+      await page.locator('[data-popup="tracking"] .list-ed__close').click();
+      await editor.locator('.prams-set__close').click();
+      await row(page, 'homeopathy_switch_set').click();
+      const home = page.locator('[data-popup="group"][data-group="homeopathy_switch_set"]');
+      await home.waitFor();
+      await home.locator('[data-key="homeopathy_setting"] .r-item__link').first().click();
+      await page.locator('[data-popup="homeopathy"]').waitFor();
+      await shoot(page, `homeopathy-${language}`);
+      await page.locator('[data-popup="homeopathy"] .list-ed__use').click();
+      await page.locator('[data-popup="home-batch"]').waitFor();
+      await shoot(page, `homebatch-${language}`);
+      const s19 = await manual(19, language);
+      await row(s19.page, 'profit_set').click();
+      const g19 = s19.page.locator('[data-popup="group"][data-group="profit_set"]');
+      await g19.waitFor();
+      await g19.locator('[data-key="division_setting_set"] .r-item__link').first().click();
+      await s19.page.locator('[data-popup="division"]').waitFor();
+      await shoot(s19.page, `division-${language}`);
+    });
+  }
+});
