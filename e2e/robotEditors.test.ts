@@ -322,3 +322,14 @@ describe('take-profit list editors', () => {
     });
   }
 });
+
+describe('band selector page', () => {
+  it('opens as an empty row without errors', async () => {
+    const { page, errors } = await open('pages/user/wallet/biliRecord', { storage: { language: 'en-US' } });
+    const root2 = page.locator('[data-route="pages/user/wallet/biliRecord"]').first();
+    await root2.locator('.bili').waitFor({ state: 'attached' });
+    expect(await root2.locator('.bili__opt, .bili__input').count()).toBe(0);
+    await shoot(page, 'biliRecord-en-US');
+    expect(errors).toEqual([]);
+  });
+});
