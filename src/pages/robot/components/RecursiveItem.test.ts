@@ -166,3 +166,42 @@ describe('the row', () => {
     expect(w.emitted('field-change')).toEqual([[{ type: 'radio', key: 'interval', value: 2 }]]);
   });
 });
+
+describe('the row opens its own list editors', () => {
+  it('the tracking row opens its editor, and its confirm stores the count and runs the pass', async () => {
+    const item: ParamNode = reactive({ key: 'tracking_profit_cover', type: 'set_input', name: 'T', value: '1', list: [{ profit: '1', callback: '0.1' }] });
+    const { host } = mountRow(item);
+    (document.querySelector('.r-item__link') as HTMLElement).click();
+    await flushPromises();
+    const count = document.querySelector('[data-popup="tracking"] [data-count]') as HTMLInputElement;
+    count.value = '2';
+    count.dispatchEvent(new Event('input'));
+    await flushPromises();
+    const second = document.querySelector('[data-popup="tracking"] [data-level="2"] [data-field="profit"]') as HTMLInputElement;
+    second.value = '2';
+    second.dispatchEvent(new Event('input'));
+    const cb = document.querySelector('[data-popup="tracking"] [data-level="2"] [data-field="callback"]') as HTMLInputElement;
+    cb.value = '0.1';
+    cb.dispatchEvent(new Event('input'));
+    (document.querySelector('[data-popup="tracking"] .list-ed__confirm') as HTMLElement).click();
+    expect([item.value, item.list]).toEqual(['2', [{ profit: '1', callback: '0.1', profitError: false, callbackError: false }, { profit: '2', callback: '0.1', profitError: false, callbackError: false }]]);
+    expect(host.filterForm).toHaveBeenCalled();
+  });
+
+  it('a level-count row opens the division editor on the group that holds it', async () => {
+    const count: ParamNode = { key: 'division_setting_count', type: 'set', name: 'C', value: '1', list: [{ profit: '1' }] };
+    const group: ParamNode = { key: 'division_setting_set', type: 'set', children: [{ key: 'division_setting_switch', type: 'switch', value: 1 }, count] };
+    mountRow(count, { formKeys: [group], strategy_id: 19 });
+    (document.querySelector('.r-item__link') as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('[data-popup="division"] .self-switch')).not.toBeNull();
+  });
+
+  it('any other group goes to the page', () => {
+    const item: ParamNode = { key: 'profit_set', type: 'set', name: 'P' };
+    const openSetPop = vi.fn();
+    mountRow(item, { openSetPop });
+    (document.querySelector('.r-item__link') as HTMLElement).click();
+    expect(openSetPop).toHaveBeenCalledTimes(1);
+  });
+});

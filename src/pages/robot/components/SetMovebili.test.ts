@@ -4,7 +4,7 @@ import { installFakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
 import type { ParamNode } from '@/static/engine/types';
 import SetMovebili from './SetMovebili.vue';
-import { applyStepBatch, checkSteps, type StepForm, type StepRow } from './stepRules';
+import { applyStepBatch, batchFormError, checkSteps, type StepForm, type StepRow } from './stepRules';
 
 let p: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {
@@ -38,6 +38,18 @@ describe('step checks', () => {
     const rows = [step('50', '2', '2', '1'), step('49.9')];
     expect(checkSteps(rows)).toEqual({ key: 'strategySetting.totalMultipleMustBe100', values: { current: 99.9 } });
     expect(rows[0]).toMatchObject({ profit_error: true, proportion_decline_error: true, callback_error: false, multiple_error: false });
+  });
+
+  it.each([
+    [{ periodEnd: '' }, 'strategySetting.enterPeriodRange'],
+    [{ callback: '0' }, 'strategySetting.paramCannotBeZero'],
+    [{ profit: '2', proportion_decline: '2' }, 'strategySetting.profitMustBeGreaterThanDecline'],
+    [{ profit: '3', proportion_decline: '1', callback: '3' }, 'strategySetting.profitMustBeGreaterThanCallback'],
+    [{ profit: '5', proportion_decline: '1', callback: '3' }, 'strategySetting.declineMustBeGreaterThanCallback'],
+    [{}, null],
+  ])('batch form %j', (over, key) => {
+    const form: StepForm = { periodStart: '1', periodEnd: '3', multiple: '50', profit: '3', proportion_decline: '2', callback: '1', ...over };
+    expect(batchFormError(form)).toBe(key);
   });
 
   it.each([
