@@ -350,4 +350,23 @@ describe('sending', () => {
     expect([p.lastToast(), p.vm.loading]).toEqual([text, false]);
     expect(p.platform.navCalls.filter(([m]) => m === 'navigateBack' || m === 'switchTab')).toEqual([]);
   });
+
+  it.each([
+    ['stays', false, 1],
+    ['is left first', true, 0],
+  ])('closing the result overlay refreshes the lists at once and goes back a second later, unless the page %s', async (_label, leave, backs) => {
+    vi.useFakeTimers();
+    const p = await page({ ids: '101,102', direction: '1' });
+    const refreshed = vi.fn();
+    p.platform.bus.on('refreshStrategyList', refreshed);
+    p.vm.showResult = true;
+    await p.wrapper.vm.$nextTick();
+    await p.wrapper.find('.create-result__btn').trigger('click');
+    expect([p.vm.showResult, refreshed.mock.calls.length]).toEqual([false, 1]);
+    if (leave) (p.wrapper.vm.$options as { onUnload: (() => void)[] }).onUnload.forEach((fn) => fn.call(p.wrapper.vm));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(p.platform.navCalls.filter(([m]) => m === 'navigateBack')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.platform.navCalls.filter(([m]) => m === 'navigateBack')).toHaveLength(backs);
+  });
 });
