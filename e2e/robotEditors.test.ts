@@ -1,0 +1,335 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import en from '../src/locales/en-US.json';
+import { apiRequests, setScenario, settled, useApp } from './harness';
+
+const open = useApp();
+const SETTING = 'pages/robot/setting';
+const root = (page: Page) => page.locator(`[data-route="${SETTING}"]`).first();
+const row = (page: Page, key: string) => root(page).locator(`[data-key="${key}"]`).first();
+const toast = (page: Page) => page.locator('.van-toast__text').last();
+const S = en.strategySetting;
+
+/** Opens the home tab, then pushes the setting page over it in the manual form. */
+async function manual(id = 20, language = 'en-US') {
+  const opened = await open('', { storage: { language } });
+  const { page } = opened;
+  await page.locator('[data-route="pages/tabbar/index"]').first().waitFor();
+  await page.evaluate(async (url) => {
+    type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
+    const list = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+    await list[list.length - 1].vm.$.appContext.provides.pageHost.navigateTo(url);
+  }, `/${SETTING}?id=${id}&e_id=2`);
+  await root(page).locator('.strategy-header__title').filter({ hasText: /\S/ }).waitFor();
+  await expect.poll(() => root(page).locator('.white-veil').count()).toBe(0);
+  await root(page).locator('.mode-switcher__opt').nth(1).click();
+  await root(page).locator('[data-key="first_order_money"]').waitFor();
+  return opened;
+}
+
+const shoot = async (page: Page, name: string) => {
+  await settled(page);
+  await page.screenshot({ path: `/tmp/shots3/${name}.png` });
+};
+
+describe('leverage chooser', () => {
+  it('offers the quick choices under a lowered maximum, puts the choice on the row, asks for the margin again and refuses a fraction', async () => {
+    await setScenario({ endpoints: { 'strategy.get_min_order_margin': { data: { min_margin: 10, max_leverage: 20 } } } });
+    const { page, errors } = await manual();
+    const before = (await apiRequests('strategy.get_min_order_margin')).length;
+    await row(page, 'lever').click();
+    const sheet = page.locator('[data-popup="lever"]');
+    await sheet.waitFor();
+    expect(await sheet.locator('.choose-lever__chip').allTextContents()).toEqual(['1x', '2x', '5x', '10x', '20x']);
+    await sheet.locator('.choose-lever__chip', { hasText: /^5x$/ }).click();
+    await sheet.locator('.choose-lever__confirm').click();
+    await expect.poll(() => row(page, 'lever').textContent()).toContain('5X');
+    await expect.poll(async () => (await apiRequests('strategy.get_min_order_margin')).length).toBeGreaterThan(before);
+
+    await row(page, 'lever').click();
+    await sheet.locator('.choose-lever__value').click();
+    await page.waitForTimeout(250);
+    await sheet.locator('.choose-lever__input').fill('2.5');
+    await sheet.locator('.choose-lever__input').press('Enter');
+    await sheet.locator('.choose-lever__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(en.leverLeverl.leverMustBeInteger);
+    expect(await sheet.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('group editor', () => {
+  it('a cleared doubling factor survives closing; creating names it and then opens its group', async () => {
+    const { page } = await manual();
+    await row(page, 'first_order_double').click();
+    const editor = page.locator('[data-popup="group"][data-group="first_order_double"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="double_num"] input').fill('');
+    await editor.locator('.prams-set__close').click();
+    await expect.poll(() => editor.isVisible()).toBe(false);
+    await root(page).locator('[data-key="first_order_money"] input').fill('25');
+    await root(page).locator('.bottom-bar__btn').click();
+    await expect.poll(() => toast(page).textContent()).toBe(en.other.pleaseInput.replace('{name}', 'Doubling factor'));
+    await editor.waitFor({ timeout: 4000 });
+    expect(await editor.locator('[data-key="double_num"] input').inputValue()).toBe('');
+    expect(await apiRequests('newstrategy.robot_create')).toEqual([]);
+  });
+
+  it('the expiry group: a day preset, then a picked date that clears it', async () => {
+    const { page } = await manual();
+    await row(page, 'deadline_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="deadline_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="deadline_set_switch"] .self-switch').click();
+    await editor.locator('.prams-set__chip', { hasText: '7 days' }).click();
+    const want = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 7);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+    });
+    await expect.poll(() => editor.locator('[data-deadline-date]').textContent()).toContain(want);
+    expect(await editor.locator('[data-key="deadline_date"] .prams-set__chip.is-on').textContent()).toContain('7 days');
+    await editor.locator('[data-deadline-date]').click();
+    const picker = page.locator('.van-picker-group');
+    await picker.waitFor();
+    await picker.locator('.van-picker__confirm').click();
+    await picker.locator('.van-picker__confirm').click();
+    await expect.poll(() => picker.isVisible()).toBe(false);
+    expect(await editor.locator('[data-key="deadline_date"] .prams-set__chip.is-on').count()).toBe(0);
+    expect(await editor.locator('[data-deadline-date]').textContent()).toContain(want);
+    await editor.locator('.prams-set__confirm').click();
+    await expect.poll(() => row(page, 'deadline_set').textContent()).toContain(want.slice(0, 10));
+  });
+
+  it('the cut-loss row opens the robot chooser with the chosen ids and type', async () => {
+    const { page } = await manual();
+    await row(page, 'chop_switch_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="chop_switch_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="chop_switch"] .self-switch').first().click();
+    await editor.locator('[data-key="chop_robot_type"] .self-radio__opt', { hasText: 'Across coins' }).click();
+    await editor.locator('[data-chooser]').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string; options: Record<string, string> }[] }).getCurrentPages().map((p) => [p.route, p.options])))
+      .toContainEqual(['pages/robot/robotList', { id: '0', ids: '[]', type: '2' }]);
+  });
+});
+
+describe('replenishment editor', () => {
+  it('5 → 3 → 5 levels keeps rows 4 and 5, frames a drop equal to its rebound, and shows the row closed after confirming off', async () => {
+    const { page, errors } = await manual();
+    await row(page, 'replenishment').click();
+    const editor = page.locator('[data-popup="replenishment"]');
+    await editor.waitFor();
+    const levels = editor.locator('[data-level]');
+    expect(await levels.count()).toBe(5);
+    await editor.locator('[data-times]').fill('3');
+    await expect.poll(() => levels.count()).toBe(3);
+    await editor.locator('[data-times]').fill('5');
+    await expect.poll(() => levels.count()).toBe(5);
+    expect(await editor.locator('[data-level="4"] [data-field="decline"]').inputValue()).toBe('5');
+    expect(await editor.locator('[data-level="5"] [data-field="decline"]').inputValue()).toBe('6');
+    await editor.locator('[data-level="1"] [data-field="decline"]').fill('1');
+    await editor.locator('.supp__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(S.checkParams);
+    expect(await editor.locator('[data-level="1"] [data-field="decline"]').getAttribute('class')).toContain('is-error');
+    expect(await editor.locator('[data-level="1"] [data-field="profit_callback"]').getAttribute('class')).toContain('is-error');
+    await page.waitForTimeout(2100);
+    await editor.locator('.supp__row .self-switch').first().click();
+    await editor.locator('.supp__confirm').click();
+    await expect.poll(() => editor.isVisible()).toBe(false);
+    await expect.poll(() => row(page, 'replenishment').textContent()).toContain(en.other.closed);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('editor screens', () => {
+  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
+    it(`every editor open in ${language}`, async () => {
+      const { page } = await manual(20, language);
+      await row(page, 'lever').click();
+      await page.locator('[data-popup="lever"]').waitFor();
+      await shoot(page, `lever-${language}`);
+      await page.locator('.choose-lever__close').click();
+      await row(page, 'first_order_double').click();
+      await page.locator('[data-popup="group"]').waitFor();
+      await shoot(page, `group-${language}`);
+      await page.locator('.prams-set__close').click();
+      await row(page, 'chop_switch_set').click();
+      const chop = page.locator('[data-popup="group"][data-group="chop_switch_set"]');
+      await chop.waitFor();
+      await chop.locator('[data-key="chop_switch"] .self-switch').first().click();
+      await chop.locator('[data-key="chop_robot_type"] .self-radio__opt').nth(1).click();
+      await chop.locator('[data-key="two_way_profit"]').count();
+      await shoot(page, `chop-${language}`);
+      await chop.locator('.prams-set__close').click();
+      await row(page, 'deadline_set').click();
+      const dl = page.locator('[data-popup="group"][data-group="deadline_set"]');
+      await dl.waitFor();
+      await dl.locator('[data-key="deadline_set_switch"] .self-switch').click();
+      await shoot(page, `deadline-${language}`);
+      await dl.locator('[data-deadline-date]').click();
+      await page.locator('.van-picker-group').waitFor();
+      await shoot(page, `picker-${language}`);
+      await page.locator('.van-picker__cancel').click();
+      await dl.locator('.prams-set__close').click();
+      await row(page, 'replenishment').click();
+      const supp = page.locator('[data-popup="replenishment"]');
+      await supp.waitFor();
+      await shoot(page, `replenishment-${language}`);
+      await supp.locator('.supp__use').click();
+      await page.locator('[data-popup="batch"]').waitFor();
+      await page.locator('[data-popup="batch"] .self-switch').first().click();
+      await shoot(page, `batch-${language}`);
+      await page.locator('.batch__close').click();
+      await supp.locator('[data-level="1"] .supp__ind').first().click();
+      await page.locator('[data-popup="indicator"]').waitFor();
+      await shoot(page, `indicator-${language}`);
+    });
+  }
+});
+
+describe('band and moving grid', () => {
+  it('a preset percentage puts a band around the price into the risk group', async () => {
+    const { page, errors } = await manual();
+    await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
+    const editor = page.locator('[data-popup="group"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="risk_management"] .self-switch').first().click();
+    await editor.locator('.bili__opt', { hasText: '10%' }).click();
+    const min = Number(await editor.locator('[data-key="min_price"] input').inputValue());
+    const max = Number(await editor.locator('[data-key="max_price"] input').inputValue());
+    expect(min).toBeGreaterThan(0);
+    expect(max / min).toBeCloseTo(1.1 / 0.9, 4);
+    expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(false);
+    await editor.locator('.bili__input').fill('3');
+    expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(true);
+    expect(Number(await editor.locator('[data-key="max_price"] input').inputValue()) / Number(await editor.locator('[data-key="min_price"] input').inputValue())).toBeCloseTo(1.03 / 0.97, 4);
+    expect(errors).toEqual([]);
+  });
+
+  it('the moving-grid trigger of strategy 21 takes a custom value', async () => {
+    const { page, errors } = await manual(21);
+    await row(page, 'move_grid_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="move_grid_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="is_move_grid"] .self-switch').first().click();
+    await editor.locator('[data-key="move_grid_bili"] .r-item__link').click();
+    const grid = page.locator('[data-popup="move-grid"]');
+    await grid.waitFor();
+    expect(await grid.locator('.move-grid__opt.is-on').textContent()).toContain('1%');
+    await grid.locator('[data-custom]').click();
+    await grid.locator('[data-custom] input').fill('1.5');
+    await grid.locator('.move-grid__confirm').click();
+    await expect.poll(() => grid.isVisible()).toBe(false);
+    await editor.locator('[data-key="move_grid_bili"] .r-item__link').click();
+    await expect.poll(() => grid.locator('[data-custom] input').inputValue()).toBe('1.5');
+    expect(errors).toEqual([]);
+  });
+
+  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
+    it(`band and moving-grid screens in ${language}`, async () => {
+      const { page } = await manual(20, language);
+      await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
+      const editor = page.locator('[data-popup="group"]');
+      await editor.waitFor();
+      await editor.locator('[data-key="risk_management"] .self-switch').first().click();
+      await editor.locator('.bili__opt').first().click();
+      await shoot(page, `band-${language}`);
+      const grid = await manual(21, language);
+      await row(grid.page, 'move_grid_set').click();
+      await grid.page.locator('[data-key="is_move_grid"] .self-switch').first().click();
+      await grid.page.locator('[data-key="move_grid_bili"] .r-item__link').click();
+      await grid.page.locator('[data-popup="move-grid"]').waitFor();
+      await shoot(grid.page, `movegrid-${language}`);
+    });
+  }
+});
+
+describe('take-profit list editors', () => {
+  it('step shares that miss 100 are refused with the total', async () => {
+    const { page, errors } = await manual();
+    await row(page, 'profit_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
+    const step = page.locator('[data-popup="step"]');
+    await step.waitFor();
+    await step.locator('[data-level="2"] [data-field="multiple"]').fill('30');
+    await step.locator('.list-ed__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(S.totalMultipleMustBe100.replace('{current}', '80'));
+    expect(await step.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('tracking profits that do not rise are framed red', async () => {
+    const { page, errors } = await manual();
+    await row(page, 'profit_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="profit_mode"] .self-radio__opt', { hasText: 'Tracking' }).click();
+    await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
+    const tracking = page.locator('[data-popup="tracking"]');
+    await tracking.waitFor();
+    await tracking.locator('[data-level="2"] [data-field="profit"]').fill('1');
+    await tracking.locator('.list-ed__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe(S.checkRedMarkedParams);
+    expect(await tracking.locator('[data-field="profit"].is-error').count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
+    it(`list editor screens in ${language}`, async () => {
+      const { page } = await manual(20, language);
+      await row(page, 'profit_set').click();
+      const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+      await editor.waitFor();
+      await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
+      await page.locator('[data-popup="step"]').waitFor();
+      await shoot(page, `step-${language}`);
+      await page.locator('[data-popup="step"] .list-ed__use').click();
+      await page.locator('[data-popup="step-batch"]').waitFor();
+      await shoot(page, `stepbatch-${language}`);
+      await page.locator('[data-popup="step-batch"] .batch__close').click();
+      await page.locator('[data-popup="step"] .list-ed__close').click();
+      await editor.locator('[data-key="profit_mode"] .self-radio__opt').nth(1).click();
+      await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
+      await page.locator('[data-popup="tracking"]').waitFor();
+      await shoot(page, `tracking-${language}`);
+      await page.locator('[data-popup="tracking"] .list-ed__use').click();
+      await page.locator('[data-popup="tracking-batch"]').waitFor();
+      await shoot(page, `trackingbatch-${language}`);
+      await page.locator('[data-popup="tracking-batch"] .batch__close').click();
+      await page.locator('[data-popup="tracking"] .list-ed__close').click();
+      await editor.locator('.prams-set__close').click();
+      await row(page, 'homeopathy_switch_set').click();
+      const home = page.locator('[data-popup="group"][data-group="homeopathy_switch_set"]');
+      await home.waitFor();
+      await home.locator('[data-key="homeopathy_setting"] .r-item__link').first().click();
+      await page.locator('[data-popup="homeopathy"]').waitFor();
+      await shoot(page, `homeopathy-${language}`);
+      await page.locator('[data-popup="homeopathy"] .list-ed__use').click();
+      await page.locator('[data-popup="home-batch"]').waitFor();
+      await shoot(page, `homebatch-${language}`);
+      const s19 = await manual(19, language);
+      await row(s19.page, 'profit_set').click();
+      const g19 = s19.page.locator('[data-popup="group"][data-group="profit_set"]');
+      await g19.waitFor();
+      await g19.locator('[data-key="division_setting_set"] .r-item__link').first().click();
+      await s19.page.locator('[data-popup="division"]').waitFor();
+      await shoot(s19.page, `division-${language}`);
+    });
+  }
+});
+
+describe('band selector page', () => {
+  it('opens as an empty row without errors', async () => {
+    const { page, errors } = await open('pages/user/wallet/biliRecord', { storage: { language: 'en-US' } });
+    const root2 = page.locator('[data-route="pages/user/wallet/biliRecord"]').first();
+    await root2.locator('.bili').waitFor({ state: 'attached' });
+    expect(await root2.locator('.bili__opt, .bili__input').count()).toBe(0);
+    await shoot(page, 'biliRecord-en-US');
+    expect(errors).toEqual([]);
+  });
+});

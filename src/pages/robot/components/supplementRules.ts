@@ -1,0 +1,102 @@
+// The replenishment editor's level rows: new rows, the confirm checks and the batch fill.
+import { countRead, isSet, num } from '@/static/engine/readings';
+import type { ParamNode } from '@/static/engine/types';
+
+export interface LevelRow {
+  decline: unknown;
+  multiple: unknown;
+  profit_callback: unknown;
+  is_macd: unknown;
+  macd_time: unknown;
+  is_mea: unknown;
+  ema_time: unknown;
+  declineError?: boolean;
+  multipleError?: boolean;
+  profitCallbackError?: boolean;
+}
+
+export interface BatchForm {
+  periodStart: unknown;
+  periodEnd: unknown;
+  decline: unknown;
+  multiple: unknown;
+  profit_callback: unknown;
+  is_macd: unknown;
+  macd_time: unknown;
+  is_mea: unknown;
+  ema_time: unknown;
+}
+
+const FIELDS = ['decline', 'multiple', 'profit_callback', 'is_macd', 'macd_time', 'is_mea', 'ema_time'] as const;
+
+export function newLevelRow(timesNode: ParamNode | undefined): LevelRow {
+  const period = timesNode?.timeValue ?? 0;
+  return { decline: '', multiple: '', profit_callback: '', is_macd: 1, macd_time: period, is_mea: 1, ema_time: period };
+}
+
+/** The count the length events carry: a whole number, 0 for no number or a negative one. */
+export function levelCount(text: unknown): number {
+  return Math.max(0, countRead(text));
+}
+
+/** A row as written back: the seven level fields only. */
+export function cleanRow(row: LevelRow): LevelRow {
+  const out = {} as LevelRow;
+  for (const f of FIELDS) out[f] = row[f];
+  return out;
+}
+
+const blank = (v: unknown) => v === '' || v === undefined || v === null;
+const numeric = (v: unknown) => !blank(v) && !Number.isNaN(Number(v));
+
+/** Flags the rows and answers the message key of the first failure, or null. */
+export function checkLevels(times: unknown, rows: LevelRow[]): string | null {
+  const n = Number(times);
+  if (blank(times) || !Number.isInteger(n) || n <= 0) return 'strategySetting.timesError';
+  let flagged = false;
+  for (const row of rows) {
+    row.declineError = blank(row.decline);
+    row.multipleError = blank(row.multiple);
+    row.profitCallbackError = blank(row.profit_callback);
+    if (!row.declineError && !row.profitCallbackError && numeric(row.decline) && numeric(row.profit_callback) && !(Number(row.decline) > Number(row.profit_callback))) {
+      row.declineError = true;
+      row.profitCallbackError = true;
+    }
+    flagged ||= row.declineError || row.multipleError || row.profitCallbackError;
+  }
+  return flagged ? 'strategySetting.checkParams' : null;
+}
+
+/** Fills the typed range of existing rows; answers the toast key, or null when nothing happens. */
+export function batchFill(rows: LevelRow[], form: BatchForm): string | null {
+  const start = parseInt(String(form.periodStart), 10);
+  const end = parseInt(String(form.periodEnd), 10);
+  if (Number.isNaN(start) || Number.isNaN(end)) return null;
+  const first = Math.max(0, start - 1);
+  const last = Math.min(rows.length - 1, end - 1);
+  if (first > last) return 'strategySetting.periodError';
+  for (let i = first; i <= last; i++) {
+    Object.assign(rows[i], {
+      decline: form.decline,
+      multiple: form.multiple,
+      profit_callback: form.profit_callback,
+      macd_time: form.macd_time,
+      ema_time: form.ema_time,
+      is_macd: isSet(form.is_macd) && num(form.is_macd) !== 0 ? 1 : 0,
+      is_mea: isSet(form.is_mea) && num(form.is_mea) !== 0 ? 1 : 0,
+      declineError: false,
+      multipleError: false,
+      profitCallbackError: false,
+    });
+  }
+  return 'strategySetting.batchSuccess';
+}
+
+/** Trend replenishment shows off when rows exist and none waits for an indicator. */
+export function trendSwitchFrom(rows: LevelRow[], nodeValue: unknown): unknown {
+  const on = (v: unknown) => {
+    const n = Number(v);
+    return !Number.isNaN(n) && n !== 0;
+  };
+  return rows.length && !rows.some((r) => on(r.is_mea) || on(r.is_macd)) ? 0 : nodeValue;
+}
