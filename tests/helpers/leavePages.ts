@@ -2,15 +2,17 @@
 // unmount, so a delayed step of one test never lands in the next.
 import type { VueWrapper } from '@vue/test-utils';
 
-const opened: VueWrapper[] = [];
+const opened = new Set<VueWrapper>();
 
 export function remember<T extends { wrapper: VueWrapper }>(mounted: T): T {
-  opened.push(mounted.wrapper);
+  opened.add(mounted.wrapper);
   return mounted;
 }
 
 export function leaveAll(): void {
-  for (const wrapper of opened.splice(0)) {
+  const pages = [...opened];
+  opened.clear();
+  for (const wrapper of pages) {
     const hooks = (wrapper.vm.$options as { onUnload?: (() => void)[] }).onUnload ?? [];
     for (const hook of hooks) hook.call(wrapper.vm);
     wrapper.unmount();

@@ -17,9 +17,12 @@ import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoad
 import type { SettingVm } from '@/pages/robot/mixins/settingVm';
 import Page from '@/pages/robot/setting.vue';
 import { fakeApi, type Reply } from '../fixtures/fakeApi';
+import { leaveAll, remember } from './leavePages';
 import { settingReplies } from '../fixtures/settingReplies';
 
 export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: string; storage?: Record<string, unknown> } = {}) {
+  // the pages of earlier tests go first, so their timers never reach this test's request function
+  leaveAll();
   const platform = installFakePlatform();
   for (const [key, value] of Object.entries(opts.storage ?? {})) platform.storage.set(key, value);
   setApp(createAppDefinition(null));
@@ -39,7 +42,7 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
     attachTo: document.body,
   });
   const vm = wrapper.vm as unknown as SettingVm;
-  return { wrapper, vm, api, platform, keys: () => api.calls.map((c) => c.key) };
+  return remember({ wrapper, vm, api, platform, keys: () => api.calls.map((c) => c.key) });
 }
 
 /** Runs the page's load with a query and lets every reply arrive. */

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import en from '@/locales/en-US.json';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { ok, settingReply } from '../../../../tests/fixtures/settingReplies';
-import { leaveAll, remember } from '../../../../tests/helpers/leavePages';
+import { leaveAll } from '../../../../tests/helpers/leavePages';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
 import type { AiModeMethods } from './aiMode';
 import type { FormEventMethods } from './formEvents';
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 async function page(query: Record<string, string> = { id: '20' }, over = {}) {
-  const mounted = remember(await loadSetting(query, { 'newstrategy.robot_create': ok({ robot_id: 501 }), ...over }, { locale: 'en-US' }));
+  const mounted = await loadSetting(query, { 'newstrategy.robot_create': ok({ robot_id: 501 }), ...over }, { locale: 'en-US' });
   const vm = mounted.vm as Vm;
   mounted.api.calls.length = 0;
   return { ...mounted, vm, value: (key: string) => findItemByKey(vm.formKeys, key)?.value };
