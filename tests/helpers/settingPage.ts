@@ -2,6 +2,7 @@
 import { mount, flushPromises } from '@vue/test-utils';
 import { createI18n } from 'vue-i18n';
 import { createAppDefinition, setApp } from '@/common/app';
+import { plainMessageCompiler } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { installServices } from '@/common/services';
 import zhCN from '@/locales/zh-CN.json';
@@ -25,7 +26,7 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
   const api = fakeApi(settingReplies(over));
   installServices({ api: api.call });
   const locale = opts.locale ?? 'zh-CN';
-  const i18n = createI18n({ legacy: false, locale, missingWarn: false, fallbackWarn: false, messages: { 'zh-CN': zhCN, 'en-US': enUS } });
+  const i18n = createI18n({ legacy: false, locale, missingWarn: false, fallbackWarn: false, messageCompiler: plainMessageCompiler, messages: { 'zh-CN': zhCN, 'en-US': enUS } });
   const $store = { state: { lang: { locale }, user: { loginState: true }, themes: { theme: 'light', UADbg: 'gar' } }, getters: {} };
   const wrapper = mount(Page, {
     global: {

@@ -15,6 +15,9 @@ import { useFormEventHandler } from '../composables/useFormEventHandler';
 import { useFormManager } from '../composables/useFormManager';
 import { useFormValidator } from '../composables/useFormValidator';
 import type { FormMethods, FormState, SettingVm } from './settingVm';
+import { formEventMethods } from './formEvents';
+import { endPageTimers } from './pageTimers';
+import { submitMethods } from './robotSubmit';
 
 const MUTEX_SWITCHES = ['trend_switch', 'rsi_switch', 'trend_ema'];
 
@@ -182,7 +185,11 @@ const methods: FormMethods & ThisType<SettingVm> = {
 
 export const strategyFormMixin = defineComponent({
   data: formState,
-  methods: { ...methods },
+  // Delayed steps (opening an editor, leaving the page) must not act on a page that is gone.
+  onUnload() {
+    endPageTimers(this);
+  },
+  methods: { ...methods, ...formEventMethods, ...submitMethods },
 });
 
 export default strategyFormMixin;
