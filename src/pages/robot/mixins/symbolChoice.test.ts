@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { SymbolRecord } from '@/static/robot/types';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
+import type { SettingVm } from './settingVm';
+import type { SymbolChoiceMethods } from './symbolChoice';
+
+type Vm = SettingVm & SymbolChoiceMethods;
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,7 +20,7 @@ async function page(id = '20') {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   const m = await loadSetting({ id, e_id: '2' });
   m.api.calls.length = 0;
-  return m;
+  return { ...m, vm: m.vm as Vm };
 }
 
 // the popup's own category requests aside
@@ -94,7 +98,7 @@ describe('the popup answer', () => {
 
   it('a batch edit refuses to open the popup', async () => {
     const m = await loadSetting({ ids: '101,102', direction: '1' });
-    m.vm.handleSymbolClick();
+    (m.vm as Vm).handleSymbolClick();
     expect(m.vm.showSymbolPopup).toBe(false);
     expect(m.platform.toasts.at(-1)?.title).toBe('交易对已启动，无法更改');
   });
