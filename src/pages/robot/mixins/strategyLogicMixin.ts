@@ -6,6 +6,7 @@ import { calculateEstimatedInvestment } from '@/static/engine/estimatedInvestmen
 import { num } from '@/static/engine/readings';
 import { loadingMethods } from './strategyLoading';
 import { marketDataMethods } from './marketData';
+import { savedSetMethods } from './savedSets';
 import type { LogicComputed, LogicMethods, LogicState, SettingVm } from './settingVm';
 
 export function logicState(): LogicState {
@@ -75,8 +76,8 @@ const computed = {
 const methods: LogicMethods & ThisType<SettingVm> = {
   ...loadingMethods,
   ...marketDataMethods,
-  // The saved sets and the cut-loss chooser answer through these once their screens exist.
-  userStoreParams() {},
+  ...savedSetMethods,
+  // The cut-loss chooser answers through this once its screen exists.
   handleChooseRobot() {},
 };
 
