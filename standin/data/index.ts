@@ -31,8 +31,7 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...strategyAnswers,
-  // the markets list's categories and symbols serve the coin picker too
-  ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
+  ...homeAnswers,
 };

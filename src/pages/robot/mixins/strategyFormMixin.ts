@@ -15,6 +15,7 @@ import { useFormEventHandler } from '../composables/useFormEventHandler';
 import { useFormManager } from '../composables/useFormManager';
 import { useFormValidator } from '../composables/useFormValidator';
 import type { FormMethods, FormState, SettingVm } from './settingVm';
+import { aiModeMethods } from './aiMode';
 import { formEventMethods } from './formEvents';
 import { endPageTimers } from './pageTimers';
 import { submitMethods } from './robotSubmit';
@@ -189,7 +190,7 @@ export const strategyFormMixin = defineComponent({
   onUnload() {
     endPageTimers(this);
   },
-  methods: { ...methods, ...formEventMethods, ...submitMethods },
+  methods: { ...methods, ...formEventMethods, ...submitMethods, ...aiModeMethods },
 });
 
 export default strategyFormMixin;
