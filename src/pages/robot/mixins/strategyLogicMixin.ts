@@ -7,6 +7,7 @@ import { num } from '@/static/engine/readings';
 import { loadingMethods } from './strategyLoading';
 import { marketDataMethods } from './marketData';
 import { savedSetMethods } from './savedSets';
+import { applyChosenRobots } from '../components/chopRobots';
 import type { LogicComputed, LogicMethods, LogicState, SettingVm } from './settingVm';
 
 export function logicState(): LogicState {
@@ -77,8 +78,9 @@ const methods: LogicMethods & ThisType<SettingVm> = {
   ...loadingMethods,
   ...marketDataMethods,
   ...savedSetMethods,
-  // The cut-loss chooser answers through this once its screen exists.
-  handleChooseRobot() {},
+  handleChooseRobot(rows) {
+    applyChosenRobots(this, rows);
+  },
 };
 
 export const strategyLogicMixin = defineComponent({
