@@ -21,6 +21,8 @@ export async function bundleModule(entry: string, globalName: string, options: B
     platform: 'browser',
     target: 'es2020',
     tsconfig: 'tsconfig.json',
+    // the kit's own modules are named without their .mjs ending, as a bundler of the app resolves them
+    resolveExtensions: ['.ts', '.tsx', '.mjs', '.js', '.json', '.css'],
     logLevel: 'silent',
     ...(options.define ? { define: options.define } : {}),
   });

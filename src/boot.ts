@@ -1,9 +1,8 @@
-// Installs the browser platform before any module that reads storage at load (the store, the translator).
+// The page files of the routes, loaded on first use; the platform is installed before them.
 import type { Component } from 'vue';
-import { setPlatform } from './platform';
-import { createBrowserPlatform } from './platform/browser';
+import { pageHost, setPageResolver } from './bootPlatform';
 import { placeholderPage } from './platform/pageHost';
-import { ENTRY_PAGE, ROUTE_TABLE } from './routes';
+import { ROUTE_TABLE } from './routes';
 
 // Most starts land on the entry page: it comes with the entry, so its first render waits for no
 // second download. Every other page loads on first use.
@@ -25,7 +24,6 @@ export async function resolvePage(route: string): Promise<Component> {
   return mod.default;
 }
 
-const built = createBrowserPlatform({ routes: ROUTE_TABLE, entry: ENTRY_PAGE, resolvePage });
-setPlatform(built.platform);
+setPageResolver(resolvePage);
 
-export const pageHost = built.host;
+export { pageHost };

@@ -1,4 +1,5 @@
-// The platform goes first: the store and the translator read storage when they load.
+// The platform goes first: the store, the translator and the entry page read storage when they load.
+import './bootPlatform';
 import { pageHost, pageLoadHooks } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
