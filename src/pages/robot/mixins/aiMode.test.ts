@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import en from '@/locales/en-US.json';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { ok, settingReply } from '../../../../tests/fixtures/settingReplies';
+import { leaveAll, remember } from '../../../../tests/helpers/leavePages';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
 import type { AiModeMethods } from './aiMode';
 import type { FormEventMethods } from './formEvents';
@@ -13,11 +14,12 @@ type Vm = SettingVm & FormEventMethods & SubmitMethods & AiModeMethods;
 const card = (over: Record<string, unknown> = {}) => ({ id: 7, title: 'Steady hedge', params: { first_order_money: 30, double_num: 4 }, ...over });
 
 afterEach(() => {
+  leaveAll();
   document.body.innerHTML = '';
 });
 
 async function page(query: Record<string, string> = { id: '20' }, over = {}) {
-  const mounted = await loadSetting(query, { 'newstrategy.robot_create': ok({ robot_id: 501 }), ...over }, { locale: 'en-US' });
+  const mounted = remember(await loadSetting(query, { 'newstrategy.robot_create': ok({ robot_id: 501 }), ...over }, { locale: 'en-US' }));
   const vm = mounted.vm as Vm;
   mounted.api.calls.length = 0;
   return { ...mounted, vm, value: (key: string) => findItemByKey(vm.formKeys, key)?.value };

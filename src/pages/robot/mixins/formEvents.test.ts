@@ -5,6 +5,7 @@ import { findItemByKey } from '@/static/engine/keyMap';
 import type { ParamNode } from '@/static/engine/types';
 import { ok, refused } from '../../../../tests/fixtures/settingReplies';
 import type { Reply } from '../../../../tests/fixtures/fakeApi';
+import { leaveAll, remember } from '../../../../tests/helpers/leavePages';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
 import type { FormEventMethods } from './formEvents';
 import type { SettingVm } from './settingVm';
@@ -12,11 +13,12 @@ import type { SettingVm } from './settingVm';
 type Vm = SettingVm & FormEventMethods;
 
 afterEach(() => {
+  leaveAll();
   document.body.innerHTML = '';
 });
 
 async function page(query: Record<string, string> = { id: '20' }, over: Record<string, Reply> = {}) {
-  const mounted = await loadSetting(query, over, { locale: 'en-US' });
+  const mounted = remember(await loadSetting(query, over, { locale: 'en-US' }));
   const vm = mounted.vm as Vm;
   const node = (key: string) => findItemByKey(vm.formKeys, key) as ParamNode;
   const editors: Record<string, unknown[]> = {};

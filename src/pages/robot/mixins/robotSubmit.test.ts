@@ -7,6 +7,7 @@ import type { ParamNode } from '@/static/engine/types';
 import { markets, ok, refused } from '../../../../tests/fixtures/settingReplies';
 import { tree19 } from '../../../../tests/fixtures/strategyTrees';
 import type { Reply } from '../../../../tests/fixtures/fakeApi';
+import { leaveAll, remember } from '../../../../tests/helpers/leavePages';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
 import type { FormEventMethods } from './formEvents';
 import type { SubmitMethods } from './robotSubmit';
@@ -17,12 +18,13 @@ const S = en.strategySetting;
 const created = ok({ robot_id: 501 });
 
 afterEach(() => {
+  leaveAll();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
 async function page(query: Record<string, string>, over: Record<string, Reply> = {}, storage?: Record<string, unknown>) {
-  const mounted = await loadSetting(query, { 'newstrategy.robot_create': created, 'strategy.setting_save': created, ...over }, { locale: 'en-US', storage });
+  const mounted = remember(await loadSetting(query, { 'newstrategy.robot_create': created, 'strategy.setting_save': created, ...over }, { locale: 'en-US', storage }));
   const vm = mounted.vm as Vm;
   const node = (key: string) => findItemByKey(vm.formKeys, key) as ParamNode;
   const sent = () => mounted.api.calls.filter((c) => c.key === 'newstrategy.robot_create' || c.key === 'strategy.setting_save');
