@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils';
 const opened: VueWrapper[] = [];
 
 export function remember<T extends { wrapper: VueWrapper }>(mounted: T): T {
-  opened.push(mounted.wrapper);
+  if (!opened.includes(mounted.wrapper)) opened.push(mounted.wrapper);
   return mounted;
 }
 

@@ -17,6 +17,7 @@ import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoad
 import type { SettingVm } from '@/pages/robot/mixins/settingVm';
 import Page from '@/pages/robot/setting.vue';
 import { fakeApi, type Reply } from '../fixtures/fakeApi';
+import { remember } from './leavePages';
 import { settingReplies } from '../fixtures/settingReplies';
 
 export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: string; storage?: Record<string, unknown> } = {}) {
@@ -39,7 +40,8 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
     attachTo: document.body,
   });
   const vm = wrapper.vm as unknown as SettingVm;
-  return { wrapper, vm, api, platform, keys: () => api.calls.map((c) => c.key) };
+  // left by `leaveAll` after the test, so that its ticker never answers into the next one
+  return remember({ wrapper, vm, api, platform, keys: () => api.calls.map((c) => c.key) });
 }
 
 /** Runs the page's load with a query and lets every reply arrive. */

@@ -7,6 +7,7 @@ import type { ResponseEnvelope } from '@/common/api/types';
 import type { ChopRobotRow } from '@/static/robot/types';
 import { mountPage } from '../../../tests/helpers/mountPage';
 import { loadSetting } from '../../../tests/helpers/settingPage';
+import { leaveAll } from '../../../tests/helpers/leavePages';
 import ChopRobotList from './components/ChopRobotList.vue';
 import RobotList from './robotList.vue';
 
@@ -18,6 +19,7 @@ const ROBOTS = [
 const offered = (data: unknown = { robot_all: ROBOTS }): ResponseEnvelope => ({ code: 200, msg: '', data });
 
 afterEach(() => {
+  leaveAll();
   document.body.innerHTML = '';
 });
 

@@ -5,10 +5,12 @@ import { deepClone } from '@/static/engine/strategyDataHelpers';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { mountPage } from '../../../../tests/helpers/mountPage';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
+import { leaveAll } from '../../../../tests/helpers/leavePages';
 import setCustomParmas from '../components/setCustomParmas.vue';
 import { setParams } from './savedSets';
 
 afterEach(() => {
+  leaveAll();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

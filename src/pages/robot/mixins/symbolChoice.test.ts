@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { SymbolRecord } from '@/static/robot/types';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
+import { leaveAll } from '../../../../tests/helpers/leavePages';
 import type { SettingVm } from './settingVm';
 import type { SymbolChoiceMethods } from './symbolChoice';
 
 type Vm = SettingVm & SymbolChoiceMethods;
 
 afterEach(() => {
+  leaveAll();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
