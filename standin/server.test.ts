@@ -60,6 +60,13 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.delBind': { id: 1000412 },
   'user.changeLogin': { username: '13800138000' },
   'user.bindEmail': { email: 'lin.wei@mail.co', ver_code: '123456' },
+  'user.edit': { nickname: 'Lin', avatar: '', email: '' },
+  'work.addWork': { title: 'Stuck', content: 'Help', image: '' },
+  'work.eidtWork': { title: '', content: 'More', image: '', work_id: 300 },
+  'work.getWorkDetail': { work_id: 300 },
+  'work.toCancelOrder': { id: 300 },
+  'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
+  'message.article_info': { id: 37 },
 };
 
 describe('endpoints', () => {

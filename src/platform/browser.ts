@@ -4,6 +4,7 @@ import { createFeedback } from './feedback';
 import { createGeometry } from './geometry';
 import { createHttp } from './http';
 import { createMediaRegistry } from './media';
+import { browserMediaDevice } from './mediaDevice';
 import { PageHost, browserHistory } from './pageHost';
 import type { RouteConfig } from './pageHost';
 import { createBrowserRecorder } from './recorder';
@@ -29,7 +30,7 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     history: browserHistory(),
     onTitle: (title) => (document.title = title || 'Zarn'),
   });
-  const media = createMediaRegistry();
+  const media = createMediaRegistry(browserMediaDevice);
   const platform: Platform = {
     storage: browserStorage(),
     feedback: createFeedback(),

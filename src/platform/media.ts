@@ -1,18 +1,70 @@
-import type { MediaApi } from './types';
+import type { ChooseImageOptions, ChosenImage, MediaApi, MediaDevice } from './types';
+
+/** The MIME type each picture ending must come with. */
+const IMAGE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+function extensionOf(name: string): string {
+  return /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]?.toLowerCase() ?? '';
+}
+
+/** The input's accept list: both the MIME types and the endings, so every picker offers the same files. */
+export function acceptList(extensions: readonly string[]): string {
+  const exts = extensions.map((e) => e.toLowerCase());
+  const types = [...new Set(exts.map((e) => IMAGE_TYPES[e]).filter(Boolean))];
+  return [...types, ...exts.map((e) => `.${e}`)].join(',');
+}
+
+/** A picture passes when its ending is allowed and its MIME type is that ending's. */
+export function isAllowedImage(file: File, extensions: readonly string[]): boolean {
+  const ext = extensionOf(file.name);
+  if (!ext || !extensions.some((e) => e.toLowerCase() === ext)) return false;
+  return !!IMAGE_TYPES[ext] && file.type.toLowerCase() === IMAGE_TYPES[ext];
+}
+
+/** A registry without a picker or viewer: it only keeps files (recordings) under paths. */
+const noDevice: MediaDevice = {
+  pick: async () => [],
+  objectUrl: (file) => URL.createObjectURL(file),
+  preview() {},
+};
 
 /** Files held in memory under paths of their own, so the app can pass a file around as a path. */
-export function createMediaRegistry(): MediaApi {
+export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
   const files = new Map<string, File>();
   let seq = 0;
   return {
     register(file) {
-      const ext = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase();
+      const ext = extensionOf(file.name);
       const path = `local://file-${++seq}${ext ? `.${ext}` : ''}`;
       files.set(path, file);
       return path;
     },
     fileOf(path) {
       return files.get(path) ?? null;
+    },
+    async chooseImage({ count, extensions }: ChooseImageOptions): Promise<ChosenImage[]> {
+      const limit = Math.max(0, Math.floor(count));
+      if (!limit) return [];
+      const picked = await device.pick(acceptList(extensions), limit > 1);
+      return picked
+        .filter((file) => isAllowedImage(file, extensions))
+        .slice(0, limit)
+        .map((file) => {
+          const path = device.objectUrl(file);
+          files.set(path, file);
+          return { path, file };
+        });
+    },
+    previewImage({ urls, current = 0 }) {
+      const list = urls.filter((u) => typeof u === 'string' && u !== '');
+      if (!list.length) return;
+      device.preview(list, Math.min(Math.max(0, Math.floor(current) || 0), list.length - 1));
     },
   };
 }

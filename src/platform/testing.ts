@@ -108,6 +108,25 @@ export function createFakeVault(options: { available?: boolean } = {}) {
 
 export type FakeVault = ReturnType<typeof createFakeVault>;
 
+/** A picker the test loads with the files of the next choice; previews are recorded. */
+export function createFakeMediaDevice() {
+  let seq = 0;
+  const device = {
+    /** the files each coming choice returns, first in first out; an empty queue is a cancel */
+    picks: [] as File[][],
+    /** the accept list and multiple flag of each pick */
+    asked: [] as { accept: string; multiple: boolean }[],
+    previews: [] as { urls: string[]; current: number }[],
+    pick: async (accept: string, multiple: boolean) => {
+      device.asked.push({ accept, multiple });
+      return device.picks.shift() ?? [];
+    },
+    objectUrl: () => `blob:fake/${++seq}`,
+    preview: (urls: readonly string[], current: number) => void device.previews.push({ urls: [...urls], current }),
+  };
+  return device;
+}
+
 export type FakeReply = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 export interface FakePlatformOptions {
@@ -154,6 +173,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const sockets: FakeSocketTask[] = [];
   const streams: FakeStream[] = [];
   const recorder = new FakeRecorder();
+  const mediaDevice = createFakeMediaDevice();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
   const platform = {
@@ -208,10 +228,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       hideTabBar: () => log('hideTabBar'),
       pageScrollTo: (o) => log('pageScrollTo', o),
     }),
-    media: createMediaRegistry(),
+    media: createMediaRegistry(mediaDevice),
     recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, vault: createFakeVault() };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault() };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -189,11 +189,35 @@ export interface HttpApi {
 }
 
 /** Local files the app holds (picked images, recordings), named by a path of their own. */
+export interface ChooseImageOptions {
+  /** at most this many pictures are taken of one choice */
+  count: number;
+  /** file name endings allowed, without the dot ("png", "jpg"); the MIME type must match too */
+  extensions: readonly string[];
+}
+
+export interface ChosenImage {
+  /** an object URL, kept with its file so `fileOf` finds it */
+  path: string;
+  file: File;
+}
+
 export interface MediaApi {
   /** keeps the file and returns its local path */
   register(file: File): string;
   /** the file of a local path, or null when there is none */
   fileOf(path: string): File | null;
+  /** opens the picture picker; resolves with the allowed pictures chosen ([] when cancelled) */
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>;
+  /** shows the pictures full screen, starting at `current` */
+  previewImage(options: { urls: readonly string[]; current?: number }): void;
+}
+
+/** What the media registry needs of the device: a file picker, object URLs and a picture viewer. */
+export interface MediaDevice {
+  pick(accept: string, multiple: boolean): Promise<File[]>;
+  objectUrl(file: File): string;
+  preview(urls: readonly string[], current: number): void;
 }
 
 export interface RecordOptions {

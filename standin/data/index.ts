@@ -9,6 +9,7 @@ import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
+import { userCentreAnswers } from './userCentre';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -31,7 +32,9 @@ export const answers: Record<string, Answer> = {
   'newstrategy.user_asset': userAsset,
   updateApp: updateOffer,
   ...strategyAnswers,
+  // the markets list's categories and symbols serve the coin picker too
+  ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
-  ...homeAnswers,
+  ...userCentreAnswers,
 };

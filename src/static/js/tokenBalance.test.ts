@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatTokenBalance } from './tokenBalance';
+import { formatTokenBalance, tokenFontSize } from './tokenBalance';
 
 describe('formatTokenBalance', () => {
   it.each([
@@ -19,5 +19,21 @@ describe('formatTokenBalance', () => {
     [-5, '-5.00'],
   ])('%j shows %s', (input, text) => {
     expect(formatTokenBalance(input)).toBe(text);
+  });
+});
+
+describe('tokenFontSize', () => {
+  it.each([
+    [undefined, '34rpx'],
+    [0, '34rpx'],
+    [1500, '34rpx'],
+    [999, '34rpx'],
+    [1e12, '34rpx'],
+    [999999, '28rpx'],
+    [12345.678, '34rpx'],
+    [-123456.5, '28rpx'],
+    ['9999999999999999', '28rpx'],
+  ])('%j takes %s', (input, size) => {
+    expect(tokenFontSize(input)).toBe(size);
   });
 });

@@ -15,3 +15,10 @@ export function formatTokenBalance(balance: unknown): string {
   }
   return value.toFixed(2);
 }
+
+/** "28rpx" when a non-zero balance's text runs past seven characters, else "34rpx". */
+export function tokenFontSize(balance: unknown): string {
+  const value = typeof balance === 'number' || typeof balance === 'string' ? Number(balance) : NaN;
+  if (!Number.isFinite(value) || value === 0 || balance === '') return '34rpx';
+  return formatTokenBalance(balance).length > 7 ? '28rpx' : '34rpx';
+}

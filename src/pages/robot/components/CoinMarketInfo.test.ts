@@ -55,7 +55,7 @@ describe('market card', () => {
     expect(popup.find('.ai-detail__tag').text()).toBe('Bear <b>market</b>');
     expect(popup.find('.ai-detail__tag').attributes('style')).toContain(colour);
     expect(popup.find('.ai-detail__summary').text()).toBe('Line one\n<img src=x>');
-    expect(w.find('img, .ai-detail b').exists()).toBe(false);
+    expect(w.find('img, b').exists()).toBe(false);
     await popup.find('.ai-detail__btn').trigger('click');
     expect(w.find('.popup-stub').exists()).toBe(false);
   });
