@@ -195,7 +195,7 @@ describe('service text', () => {
     expect(await popup.textContent()).toBe(`line one\n${html}`);
     expect(await popup.evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap');
     expect(await root(page).locator('.strategy-section__title').textContent()).toBe(`Basic ${html}`);
-    expect(await page.locator('img[src="x"], b, i:not(.van-icon)').count()).toBe(0);
+    expect(await page.locator('img[src="x"], b:not([data-figure]), i:not(.van-icon)').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 });

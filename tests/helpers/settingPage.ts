@@ -42,6 +42,7 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
     attachTo: document.body,
   });
   const vm = wrapper.vm as unknown as SettingVm;
+  // left by `leaveAll` after the test, so that its ticker never answers into the next one
   return remember({ wrapper, vm, api, platform, keys: () => api.calls.map((c) => c.key) });
 }
 

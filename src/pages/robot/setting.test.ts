@@ -5,8 +5,10 @@ import type { ParamNode } from '@/static/engine/types';
 import { getDirectionColor, radioOptions, switchShown } from './components/directionColors';
 import { ok, settingReply } from '../../../tests/fixtures/settingReplies';
 import { loadSetting, mountSetting } from '../../../tests/helpers/settingPage';
+import { leaveAll } from '../../../tests/helpers/leavePages';
 
 afterEach(() => {
+  leaveAll();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

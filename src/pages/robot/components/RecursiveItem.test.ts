@@ -156,6 +156,8 @@ describe('the row', () => {
     (document.querySelector('[data-chooser]') as HTMLElement).click();
     await flushPromises();
     expect(p.navCalls.at(-1)).toEqual(['navigateTo', `/pages/robot/robotList?id=12&ids=${encodeURIComponent('[4,9]')}&type=2`]);
+    // the chosen robots are listed under the row
+    expect([...document.querySelectorAll('[data-test=chop-item] .chop-list__name')].length).toBe(2);
   });
 
   it('an input_radio choice writes setValue and takes the option unit for the grid interval', async () => {

@@ -3,8 +3,10 @@ import { getApp } from '@/common/app';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { aiTrade, ok, refused, robot104 } from '../../../../tests/fixtures/settingReplies';
 import { loadSetting, mountSetting } from '../../../../tests/helpers/settingPage';
+import { leaveAll } from '../../../../tests/helpers/leavePages';
 
 afterEach(() => {
+  leaveAll();
   vi.useRealTimers();
   document.body.innerHTML = '';
 });

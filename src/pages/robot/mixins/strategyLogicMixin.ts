@@ -6,6 +6,8 @@ import { calculateEstimatedInvestment } from '@/static/engine/estimatedInvestmen
 import { num } from '@/static/engine/readings';
 import { loadingMethods } from './strategyLoading';
 import { marketDataMethods } from './marketData';
+import { savedSetMethods } from './savedSets';
+import { applyChosenRobots } from '../components/chopRobots';
 import type { LogicComputed, LogicMethods, LogicState, SettingVm } from './settingVm';
 
 export function logicState(): LogicState {
@@ -75,9 +77,10 @@ const computed = {
 const methods: LogicMethods & ThisType<SettingVm> = {
   ...loadingMethods,
   ...marketDataMethods,
-  // The saved sets and the cut-loss chooser answer through these once their screens exist.
-  userStoreParams() {},
-  handleChooseRobot() {},
+  ...savedSetMethods,
+  handleChooseRobot(rows) {
+    applyChosenRobots(this, rows);
+  },
 };
 
 export const strategyLogicMixin = defineComponent({
