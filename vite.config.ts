@@ -20,7 +20,11 @@ export default defineConfig({
     buildSecurity(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // builds keep devtools off, so the store's bridge to them is dead code
+      '@vue/devtools-api': fileURLToPath(new URL('./src/devtoolsOff.ts', import.meta.url)),
+    },
   },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.2.4'),
