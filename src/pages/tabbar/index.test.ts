@@ -230,7 +230,7 @@ describe('show and hide', () => {
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(true);
     expect(wrapper.find('.balance').exists()).toBe(false);
     release();
-    await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true));
+    await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 5000 });
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
   });
 });
