@@ -26,6 +26,8 @@ export default defineConfig({
       '@vue/devtools-api': fileURLToPath(new URL('./src/devtoolsOff.ts', import.meta.url)),
     },
   },
+  // the language packs are large: JSON.parse reads them faster than the same object as code
+  json: { stringify: true },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.2.4'),
     __APP_VERSION_CODE__: '124',
