@@ -20,8 +20,14 @@ export default defineConfig({
     buildSecurity(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // builds keep devtools off, so the store's bridge to them is dead code
+      '@vue/devtools-api': fileURLToPath(new URL('./src/devtoolsOff.ts', import.meta.url)),
+    },
   },
+  // the language packs are large: JSON.parse reads them faster than the same object as code
+  json: { stringify: true },
   define: {
     __APP_VERSION_NAME__: JSON.stringify('1.2.4'),
     __APP_VERSION_CODE__: '124',

@@ -1,5 +1,4 @@
 import type { StorageApi } from './types';
-import { credentialVault } from './credentialVault';
 import { getPlatform } from './index';
 
 /** The slice of the Web Storage interface the app needs, so tests can pass a map. */
@@ -106,5 +105,6 @@ export function clearStorage({ keep = [] }: { keep?: readonly string[] } = {}): 
   storage.clear();
   for (const [key, value] of kept) storage.set(key, value);
   if (keep.includes(REMEMBERED_SIGN_IN)) return Promise.resolve();
-  return credentialVault.remove().catch(() => undefined);
+  // the vault is needed only here and at sign-in: it loads when first used
+  return import('./credentialVault').then(({ credentialVault }) => credentialVault.remove()).catch(() => undefined);
 }

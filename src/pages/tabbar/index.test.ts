@@ -214,4 +214,23 @@ describe('show and hide', () => {
     hide();
     expect(vm.isPopPolling).toBe(false);
   });
+
+  it('keeps the skeleton over a record that is in until the cards are, then draws them', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('./components/home/homeCardViews', async (importOriginal) => {
+      await held;
+      return importOriginal();
+    });
+    const { wrapper, load, show } = open();
+    load();
+    show();
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(true);
+    expect(wrapper.find('.balance').exists()).toBe(false);
+    release();
+    await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 5000 });
+    expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
+  });
 });
