@@ -9,6 +9,8 @@ import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
 import { matchesRequest, parseScenario, type EndpointScript } from './scenario';
 import { channels, LiveChannels } from './sockets';
+import { resetRobots } from './data/robots';
+import { seedRobots } from './data/strategyTab';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
@@ -155,6 +157,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       uploads.clear();
       live.reset();
       memory.clear();
+      resetRobots();
       scripts = {};
       ai.reset();
       return sendJson(res, 200, { ok: true });
@@ -164,8 +167,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const raw = await readRaw(req, MAX_SCENARIO);
         const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
         scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
-        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end);
+        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end, !!s.refuse);
         if (scenario.ai) ai.setScript(scenario.ai);
+        if (scenario.robots) seedRobots(scenario.robots.seed, scenario.robots.platform, scenario.robots.type ?? 2);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });

@@ -9,6 +9,7 @@ import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
+import { strategyTabAnswers } from './strategyTab';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -35,4 +36,5 @@ export const answers: Record<string, Answer> = {
   ...homeAnswers,
   ...walletAnswers,
   ...accountAnswers,
+  ...strategyTabAnswers,
 };

@@ -39,7 +39,7 @@ function related(robotId: number, keyValue: Record<string, unknown>, extra: Reco
   return { robot_id: robotId, key_value: keyValue, is_loop: 1, loop_times: 10, ...extra };
 }
 
-const robots: Robot[] = [
+const baseRobots: Robot[] = [
   {
     id: 3101, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
     symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'binance', exchange_text: 'Binance',
@@ -91,12 +91,68 @@ const robots: Robot[] = [
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.8), bind_robot: [],
     strategy_related: related(3201, { direction: 2, lever: 20, first_order_money: 100, touru: 400, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
   },
+  {
+    id: 3105, state: 1, direction: 2, tactics_id: 23, title: 'AI', image: '/static/images/strategy/ai.png',
+    symbol_icon: '/static/images/coins/eth.png', market: 'ETH/USDT', market_id: 2, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 3, start_time_text: '2025-12-30 14:20:00', total_revenue: -3.18, realized_revenue: 0,
+    unrealized_revenue: -3.18, order_count_sn: 2, ...side(0, '3310.02', 0), now_loop: 0,
+    value_long: side(0, '3310.02', 0), value_short: side(150, '3310.02', -3.18), value_long_s: side(0, '3310.02', 0),
+    clean_long: 0, clean_short: 0,
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.5), bind_robot: [],
+    strategy_related: related(3105, { direction: 2, lever: 3, first_order_money: 150, touru: 150, replenishment_switch: 0, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3106, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
+    symbol_icon: '/static/images/coins/sol.png', market: 'SOL/USDT', market_id: 5, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'b2b', lever: 1, start_time_text: '2025-12-27 11:00:00', total_revenue: 8.4, realized_revenue: 6.1,
+    unrealized_revenue: 2.3, order_count_sn: 12, ...side(120, '186.21', 2.3), now_loop: 1, cover_price: 180.6,
+    value_long_s: side(120, '186.21', 2.3), value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '买入 0.64 SOL', direction: 0 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.2), bind_robot: [],
+    strategy_related: related(3106, { direction: 0, first_order_money: 60, touru: 240, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3107, state: 1, direction: 1, tactics_id: 22, title: 'CORVANT', image: '/static/images/strategy/corvant.png',
+    symbol_icon: '/static/images/coins/doge.png', market: 'DOGE/USDT', market_id: 9, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 8, start_time_text: '2025-12-29 19:40:00', total_revenue: 41.6, realized_revenue: 30.2,
+    unrealized_revenue: 11.4, order_count_sn: 27, ...side(0, '0.18342', 0), now_loop: 2,
+    value_long: side(260, '0.18342', 11.4), value_short: side(0, '0.18342', 0), value_long_s: side(0, '0.18342', 0),
+    clean_long: 3, clean_short: 0, latest_log: { content: '多单已暂停', direction: 1 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(5.2), bind_robot: [],
+    strategy_related: related(3107, { direction: 1, lever: 8, first_order_money: 65, touru: 260, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3108, state: 0, direction: 3, tactics_id: 21, title: 'GRID', image: '/static/images/strategy/grid.png',
+    symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 5, start_time_text: '2025-12-15 09:00:00', total_revenue: 0, realized_revenue: 0,
+    unrealized_revenue: 0, order_count_sn: 0, ...side(0, '94250.10', 0), now_loop: 0, distribution: 1,
+    value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0), value_long_s: side(0, '94250.10', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 3 },
+    dt_top_id: 8841, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(0), bind_robot: [],
+    strategy_related: related(3108, { direction: 3, lever: 5, grids_num: 30, touru: 600 }),
+  },
 ];
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+// The robots as the service holds them now: actions change this list, a reset restores it.
+let robots: Robot[] = copy(baseRobots);
+
+export function resetRobots(): void {
+  robots = copy(baseRobots);
+}
+
+/** Every robot held now, in the service's order (the list answers and frames read this). */
+export function heldRobots(): Robot[] {
+  return robots;
+}
+
+export function setHeldRobots(list: Robot[]): void {
+  robots = list;
+}
+
 /** Robots of one exchange and trading mode (1 spot, 2 contract). */
-function robotsOf(type: unknown, platform: unknown): Robot[] {
+export function robotsOf(type: unknown, platform: unknown): Robot[] {
   const spot = Number(type) === 1;
   const exchange = exchangeCode(platform);
   return robots.filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
@@ -143,6 +199,7 @@ export function userAsset(ctx: AnswerContext): unknown {
       rates: [
         { currency: 'USD', icon: '/static/images/currency/usd.png', rate: 1, symbol: '$', symbol_short: 'USD', decimals: 2 },
         { currency: 'CNY', icon: '/static/images/currency/cny.png', rate: 7.21, symbol: '¥', symbol_short: 'CNY', decimals: 2 },
+        { currency: 'IDR', icon: '/static/images/currency/idr.png', rate: 16250, symbol: 'Rp', symbol_short: 'IDR', decimals: 0 },
       ],
     },
   };
