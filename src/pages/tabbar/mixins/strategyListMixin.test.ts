@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { t } from '@/common/i18n';
-import { mountHost, ok, robots } from './strategyTestHost';
+import { mountHost, ok, robots } from './testHost';
 
 let p: FakePlatform;
 beforeEach(() => {

@@ -48,6 +48,6 @@ export function mountHost(replies: Record<string, Reply> = {}) {
     render: () => h('div', [h(FakeMask, { ref: 'loadingMask' })]),
   });
   const wrapper = mount(Host, { global: { plugins: [createAppStore()], mocks: { $t: (k: string) => k } } });
-  const vm = wrapper.vm as unknown as InstanceType<typeof Host>;
+  const vm = wrapper.vm as unknown as InstanceType<typeof strategyListMixin> & InstanceType<typeof exchangeAssetMixin> & { getcache(): Promise<unknown> };
   return { vm, api, results, mask, wrapper };
 }
