@@ -58,13 +58,13 @@ export const strategyTabAnswers: Record<string, Answer> = {
     }),
 };
 
-/** Adds `count` generated robots of one exchange and mode, half running, after the held ones. */
+/** Adds `count` generated running robots of one exchange and mode after the held ones. */
 export function seedRobots(count: number, platform: unknown, type: unknown): void {
   const spot = Number(type) === 1;
   const exchange = exchangeCode(platform);
   const start = 50000 + heldRobots().length;
   const made = Array.from({ length: count }, (_, i) => ({
-    id: start + i, state: i % 4 === 3 ? 0 : 1, direction: spot ? 0 : (i % 3) + 1, tactics_id: 19 + (i % 5), title: `R${i + 1}`,
+    id: start + i, state: 1, direction: spot ? 0 : (i % 3) + 1, tactics_id: 19 + (i % 5), title: `R${i + 1}`,
     symbol_icon: '/static/images/coins/btc.png', market: `C${i + 1}/USDT`, exchange, types: spot ? 'b2b' : 'swap', lever: spot ? 1 : 5,
     total_revenue: i, unrealized_revenue: 0, deal_money: 10, value_long: { deal_money: 10 }, value_short: { deal_money: 0 },
     latest_log: { content: `log ${i + 1}`, direction: 1 }, dt_top_id: 0, seeded: true,
