@@ -16,6 +16,14 @@ const counts = (page: Page) => tabPage(page).locator('.pop-top__tab').allTextCon
 const connections = () => readLog((e) => e.kind === 'socket' && e.path === '/ws/robot');
 const frames = () => readLog((e) => e.kind === 'frame' && e.path === '/ws/robot');
 
+/** Switches tab page through the page host, as the tab bar does (the home tab may hold a notice over its bar). */
+const switchTab = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
+    const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+    await pages[pages.length - 1].vm.$.appContext.provides.pageHost.switchTab(u);
+  }, url);
+
 async function showTab(page: Page, index: number) {
   await tabPage(page).locator('.pop-top__tab').nth(index).click();
 }
@@ -56,8 +64,13 @@ describe('strategy tab', () => {
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await tabPage(page).locator('.self-empty__more').getAttribute('data-status')).toBe('loadmore');
     for (const shown of [20, 23]) {
-      await cards(page).last().hover();
-      await page.mouse.wheel(0, 20000);
+      // up, then to the end: the host fires reach-bottom on arriving there
+      for (const top of [0, 1e6]) {
+        await tabPage(page).evaluate((el, y) => {
+          el.scrollTop = y;
+          el.dispatchEvent(new Event('scroll'));
+        }, top);
+      }
       await expect.poll(() => cards(page).count()).toBe(shown);
     }
     expect(new Set(await ids(page)).size).toBe(23);
@@ -116,15 +129,15 @@ describe('live channel', () => {
   it('hiding the tab soon after showing it opens no channel; leaving after it opened closes it', async () => {
     const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
     await tabPage(page).locator('.s-header__modes').waitFor();
-    await tabPage(page).locator('[data-id="home"]').click();
+    await switchTab(page, '/pages/tabbar/index');
     await page.waitForTimeout(4000);
     await caughtUp(page);
     expect(await connections()).toHaveLength(0);
 
-    await page.locator('[data-route="pages/tabbar/index"]').first().locator('[data-id="strategy"]').click();
+    await switchTab(page, '/pages/tabbar/strategy');
     await expect.poll(async () => (await frames()).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1);
     expect(await connections()).toHaveLength(1);
-    await tabPage(page).locator('[data-id="home"]').click();
+    await switchTab(page, '/pages/tabbar/index');
     await page.waitForTimeout(300);
     const sent = (await frames()).length;
     await page.waitForTimeout(4500);
