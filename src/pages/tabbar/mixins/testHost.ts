@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a host and its fake mask */
 // A host of the strategy tab's two mixins for their tests: scripted replies, the shell's cache calls.
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';

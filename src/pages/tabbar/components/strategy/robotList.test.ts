@@ -32,10 +32,10 @@ const navTo = () => p.navCalls.filter(([m]) => m === 'navigateTo').map(([, u]) =
 
 describe('robot card', () => {
   it.each([
-    [{ direction: 0, market: 'BTC/USDT' }, [], false],
-    [{ direction: 3, lever: 10 }, ['spots.twoWay', '10X'], true],
-    [{ direction: 1, lever: 5 }, ['strategyDetail.long', '5X'], true],
-  ])('%j shows tags %j', (robot, tags) => {
+    [{ direction: 0, market: 'BTC/USDT' }, [] as string[]],
+    [{ direction: 3, lever: 10 }, ['spots.twoWay', '10X']],
+    [{ direction: 1, lever: 5 }, ['strategyDetail.long', '5X']],
+  ] as [RobotInfo, string[]][])('%j shows tags %j', (robot, tags) => {
     const { w } = mountList([{ id: 1, state: 1, ...robot }]);
     expect(w.findAll('.robot-card__tag').map((t) => t.text())).toEqual(tags);
   });

@@ -85,8 +85,8 @@ describe('asset card figures', () => {
     [{ total: '10', used: 3 }, 'IDR', '160000.00', 30],
     [{ total: 'x', used: 3 }, 'CNY', '0.00', 0],
     [{}, 'USD', '0.00', 0],
-  ])('%j in %s reads %s with %s percent in use', (info, unit, amount, used) => {
-    const choice = chooseUnit({ ...info, rates }, unit);
+  ] as [{ total?: number | string; used?: number | string }, string, string, number][])('%j in %s reads %s with %s percent in use', (info, unit, amount, used) => {
+    const choice = chooseUnit({ ...(info as object), rates }, unit);
     expect(amountOf(info.total, choice, ratesOf({ rates }))).toBe(amount);
     expect(occupation(info)).toBe(used);
   });
