@@ -51,6 +51,6 @@ describe('strategy tab stand-in', () => {
   ])('scenario %j', (scenario, error) => {
     const run = () => parseScenario(scenario, new Set(), new Set(['ws/robot']));
     if (error) expect(run).toThrow(error);
-    else expect(run().robots).toEqual(scenario.robots);
+    else expect(run().robots).toEqual((scenario as { robots?: unknown }).robots);
   });
 });
