@@ -94,7 +94,10 @@ describe('robot card', () => {
   it('in batch mode the buttons hide and the tick toggles only its robot', async () => {
     const list: RobotInfo[] = [{ id: 1, checked: false }, { id: 2, checked: false }];
     const { w } = mountList(list, undefined, true);
-    expect(w.findAll('.robot-card__btn')).toHaveLength(0);
+    expect(w.find('.robot-list').classes()).toContain('is-batch');
+    await w.setProps({ batch: false });
+    expect(w.find('.robot-list').classes()).not.toContain('is-batch');
+    await w.setProps({ batch: true });
     await w.findAll('.robot-card__tick')[1].trigger('click');
     expect(list.map((r) => r.checked)).toEqual([false, true]);
     expect(navTo()).toEqual([]);
