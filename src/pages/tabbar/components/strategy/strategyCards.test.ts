@@ -5,6 +5,11 @@ import { clampPercent, drawGauge, type GaugeContext } from './gaugeDraw';
 import { chooseUnit, amountOf, occupation, ratesOf } from './assetCard';
 import { directionFits, footerActions, markTemplates, questionKey } from './batchFooter';
 import type { RobotInfo, StrategyTemplate } from '@/static/robot/robotRecord';
+import { installServices } from '@/common/services';
+import CurrencyUnitBox from '@/components/CurrencyUnitBox/CurrencyUnitBox.vue';
+import AssetDashboard from './AssetDashboard.vue';
+import StrategySelectPopup from './StrategySelectPopup.vue';
+import circulatePop from './circulatePop.vue';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -97,10 +102,8 @@ describe('asset card figures', () => {
   });
 
   it('picking a currency stores it and the next summary opens with it', async () => {
-    const AssetDashboard = (await import('./AssetDashboard.vue')).default;
     const w = mount(AssetDashboard, { props: { info: { total: 100, rates, currency: 'USD' } }, global: { mocks: { $t: (k: string) => k, checkSymbol3: String, checkClass: () => '' } } });
     await w.find('.asset-card__unit').trigger('click');
-    const { default: CurrencyUnitBox } = await import('@/components/CurrencyUnitBox/CurrencyUnitBox.vue');
     expect(w.findComponent(CurrencyUnitBox).props('show')).toBe(true);
     w.findComponent(CurrencyUnitBox).vm.$emit('select', rates[1]);
     await w.vm.$nextTick();
@@ -155,7 +158,6 @@ describe('batch-settings popup', () => {
   ];
 
   async function popup(source: string, chooseItem: RobotInfo[]) {
-    const { default: StrategySelectPopup } = await import('./StrategySelectPopup.vue');
     const w = mount(StrategySelectPopup, {
       props: { showM: false, source, list, chooseItem, modelText: { cancel: 'c', confirm: 'o', content: 'pick' } },
       global: { mocks: { $t: (k: string) => k }, stubs: { 'page-layer': { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' }, PageLayer: { template: '<div><slot /></div>' } } },
@@ -195,10 +197,8 @@ describe('batch-settings popup', () => {
 
 describe('loop popup', () => {
   async function loopPop(user: string, reply: () => Promise<unknown>) {
-    const { installServices } = await import('@/common/services');
     const calls: unknown[] = [];
     installServices({ api: (key, data) => (calls.push([key, data]), reply() as never) });
-    const { default: circulatePop } = await import('./circulatePop.vue');
     const w = mount(circulatePop, {
       props: { showPop: true, user, chooseItem: [{ id: 5 }, { id: 6 }] },
       global: { mocks: { $t: (k: string) => k }, stubs: { PageLayer: { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' }, 'self-forms-item': { template: '<div><slot /><slot name="inputRight" /></div>' }, 'self-switch': { props: ['value'], emits: ['change'], template: '<button class="sw" @click="$emit(\'change\', { value: value ? 0 : 1 })" />' } } },
