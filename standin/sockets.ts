@@ -8,12 +8,12 @@ import { text } from './messages';
 
 export const channels = new Set(['ws/robot', 'ws/strategy_info']);
 
-function reply(frame: Record<string, unknown>, channel: string): unknown {
+function reply(frame: Record<string, unknown>, channel: string, memory: Map<string, unknown>): unknown {
   if (channel === 'ws/robot') {
-    driftSeeded(frame.type, frame.platform);
-    return { code: 200, data: robotChannelData(frame) };
+    driftSeeded(memory, frame.type, frame.platform);
+    return { code: 200, data: robotChannelData(frame, memory) };
   }
-  const robot = findRobot(frame.id);
+  const robot = findRobot(frame.id, memory);
   return robot ? { code: 200, data: robot } : { code: 404, msg: text('noRobot', frame.language), data: null };
 }
 
@@ -35,7 +35,10 @@ export class LiveChannels {
   private queued = new Map<string, unknown[]>();
   private refused = new Set<string>();
 
-  constructor(private log: RequestLog) {}
+  constructor(
+    private log: RequestLog,
+    private memory: Map<string, unknown> = new Map(),
+  ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, url: URL): void {
     const channel = url.pathname.slice(1);
@@ -67,7 +70,7 @@ export class LiveChannels {
         return;
       }
       const queue = this.queued.get(channel);
-      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel)));
+      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel, this.memory)));
     });
   }
 

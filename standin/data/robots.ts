@@ -135,48 +135,47 @@ const baseRobots: Robot[] = [
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-// The robots as the service holds them now: actions change this list, a reset restores it.
-let robots: Robot[] = copy(baseRobots);
+// The robots as the service holds them now, kept with each stand-in's memory (so that a reset
+// restores them and stand-ins side by side never share them): actions change this list.
+export type Memory = Map<string, unknown>;
+const HELD = 'heldRobots';
 
-export function resetRobots(): void {
-  robots = copy(baseRobots);
+export function heldRobots(memory: Memory): Robot[] {
+  let list = memory.get(HELD) as Robot[] | undefined;
+  if (!list) memory.set(HELD, (list = copy(baseRobots)));
+  return list;
 }
 
-/** Every robot held now, in the service's order (the list answers and frames read this). */
-export function heldRobots(): Robot[] {
-  return robots;
-}
-
-export function setHeldRobots(list: Robot[]): void {
-  robots = list;
+export function setHeldRobots(memory: Memory, list: Robot[]): void {
+  memory.set(HELD, list);
 }
 
 /** Robots of one exchange and trading mode (1 spot, 2 contract). */
-export function robotsOf(type: unknown, platform: unknown): Robot[] {
+export function robotsOf(memory: Memory, type: unknown, platform: unknown): Robot[] {
   const spot = Number(type) === 1;
   const exchange = exchangeCode(platform);
-  return robots.filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
+  return heldRobots(memory).filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
 }
 
 export function robotList(ctx: AnswerContext): unknown {
-  return copy(robotsOf(ctx.data.type, ctx.data.platform));
+  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform));
 }
 
-export function findRobot(id: unknown): Robot | undefined {
-  const robot = robots.find((r) => r.id === Number(id));
+export function findRobot(id: unknown, memory?: Memory): Robot | undefined {
+  const robot = (memory ? heldRobots(memory) : baseRobots).find((r) => r.id === Number(id));
   return robot && copy(robot);
 }
 
 export function robotInfo(ctx: AnswerContext): unknown {
-  return findRobot(ctx.data.id) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
+  return findRobot(ctx.data.id, ctx.memory) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
 }
 
 const liveFields = ['id', 'state', 'direction', 'total_revenue', 'realized_revenue', 'unrealized_revenue', 'deal_money',
   'value_long', 'value_short', 'value_long_s', 'clean_long', 'clean_short', 'latest_log', 'order_count_sn'];
 
 /** The reply data of a "ws/robot" request frame. */
-export function robotChannelData(frame: Record<string, unknown>): Record<string, unknown> {
-  const list = robotsOf(frame.type, frame.platform);
+export function robotChannelData(frame: Record<string, unknown>, memory: Memory): Record<string, unknown> {
+  const list = robotsOf(memory, frame.type, frame.platform);
   const type = Number(frame.type);
   return {
     type: Number.isFinite(type) ? type : frame.type,

@@ -1,25 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnswerContext } from './context';
 import { Failure } from './context';
-import { robotChannelData, robotList, resetRobots } from './robots';
+import { robotChannelData, robotList } from './robots';
 import { seedRobots, strategyTabAnswers } from './strategyTab';
 import { parseScenario } from '../scenario';
 
-const ctx = (data: Record<string, unknown>): AnswerContext => ({ key: '', data, language: 'en-US', token: '', baseUrl: '', memory: new Map() });
+let memory = new Map<string, unknown>();
+const ctx = (data: Record<string, unknown>): AnswerContext => ({ key: '', data, language: 'en-US', token: '', baseUrl: '', memory });
 const call = (key: string, data: Record<string, unknown>) => strategyTabAnswers[key](ctx(data));
 const states = (platform: string, type = 2) => (robotList(ctx({ type, platform })) as { id: number; state: number }[]).map((r) => [r.id, r.state]);
 
-beforeEach(() => resetRobots());
+beforeEach(() => {
+  memory = new Map();
+});
 
 describe('strategy tab stand-in', () => {
-  it('start, stop, delete change the held robots until a reset; an unknown robot is refused', () => {
+  it('start, stop, delete change the held robots until the memory is cleared; an unknown robot is refused', () => {
     expect(states('okex5')).toEqual([[3201, 1], [3105, 1], [3107, 1], [3108, 0]]);
     call('strategy.end_strategy', { id: 3201, direction: 2 });
     call('strategy.robot_start_up', { id: 3108 });
     call('strategy.del_robot', { id: 3107 });
     expect(states('okex5')).toEqual([[3201, 0], [3105, 1], [3108, 1]]);
     expect(call('strategy.robot_suspend', { id: 9 })).toBeInstanceOf(Failure);
-    resetRobots();
+    memory.clear();
     expect(states('okex5')).toHaveLength(4);
   });
 
@@ -31,9 +34,9 @@ describe('strategy tab stand-in', () => {
   });
 
   it('seeded robots show in the list and in every frame of their exchange and mode', () => {
-    seedRobots(5, 'okex5', 2);
+    seedRobots(memory, 5, 'okex5', 2);
     expect(states('okex5')).toHaveLength(9);
-    const frame = robotChannelData({ type: 2, platform: 'okex5' }) as { start_up: unknown[]; start_num: number };
+    const frame = robotChannelData({ type: 2, platform: 'okex5' }, memory) as { start_up: unknown[]; start_num: number };
     expect([frame.start_up.length, frame.start_num]).toEqual([9, 8]);
     expect(states('binance')).toHaveLength(2);
   });

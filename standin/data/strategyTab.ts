@@ -1,6 +1,6 @@
 // The strategy tab's answers: templates per mode, and the robot actions that change the held robots.
 import { Failure, type AnswerContext, type Answer } from './context';
-import { heldRobots, setHeldRobots, robotsOf } from './robots';
+import { heldRobots, setHeldRobots, robotsOf, type Memory } from './robots';
 import { exchangeCode } from './markets';
 
 const tag = (name: string, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
@@ -23,7 +23,7 @@ function strategyList(ctx: AnswerContext): unknown {
 const idsOf = (value: unknown) => String(value ?? '').split(',').map(Number).filter((n) => Number.isFinite(n) && n > 0);
 
 function change(ctx: AnswerContext, ids: number[], apply: (r: Record<string, unknown>) => void): unknown {
-  const found = heldRobots().filter((r) => ids.includes(r.id));
+  const found = heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
   if (!found.length) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
   found.forEach(apply);
   return [];
@@ -42,8 +42,8 @@ export const strategyTabAnswers: Record<string, Answer> = {
   'strategy.end_strategy': setState(0),
   'strategy.del_robot': (ctx) => {
     const id = Number(ctx.data.id);
-    if (!heldRobots().some((r) => r.id === id)) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
-    setHeldRobots(heldRobots().filter((r) => r.id !== id));
+    if (!heldRobots(ctx.memory).some((r) => r.id === id)) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
+    setHeldRobots(ctx.memory, heldRobots(ctx.memory).filter((r) => r.id !== id));
     return [];
   },
   'newstrategy.batch_clean_robot': (ctx) =>
@@ -59,20 +59,20 @@ export const strategyTabAnswers: Record<string, Answer> = {
 };
 
 /** Adds `count` generated running robots of one exchange and mode after the held ones. */
-export function seedRobots(count: number, platform: unknown, type: unknown): void {
+export function seedRobots(memory: Memory, count: number, platform: unknown, type: unknown): void {
   const spot = Number(type) === 1;
   const exchange = exchangeCode(platform);
-  const start = 50000 + heldRobots().length;
+  const start = 50000 + heldRobots(memory).length;
   const made = Array.from({ length: count }, (_, i) => ({
     id: start + i, state: 1, direction: spot ? 0 : (i % 3) + 1, tactics_id: 19 + (i % 5), title: `R${i + 1}`,
     symbol_icon: '/static/images/coins/btc.png', market: `C${i + 1}/USDT`, exchange, types: spot ? 'b2b' : 'swap', lever: spot ? 1 : 5,
     total_revenue: i, unrealized_revenue: 0, deal_money: 10, value_long: { deal_money: 10 }, value_short: { deal_money: 0 },
     latest_log: { content: `log ${i + 1}`, direction: 1 }, dt_top_id: 0, seeded: true,
   }));
-  setHeldRobots([...heldRobots(), ...made]);
+  setHeldRobots(memory, [...heldRobots(memory), ...made]);
 }
 
 /** Seeded robots' revenue moves with each frame, so that every frame changes every row. */
-export function driftSeeded(type: unknown, platform: unknown): void {
-  for (const r of robotsOf(type, platform)) if (r.seeded) r.total_revenue = +(Number(r.total_revenue) + 0.01).toFixed(2);
+export function driftSeeded(memory: Memory, type: unknown, platform: unknown): void {
+  for (const r of robotsOf(memory, type, platform)) if (r.seeded) r.total_revenue = +(Number(r.total_revenue) + 0.01).toFixed(2);
 }
