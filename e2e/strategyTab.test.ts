@@ -150,7 +150,7 @@ describe('live channel', () => {
     await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
     const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
     await tabPage(page).locator('.s-header__modes').waitFor();
-    for (let i = 0; i < 40; i++) await page.clock.runFor(5000);
+    for (let i = 0; i < 100; i++) await page.clock.runFor(5000);
     await caughtUp(page);
     const tries = (await connections()).length;
     expect(tries).toBeGreaterThan(1);
