@@ -23,6 +23,7 @@ export const PICTURES: Record<string, Rgb> = {
   'static/images/strategy/grid.png': [0, 150, 199],
   'static/images/strategy/hedge.png': [246, 89, 89],
   'static/images/strategy/corvant.png': [52, 110, 245],
+  'static/images/strategy/ai.png': [15, 118, 110],
 };
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {

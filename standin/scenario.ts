@@ -28,6 +28,16 @@ export interface SocketScript {
   push?: boolean;
   /** then end every open connection of the channel: "close" with a close frame, "drop" without one */
   end?: 'close' | 'drop';
+  /** refuse new connections of the channel until the next reset */
+  refuse?: boolean;
+}
+
+/** Generated robots added to the held ones (list answers and frames alike). */
+export interface RobotSeed {
+  seed: number;
+  platform?: string;
+  /** 1 spot, 2 contract */
+  type?: number;
 }
 
 export interface Scenario {
@@ -35,6 +45,7 @@ export interface Scenario {
   sockets?: Record<string, SocketScript>;
   /** the stand-in AI chat server */
   ai?: AiScript;
+  robots?: RobotSeed;
 }
 
 const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
@@ -62,7 +73,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a scenario sent by a test; the error names the first field that is wrong. */
 export function parseScenario(value: unknown, knownKeys: Set<string>, channels: Set<string>): Scenario {
   if (!isRecord(value)) throw new Error('scenario must be an object');
-  const { endpoints = {}, sockets = {}, ai, ...rest } = value;
+  const { endpoints = {}, sockets = {}, ai, robots, ...rest } = value;
   const extra = Object.keys(rest);
   if (extra.length) throw new Error(`unknown scenario field ${extra[0]}`);
   if (!isRecord(endpoints) || !isRecord(sockets)) throw new Error('endpoints and sockets must be objects');
@@ -81,10 +92,17 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
     if (script.frames !== undefined && !Array.isArray(script.frames)) throw new Error(`frames of ${path} must be a list`);
     if (script.push !== undefined && typeof script.push !== 'boolean') throw new Error(`bad push of ${path}`);
     if (script.end !== undefined && script.end !== 'close' && script.end !== 'drop') throw new Error(`bad end of ${path}`);
+    if (script.refuse !== undefined && typeof script.refuse !== 'boolean') throw new Error(`bad refuse of ${path}`);
+  }
+  if (robots !== undefined) {
+    if (!isRecord(robots) || !Number.isInteger(robots.seed) || (robots.seed as number) < 0 || (robots.seed as number) > 10000) throw new Error('robots.seed must be a whole number up to 10000');
+    if (robots.platform !== undefined && typeof robots.platform !== 'string') throw new Error('bad robots.platform');
+    if (robots.type !== undefined && robots.type !== 1 && robots.type !== 2) throw new Error('bad robots.type');
   }
   return {
     endpoints: endpoints as Record<string, EndpointScript>,
     sockets: sockets as Record<string, SocketScript>,
     ...(ai === undefined ? {} : { ai: parseAiScript(ai) }),
+    ...(robots === undefined ? {} : { robots: robots as unknown as RobotSeed }),
   };
 }

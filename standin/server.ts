@@ -9,6 +9,7 @@ import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
 import { matchesRequest, parseScenario, type EndpointScript } from './scenario';
 import { channels, LiveChannels } from './sockets';
+import { seedRobots } from './data/strategyTab';
 import { resolveStatic, sendFile } from './staticFiles';
 import { UploadStore } from './uploads';
 import { sendPackage } from './packages';
@@ -54,9 +55,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const knownKeys = new Set([...endpointKeys(), UPLOAD_KEY]);
   const log = new RequestLog();
   const uploads = new UploadStore();
-  const live = new LiveChannels(log);
-  const ai = new AiServer(log);
   const memory = new Map<string, unknown>();
+  const live = new LiveChannels(log, memory);
+  const ai = new AiServer(log);
   let scripts: Record<string, EndpointScript> = {};
   let baseUrl = '';
 
@@ -165,8 +166,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         const raw = await readRaw(req, MAX_SCENARIO);
         const scenario = parseScenario(JSON.parse(raw.toString('utf8') || 'null'), knownKeys, channels);
         scripts = { ...scripts, ...structuredClone(scenario.endpoints) };
-        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end);
+        for (const [channel, s] of Object.entries(scenario.sockets ?? {})) live.script(channel, s.frames ?? [], !!s.push, s.end, !!s.refuse);
         if (scenario.ai) ai.setScript(scenario.ai);
+        if (scenario.robots) seedRobots(memory, scenario.robots.seed, scenario.robots.platform, scenario.robots.type ?? 2);
         return sendJson(res, 200, { ok: true });
       } catch (error) {
         return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });

@@ -2,14 +2,18 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { findRobot, robotChannelData } from './data/robots';
+import { driftSeeded } from './data/strategyTab';
 import { flatHeaders, type RequestLog } from './log';
 import { text } from './messages';
 
 export const channels = new Set(['ws/robot', 'ws/strategy_info']);
 
-function reply(frame: Record<string, unknown>, channel: string): unknown {
-  if (channel === 'ws/robot') return { code: 200, data: robotChannelData(frame) };
-  const robot = findRobot(frame.id);
+function reply(frame: Record<string, unknown>, channel: string, memory: Map<string, unknown>): unknown {
+  if (channel === 'ws/robot') {
+    driftSeeded(memory, frame.type, frame.platform);
+    return { code: 200, data: robotChannelData(frame, memory) };
+  }
+  const robot = findRobot(frame.id, memory);
   return robot ? { code: 200, data: robot } : { code: 404, msg: text('noRobot', frame.language), data: null };
 }
 
@@ -29,8 +33,12 @@ export class LiveChannels {
   private wss = new WebSocketServer({ noServer: true });
   private open = new Map<string, Set<WebSocket>>();
   private queued = new Map<string, unknown[]>();
+  private refused = new Set<string>();
 
-  constructor(private log: RequestLog) {}
+  constructor(
+    private log: RequestLog,
+    private memory: Map<string, unknown> = new Map(),
+  ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, url: URL): void {
     const channel = url.pathname.slice(1);
@@ -38,7 +46,7 @@ export class LiveChannels {
       kind: 'socket', method: 'GET', path: url.pathname, query: Object.fromEntries(url.searchParams),
       headers: flatHeaders(req.headers), body: null,
     });
-    if (!channels.has(channel)) {
+    if (!channels.has(channel) || this.refused.has(channel)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
@@ -62,7 +70,7 @@ export class LiveChannels {
         return;
       }
       const queue = this.queued.get(channel);
-      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel)));
+      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel, this.memory)));
     });
   }
 
@@ -70,7 +78,8 @@ export class LiveChannels {
    * Scripted frames: queued as the replies to the next request frames, or pushed at once; then,
    * when asked, the channel's open connections end cleanly or are dropped without a close frame.
    */
-  script(channel: string, frames: unknown[], push: boolean, end?: 'close' | 'drop'): void {
+  script(channel: string, frames: unknown[], push: boolean, end?: 'close' | 'drop', refuse = false): void {
+    if (refuse) this.refused.add(channel);
     if (!push) this.queued.set(channel, [...(this.queued.get(channel) ?? []), ...frames]);
     for (const ws of this.open.get(channel) ?? []) {
       const sent = push ? frames : [];
@@ -84,6 +93,7 @@ export class LiveChannels {
 
   reset(): void {
     this.queued.clear();
+    this.refused.clear();
   }
 
   close(): void {

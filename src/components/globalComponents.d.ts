@@ -11,6 +11,7 @@ import type selfSubsection from './selfSubsection/selfSubsection.vue';
 import type selfPasswordPop from './selfPasswordPop/selfPasswordPop.vue';
 import type selfSwitch from './selfSwitch/selfSwitch.vue';
 import type selfempty from './selfempty/selfempty.vue';
+import type selfFormsItem from './selfFormsItem/selfFormsItem.vue';
 
 // the kit's own declarations of its global components
 import type {} from 'vant';
@@ -37,6 +38,8 @@ declare module 'vue' {
     'self-switch': typeof selfSwitch;
     selfempty: typeof selfempty;
     'self-empty': typeof selfempty;
+    selfFormsItem: typeof selfFormsItem;
+    'self-formsitem': typeof selfFormsItem;
   }
 }
 

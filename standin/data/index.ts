@@ -13,6 +13,7 @@ import { userCentreAnswers } from './userCentre';
 import { referralAnswers } from './referral';
 import { aiTradeAnswers } from './aiTrade';
 import { incomeAnswers } from './income';
+import { strategyTabAnswers } from './strategyTab';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -43,4 +44,5 @@ export const answers: Record<string, Answer> = {
   ...userCentreAnswers,
   ...referralAnswers,
   ...incomeAnswers,
+  ...strategyTabAnswers,
 };

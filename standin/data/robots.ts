@@ -39,7 +39,7 @@ function related(robotId: number, keyValue: Record<string, unknown>, extra: Reco
   return { robot_id: robotId, key_value: keyValue, is_loop: 1, loop_times: 10, ...extra };
 }
 
-const robots: Robot[] = [
+const baseRobots: Robot[] = [
   {
     id: 3101, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
     symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'binance', exchange_text: 'Binance',
@@ -91,36 +91,91 @@ const robots: Robot[] = [
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.8), bind_robot: [],
     strategy_related: related(3201, { direction: 2, lever: 20, first_order_money: 100, touru: 400, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
   },
+  {
+    id: 3105, state: 1, direction: 2, tactics_id: 23, title: 'AI', image: '/static/images/strategy/ai.png',
+    symbol_icon: '/static/images/coins/eth.png', market: 'ETH/USDT', market_id: 2, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 3, start_time_text: '2025-12-30 14:20:00', total_revenue: -3.18, realized_revenue: 0,
+    unrealized_revenue: -3.18, order_count_sn: 2, ...side(0, '3310.02', 0), now_loop: 0,
+    value_long: side(0, '3310.02', 0), value_short: side(150, '3310.02', -3.18), value_long_s: side(0, '3310.02', 0),
+    clean_long: 0, clean_short: 0,
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.5), bind_robot: [],
+    strategy_related: related(3105, { direction: 2, lever: 3, first_order_money: 150, touru: 150, replenishment_switch: 0, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3106, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
+    symbol_icon: '/static/images/coins/sol.png', market: 'SOL/USDT', market_id: 5, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'b2b', lever: 1, start_time_text: '2025-12-27 11:00:00', total_revenue: 8.4, realized_revenue: 6.1,
+    unrealized_revenue: 2.3, order_count_sn: 12, ...side(120, '186.21', 2.3), now_loop: 1, cover_price: 180.6,
+    value_long_s: side(120, '186.21', 2.3), value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '买入 0.64 SOL', direction: 0 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.2), bind_robot: [],
+    strategy_related: related(3106, { direction: 0, first_order_money: 60, touru: 240, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3107, state: 1, direction: 1, tactics_id: 22, title: 'CORVANT', image: '/static/images/strategy/corvant.png',
+    symbol_icon: '/static/images/coins/doge.png', market: 'DOGE/USDT', market_id: 9, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 8, start_time_text: '2025-12-29 19:40:00', total_revenue: 41.6, realized_revenue: 30.2,
+    unrealized_revenue: 11.4, order_count_sn: 27, ...side(0, '0.18342', 0), now_loop: 2,
+    value_long: side(260, '0.18342', 11.4), value_short: side(0, '0.18342', 0), value_long_s: side(0, '0.18342', 0),
+    clean_long: 3, clean_short: 0, latest_log: { content: '多单已暂停', direction: 1 },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(5.2), bind_robot: [],
+    strategy_related: related(3107, { direction: 1, lever: 8, first_order_money: 65, touru: 260, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
+  },
+  {
+    id: 3108, state: 0, direction: 3, tactics_id: 21, title: 'GRID', image: '/static/images/strategy/grid.png',
+    symbol_icon: '/static/images/coins/btc.png', market: 'BTC/USDT', market_id: 1, exchange: 'okex5', exchange_text: 'OKX',
+    types: 'swap', lever: 5, start_time_text: '2025-12-15 09:00:00', total_revenue: 0, realized_revenue: 0,
+    unrealized_revenue: 0, order_count_sn: 0, ...side(0, '94250.10', 0), now_loop: 0, distribution: 1,
+    value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0), value_long_s: side(0, '94250.10', 0),
+    clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 3 },
+    dt_top_id: 8841, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(0), bind_robot: [],
+    strategy_related: related(3108, { direction: 3, lever: 5, grids_num: 30, touru: 600 }),
+  },
 ];
 
 const copy = <T>(value: T): T => structuredClone(value);
 
+// The robots as the service holds them now, kept with each stand-in's memory (so that a reset
+// restores them and stand-ins side by side never share them): actions change this list.
+export type Memory = Map<string, unknown>;
+const HELD = 'heldRobots';
+
+export function heldRobots(memory: Memory): Robot[] {
+  let list = memory.get(HELD) as Robot[] | undefined;
+  if (!list) memory.set(HELD, (list = copy(baseRobots)));
+  return list;
+}
+
+export function setHeldRobots(memory: Memory, list: Robot[]): void {
+  memory.set(HELD, list);
+}
+
 /** Robots of one exchange and trading mode (1 spot, 2 contract). */
-function robotsOf(type: unknown, platform: unknown): Robot[] {
+export function robotsOf(memory: Memory, type: unknown, platform: unknown): Robot[] {
   const spot = Number(type) === 1;
   const exchange = exchangeCode(platform);
-  return robots.filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
+  return heldRobots(memory).filter((r) => r.exchange === exchange && (r.types === 'b2b') === spot);
 }
 
 export function robotList(ctx: AnswerContext): unknown {
-  return copy(robotsOf(ctx.data.type, ctx.data.platform));
+  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform));
 }
 
-export function findRobot(id: unknown): Robot | undefined {
-  const robot = robots.find((r) => r.id === Number(id));
+export function findRobot(id: unknown, memory?: Memory): Robot | undefined {
+  const robot = (memory ? heldRobots(memory) : baseRobots).find((r) => r.id === Number(id));
   return robot && copy(robot);
 }
 
 export function robotInfo(ctx: AnswerContext): unknown {
-  return findRobot(ctx.data.id) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
+  return findRobot(ctx.data.id, ctx.memory) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
 }
 
 const liveFields = ['id', 'state', 'direction', 'total_revenue', 'realized_revenue', 'unrealized_revenue', 'deal_money',
   'value_long', 'value_short', 'value_long_s', 'clean_long', 'clean_short', 'latest_log', 'order_count_sn'];
 
 /** The reply data of a "ws/robot" request frame. */
-export function robotChannelData(frame: Record<string, unknown>): Record<string, unknown> {
-  const list = robotsOf(frame.type, frame.platform);
+export function robotChannelData(frame: Record<string, unknown>, memory: Memory): Record<string, unknown> {
+  const list = robotsOf(memory, frame.type, frame.platform);
   const type = Number(frame.type);
   return {
     type: Number.isFinite(type) ? type : frame.type,
@@ -143,6 +198,7 @@ export function userAsset(ctx: AnswerContext): unknown {
       rates: [
         { currency: 'USD', icon: '/static/images/currency/usd.png', rate: 1, symbol: '$', symbol_short: 'USD', decimals: 2 },
         { currency: 'CNY', icon: '/static/images/currency/cny.png', rate: 7.21, symbol: '¥', symbol_short: 'CNY', decimals: 2 },
+        { currency: 'IDR', icon: '/static/images/currency/idr.png', rate: 16250, symbol: 'Rp', symbol_short: 'IDR', decimals: 0 },
       ],
     },
   };

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { apiRequests, caughtUp, readLog, setScenario, useApp } from './harness';
+
+const open = useApp();
+const ROUTE = 'pages/tabbar/strategy';
+const tabPage = (page: Page) => page.locator(`[data-route="${ROUTE}"]`).first();
+const OKX = { id: 3, exchange: 'okex5', title: 'OKX', logo: '', address: 'https://www.okx.com' };
+
+/** The service keeps this exchange and mode (2 contract) as the user's choice. */
+const stored = (value: object, type = 2) => ({ 'user.getcache': { data: { type, value: JSON.stringify(value) } } });
+
+const cards = (page: Page) => tabPage(page).locator('[data-testid="robot-card"]');
+const ids = async (page: Page) => (await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-robot-id')))).map(Number);
+const counts = (page: Page) => tabPage(page).locator('.pop-top__tab').allTextContents();
+const connections = () => readLog((e) => e.kind === 'socket' && e.path === '/ws/robot');
+const frames = () => readLog((e) => e.kind === 'frame' && e.path === '/ws/robot');
+
+/** Switches tab page through the page host, as the tab bar does (the home tab may hold a notice over its bar). */
+const switchTab = (page: Page, url: string) =>
+  page.evaluate(async (u) => {
+    type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
+    const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+    await pages[pages.length - 1].vm.$.appContext.provides.pageHost.switchTab(u);
+  }, url);
+
+async function showTab(page: Page, index: number) {
+  await tabPage(page).locator('.pop-top__tab').nth(index).click();
+}
+
+describe('strategy tab', () => {
+  it('first show with nothing stored: spot on the first exchange, stored, with templates and assets', async () => {
+    const { page, errors } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await tabPage(page).locator('[data-testid="template-card"]').first().waitFor();
+    await expect.poll(() => tabPage(page).locator('[data-testid="strategy-skeleton"]').count()).toBe(0);
+    expect(await tabPage(page).locator('.s-header__mode.is-current').getAttribute('data-mode')).toBe('spot');
+    expect(await tabPage(page).locator('.s-header__exchange-name').textContent()).toBe('Binance');
+    const [cache] = await apiRequests('user.set_cache');
+    const sent = cache.body as Record<string, unknown>;
+    expect(Number(sent.type)).toBe(1);
+    expect(JSON.parse(String(sent.value))).toMatchObject({ id: 2, exchange: 'binance' });
+    expect(await tabPage(page).locator('.asset-card__amount').textContent()).toBe('$2864.35');
+    expect(await counts(page)).toEqual([expect.any(String), expect.stringContaining('(1)'), expect.stringContaining('(1)')]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a pushed frame moves a stopped robot off the running tab and updates both counts', async () => {
+    await setScenario({
+      endpoints: stored(OKX),
+      sockets: { 'ws/robot': { frames: [{ code: 200, data: { type: 2, platform: 'okex5', start_num: 2, start_up: [{ id: 3201, state: 0 }, { id: 3105, state: 1, total_revenue: 5.5 }, { id: 3107, state: 1 }, { id: 3108, state: 0 }] } }] } },
+    });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await showTab(page, 1);
+    await expect.poll(() => ids(page)).toEqual([3201, 3105, 3107]);
+    await expect.poll(() => ids(page), { timeout: 10_000 }).toEqual([3105, 3107]);
+    expect(await counts(page)).toEqual([expect.any(String), expect.stringContaining('(2)'), expect.stringContaining('(2)')]);
+    expect(await cards(page).first().locator('.robot-card__num').first().textContent()).toBe('+5.5');
+  });
+
+  it('pages through 23 running robots ten at a time', async () => {
+    await setScenario({ endpoints: stored(OKX), robots: { seed: 20, platform: 'okex5', type: 2 } });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await showTab(page, 1);
+    await expect.poll(() => cards(page).count()).toBe(10);
+    expect(await tabPage(page).locator('.self-empty__more').getAttribute('data-status')).toBe('loadmore');
+    for (const shown of [20, 23]) {
+      // up, then to the end: the host fires reach-bottom on arriving there
+      for (const top of [0, 1e6]) {
+        await tabPage(page).evaluate((el, y) => {
+          el.scrollTop = y;
+          el.dispatchEvent(new Event('scroll'));
+        }, top);
+      }
+      await expect.poll(() => cards(page).count()).toBe(shown);
+    }
+    expect(new Set(await ids(page)).size).toBe(23);
+    await expect.poll(() => tabPage(page).locator('.self-empty__more').getAttribute('data-status')).toBe('nomore');
+  });
+
+  it('changing exchange while the robot list is delayed shows only the new exchange\'s robots', async () => {
+    await setScenario({ endpoints: { ...stored({ id: 2, exchange: 'binance', title: 'Binance' }), 'newstrategy.getRobotList': { delay: 1500, match: { platform: 'binance' } } } });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await tabPage(page).locator('.s-header__exchange').click();
+    await tabPage(page).locator('.s-header__drop-row', { hasText: 'OKX' }).click();
+    await showTab(page, 1);
+    await expect.poll(() => ids(page)).toEqual([3201, 3105, 3107]);
+    await page.waitForTimeout(1800);
+    expect(await ids(page)).toEqual([3201, 3105, 3107]);
+  });
+
+  it('a batch stop over three robots with one failure ends in the summary and a reload', async () => {
+    await setScenario({ endpoints: { ...stored(OKX), 'strategy.end_strategy': { body: { code: 500, msg: 'Exchange busy', data: null }, match: { id: 3105 } } } });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok', language: 'en-US' } });
+    await showTab(page, 1);
+    await expect.poll(() => cards(page).count()).toBe(3);
+    await tabPage(page).locator('.pop-top__batch').click();
+    await page.locator('.pop-footer__all').click();
+    await page.locator('.pop-footer__action[data-action="3"]').click();
+    const listsBefore = (await apiRequests('newstrategy.getRobotList')).length;
+    await page.locator('.self-pop__btn--confirm').click();
+    const summary = page.locator('[data-testid="batch-result"]');
+    await summary.waitFor({ timeout: 10_000 });
+    expect(await summary.locator('.result-pop__ok').textContent()).toBe('2');
+    expect(await summary.locator('.result-pop__fail').textContent()).toBe('1');
+    expect(await summary.locator('li').allTextContents()).toEqual(['ETH/USDT：Exchange busy']);
+    const stops = await apiRequests('strategy.end_strategy');
+    expect(stops.map((s) => [s.query.id, s.query.direction])).toEqual([['3201', '2'], ['3105', '2'], ['3107', '1']]);
+    for (let i = 1; i < stops.length; i++) expect(stops[i].time - stops[i - 1].replied!).toBeGreaterThanOrEqual(950);
+    await expect.poll(async () => (await apiRequests('newstrategy.getRobotList')).length).toBeGreaterThan(listsBefore);
+    await summary.locator('.result-pop__btn').click();
+    await expect.poll(() => tabPage(page).locator('.pop-top__tab').nth(1).textContent()).toContain('(1)');
+    await expect.poll(() => ids(page)).toEqual([3105]);
+  });
+
+  it('an exchange without a bound key: the message shows, the card empties and no asset request follows', async () => {
+    await setScenario({ endpoints: stored({ id: 1, exchange: 'huobipro', title: 'HTX' }) });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await expect.poll(async () => (await apiRequests('newstrategy.user_asset')).length).toBe(1);
+    await expect.poll(() => tabPage(page).locator('[data-testid="strategy-skeleton"]').count()).toBe(0);
+    expect(await tabPage(page).locator('.asset-card__amount').textContent()).toBe('$0.00');
+    await tabPage(page).locator('.s-header__mode[data-mode="spot"]').click();
+    await page.waitForTimeout(1500);
+    await caughtUp(page);
+    expect((await apiRequests('newstrategy.user_asset')).length).toBe(1);
+  });
+});
+
+describe('live channel', () => {
+  it('hiding the tab soon after showing it opens no channel; leaving after it opened closes it', async () => {
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    await tabPage(page).locator('.s-header__modes').waitFor();
+    await switchTab(page, '/pages/tabbar/index');
+    await page.waitForTimeout(4000);
+    await caughtUp(page);
+    expect(await connections()).toHaveLength(0);
+
+    await switchTab(page, '/pages/tabbar/strategy');
+    await expect.poll(async () => (await frames()).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1);
+    expect(await connections()).toHaveLength(1);
+    await switchTab(page, '/pages/tabbar/index');
+    await page.waitForTimeout(300);
+    const sent = (await frames()).length;
+    await page.waitForTimeout(4500);
+    await caughtUp(page);
+    expect((await frames()).length).toBe(sent);
+    expect(await connections()).toHaveLength(1);
+  });
+
+  it('a refused channel sees its reconnects stop at the client\'s limit', async () => {
+    await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
+    await tabPage(page).locator('.s-header__modes').waitFor();
+    for (let i = 0; i < 100; i++) await page.clock.runFor(5000);
+    await caughtUp(page);
+    const tries = (await connections()).length;
+    expect(tries).toBeGreaterThan(1);
+    expect(tries).toBeLessThanOrEqual(11);
+    for (let i = 0; i < 20; i++) await page.clock.runFor(5000);
+    await caughtUp(page);
+    expect((await connections()).length).toBe(tries);
+  });
+});
