@@ -83,9 +83,10 @@ describe('rise/fall scheme', () => {
 describe('chart loader', () => {
   it('two charts mounted before the library loads add one script and both draw', async () => {
     // the test's own script goes in inline, which the app's policy would refuse
-    const opened = await open('pages/tabbar/strategy', { bypassCSP: true });
+    // on a tab that draws no chart of its own
+    const opened = await open('pages/tabbar/mine', { bypassCSP: true });
     const { page } = opened;
-    await pageOf(page, 'pages/tabbar/strategy').waitFor();
+    await pageOf(page, 'pages/tabbar/mine').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/static/js/chartLoader.ts', 'ZarnCharts') });
     const result = await page.evaluate(
       () =>
