@@ -63,10 +63,12 @@ describe('profile and settings', () => {
     const { page } = await open('pages/user/setting', { storage: SIGNED_IN });
     const langPage = pageOf(page, 'pages/user/setting');
     await expect.poll(() => langPage.locator('[aria-checked="true"]').innerText()).toBe('简体中文');
-    const before = (await readLog()).length;
+    // the page's own start-up requests are done before the tap; what the tap would send comes after
+    await expect.poll(async () => (await apiRequests('public.getconfig')).length).toBeGreaterThan(0);
+    const before = (await apiRequests()).length;
     await langPage.locator('.lang-page__row').first().click();
     await page.waitForTimeout(300);
-    expect((await readLog()).length).toBe(before);
+    expect((await apiRequests()).length).toBe(before);
     await langPage.locator('.lang-page__row', { hasText: 'English' }).click();
     await expect.poll(() => langPage.locator('.self-page__title').innerText()).toBe(en.userSetting.languageSetting);
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"en-US"');
