@@ -51,9 +51,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     env: { VITE_SERVICE_URL: 'https://service.test/', VITE_PY_SUFFIX: '/py' },
-    setupFiles: ['tests/setup/kitTimers.ts'],
-    // the translator's placeholder compiler is ours by design; the library announces it once per module load
-    onConsoleLog: (log) => !log.includes('This project is using Custom Message Compiler'),
+    // the warning guard goes first: its end-of-file check then runs after the kit's timers have fired
+    setupFiles: ['tests/setup/frameworkWarnings.ts', 'tests/setup/kitTimers.ts'],
     // the kit's modules import their own styles; let Vite load them in tests too
     server: { deps: { inline: ['vant'] } },
   },

@@ -1,5 +1,6 @@
 // Mount options for the shared components: the app's own translator (its placeholder rules, a missing
-// key showing its key path) over a few texts, and a minimal store of the theme module.
+// key showing its key path) over a few texts, and a minimal store of the theme module. A page, or a
+// component that reads the global mixin's members, mounts with `hostMountOptions` (./hostMountOptions).
 import { reactive } from 'vue';
 import { createTranslator } from '@/common/i18n';
 

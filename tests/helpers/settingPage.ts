@@ -1,8 +1,7 @@
 // Mounts the robot setting page over the fake platform and a scripted request function.
 import { mount, flushPromises } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
 import { createAppDefinition, setApp } from '@/common/app';
-import { plainMessageCompiler } from '@/common/i18n';
+import { createTranslator } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { installServices } from '@/common/services';
 import zhCN from '@/locales/zh-CN.json';
@@ -29,7 +28,7 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
   const api = fakeApi(settingReplies(over));
   installServices({ api: api.call });
   const locale = opts.locale ?? 'zh-CN';
-  const i18n = createI18n({ legacy: false, locale, missingWarn: false, fallbackWarn: false, messageCompiler: plainMessageCompiler, messages: { 'zh-CN': zhCN, 'en-US': enUS } });
+  const i18n = createTranslator(locale, { 'zh-CN': zhCN, 'en-US': enUS });
   const $store = { state: { lang: { locale }, user: { loginState: true }, themes: { theme: 'light', UADbg: 'gar' } }, getters: {} };
   const wrapper = mount(Page, {
     global: {

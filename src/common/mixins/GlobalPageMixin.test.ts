@@ -1,10 +1,13 @@
+/* eslint-disable vue/one-component-per-file -- probes and pages are defined inline */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
+import { Dialog } from 'vant';
 import { mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
+import { expectFrameworkWarnings } from '../../../tests/helpers/frameworkWarnings';
 import { checkUpdata as runUpdateCheck } from '@/common/appUpdate';
 import { GlobalPageMixin, setUpdateCheck } from './GlobalPageMixin';
 
@@ -34,6 +37,23 @@ describe('store values and heights', () => {
     await store.dispatch('changeLocale', 'ms-US');
     expect(vm.isEn).toBe(true);
     expect(vm.platforms).toEqual([]);
+  });
+
+  it("given to every component, the theme stays a kit control's own prop and follows the store elsewhere", async () => {
+    const store = createAppStore();
+    const Page = defineComponent({
+      render() {
+        return h('div', [h('b', this.theme), h(Dialog, { show: true, theme: 'round-button', teleport: undefined })]);
+      },
+    });
+    const w = mount(Page, { global: { plugins: [store], mixins: [GlobalPageMixin] } });
+    expect(w.find('b').text()).toBe('light');
+    const dialog = w.findComponent(Dialog);
+    expect(dialog.props('theme')).toBe('round-button');
+    expect(dialog.find('.van-dialog--round-button').exists()).toBe(true);
+    store.commit('SET_THEME', 'dark');
+    await nextTick();
+    expect(w.find('b').text()).toBe('dark');
   });
 
   it('a component keeps the default heights; a page measures them when it loads', () => {
@@ -161,14 +181,13 @@ describe('page exits', () => {
     vi.useFakeTimers();
     installServices({ api: fakeApi().call });
     const store = createAppStore();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warnings = expectFrameworkWarnings();
     const vm = mount(Probe, { data: () => ({ userInfo: { has_pay_psw: 1 }, loginState: true }), global: { plugins: [store] } }).vm;
     // Vue says so when a page's data shadows the mixin's computed values; the page's still win
-    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(warnings).toEqual([
       expect.stringContaining('Computed property "loginState" is already defined in Data.'),
       expect.stringContaining('Computed property "userInfo" is already defined in Data.'),
     ]);
-    warn.mockRestore();
     await expect(vm.checkHasPayPassword()).resolves.toBe(true);
     void vm.tipError('failed');
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,7 +1,7 @@
 // The behaviour every page and component carries: shared store values, display filters,
 // navigation-bar heights, the deposit entry, the kept exchange choice and page exits.
 // Creation stays cheap (it reaches every component): no request, timer or measurement here.
-import { defineComponent, type ComponentOptions } from 'vue';
+import { computed, defineComponent, type ComponentOptions } from 'vue';
 import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
@@ -86,9 +86,6 @@ interface StoreHost {
 
 /** The store-backed values every instance reads. */
 export const mixinComputed = {
-  theme(this: StoreHost): string {
-    return this.$store?.state.themes.theme;
-  },
   languages(this: StoreHost): LanguageEntry[] {
     return this.$store?.state.lang.languages;
   },
@@ -125,8 +122,25 @@ export const mixinComputed = {
   },
 };
 
+/**
+ * Store-backed values whose names kit controls also take as props (the dialog, popover, stepper, number
+ * keyboard and config provider have a `theme`). The mixin reaches every component, so these are given
+ * only to a component that declares no prop of that name: there the prop is the component's own.
+ */
+export const mixinPropSafeComputed = {
+  theme(this: StoreHost): string {
+    return this.$store?.state.themes.theme;
+  },
+};
+
+function declaresProp(props: unknown, name: string): boolean {
+  if (Array.isArray(props)) return props.includes(name);
+  return typeof props === 'object' && props !== null && Object.prototype.hasOwnProperty.call(props, name);
+}
+
 type MixinData = ReturnType<typeof mixinData>;
-type MixinComputed = { readonly [K in keyof typeof mixinComputed]: ReturnType<(typeof mixinComputed)[K]> };
+type StoreValues = typeof mixinComputed & typeof mixinPropSafeComputed;
+type MixinComputed = { readonly [K in keyof StoreValues]: ReturnType<StoreValues[K]> };
 
 /** The instance the shared methods run on. */
 interface MixinHost extends MixinData, MixinComputed {}
@@ -207,6 +221,15 @@ export type GlobalPageMembers = MixinData & MixinComputed & typeof mixinMethods;
 const definition = defineComponent({
   data: mixinData,
   computed: mixinComputed,
+  beforeCreate() {
+    // The instance passes a defined getter on to its render context, where Vue keeps computed options
+    // too: templates and `this` read it alike, and it is cached and reactive like them.
+    for (const [name, read] of Object.entries(mixinPropSafeComputed)) {
+      if (declaresProp(this.$options.props, name)) continue;
+      const value = computed(() => read.call(this as unknown as StoreHost));
+      Object.defineProperty(this, name, { get: () => value.value, enumerable: true, configurable: true });
+    }
+  },
   methods: mixinMethods,
   onLoad() {
     const statusBar = Number(getPlatform().system.info().statusBarHeight) || 0;

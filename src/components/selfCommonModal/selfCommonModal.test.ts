@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { shallowRef } from 'vue';
+import { PAGE_LAYER } from '@/platform/pageHost/layer';
 import selfCommonModal from './selfCommonModal.vue';
 
 const base = { visible: true, title: 'Unbind', content: 'Unbind this key?', cancelText: 'Cancel', confirmText: 'OK' };
@@ -28,5 +30,19 @@ describe('selfCommonModal', () => {
     const w = mount(selfCommonModal, { props: { ...base, showCancel: false, showClose: false } });
     expect(w.findAll('button').map((b) => b.text())).toEqual(['OK']);
     expect(w.find('.common-modal__close').exists()).toBe(false);
+  });
+
+  it("a caller's class and attributes reach the modal, in a page's layer and outside a host", () => {
+    const layer = document.createElement('div');
+    document.body.appendChild(layer);
+    const attrs = { class: 'owner-dialog', 'data-kind': 'confirm' };
+    const inLayer = mount(selfCommonModal, { props: base, attrs, global: { provide: { [PAGE_LAYER as symbol]: shallowRef(layer) } } });
+    const outside = mount(selfCommonModal, { props: base, attrs });
+    for (const modal of [layer.querySelector('.common-modal'), outside.find('.common-modal').element]) {
+      expect(modal?.classList.contains('owner-dialog')).toBe(true);
+      expect(modal?.getAttribute('data-kind')).toBe('confirm');
+    }
+    inLayer.unmount();
+    layer.remove();
   });
 });

@@ -5,6 +5,7 @@ import type { FakePlatform } from '@/platform/testing';
 import { callHook, installHookMerge } from '@/platform/pageHost';
 import { installServices } from '@/common/services';
 import { translator, t } from '@/common/i18n';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import selfCommonModal from '@/components/selfCommonModal/selfCommonModal.vue';
 import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoadingwhite.vue';
@@ -39,7 +40,7 @@ type Vm = Record<string, unknown> & {
 
 async function openPage() {
   const wrapper = mount(Page, {
-    global: { plugins: [translator, { install: installHookMerge }], components: { selfPage, selfCommonModal, selfFullLoadingwhite }, stubs: { TradeSettingModal: true } },
+    global: { plugins: [translator, { install: installHookMerge }], mixins: [GlobalPageMixin], components: { selfPage, selfCommonModal, selfFullLoadingwhite }, stubs: { TradeSettingModal: true } },
   });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();

@@ -1,20 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import strategy from './strategy.vue';
 import mine from './mine.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { mountOptions } from '../../../tests/helpers/mountOptions';
+import { hostMountOptions } from '../../../tests/helpers/hostMountOptions';
 import { callHook } from '@/platform/pageHost/hooks';
 
 let platform: FakePlatform;
 beforeEach(() => {
   platform = installFakePlatform();
 });
+// the strategy tab's gauge draws on a timer, which must not outlive the page
+enableAutoUnmount(afterEach);
 
 function mountTab(page: Component, query: Record<string, string> = {}) {
-  const { global } = mountOptions();
+  const { global } = hostMountOptions();
   const w = mount(page, { global: { ...global, components: { selfPage } } });
   callHook(w.vm, 'onLoad', query);
   return w;

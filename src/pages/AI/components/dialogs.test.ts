@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { installServices } from '@/common/services';
 import { translator, t } from '@/common/i18n';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import type { ResponseEnvelope } from '@/common/api/types';
 import HistoryModal from './HistoryModal.vue';
 import RenameModal from './RenameModal.vue';
@@ -20,10 +21,12 @@ const ROWS = [
 ];
 
 describe('the history drawer', () => {
-  const drawer = (props: Record<string, unknown>) => mount(HistoryModal, { props: { visible: true, ...props }, global: { plugins: [translator] }, attachTo: document.body });
+  const drawer = (props: Record<string, unknown>) => mount(HistoryModal, { props: { visible: true, ...props }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
 
   it('lists rows, names a nameless one, filters the pinned tab and keeps the spinner while loading', async () => {
     const w = drawer({ list: ROWS });
+    // below the status bar: a component keeps the mixin's default height
+    expect((w.find('.history-modal__drawer').element as HTMLElement).style.paddingTop).toBe('20px');
     expect(w.findAll('.history-modal__name').map((n) => n.text())).toEqual(['Pinned one', t('ai.historyNewConversation')]);
     await w.findAll('.history-modal__tab')[1].trigger('click');
     expect(w.findAll('.history-modal__row')).toHaveLength(1);

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
+import { createTranslator } from '@/common/i18n';
 import enUS from '@/locales/en-US.json';
 import { barAmount } from './bottomBar';
 import BottomBar from './BottomBar.vue';
 import StrategySection from './StrategySection.vue';
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-US', messages: { 'en-US': enUS } });
+const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 
 afterEach(() => vi.useRealTimers());
 

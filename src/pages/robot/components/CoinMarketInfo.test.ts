@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
+import { createTranslator } from '@/common/i18n';
 import enUS from '@/locales/en-US.json';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import AiDetailPopup from './AiDetailPopup.vue';
 import CoinMarketInfo from './CoinMarketInfo.vue';
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-US', messages: { 'en-US': enUS } });
+const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 const popupStub = { template: '<div v-if="show" class="popup-stub"><slot /></div>', props: ['show'] };
 const $store = { state: { lang: { locale: 'en-US' }, user: { loginState: true }, themes: { theme: 'light', UADbg: 'gar' } }, getters: {} };
 

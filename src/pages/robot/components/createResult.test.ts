@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
+import { createTranslator } from '@/common/i18n';
 import enUS from '@/locales/en-US.json';
 import createResult from './createResult.vue';
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-US', messages: { 'en-US': enUS } });
+const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 const counters = { succNum: 2, failNum: 1, allNum: 3, nowNum: 3 };
 const N = enUS.newadd;
 

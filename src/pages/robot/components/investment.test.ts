@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
-import { plainMessageCompiler } from '@/common/i18n';
+import { createTranslator } from '@/common/i18n';
 import enUS from '@/locales/en-US.json';
 import { installFakePlatform } from '@/platform/testing';
 import type { ParamNode } from '@/static/engine/types';
@@ -10,7 +9,7 @@ import { availableAmount, minimumInvestment, stepValue } from './investment';
 import PercentSlider from './PercentSlider.vue';
 
 const S = enUS.strategySetting;
-const i18n = () => createI18n({ legacy: false, locale: 'en-US', messageCompiler: plainMessageCompiler, messages: { 'en-US': enUS } });
+const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 const popupStub = { template: '<div v-if="show"><slot /></div>', props: ['show'] };
 
 afterEach(() => vi.useRealTimers());
