@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { createI18n } from 'vue-i18n';
 import { reactive } from 'vue';
 import enUS from '@/locales/en-US.json';
+import { createTranslator } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { installFakePlatform } from '@/platform/testing';
 import selfempty from '@/components/selfempty/selfempty.vue';
@@ -10,7 +10,7 @@ import type { RobotOrder } from '@/static/robot/orderRows';
 import OrderHistory from './OrderHistory.vue';
 import orderList from '@/components/orderList/orderList.vue';
 
-const i18n = () => createI18n({ legacy: false, locale: 'en-US', messages: { 'en-US': enUS } });
+const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 const $store = { state: { lang: { locale: 'en-US' }, user: { loginState: true }, themes: { theme: 'light', UADbg: 'gar' } }, getters: {} };
 const global = (provide: Record<string, unknown> = {}) => ({ plugins: [i18n()], mixins: [GlobalPageMixin], mocks: { $store }, provide: { store: $store, ...provide }, components: { selfempty }, stubs: { 'van-icon': true } });
 
