@@ -52,6 +52,7 @@ const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfe
   'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot']);
 // the account endpoints check what they are sent
 const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
+  'strategy.clean_part': { id: 3102, direction: 3, sell_portion: 0.5, type: 1 },
   'user.user_login': { username: '13800138000', password: 'lin2024ok' },
   'user.user_register': { email: 'new.user@mail.example', verify: '123456', password: 'abc123' },
   'user.sendphone': { phone: '13800138000' },
