@@ -13,3 +13,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// the texts of a pack that the first screen shows (the whole pack outside a build)
+declare module 'virtual:first-texts/*' {
+  const texts: import('./src/common/i18n').Catalogue;
+  export default texts;
+}

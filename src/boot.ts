@@ -1,26 +1,37 @@
 // The page files of the routes, loaded on first use; the platform is installed before them.
 import type { Component } from 'vue';
 import { pageHost, setPageResolver } from './bootPlatform';
+import { pageTexts } from './common/i18n';
 import { placeholderPage } from './platform/pageHost';
-import { ROUTE_TABLE } from './routes';
+import { ENTRY_PAGE, ROUTE_TABLE } from './routes';
 
 // Most starts land on the entry page: it comes with the entry, so its first render waits for no
-// second download. Every other page loads on first use.
+// second download. Every other page loads on first use. Files under a `components` folder are parts
+// of pages, never routes: leaving them out keeps their loaders out of the entry.
 const entryPageFile = import.meta.glob('./pages/tabbar/index.vue', { eager: true });
 const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/index.vue']),
+  ...import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/index.vue', '!./pages/**/components/**']),
   ...Object.fromEntries(Object.entries(entryPageFile).map(([path, mod]) => [path, () => Promise.resolve(mod)])),
 };
 
 /** Work that starts when a route's page code starts loading (its texts, say); set by the app. */
 export const pageLoadHooks = new Map<string, () => void>();
 
-/** A route's page, loaded on first use; a route without a page file shows the placeholder. */
+/**
+ * A route's page, loaded on first use; a route without a page file shows the placeholder. The entry
+ * carries the entry page's texts; any other page waits for the whole language pack (loaded alongside
+ * its code), so it never shows a key path. A pack that fails to load does not keep the page away.
+ */
 export async function resolvePage(route: string): Promise<Component> {
   pageLoadHooks.get(route)?.();
+  const texts = route === ENTRY_PAGE ? undefined : pageTexts().catch(() => undefined);
   const load = pageFiles[`./${route}.vue`];
-  if (!load) return placeholderPage(route, !ROUTE_TABLE.find((r) => r.path === route)?.titleBar);
+  if (!load) {
+    await texts;
+    return placeholderPage(route, !ROUTE_TABLE.find((r) => r.path === route)?.titleBar);
+  }
   const mod = (await load()) as { default: Component };
+  await texts;
   return mod.default;
 }
 

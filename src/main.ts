@@ -6,7 +6,7 @@ import './styles/theme.css';
 import App from './App.vue';
 import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
-import { ensureCatalogue, preloadCatalogues, translator } from './common/i18n';
+import { ensureFirstTexts, pageTexts, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
 import { api } from './common/services';
 import { store } from './common/store';
@@ -44,13 +44,21 @@ pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => unde
 
 const definition = createAppDefinition(store);
 setApp(definition);
-// The stored language's pack first (it is in the entry for Chinese); a failed load starts with key paths.
-void ensureCatalogue(translator.global.locale.value)
+// The stored language's first-screen texts first (in the entry for Chinese); a failed load starts with
+// key paths. Its whole pack, and the toast code, once the first screen has been drawn, so they never
+// compete with that screen.
+void ensureFirstTexts(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
-    // the toast code once the first screen has been drawn, so it never competes with that screen
     void pageHost
       .start((options) => definition.onLaunch(options))
-      .finally(() => requestAnimationFrame(() => setTimeout(() => void loadToasts().catch(() => undefined), 0)));
+      .finally(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            void pageTexts().catch(() => undefined);
+            void loadToasts().catch(() => undefined);
+          }, 0),
+        ),
+      );
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createI18n } from 'vue-i18n';
 import { defineComponent, h, nextTick, watch } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -147,6 +147,30 @@ describe('packs loaded on demand', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).not.toBe('common.cancel');
     expect(seen[0]).not.toBe(zhCN.common.cancel);
+  });
+});
+
+// a build keeps only the first screen's keys here; outside a build the module is the whole pack
+vi.mock('virtual:first-texts/ms-US', () => ({ default: { common: { cancel: 'first-screen cancel' } } }));
+
+describe('first-screen texts, then the whole pack', () => {
+  it('starts with the first-screen texts, never lets them replace a whole pack, and gives pages the whole pack', async () => {
+    vi.resetModules();
+    const i18n = await import('./i18n');
+    const t = i18n.translator.global.t;
+    i18n.translator.global.locale.value = 'ms-US';
+    await i18n.ensureFirstTexts('ms-US');
+    expect([t('common.cancel'), t('common.confirm')]).toEqual(['first-screen cancel', 'common.confirm']);
+    await i18n.pageTexts();
+    expect([t('common.cancel'), t('common.confirm')]).toEqual([msUS.common.cancel, msUS.common.confirm]);
+    // first-screen texts that arrive late leave the whole pack in place
+    await i18n.ensureFirstTexts('ms-US');
+    expect(t('common.confirm')).toBe(msUS.common.confirm);
+    // the default language's first-screen texts come with the code; its whole pack loads like any other
+    i18n.translator.global.locale.value = 'zh-CN';
+    await i18n.ensureFirstTexts('zh-CN');
+    await i18n.pageTexts();
+    expect(t('common.confirm')).toBe(zhCN.common.confirm);
   });
 });
 

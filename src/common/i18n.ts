@@ -1,7 +1,7 @@
 // The app's one translator. Texts are plain: the only syntax is a `{name}` placeholder.
 import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
-import zhCN from '../locales/zh-CN.json';
+import firstZhCN from 'virtual:first-texts/zh-CN';
 import { appLocale, DEFAULT_LOCALE, toAppLocale, type LocaleCode } from './language';
 import { setKitLocale } from './kitLocale';
 import { missingText } from './missingTexts';
@@ -14,14 +14,19 @@ export interface Catalogue {
   [name: string]: string | Catalogue;
 }
 
-// The default pack ships with the entry; another loads only when it is needed: before the first
-// render when it is the stored language, before a switch to it, or when the language page opens.
-const laterPacks = import.meta.glob<Catalogue>(['../locales/en-US.json', '../locales/ms-US.json'], { import: 'default' });
+// The entry carries only the texts of the first screen in the default language (a build keeps the
+// keys that the shell and the entry page name). The stored language's first-screen texts load
+// before the first render, its whole pack right after it, before any other page renders and
+// before a switch to it.
+const packs = import.meta.glob<Catalogue>('../locales/*.json', { import: 'default' });
+const firstTexts: Partial<Record<string, () => Promise<Catalogue>>> = {
+  'en-US': () => import('virtual:first-texts/en-US').then((m) => m.default),
+  'ms-US': () => import('virtual:first-texts/ms-US').then((m) => m.default),
+};
 
-/** Loads the pack of a locale; resolves to an empty pack for a locale the app has none of. */
+/** Loads the whole pack of a locale; resolves to an empty pack for a locale the app has none of. */
 export async function loadCatalogue(code: string): Promise<Catalogue> {
-  if (code === DEFAULT_LOCALE) return zhCN as Catalogue;
-  const load = laterPacks[`../locales/${code}.json`];
+  const load = packs[`../locales/${code}.json`];
   return load ? load() : {};
 }
 
@@ -53,7 +58,7 @@ export function storedLocale(): LocaleCode {
 
 export type Catalogues = Partial<Record<LocaleCode, Catalogue>>;
 
-export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_LOCALE]: zhCN as Catalogue }) {
+export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_LOCALE]: firstZhCN }) {
   return createI18n({
     legacy: false,
     globalInjection: true,
@@ -71,19 +76,35 @@ export function createTranslator(locale: string, packs: Catalogues = { [DEFAULT_
 export const translator = createTranslator(storedLocale());
 
 const loading = new Map<string, Promise<void>>();
+// locales whose whole pack is in the translator: first-screen texts arriving later must not replace it
+const whole = new Set<string>();
 
-/** Puts a locale's pack into the translator once; texts shown through `$t` redraw when it arrives. */
+/** Puts a locale's whole pack into the translator once; texts shown through `$t` redraw when it arrives. */
 export function ensureCatalogue(code: string): Promise<void> {
   let pending = loading.get(code);
   if (!pending) {
-    pending = code === DEFAULT_LOCALE
-      ? Promise.resolve()
-      : loadCatalogue(code).then((pack) => translator.global.setLocaleMessage(code, pack));
+    pending = loadCatalogue(code).then((pack) => {
+      translator.global.setLocaleMessage(code, pack);
+      whole.add(code);
+    });
     loading.set(code, pending);
     // a failed load may be tried again on the next switch
     pending.catch(() => loading.delete(code));
   }
   return pending;
+}
+
+/** Puts the first screen's texts of a locale into the translator, unless its whole pack is there. */
+export async function ensureFirstTexts(code: string): Promise<void> {
+  const load = firstTexts[code];
+  if (!load) return;
+  const pack = await load();
+  if (!whole.has(code)) translator.global.setLocaleMessage(code, pack);
+}
+
+/** The whole pack of the current language, which every page but the entry page renders with. */
+export function pageTexts(): Promise<void> {
+  return ensureCatalogue(translator.global.locale.value);
 }
 
 /** Loads every pack, so that a switch from the language page shows its texts at once. */

@@ -7,7 +7,7 @@ import { createMediaRegistry } from './media';
 import { browserMediaDevice } from './mediaDevice';
 import { PageHost, browserHistory } from './pageHost';
 import type { RouteConfig } from './pageHost';
-import { createBrowserRecorder } from './recorder';
+import { lazyRecorder } from './lazyRecorder';
 import { runtime } from './runtime';
 import { createBrowserSocket } from './socket';
 import { browserStorage } from './storage';
@@ -43,7 +43,8 @@ export function createBrowserPlatform(pages: PageTable): { platform: Platform; h
     runtime,
     nav: host,
     media,
-    recorder: createBrowserRecorder(media),
+    // the microphone's code loads on the first recording
+    recorder: lazyRecorder(() => import('./recorder').then((m) => m.createBrowserRecorder(media))),
   };
   // the page stack is a global of the phone platform, as it is here
   Object.assign(window, { getCurrentPages: () => host.getCurrentPages() });

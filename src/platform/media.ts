@@ -1,5 +1,7 @@
 import type { ChooseImageOptions, ChosenImage, MediaApi, MediaDevice } from './types';
-import { imageFromBase64, imageTypeOf } from './imageBytes';
+
+// reading a picture's bytes is needed only when one is saved: that code loads then
+const imageBytes = () => import('./imageBytes');
 
 /** The MIME type each picture ending must come with. */
 const IMAGE_TYPES: Record<string, string> = {
@@ -53,7 +55,7 @@ function originOf(url: string): string {
 async function pictureOf(src: string, kept: File | undefined, device: MediaDevice): Promise<Blob> {
   if (kept) return kept;
   if (/^data:/i.test(src)) {
-    const decoded = imageFromBase64(src);
+    const decoded = (await imageBytes()).imageFromBase64(src);
     if (!decoded) throw new Error('not a picture');
     return new Blob([decoded.bytes], { type: decoded.type });
   }
@@ -115,7 +117,8 @@ export function createMediaRegistry(device: MediaDevice = noDevice): MediaApi {
       } else {
         blob = await pictureOf(src, files.get(src), device);
       }
-      const kind = imageTypeOf(new Uint8Array(await blob.slice(0, 16).arrayBuffer()));
+      const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
+      const kind = (await imageBytes()).imageTypeOf(head);
       if (!kind) throw new Error('not a picture');
       device.download(new Blob([blob], { type: kind.type }), `image-${Date.now()}.${kind.ext}`);
       return 'saved';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { deviceModel, platformName } from './system';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSystem, deviceModel, platformName } from './system';
 
 describe('device from the user agent', () => {
   it.each([
@@ -10,5 +10,28 @@ describe('device from the user agent', () => {
   ])('%s is %s, model %s', (ua, platform, model) => {
     expect(platformName(ua)).toBe(platform);
     expect(deviceModel(ua)).toBe(model);
+  });
+});
+
+describe('system info', () => {
+  const width = window.innerWidth;
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+  });
+
+  it('reads the safe-area insets once per window size, and again when the size changes', () => {
+    const probe = vi.spyOn(document.body, 'appendChild');
+    const system = createSystem();
+    const first = system.info();
+    system.info();
+    expect(probe).toHaveBeenCalledTimes(1);
+    // a caller changing what it got changes nothing for the next
+    first.safeAreaInsets.top = 99;
+    expect(system.info().safeAreaInsets.top).toBe(0);
+    Object.defineProperty(window, 'innerWidth', { value: width + 300, configurable: true });
+    expect(system.info()).toMatchObject({ windowWidth: width + 300, safeArea: { right: width + 300 } });
+    expect(probe).toHaveBeenCalledTimes(2);
+    expect(document.body.children).toHaveLength(0);
   });
 });

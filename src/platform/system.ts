@@ -28,12 +28,17 @@ function readInsets(): { top: number; bottom: number; left: number; right: numbe
 }
 
 export function createSystem(): SystemApi {
+  // reading the insets makes the browser lay out styles: once per window size (they change with the
+  // orientation, which changes the size), not on every call while a page is being drawn
+  let kept: { size: string; insets: ReturnType<typeof readInsets> } | null = null;
   return {
     info(): SystemInfo {
       const ua = navigator.userAgent;
-      const insets = readInsets();
       const windowWidth = window.innerWidth;
       const windowHeight = window.innerHeight;
+      const size = `${windowWidth}x${windowHeight}`;
+      if (kept?.size !== size) kept = { size, insets: readInsets() };
+      const insets = { ...kept.insets };
       const safeArea: SafeArea = {
         top: insets.top,
         left: insets.left,
