@@ -97,6 +97,10 @@ describe('trader profile in the browser', () => {
     await profile.locator('.van-tab', { hasText: '当前跟单' }).tap();
     await expect.poll(() => profile.locator('[data-testid="trader-row"]').count()).toBe(10);
     expect((await apiRequests('documentary.trader_info')).map((e) => e.query.page)).toEqual(['0', '0']);
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 6000);
+    await expect.poll(() => profile.locator('[data-testid="trader-row"]').count()).toBe(12);
+    expect((await apiRequests('documentary.trader_info')).map((e) => e.query.page)).toEqual(['0', '0', '1']);
     expect(errors).toEqual([]);
   });
 
