@@ -100,6 +100,10 @@ describe('trader profile in the browser', () => {
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 6000);
     await expect.poll(() => profile.locator('[data-testid="trader-row"]').count()).toBe(12);
+    // the tabs stay under the navigation bar
+    const bar = await profile.locator('.trader-details__tabs-bar').boundingBox();
+    expect(bar!.y).toBeGreaterThanOrEqual(40);
+    expect(bar!.y).toBeLessThan(100);
     expect((await apiRequests('documentary.trader_info')).map((e) => e.query.page)).toEqual(['0', '0', '1']);
     expect(errors).toEqual([]);
   });
