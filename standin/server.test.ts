@@ -50,6 +50,8 @@ async function call(key: string, data: Record<string, unknown> = {}) {
 // fund operations check the payment password and the amount, which a bare call lacks
 const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order', 'user.update_pid',
   'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot']);
+// the trader status answers only its code: a user who has not applied yet gets 501
+const statusOnly: Record<string, number> = { 'documentary.is_trader': 501 };
 // the account endpoints check what they are sent
 const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'strategy.clean_part': { id: 3102, direction: 3, sell_portion: 0.5, type: 1 },
@@ -71,6 +73,8 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
   'message.article_info': { id: 37 },
   'strategy.position_control': { all_amount: '100', direction_long: 5, direction_short: 3 },
+  'documentary.del_dynamic': { id: 90002 },
+  'documentary.trader_info': { uid: 7000 },
 };
 
 describe('endpoints', () => {
@@ -82,6 +86,10 @@ describe('endpoints', () => {
       const body = await res.json();
       if (refusesBareCall.has(key)) {
         expect([body.code, typeof body.msg], key).toEqual([400, 'string']);
+        continue;
+      }
+      if (key in statusOnly) {
+        expect(body.code, key).toBe(statusOnly[key]);
         continue;
       }
       if ('errcode' in body) {
