@@ -14,6 +14,7 @@ import { referralAnswers } from './referral';
 import { aiTradeAnswers } from './aiTrade';
 import { incomeAnswers } from './income';
 import { strategyTabAnswers } from './strategyTab';
+import { robotDetailAnswers } from './robotDetail';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -45,4 +46,5 @@ export const answers: Record<string, Answer> = {
   ...referralAnswers,
   ...incomeAnswers,
   ...strategyTabAnswers,
+  ...robotDetailAnswers,
 };
