@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiRequests, caughtUp, useApp } from './harness';
+import { seriousA11yFindings } from './a11y';
 import { MARKUP_POST } from '../standin/data/documentary';
 import zh from '../src/locales/zh-CN.json';
 
@@ -30,6 +31,7 @@ describe('following a trader', () => {
     await push(page, '/pages/documentary/ImeDocumentary?id=2001&type=1');
     const follow = pageOf(page, 'pages/documentary/ImeDocumentary');
     await expect.poll(() => follow.locator('.follow-page__free-num').innerText()).toBe('3690.80');
+    expect(await seriousA11yFindings(page, '[data-route="pages/documentary/ImeDocumentary"]')).toEqual([]);
     expect((await apiRequests('newstrategy.user_asset')).map((e) => e.query)).toMatchObject([{ type: '2', platform: 'binance' }]);
     await follow.locator('.quarter-slider__mark', { hasText: '25' }).click();
     expect(await follow.locator('.follow-page__input').first().inputValue()).toBe('922.70');
@@ -70,6 +72,9 @@ describe("the trader's own page", () => {
     const markup = trader.locator('[data-testid="post-content"]', { hasText: 'onerror' }).first();
     expect(await markup.innerText()).toBe(MARKUP_POST);
     expect(await trader.locator('[data-testid="post-content"] img').count()).toBe(0);
+    await trader.locator('[data-testid="post-more"]').first().click();
+    expect(await seriousA11yFindings(page, '[data-route="pages/documentary/Imtrader"]')).toEqual([]);
+    await trader.locator('.trader-top').click();
 
     await trader.locator('.own-trader__share').click();
     const share = pageOf(page, 'pages/documentary/shareUpdates');
@@ -124,6 +129,7 @@ describe('applying as a trader', () => {
     await push(page, '/pages/documentary/applyTrader');
     const apply = pageOf(page, 'pages/documentary/applyTrader');
     await expect.poll(() => apply.locator('.apply-trader__header').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await seriousA11yFindings(page, '[data-route="pages/documentary/applyTrader"]')).toEqual([]);
     await apply.locator('input').fill('Lin');
     await apply.locator('.apply-trader__btn').click();
     expect(await toastText(page)).toBe(zh.documentary.enteryourprofile);
