@@ -69,6 +69,7 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'work.toCancelOrder': { id: 300 },
   'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
   'message.article_info': { id: 37 },
+  'strategy.position_control': { all_amount: '100', direction_long: 5, direction_short: 3 },
 };
 
 describe('endpoints', () => {

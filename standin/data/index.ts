@@ -15,6 +15,7 @@ import { aiTradeAnswers } from './aiTrade';
 import { incomeAnswers } from './income';
 import { strategyTabAnswers } from './strategyTab';
 import { robotDetailAnswers } from './robotDetail';
+import { robotOrderAnswers } from './robotOrders';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -47,4 +48,5 @@ export const answers: Record<string, Answer> = {
   ...incomeAnswers,
   ...strategyTabAnswers,
   ...robotDetailAnswers,
+  ...robotOrderAnswers,
 };
