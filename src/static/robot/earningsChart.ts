@@ -185,6 +185,19 @@ export function createEarningsChart(deps: EarningsDeps = browserDeps()) {
     }, APPLY_DELAY);
   }
 
+  function dropChart(): void {
+    if (state.applyTimer) clearTimeout(state.applyTimer);
+    state.applyTimer = null;
+    state.unResize?.();
+    state.unResize = null;
+    try {
+      state.chart?.dispose();
+    } catch {
+      // a chart that fails to go away is gone for us all the same
+    }
+    state.chart = null;
+  }
+
   return {
     state,
     initChart,
@@ -193,17 +206,10 @@ export function createEarningsChart(deps: EarningsDeps = browserDeps()) {
     mount(): void {
       setTimeout(() => deps.load(initChart), 0);
     },
+    /** Lets go of a chart whose element went away; the last option waits for the next one. */
+    dropChart,
     destroy(): void {
-      if (state.applyTimer) clearTimeout(state.applyTimer);
-      state.applyTimer = null;
-      state.unResize?.();
-      state.unResize = null;
-      try {
-        state.chart?.dispose();
-      } catch {
-        // a chart that fails to go away is gone for us all the same
-      }
-      state.chart = null;
+      dropChart();
       state.lastOption = null;
       state.initialising = false;
     },

@@ -2,7 +2,8 @@
 import type { RobotInfo } from '@/static/robot/types';
 import type { PositionAction } from '@/static/robot/positionRows';
 
-export type ListLoadStatus = 'loadmore' | 'loading' | 'nomore' | 'nodata';
+import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { RobotOrder } from '@/static/robot/orderRows';
 
 /** A live record belongs to the page only when both ids are present and equal as numbers. */
 export function liveRecordApplies(data: unknown, pageId: unknown): data is RobotInfo {
@@ -45,11 +46,7 @@ export function followStep(info: RobotInfo): FollowStep {
   return { kind: 'send', id: robotId, status: Number(info.is_follow) === 1 ? 2 : 1 };
 }
 
-export interface OrderRow {
-  id?: number | string;
-  isExpanded?: boolean;
-  [field: string]: unknown;
-}
+export type OrderRow = RobotOrder;
 
 /** One order page's reply laid onto the list: rows already listed (by id) are dropped. */
 export function applyOrderPage(list: OrderRow[], rows: unknown[], page: number): { list: OrderRow[]; page: number; status: ListLoadStatus } {
@@ -57,7 +54,9 @@ export function applyOrderPage(list: OrderRow[], rows: unknown[], page: number):
   const fresh: OrderRow[] = [];
   for (const r of rows) {
     if (!r || typeof r !== 'object') continue;
+    // a row without an id could be neither told apart nor expanded
     const row = r as OrderRow;
+    if (row.id === undefined || row.id === null || row.id === '') continue;
     if (seen.has(String(row.id))) continue;
     seen.add(String(row.id));
     fresh.push({ ...row, isExpanded: false });
