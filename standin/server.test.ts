@@ -49,7 +49,8 @@ async function call(key: string, data: Record<string, unknown> = {}) {
 
 // fund operations check the payment password and the amount, which a bare call lacks
 const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order', 'user.update_pid',
-  'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot']);
+  'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot',
+  'strategy.buying_amount', 'strategy.follow_open']);
 // the account endpoints check what they are sent
 const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.user_login': { username: '13800138000', password: 'lin2024ok' },
@@ -69,6 +70,8 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'work.toCancelOrder': { id: 300 },
   'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
   'message.article_info': { id: 37 },
+  'strategy.position_control': { all_amount: '100', direction_long: 5, direction_short: 3 },
+  'documentary.set_bili': { bili: '5' },
 };
 
 describe('endpoints', () => {

@@ -12,6 +12,7 @@ import type selfPasswordPop from './selfPasswordPop/selfPasswordPop.vue';
 import type selfSwitch from './selfSwitch/selfSwitch.vue';
 import type selfempty from './selfempty/selfempty.vue';
 import type selfFormsItem from './selfFormsItem/selfFormsItem.vue';
+import type selfTitle from './selfTitle/selfTitle.vue';
 
 // the kit's own declarations of its global components
 import type {} from 'vant';
@@ -40,6 +41,8 @@ declare module 'vue' {
     'self-empty': typeof selfempty;
     selfFormsItem: typeof selfFormsItem;
     'self-formsitem': typeof selfFormsItem;
+    selfTitle: typeof selfTitle;
+    'self-title': typeof selfTitle;
   }
 }
 

@@ -17,6 +17,7 @@ import { strategyTabAnswers } from './strategyTab';
 import { robotDetailAnswers } from './robotDetail';
 import { documentaryAnswers } from './documentary';
 import { documentaryOwnAnswers } from './documentaryOwn';
+import { robotOrderAnswers } from './robotOrders';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -51,4 +52,5 @@ export const answers: Record<string, Answer> = {
   ...robotDetailAnswers,
   ...documentaryAnswers,
   ...documentaryOwnAnswers,
+  ...robotOrderAnswers,
 };

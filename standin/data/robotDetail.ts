@@ -1,5 +1,6 @@
-// The robot detail page's answers: the profit-share ratio, and (below) the robot's own actions.
+// The robot detail page's answers: the profit-share ratio, and the robot's own actions per side.
 import { Failure, type Answer, type AnswerContext } from './context';
+import { heldRobots } from './robots';
 
 const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
 /** A success whose message the app shows. */
@@ -18,6 +19,61 @@ function setBili(ctx: AnswerContext): unknown {
   return done(zh(ctx) ? '设置成功' : 'Set successfully');
 }
 
+type Held = ReturnType<typeof heldRobots>[number];
+
+const idsOf = (value: unknown) => String(value ?? '').split(',').map(Number).filter((n) => Number.isFinite(n) && n > 0);
+const notFound = (ctx: AnswerContext) => new Failure(400, zh(ctx) ? '机器人不存在' : 'Robot not found');
+
+function robotsIn(ctx: AnswerContext): Held[] {
+  const ids = idsOf(ctx.data.id);
+  return heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
+}
+
+// Direction 0 (or none, as the tab's batch sends) acts on the whole robot; 1 and 2 on one side,
+// whose pause mark is 3.
+function switchRobots(start: boolean): Answer {
+  return (ctx) => {
+    const found = robotsIn(ctx);
+    if (!found.length) return notFound(ctx);
+    const side = Number(ctx.data.direction) || 0;
+    for (const r of found) {
+      if (side === 1) r.clean_long = start ? 0 : 3;
+      else if (side === 2) r.clean_short = start ? 0 : 3;
+      else Object.assign(r, { state: start ? 1 : 0 }, start ? { clean_long: 0, clean_short: 0 } : {});
+      if (start) r.state = 1;
+    }
+    return done(start ? (zh(ctx) ? '启动成功' : 'Started') : zh(ctx) ? '暂停成功' : 'Paused');
+  };
+}
+
+function buyingAmount(ctx: AnswerContext): unknown {
+  const robot = robotsIn(ctx)[0];
+  if (!robot) return notFound(ctx);
+  const amount = Number(ctx.data.amount);
+  if (!Number.isFinite(amount) || amount <= 0) return new Failure(400, zh(ctx) ? '请输入补仓金额' : 'Please enter the amount');
+  if (robot.state !== 1) return new Failure(400, zh(ctx) ? '机器人未运行' : 'The robot is not running');
+  const key = ({ 1: 'value_long', 2: 'value_short' } as Record<number, string>)[Number(ctx.data.direction)] ?? 'value_long_s';
+  const side = (robot[key] ?? {}) as Record<string, unknown>;
+  side.deal_money = +(Number(side.deal_money ?? 0) + amount).toFixed(2);
+  robot[key] = side;
+  if (key === 'value_long_s') robot.deal_money = side.deal_money;
+  return done(zh(ctx) ? '补仓成功' : 'Position added');
+}
+
+function followOpen(ctx: AnswerContext): unknown {
+  const id = Number(ctx.data.id);
+  const robot = heldRobots(ctx.memory).find((r) => Number((r.strategy_related as { robot_id?: unknown } | undefined)?.robot_id) === id);
+  if (!robot || !id) return notFound(ctx);
+  const status = Number(ctx.data.status);
+  if (status !== 1 && status !== 2) return new Failure(400, zh(ctx) ? '参数错误' : 'Bad status');
+  robot.is_follow = status;
+  return done(status === 1 ? (zh(ctx) ? '已开启带单' : 'Copy trading opened') : zh(ctx) ? '已关闭带单' : 'Copy trading closed');
+}
+
 export const robotDetailAnswers: Record<string, Answer> = {
   'documentary.set_bili': setBili,
+  'strategy.robot_start_up': switchRobots(true),
+  'strategy.end_strategy': switchRobots(false),
+  'strategy.buying_amount': buyingAmount,
+  'strategy.follow_open': followOpen,
 };
