@@ -96,6 +96,7 @@ describe('follow page', () => {
   it.each([
     ['refused', { code: 400, msg: 'bind first' }, 'bind first'],
     ['without a balance', assets(undefined), undefined],
+    ['lost', new Error('offline'), t('strategySetting.networkError')],
   ])('assets %s: the slider is disabled and a typed amount stays as typed', async (_name, reply, toast) => {
     const { wrapper, platform, server } = open({ id: '7002', type: '0' }, { 'newstrategy.user_asset': reply as Reply });
     await settle();
