@@ -81,6 +81,7 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'documentary.update_dynamic': { id: 90001, content: 'Holding ETH' },
   'documentary.del_dynamic': { id: 90002 },
   'documentary.applyTrader': { username: 'Lin', introduction: 'Grid trader' },
+  'documentary.trader_info': { uid: 7000 },
 };
 
 describe('endpoints', () => {

@@ -14,6 +14,10 @@ describe('copy-trading stand-in', () => {
     expect(traderPage(3, 1, 0).map((r) => r.counts_all)).toEqual([...traderPage(3, 1, 0).map((r) => r.counts_all)].sort((a, b) => b - a));
   });
 
+  it.each([[undefined], ['abc'], [6999], [7012]])('refuses the unknown trader id %s', (uid) => {
+    expect((documentaryAnswers['documentary.trader_info'](ctx('documentary.trader_info', { uid })) as Failure).code).toBe(400);
+  });
+
   it('is_trader answers 501 until the code is set', () => {
     const memory = new Map<string, unknown>();
     const ask = () => (documentaryAnswers['documentary.is_trader'](ctx('documentary.is_trader', {}, memory)) as Failure).code;

@@ -101,7 +101,7 @@ export const UNKNOWN_TRADER_MSG: [string, string] = ['带单员不存在', 'Trad
 export function traderProfile(uid: number): Record<string, unknown> | null {
   if (uid === OWN_UID) return { avatar: AVATAR, nickname: 'Lin', share_bili: 10, new_revenue_bili: 8.5, counts_all: 3, new_win_bili: 60, new_revenue: 120.4, dt_user_count: 3, loss_orders: 2, counts: 3, revenue_orders_bili: 40.13, loss_revenue: -5 };
   const i = uid - 7000;
-  if (i < 0 || i >= NAMES.length) return null;
+  if (!Number.isInteger(i) || i < 0 || i >= NAMES.length) return null;
   // loss_revenue left out and one figure with a long fraction, as the service sends them
   return {
     avatar: i % 3 === 2 ? '' : AVATAR,
