@@ -1,37 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, useApp } from './harness';
+import { apiRequests, caughtUp, setScenario, useApp } from './harness';
 import { seriousA11yFindings } from './a11y';
 import { MARKUP_POST } from '../standin/data/documentary';
 import zh from '../src/locales/zh-CN.json';
 
 const open = useApp();
 const SIGNED_IN = { user_token: 'e2e-token' };
-const BASE = 'pages/public/agreement?id=4';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText();
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
 
-/** Opens a page on top through the app's own navigation. */
-async function push(page: Page, url: string) {
-  await page.waitForFunction(() => {
-    const w = window as unknown as { getCurrentPages?(): { vm?: unknown }[] };
-    return !!w.getCurrentPages?.().at(-1)?.vm;
-  });
-  await page.evaluate((u) => {
-    const pages = (window as unknown as { getCurrentPages(): { vm: { $utils: { to(u: string): Promise<void> } } }[] }).getCurrentPages();
-    return pages[pages.length - 1].vm.$utils.to(u);
-  }, url);
-}
-
 describe('following a trader', () => {
-  it('the 25 mark sets a quarter of the free balance, a double tap sends one follow, and success goes back', async () => {
-    const { page, errors } = await open(BASE, { storage: SIGNED_IN });
-    await push(page, '/pages/documentary/ImeDocumentary?id=2001&type=1');
+  it('from the hub: the 25 mark sets a quarter of the free balance, a double tap sends one follow, and success goes back', async () => {
+    const { page, errors } = await open('pages/documentary/merchandiser?type=1', { storage: SIGNED_IN });
+    const hub = pageOf(page, 'pages/documentary/merchandiser');
+    await hub.locator('[data-testid="follow-btn"]').first().click();
     const follow = pageOf(page, 'pages/documentary/ImeDocumentary');
     await expect.poll(() => follow.locator('.follow-page__free-num').innerText()).toBe('3690.80');
     expect(await seriousA11yFindings(page, '[data-route="pages/documentary/ImeDocumentary"]')).toEqual([]);
+    expect((await apiRequests('strategy.strategy_info')).map((e) => e.query)).toMatchObject([{ id: '2001' }]);
     expect((await apiRequests('newstrategy.user_asset')).map((e) => e.query)).toMatchObject([{ type: '2', platform: 'binance' }]);
     await follow.locator('.quarter-slider__mark', { hasText: '25' }).click();
     expect(await follow.locator('.follow-page__input').first().inputValue()).toBe('922.70');
@@ -46,15 +35,19 @@ describe('following a trader', () => {
     await expect.poll(() => toastText(page)).toBe('跟单成功');
     await caughtUp(page);
     expect((await apiRequests('strategy.followInfo')).map((e) => e.body)).toMatchObject([{ robot_id: '2001', first_order_money: '922.70', lever: '3' }]);
-    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/public/agreement']);
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/documentary/merchandiser']);
     expect(errors).toEqual([]);
   });
 });
 
 describe("the trader's own page", () => {
+  // a trader reaches the page through the hub's right card
   async function openTrader() {
-    const opened = await open(BASE, { storage: SIGNED_IN });
-    await push(opened.page, '/pages/documentary/Imtrader?type=0');
+    await setScenario({ endpoints: { 'documentary.is_trader': { code: 200 } } });
+    const opened = await open('pages/documentary/merchandiser', { storage: SIGNED_IN });
+    const hub = pageOf(opened.page, 'pages/documentary/merchandiser');
+    await expect.poll(() => hub.locator('[data-testid="card-right"]').innerText()).toContain(zh.documentary.merchandiser);
+    await hub.locator('[data-testid="card-right"]').click();
     const trader = pageOf(opened.page, 'pages/documentary/Imtrader');
     await expect.poll(() => trader.locator('.revenue-rows__row').count()).toBe(20);
     return { ...opened, trader };
@@ -81,7 +74,7 @@ describe("the trader's own page", () => {
     await share.locator('textarea').fill('ETH 网格 +3% 100%% 收益');
     const before = (await apiRequests('documentary.my_trader')).length;
     await share.locator('.share-post__btn').click();
-    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/public/agreement', 'pages/documentary/Imtrader']);
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/documentary/merchandiser', 'pages/documentary/Imtrader']);
     const after = (await apiRequests('documentary.my_trader')).slice(before);
     expect(after.map((e) => e.query)).toMatchObject([{ type: '1', page: '0', offset: '20' }]);
     await expect.poll(() => trader.locator('.van-tab--active').innerText()).toBe(zh.documentary.RevenueDetails);
@@ -124,9 +117,11 @@ describe("the trader's own page", () => {
 });
 
 describe('applying as a trader', () => {
-  it('refuses a missing introduction, then sends once and goes back', async () => {
-    const { page, errors } = await open(BASE, { storage: SIGNED_IN });
-    await push(page, '/pages/documentary/applyTrader');
+  it('from the hub: refuses a missing introduction, sends once, goes back, and the hub then finds the application under review', async () => {
+    const { page, errors } = await open('pages/documentary/merchandiser', { storage: SIGNED_IN });
+    const hub = pageOf(page, 'pages/documentary/merchandiser');
+    await expect.poll(async () => (await apiRequests('documentary.is_trader')).length).toBe(1);
+    await hub.locator('[data-testid="card-right"]').click();
     const apply = pageOf(page, 'pages/documentary/applyTrader');
     await expect.poll(() => apply.locator('.apply-trader__header').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await seriousA11yFindings(page, '[data-route="pages/documentary/applyTrader"]')).toEqual([]);
@@ -136,8 +131,12 @@ describe('applying as a trader', () => {
     await apply.locator('textarea').fill('五年网格交易经验\n稳健为先');
     await apply.locator('.apply-trader__btn').dblclick();
     await expect.poll(() => toastText(page)).toBe(zh.documentary.SuccessfullyTips);
-    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/public/agreement']);
+    await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/documentary/merchandiser']);
     expect((await apiRequests('documentary.applyTrader')).map((e) => e.body)).toMatchObject([{ username: 'Lin', introduction: '五年网格交易经验\n稳健为先' }]);
+    await expect.poll(async () => (await apiRequests('documentary.is_trader')).length).toBe(2);
+    await hub.locator('[data-testid="card-right"]').click();
+    await expect.poll(() => toastText(page)).toBe(zh.documentary.tradersApplyTips);
+    expect(await routes(page)).toEqual(['pages/documentary/merchandiser']);
     expect(errors).toEqual([]);
   });
 });
