@@ -40,6 +40,27 @@ describe('following a trader', () => {
   });
 });
 
+describe('changing a copy', () => {
+  it('opens with the stored amount and lever, the picker at that lever, and sends the change', async () => {
+    const { page, errors } = await open('pages/documentary/ImeDocumentary?id=3108&type=1&edit=1', { storage: SIGNED_IN });
+    const follow = pageOf(page, 'pages/documentary/ImeDocumentary');
+    await expect.poll(() => follow.locator('.follow-page__free-num').innerText()).toBe('3690.80');
+    expect((await apiRequests('newstrategy.user_asset')).map((e) => e.query)).toMatchObject([{ type: '2', platform: 'okex5' }]);
+    expect(await follow.locator('.follow-page__input').first().inputValue()).toBe('600');
+    expect(await follow.locator('.follow-page__input').nth(1).inputValue()).toBe('5');
+    expect(await follow.locator('[role="slider"]').innerText()).toBe(`${Math.round((600 / 3690.8) * 100)}%`);
+    await follow.locator('.follow-page__custom').click();
+    await expect.poll(() => page.locator('.van-picker-column__item--selected').innerText()).toBe('5X');
+    await page.locator('.van-picker__cancel').click();
+    await follow.locator('.follow-page__input').first().fill('700');
+    await follow.locator('.follow-page__confirm').click();
+    await expect.poll(() => toastText(page)).toBe('修改成功');
+    expect((await apiRequests('strategy.documentaryEdit')).map((e) => e.body)).toMatchObject([{ id: '3108', first_order_money: '700', lever: '5' }]);
+    expect(await apiRequests('strategy.followInfo')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("the trader's own page", () => {
   // a trader reaches the page through the hub's right card
   async function openTrader() {
