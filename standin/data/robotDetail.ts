@@ -37,9 +37,11 @@ function switchRobots(start: boolean): Answer {
     if (!found.length) return notFound(ctx);
     const side = Number(ctx.data.direction) || 0;
     for (const r of found) {
-      if (side === 1) r.clean_long = start ? 0 : 3;
+      // a one-way robot has only its own side: the strategy tab's stop names it, and it stops the robot
+      const whole = side === 0 || Number(r.direction) === side;
+      if (whole) Object.assign(r, { state: start ? 1 : 0 }, start ? { clean_long: 0, clean_short: 0 } : {});
+      else if (side === 1) r.clean_long = start ? 0 : 3;
       else if (side === 2) r.clean_short = start ? 0 : 3;
-      else Object.assign(r, { state: start ? 1 : 0 }, start ? { clean_long: 0, clean_short: 0 } : {});
       if (start) r.state = 1;
     }
     return done(start ? (zh(ctx) ? '启动成功' : 'Started') : zh(ctx) ? '暂停成功' : 'Paused');
