@@ -49,7 +49,8 @@ async function call(key: string, data: Record<string, unknown> = {}) {
 
 // fund operations check the payment password and the amount, which a bare call lacks
 const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order', 'user.update_pid',
-  'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot']);
+  'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot',
+  'strategy.buying_amount', 'strategy.follow_open']);
 // the trader status answers only its code: a user who has not applied yet gets 501
 const statusOnly: Record<string, number> = { 'documentary.is_trader': 501 };
 // the account endpoints check what they are sent
@@ -73,7 +74,14 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
   'message.article_info': { id: 37 },
   'strategy.position_control': { all_amount: '100', direction_long: 5, direction_short: 3 },
+  'documentary.set_bili': { bili: '5' },
+  'strategy.strategy_info': { id: 2001 },
+  'strategy.followInfo': { robot_id: 2001, first_order_money: '50', lever: 3 },
+  'strategy.documentaryEdit': { id: 3108, first_order_money: '50', lever: 5 },
+  'documentary.add_dynamic': { content: 'Holding ETH' },
+  'documentary.update_dynamic': { id: 90001, content: 'Holding ETH' },
   'documentary.del_dynamic': { id: 90002 },
+  'documentary.applyTrader': { username: 'Lin', introduction: 'Grid trader' },
   'documentary.trader_info': { uid: 7000 },
 };
 

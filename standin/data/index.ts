@@ -17,6 +17,8 @@ import { strategyTabAnswers } from './strategyTab';
 import { robotOrderAnswers } from './robotOrders';
 import { cleanPartAnswers } from './cleanPart';
 import { documentaryAnswers } from './documentary';
+import { robotDetailAnswers } from './robotDetail';
+import { documentaryOwnAnswers } from './documentaryOwn';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -51,4 +53,6 @@ export const answers: Record<string, Answer> = {
   ...robotOrderAnswers,
   ...cleanPartAnswers,
   ...documentaryAnswers,
+  ...robotDetailAnswers,
+  ...documentaryOwnAnswers,
 };

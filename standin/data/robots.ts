@@ -30,9 +30,11 @@ function side(money: number, price: string, revenue: number, extra: Side = {}): 
   };
 }
 
-function income(base: number): Record<string, unknown> {
-  const categories = Array.from({ length: 7 }, (_, i) => START + i * 86400);
-  return { categories, series: { data: categories.map((_, i) => +(base * (i + 1) * 0.9).toFixed(2)) } };
+/** `days` points ending on the start day; `swing` makes the series cross zero. */
+function income(base: number, days = 7, swing = false): Record<string, unknown> {
+  const categories = Array.from({ length: days }, (_, i) => START - (days - 7 - i) * 86400);
+  const value = (i: number) => (swing ? base * Math.sin(i / 3) * 4 : base * (i + 1) * 0.9 * (7 / days));
+  return { categories, series: { data: categories.map((_, i) => +value(i).toFixed(2)) } };
 }
 
 function related(robotId: number, keyValue: Record<string, unknown>, extra: Record<string, unknown> = {}) {
@@ -47,7 +49,7 @@ const baseRobots: Robot[] = [
     unrealized_revenue: 27.22, order_count_sn: 46, ...side(500, '94250.10', 27.22), now_loop: 3, cover_price: 91422.6,
     value_long_s: side(500, '94250.10', 27.22), value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '补仓成功 0.00531 BTC', direction: 0 },
-    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(14.2), bind_robot: [],
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(14.2, 30), bind_robot: [],
     strategy_related: related(3101, { direction: 0, first_order_money: 100, touru: 500, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
   },
   {
@@ -57,7 +59,7 @@ const baseRobots: Robot[] = [
     unrealized_revenue: 0, order_count_sn: 18, ...side(0, '0.18342', 0), now_loop: 0, cover_price: 0, distribution: 1,
     value_long_s: side(0, '0.18342', 0), value_long: side(0, '0.18342', 0), value_short: side(0, '0.18342', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 0 },
-    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.9), bind_robot: [],
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.9, 30, true), bind_robot: [],
     strategy_related: related(3104, { direction: 0, grids_num: 20, touru: 300, profit: '{"value":"1.5","strategic_profit_set":3}', stop_loss: '{"value":"8","strategic_loss_set":3}' }),
   },
   {
@@ -67,7 +69,7 @@ const baseRobots: Robot[] = [
     unrealized_revenue: 58.75, order_count_sn: 112, ...side(0, '3312.45', 0), now_loop: 5,
     value_long: side(820, '3312.45', 41.3), value_short: side(610, '3312.45', 17.45), value_long_s: side(0, '3312.45', 0),
     clean_long: 0, clean_short: 3, latest_log: { content: '空单止盈 0.184 ETH', direction: 2 },
-    dt_top_id: 0, is_follow: 1, is_trader: 1, share_bili: 10, Income_analysis: income(38.6), bind_robot: [{ id: 3103 }],
+    dt_top_id: 0, is_follow: 1, is_trader: 1, share_bili: 10, Income_analysis: income(38.6, 365), bind_robot: [{ id: 3103 }],
     strategy_related: related(3102, { direction: 3, lever: 10, first_order_money: 50, touru: 1500, replenishment_switch: 1, replenishment_times: 6, profit_mode: 2, profit_type: 3, two_way_profit: 1 },
       { key_value_long: { first_order_money: 60 }, key_value_short: { first_order_money: 40 } }),
   },
@@ -78,7 +80,7 @@ const baseRobots: Robot[] = [
     unrealized_revenue: 0, order_count_sn: 31, ...side(0, '186.21', 0), now_loop: 2,
     value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0), value_long_s: side(0, '186.21', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '机器人已暂停', direction: 1 },
-    dt_top_id: 8840, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(3.1), bind_robot: [],
+    dt_top_id: 8840, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(3.1, 90), bind_robot: [],
     strategy_related: related(3103, { direction: 1, lever: 5, first_order_money: 80, touru: 800, replenishment_switch: 0, profit_mode: 3, profit_type: 2 }),
   },
   {

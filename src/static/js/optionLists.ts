@@ -42,7 +42,8 @@ export interface ConfigRow {
   value: string;
 }
 
-const configRows: { id: number; name: string; label: string; key: string; unit?: string }[] = [
+/** The position-figure rows with their label keys, for screens that translate as they draw. */
+export const configRows: readonly { id: number; name: string; label: string; key: string; unit?: string }[] = [
   { id: 1, name: '持仓金额', label: 'spots.Posamount', key: 'deal_money', unit: 'USDT' },
   { id: 2, name: '持仓均价', label: 'spots.Averprice', key: 'last_price_text', unit: 'USDT' },
   { id: 3, name: '补仓次数', label: 'strategySetting.replenishmentTimes', key: 'order_count' },

@@ -1,0 +1,86 @@
+// The robot detail page's decisions, kept apart from the page so that they are tested plainly.
+import type { RobotInfo } from '@/static/robot/types';
+import type { PositionAction } from '@/static/robot/positionRows';
+
+import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { RobotOrder } from '@/static/robot/orderRows';
+
+/** A live record belongs to the page only when both ids are present and equal as numbers. */
+export function liveRecordApplies(data: unknown, pageId: unknown): data is RobotInfo {
+  if (!data || typeof data !== 'object') return false;
+  const id = (data as RobotInfo).id;
+  const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+  if (empty(id) || empty(pageId)) return false;
+  return Number(id) === Number(pageId) && Number.isFinite(Number(id));
+}
+
+/** The head switch passes {direction: 0}; a card passes its action. */
+export type StatusChoice = Pick<PositionAction, 'direction'> | { direction?: number };
+
+/** Whether confirming starts (true) or pauses (false) what was chosen. */
+export function startsRobot(info: RobotInfo, choice: StatusChoice): boolean {
+  if (Number(info.state) === 0) return true;
+  const direction = Number(choice.direction ?? 0);
+  if (direction === 1) return Number(info.clean_long) === 3;
+  if (direction === 2) return Number(info.clean_short) === 3;
+  return false;
+}
+
+export type FollowStep =
+  | { kind: 'notTrader' }
+  | { kind: 'copied' }
+  | { kind: 'noShare' }
+  | { kind: 'noRobotId' }
+  | { kind: 'send'; id: number | string; status: 1 | 2 };
+
+/** The copy-trading toggle's checks, in their order. */
+export function followStep(info: RobotInfo): FollowStep {
+  const trader = info.is_trader;
+  if (trader === undefined || trader === null || trader === false || trader === 0 || trader === '0' || trader === '') return { kind: 'notTrader' };
+  // compared as the service sends it: a text "0" counts as a copy here
+  if (info.dt_top_id !== 0) return { kind: 'copied' };
+  const share = Number(info.share_bili);
+  if (!share || Number.isNaN(share)) return { kind: 'noShare' };
+  const robotId = info.strategy_related?.robot_id;
+  if (robotId === undefined || robotId === null || robotId === '') return { kind: 'noRobotId' };
+  return { kind: 'send', id: robotId, status: Number(info.is_follow) === 1 ? 2 : 1 };
+}
+
+export type OrderRow = RobotOrder;
+
+/** One order page's reply laid onto the list: rows already listed (by id) are dropped. */
+export function applyOrderPage(list: OrderRow[], rows: unknown[], page: number): { list: OrderRow[]; page: number; status: ListLoadStatus } {
+  const seen = new Set(list.map((r) => String(r.id)));
+  const fresh: OrderRow[] = [];
+  for (const r of rows) {
+    if (!r || typeof r !== 'object') continue;
+    // a row without an id could be neither told apart nor expanded
+    const row = r as OrderRow;
+    if (row.id === undefined || row.id === null || row.id === '') continue;
+    if (seen.has(String(row.id))) continue;
+    seen.add(String(row.id));
+    fresh.push({ ...row, isExpanded: false });
+  }
+  const next = [...list, ...fresh];
+  if (rows.length >= 10) return { list: next, page: page + 1, status: 'loadmore' };
+  return { list: next, page, status: !rows.length && !list.length ? 'nodata' : 'nomore' };
+}
+
+/** At most one row expanded: the tapped one toggles, any other collapses. */
+export function toggleExpanded(list: OrderRow[], expandedId: unknown, id: unknown): unknown {
+  const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+  if (same(expandedId, id)) {
+    const row = list.find((r) => same(r.id, id));
+    if (row) row.isExpanded = false;
+    return null;
+  }
+  for (const r of list) r.isExpanded = same(r.id, id);
+  return id;
+}
+
+/** The order tab's count: 0 for an empty finished list, "99+" above 99. */
+export function orderCountText(info: RobotInfo, listLength: number, status: ListLoadStatus): string | number {
+  if (!listLength && (status === 'nodata' || status === 'nomore')) return 0;
+  const n = Number(info.order_count_sn) || 0;
+  return n > 99 ? '99+' : n;
+}

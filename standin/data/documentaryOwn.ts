@@ -1,0 +1,187 @@
+// Copy trading, the follower's and the trader's own side: the robot a follow copies, following and
+// changing a copy, the trader's summary with follower revenue and posts, writing posts, applying.
+import { Failure, type Answer, type AnswerContext } from './context';
+import { exchanges } from './markets';
+import { findRobot, heldRobots, setHeldRobots } from './robots';
+import { SHARE_BILI } from './robotDetail';
+import { OWN_UID, addPost, postsOf, setTraderCode, traderPage, updatePost } from './documentary';
+
+const OWN_PAGE = 20;
+const NOW = 1798761600; // 2027-01-01 00:00 UTC
+const AVATAR = '/static/images/avatar.png';
+const FOLLOWERS = ['Mia', '阿杰', '', 'Tomás', '小鱼', 'Rahul', 'Nadia', '老王', 'Kenji'];
+
+const pick = (ctx: AnswerContext, zh: string, en: string) => (ctx.language === 'zh-CN' ? zh : en);
+const done = (ctx: AnswerContext, zh: string, en: string) => new Failure(200, pick(ctx, zh, en));
+const refuse = (ctx: AnswerContext, zh: string, en: string) => new Failure(400, pick(ctx, zh, en));
+const pageOf = (ctx: AnswerContext) => Math.max(0, Math.floor(Number(ctx.data.page) || 0));
+
+type Robot = ReturnType<typeof heldRobots>[number];
+
+/** The exchange a trader robot runs on, by its id: Binance, OKX, and two without a bound key. */
+const EXCHANGE_BY_ID = [
+  { id: 3, text: 'OKX' },
+  { id: 2, text: 'binance' },
+  { id: 4, text: 'gateio' },
+  { id: 6, text: 'bingx' },
+];
+
+/** The trader robot of a hub or profile row (spot ids 1001…, contract 2001…, the first trader's 2501…). */
+function traderRobot(id: number): Record<string, unknown> | null {
+  const contract = id >= 2000;
+  const base = id > 2500 ? id - 500 : id;
+  const rows = [0, 1, 2].flatMap((page) => traderPage(1, contract ? 2 : 1, page));
+  const row = rows.find((r) => r.id === base);
+  if (!row) return null;
+  const exchange = EXCHANGE_BY_ID[id % EXCHANGE_BY_ID.length]!;
+  return {
+    id,
+    u_id: row.u_id,
+    market: row.market,
+    direction: row.direction,
+    exchange: exchange.id,
+    exchange_text: exchange.text,
+    types: contract ? 'swap' : 'b2b',
+    tactics_id: contract ? 20 : 19,
+    // one trader leaves the share out, another takes a fraction
+    share_bili: id % 5 === 0 ? undefined : id % 5 === 1 ? 10 : 7.5,
+    lever: contract ? 10 : 1,
+    dt_top_id: 0,
+  };
+}
+
+/** A held robot as the follow page reads it: the numeric exchange id and the exchange's text. */
+function asFollowRecord(robot: Robot): Record<string, unknown> {
+  const entry = exchanges.find((e) => e.exchange === robot.exchange);
+  return { ...robot, exchange: entry?.id ?? 0, exchange_text: robot.exchange === 'okex5' ? 'OKX' : robot.exchange };
+}
+
+function strategyInfo(ctx: AnswerContext): unknown {
+  const id = Number(ctx.data.id);
+  const trader = traderRobot(id);
+  if (trader) return trader;
+  const held = findRobot(id, ctx.memory);
+  return held ? asFollowRecord(held) : new Failure(404, pick(ctx, '机器人不存在', 'Robot not found'), {});
+}
+
+function amountProblem(ctx: AnswerContext, spot: boolean): Failure | null {
+  const money = Number(ctx.data.first_order_money);
+  if (!Number.isFinite(money) || money <= 0) return refuse(ctx, '请输入预计投入', 'Please enter an amount');
+  if (spot && money < 10) return refuse(ctx, '跟单金额不低于 10USDT', 'The amount must be at least 10 USDT');
+  const lever = Number(ctx.data.lever);
+  if (!Number.isInteger(lever) || lever < 1 || lever > 125) return refuse(ctx, '杠杆须在 1-125 之间', 'The lever must be 1 to 125');
+  return null;
+}
+
+const CODE_BY_ID = new Map(exchanges.map((e) => [e.id, e.exchange]));
+
+/** A copy of the trader's robot, run for the user: the strategy tab lists it among the user's robots. */
+function follow(ctx: AnswerContext): unknown {
+  const source = traderRobot(Number(ctx.data.robot_id));
+  if (!source) return refuse(ctx, '机器人不存在', 'Robot not found');
+  const spot = source.types === 'b2b';
+  const problem = amountProblem(ctx, spot);
+  if (problem) return problem;
+  const held = heldRobots(ctx.memory);
+  const template = held.find((r) => r.id === (spot ? 3101 : 3102)) ?? held[0]!;
+  const id = Math.max(...held.map((r) => r.id), 3900) + 1;
+  const touru = Number(ctx.data.first_order_money);
+  const lever = spot ? 1 : Number(ctx.data.lever);
+  const copy: Robot = {
+    ...structuredClone(template),
+    id,
+    state: 1,
+    market: String(source.market),
+    direction: spot ? 0 : Number(source.direction),
+    exchange: CODE_BY_ID.get(Number(source.exchange)) ?? 'binance',
+    exchange_text: String(source.exchange_text),
+    lever,
+    total_revenue: 0,
+    realized_revenue: 0,
+    unrealized_revenue: 0,
+    order_count_sn: 0,
+    dt_top_id: Number(source.id),
+    share_bili: source.share_bili ?? 0,
+    strategy_related: { robot_id: id, key_value: { direction: spot ? 0 : source.direction, touru, lever, first_order_money: touru }, is_loop: 0, loop_times: 0 },
+  };
+  setHeldRobots(ctx.memory, [...held, copy]);
+  return done(ctx, '跟单成功', 'Copy started');
+}
+
+function changeCopy(ctx: AnswerContext): unknown {
+  const robot = heldRobots(ctx.memory).find((r) => r.id === Number(ctx.data.id) && Number(r.dt_top_id) !== 0);
+  if (!robot) return refuse(ctx, '跟单不存在', 'Copy not found');
+  const spot = robot.types === 'b2b';
+  const problem = amountProblem(ctx, spot);
+  if (problem) return problem;
+  const related = (robot.strategy_related ?? {}) as { key_value?: Record<string, unknown> };
+  related.key_value = { ...related.key_value, touru: Number(ctx.data.first_order_money), lever: spot ? 1 : Number(ctx.data.lever) };
+  robot.strategy_related = related;
+  robot.lever = spot ? 1 : Number(ctx.data.lever);
+  return done(ctx, '修改成功', 'Copy changed');
+}
+
+/** 45 follower revenue rows, newest first: two full pages of 20 and a short third. */
+function revenueRows(): Record<string, unknown>[] {
+  return Array.from({ length: 45 }, (_, i) => ({
+    avatar: i % 4 === 2 ? '' : AVATAR,
+    nickname: FOLLOWERS[i % FOLLOWERS.length],
+    create_time: NOW - i * 7260,
+    revenue: i % 6 === 5 ? 0 : (0.0731 * (i + 1)).toFixed(i % 2 ? 4 : 6),
+    market: ['BTC/USDT', 'ETH/USDT', 'SOL/USDT'][i % 3],
+  }));
+}
+
+function ownSummary(ctx: AnswerContext): Record<string, unknown> {
+  // yesterday's figure is left out, as the service does for a day without settlements
+  return {
+    avatar: AVATAR,
+    nickname: 'Lin',
+    share_bili: ctx.memory.get(SHARE_BILI) ?? 10,
+    today_revenue: '1.23456',
+    all_revenue: 356.7,
+    trader_count: 3,
+    trader_all: 18,
+  };
+}
+
+function myTrader(ctx: AnswerContext): unknown {
+  const page = pageOf(ctx);
+  const size = Math.max(1, Math.floor(Number(ctx.data.offset) || OWN_PAGE));
+  const rows = Number(ctx.data.type) === 2 ? postsOf(ctx.memory, OWN_UID) : revenueRows();
+  return { data: ownSummary(ctx), result: rows.slice(page * size, page * size + size) };
+}
+
+function contentOf(ctx: AnswerContext): string | Failure {
+  const content = typeof ctx.data.content === 'string' ? ctx.data.content : '';
+  if (content.trim() === '') return refuse(ctx, '请输入分享内容', 'Please enter something to share');
+  if (content.length > 1000) return refuse(ctx, '内容不能超过 1000 字', 'At most 1000 characters');
+  return content;
+}
+
+function apply(ctx: AnswerContext): unknown {
+  const name = String(ctx.data.username ?? '').trim();
+  const intro = String(ctx.data.introduction ?? '').trim();
+  if (!name || !intro) return refuse(ctx, '请填写完整资料', 'Please fill in the form');
+  setTraderCode(ctx.memory, 502);
+  return done(ctx, '提交成功', 'Application sent');
+}
+
+export const documentaryOwnAnswers: Record<string, Answer> = {
+  'strategy.strategy_info': strategyInfo,
+  'strategy.followInfo': follow,
+  'strategy.documentaryEdit': changeCopy,
+  'documentary.my_trader': myTrader,
+  'documentary.add_dynamic': (ctx) => {
+    const content = contentOf(ctx);
+    if (content instanceof Failure) return content;
+    addPost(ctx.memory, OWN_UID, content);
+    return done(ctx, '分享成功', 'Shared');
+  },
+  'documentary.update_dynamic': (ctx) => {
+    const content = contentOf(ctx);
+    if (content instanceof Failure) return content;
+    return updatePost(ctx.memory, OWN_UID, Number(ctx.data.id), content) ? done(ctx, '修改成功', 'Changed') : refuse(ctx, '动态不存在', 'Post not found');
+  },
+  'documentary.applyTrader': apply,
+};

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { Failure, type AnswerContext } from './context';
+import { heldRobots } from './robots';
+import { robotDetailAnswers as answers, SHARE_BILI } from './robotDetail';
+
+const ctx = (key: string, data: Record<string, unknown>, memory = new Map<string, unknown>()): AnswerContext => ({ key, data, language: 'en-US', token: 't', baseUrl: 'http://x/', memory });
+const robot = (memory: Map<string, unknown>, id: number) => heldRobots(memory).find((r) => r.id === id)!;
+const codeOf = (answer: unknown) => (answer instanceof Failure ? answer.code : 200);
+
+describe('the detail page stand-in answers', () => {
+  it('pauses and starts one side with the mark 3, and the whole robot with direction 0', () => {
+    const memory = new Map<string, unknown>();
+    answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 3102, direction: 1 }, memory));
+    expect([robot(memory, 3102).state, robot(memory, 3102).clean_long]).toEqual([1, 3]);
+    answers['strategy.robot_start_up']!(ctx('strategy.robot_start_up', { id: 3102, direction: 1 }, memory));
+    expect(robot(memory, 3102).clean_long).toBe(0);
+    answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 3102, direction: 0 }, memory));
+    expect(robot(memory, 3102).state).toBe(0);
+    expect(codeOf(answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 9 }, memory)))).toBe(400);
+  });
+
+  it('adds to the side sent, and refuses a stopped robot or a bad amount', () => {
+    const memory = new Map<string, unknown>();
+    expect(codeOf(answers['strategy.buying_amount']!(ctx('k', { id: 3102, amount: '50', direction: 2 }, memory)))).toBe(200);
+    expect((robot(memory, 3102).value_short as { deal_money: number }).deal_money).toBe(660);
+    expect(codeOf(answers['strategy.buying_amount']!(ctx('k', { id: 3102, amount: 'abc', direction: 2 }, memory)))).toBe(400);
+    expect(codeOf(answers['strategy.buying_amount']!(ctx('k', { id: 3104, amount: 5, direction: 0 }, memory)))).toBe(400);
+  });
+
+  it('switches copy trading by the stored robot id, and keeps a ratio in range only', () => {
+    const memory = new Map<string, unknown>();
+    answers['strategy.follow_open']!(ctx('k', { id: 3102, status: 2 }, memory));
+    expect(robot(memory, 3102).is_follow).toBe(2);
+    expect(codeOf(answers['strategy.follow_open']!(ctx('k', { id: 'undefined', status: 1 }, memory)))).toBe(400);
+    expect(codeOf(answers['documentary.set_bili']!(ctx('k', { bili: '16' }, memory)))).toBe(400);
+    answers['documentary.set_bili']!(ctx('k', { bili: '12.5' }, memory));
+    expect(memory.get(SHARE_BILI)).toBe(12.5);
+  });
+});
