@@ -13,6 +13,7 @@ import type selfSwitch from './selfSwitch/selfSwitch.vue';
 import type selfempty from './selfempty/selfempty.vue';
 import type selfFormsItem from './selfFormsItem/selfFormsItem.vue';
 import type selfTitle from './selfTitle/selfTitle.vue';
+import type selfSlider from './selfSlider/selfSlider.vue';
 
 // the kit's own declarations of its global components
 import type {} from 'vant';
@@ -43,6 +44,8 @@ declare module 'vue' {
     'self-formsitem': typeof selfFormsItem;
     selfTitle: typeof selfTitle;
     'self-title': typeof selfTitle;
+    selfSlider: typeof selfSlider;
+    'self-slider': typeof selfSlider;
   }
 }
 

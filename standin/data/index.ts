@@ -16,6 +16,7 @@ import { incomeAnswers } from './income';
 import { strategyTabAnswers } from './strategyTab';
 import { robotDetailAnswers } from './robotDetail';
 import { robotOrderAnswers } from './robotOrders';
+import { cleanPartAnswers } from './cleanPart';
 
 /**
  * Realistic data per endpoint key. An endpoint without an entry answers success with an empty record;
@@ -49,4 +50,5 @@ export const answers: Record<string, Answer> = {
   ...strategyTabAnswers,
   ...robotDetailAnswers,
   ...robotOrderAnswers,
+  ...cleanPartAnswers,
 };

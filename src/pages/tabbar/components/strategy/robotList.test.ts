@@ -52,6 +52,18 @@ describe('robot card', () => {
     expect(navTo()).toEqual([]);
   });
 
+  it('close position with a position opens the dialog for the robot; its report reloads the lists', async () => {
+    const robot: RobotInfo = { id: 5, state: 1, direction: 3, market: 'ETH/USDT', value_long: { deal_money: 10 }, value_short: { deal_money: 5 } };
+    const { w, parent } = mountList([robot]);
+    const cover = w.findComponent({ name: 'celarCover' });
+    expect(cover.props('mode')).toBe('robotList');
+    const open = vi.spyOn(cover.vm as unknown as { open(arg: unknown): void }, 'open');
+    await w.find('.robot-card__btn.is-close').trigger('click');
+    expect(open).toHaveBeenCalledWith({ item: robot, direction: 3, num: 3, type: 1 });
+    cover.vm.$emit('clearhalfEmpty');
+    expect(parent.initList).toHaveBeenCalledTimes(1);
+  });
+
   it('stop asks first, sends robot_suspend, and reloads only after the toast of a success', async () => {
     const { w, calls, parent } = mountList([{ id: 7, state: 1 }]);
     await w.find('.robot-card__btn').trigger('click');
