@@ -60,7 +60,20 @@ describe('robot detail page', () => {
     await expect.poll(() => detail(page).locator('.summary__title').textContent(), { timeout: 10_000 }).toBe('HEDGE LIVE');
     expect(await detail(page).locator('[data-testid="realized"]').textContent()).toBe('+300.5');
     expect((await frames()).every((f) => Number((f.body as { id: unknown }).id) === 3102)).toBe(true);
+    // one chart on the earnings tab; it goes with the tab and comes back with it
+    const canvases = () => detail(page).locator('[data-testid="earnings-chart"] canvas').count();
+    await expect.poll(canvases).toBe(1);
+    await detail(page).locator('[data-testid="exec-tab-1"]').click();
+    expect(await canvases()).toBe(0);
+    await detail(page).locator('[data-testid="exec-tab-0"]').click();
+    await expect.poll(canvases).toBe(1);
     expect(errors).toEqual([]);
+  });
+
+  it('an all-zero income series shows no chart but the no-data text', async () => {
+    const { page } = await openRobot(3108, 'en-US');
+    await expect.poll(() => detail(page).locator('[data-testid="earnings-chart"]').textContent()).toBe('No Data');
+    expect(await detail(page).locator('[data-testid="earnings-chart"] canvas').count()).toBe(0);
   });
 
   it('left within 3 s opens no channel', async () => {
@@ -161,5 +174,40 @@ describe('robot detail page', () => {
     await expect.poll(() => pop.isVisible()).toBe(false);
     await expect.poll(async () => (await apiRequests('newstrategy.robot_info')).length).toBe(loads + 1);
     expect((await apiRequests('documentary.set_bili')).map((e) => (e.body as { bili: string }).bili)).toEqual(['20', '8']);
+  });
+});
+
+/** Texts that look like key paths ("strategyDetail.noData") and elements wider than the phone. */
+async function faults(page: Page) {
+  return detail(page).evaluate((root) => {
+    const keys = (document.body.innerText.match(/\b[a-zA-Z]+\.[a-zA-Z_]+[a-zA-Z0-9_]*\b/g) ?? []).filter((t) => !/^\d|USDT|\.png$/.test(t) && /^(strategyDetail|spots|common|robot|ai|newadd|mine|user|documentary|nameKey|strategySetting|robotKey)\./.test(t));
+    const wide = [...root.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1).map((el) => el.className);
+    const broken = [...root.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src'));
+    return { keys, wide, broken };
+  });
+}
+
+describe('detail screens', () => {
+  it.each(['zh-CN', 'en-US', 'ms-US'])('spot, one-way and two-way robots, each tab, in %s: no key paths, overflow or broken pictures', async (language) => {
+    const { page } = await openRobot(3102, language);
+    for (const [id, name] of [[3102, 'two-way'], [3103, 'one-way'], [3101, 'spot']] as const) {
+      if (id !== 3102) {
+        await host(page, 'navigateTo', `/${ROUTE}?id=${id}`);
+        await expect.poll(() => detail(page).locator('.summary__title').textContent()).not.toBe('');
+      }
+      await settled(page);
+      expect(await faults(page), `${name} ${language}`).toEqual({ keys: [], wide: [], broken: [] });
+      await shot(page, `${name}-top-${language}`);
+      for (const tab of [0, 1, 2]) {
+        await detail(page).locator(`[data-testid="exec-tab-${tab}"]`).click();
+        await detail(page).locator('[data-testid="execution-data"]').scrollIntoViewIfNeeded();
+        await page.waitForTimeout(tab === 0 ? 600 : 300);
+        expect(await faults(page), `${name} tab ${tab} ${language}`).toEqual({ keys: [], wide: [], broken: [] });
+        await shot(page, `${name}-tab${tab}-${language}`);
+      }
+    }
+    await card(page, 'spot-buy').locator('[data-testid="card-cover"]').click();
+    await page.locator('[data-testid="cover-popup"]').waitFor();
+    await shot(page, `cover-${language}`);
   });
 });

@@ -84,7 +84,8 @@ export function tooltipHtml(params: unknown): string {
 
 /** A deep copy of the option with the gradient and tooltip a plain option cannot carry. */
 export function decorate(option: Opt): Opt {
-  const copy = structuredClone(option);
+  // the handed option may be a reactive proxy, which structuredClone refuses
+  const copy = JSON.parse(JSON.stringify(option)) as Opt;
   delete copy.visualMap;
   const series = Array.isArray(copy.series) ? copy.series.filter(isRecord) : [];
   const first = series[0];
@@ -131,7 +132,8 @@ const browserDeps = (): EarningsDeps => ({
 });
 
 /** The render module of one page's earnings chart. */
-export function createEarningsChart(deps: EarningsDeps = browserDeps()) {
+export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
+  const deps: EarningsDeps = { ...browserDeps(), ...over };
   const state = {
     chart: null as EarningsChartInstance | null,
     lastOption: null as Opt | null,
