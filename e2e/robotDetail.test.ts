@@ -49,7 +49,7 @@ describe('robot detail page', () => {
   it('shows a two-way robot with both cards and keeps it live once the channel opens late', async () => {
     await setScenario({ sockets: { 'ws/strategy_info': { frames: [
       { code: 200, data: { id: 3103, title: 'OTHER' } },
-      { code: 200, data: { id: '3102', direction: 3, state: 1, title: 'HEDGE LIVE', realized_revenue: 300.5, value_long: { deal_money: 900 }, value_short: { deal_money: 1 } } },
+      { code: 200, data: { id: '3102', direction: 3, state: 1, title: 'HEDGE LIVE', realized_revenue: 300.5, value_long: { deal_money: 900 }, value_short: { deal_money: 1 }, Income_analysis: { categories: [1766620800, 1766707200], series: { data: [1, -2] } } } },
     ] } } });
     const { page, errors } = await openRobot(3102);
     const cards = detail(page).locator('[data-testid^="position-card-"]');
@@ -74,6 +74,33 @@ describe('robot detail page', () => {
     const { page } = await openRobot(3108, 'en-US');
     await expect.poll(() => detail(page).locator('[data-testid="earnings-chart"]').textContent()).toBe('No Data');
     expect(await detail(page).locator('[data-testid="earnings-chart"] canvas').count()).toBe(0);
+  });
+
+  it('orders: the first page on the first visit to the tab, the next at the end of the list, one row open at a time', async () => {
+    const { page } = await openRobot(3102);
+    expect(await apiRequests('strategy.strategy_order')).toEqual([]);
+    await detail(page).locator('[data-testid="exec-tab-1"]').click();
+    const rows = detail(page).locator('[data-testid="history-row"]');
+    await expect.poll(() => rows.count()).toBe(10);
+    const history = detail(page).locator('[data-testid="order-history"]');
+    await history.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => rows.count()).toBe(20);
+    expect((await apiRequests('strategy.strategy_order')).map((e) => e.query.page)).toEqual(['1', '2']);
+    const arrows = detail(page).locator('[data-testid="history-arrow"]');
+    await arrows.nth(0).click();
+    await arrows.nth(3).click();
+    expect(await arrows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-expanded')).filter((v) => v === 'true').length)).toBe(1);
+    expect(await rows.nth(3).locator('[data-testid="history-grid"]').count()).toBe(1);
+    await arrows.nth(3).click();
+    expect(await detail(page).locator('[data-testid="history-grid"]').count()).toBe(0);
+    // leaving the tab and coming back asks for nothing more
+    await detail(page).locator('[data-testid="exec-tab-0"]').click();
+    await detail(page).locator('[data-testid="exec-tab-1"]').click();
+    await caughtUp(page);
+    expect(await apiRequests('strategy.strategy_order')).toHaveLength(2);
   });
 
   it('left within 3 s opens no channel', async () => {
