@@ -13,7 +13,7 @@ import { recalcRiskManagementPrices } from '@/static/engine/riskBand';
 import { applyStrategyParams } from '@/static/engine/storedParams';
 import { deepClone, handleStrategyCompatibility, syncSymbolListChecked } from '@/static/engine/strategyDataHelpers';
 import type { ParamNode } from '@/static/engine/types';
-import { marketAllName } from '@/static/js/marketNames';
+import { concat_exchange } from '@/static/robot/paramRowBuilder';
 import type { AiTradeParams, FlatRobotRecord, RobotInfo, StrategyDefinition, SymbolRecord } from '@/static/robot/types';
 import type { LogicMethods, SettingVm } from './settingVm';
 
@@ -327,7 +327,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
   },
 
   initSymbolList(list) {
-    for (const market of list) market.all_name = marketAllName(market, t);
+    concat_exchange(list, t);
     this.symbolList = list;
     getApp().globalData.selectCoinsList = this.symbolList;
     getPlatform().storage.set('symbolList', deepClone(list));
