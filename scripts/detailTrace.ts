@@ -17,7 +17,7 @@ const browser = await launchBrowser();
 // In the page: count chart instances and options through the library's global, the live records
 // through the socket, and long tasks through the observer. Kept as text: it runs in the page.
 const probe = `
-  const stats = { charts: 0, setOptions: 0, records: 0, longTasks: [] };
+  const stats = { charts: 0, setOptions: 0, records: 0, longTasks: [], marks: [] };
   window.__stats = stats;
   // the library's script fills its global after assigning it, so init is wrapped on first use
   let lib;
@@ -32,7 +32,7 @@ const probe = `
           stats.charts++;
           const chart = init(...args);
           const set = chart.setOption.bind(chart);
-          chart.setOption = (...a) => (stats.setOptions++, set(...a));
+          chart.setOption = (...a) => { stats.setOptions++; const t = performance.now(); const r = set(...a); stats.marks.push(['set', Math.round(t), Math.round(performance.now() - t)]); return r; };
           return chart;
         };
       }
@@ -44,10 +44,10 @@ const probe = `
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
-      if (String(args[0]).includes('strategy_info')) this.addEventListener('message', () => stats.records++);
+      if (String(args[0]).includes('strategy_info')) this.addEventListener('message', () => { stats.records++; const t = performance.now(); stats.marks.push(['msg', Math.round(t)]); setTimeout(() => stats.marks.push(['msgdone', Math.round(t), Math.round(performance.now() - t)]), 0); });
     }
   };
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => stats.longTasks.push(Math.round(e.duration)))).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => { stats.longTasks.push(Math.round(e.duration)); stats.marks.push(['long', Math.round(e.startTime), Math.round(e.duration)]); })).observe({ type: 'longtask', buffered: true });
 `;
 
 try {
@@ -70,6 +70,7 @@ try {
     setOptionsInWindow: end.setOptions - Number(start.setOptions),
     longTasksInWindow: during,
     longTasksAtLoad: start.longTasks,
+    ...(process.env.MARKS ? { marks: (end as unknown as { marks: unknown[] }).marks.slice(-40) } : {}),
   }));
   await opened.context.close();
 } finally {
