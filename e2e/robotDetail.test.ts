@@ -236,5 +236,16 @@ describe('detail screens', () => {
     await card(page, 'spot-buy').locator('[data-testid="card-cover"]').click();
     await page.locator('[data-testid="cover-popup"]').waitFor();
     await shot(page, `cover-${language}`);
+    await host(page, 'navigateBack');
+    await host(page, 'navigateBack');
+    await card(page, 'long').locator('[data-testid="card-close"]').click();
+    await page.waitForTimeout(600);
+    await shot(page, `close-long-${language}`);
+    await setScenario({ endpoints: { 'newstrategy.robot_info': { data: { id: 3102, direction: 3, state: 1, is_trader: 1, dt_top_id: 0, share_bili: 0, title: 'HEDGE', strategy_related: { robot_id: 3102 } } } } });
+    await host(page, 'navigateTo', `/${ROUTE}?id=3102`);
+    await detail(page).locator('[data-testid="follow-toggle"]').click();
+    await page.locator('[data-testid="ratio-popup"]').waitFor({ timeout: 4000 });
+    expect(await page.locator('[data-testid="ratio-popup"]').textContent()).not.toMatch(/documentary\./);
+    await shot(page, `ratio-${language}`);
   });
 });
