@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { apiRequests, setScenario, settled, useApp } from './harness';
+import { seriousA11yFindings } from './a11y';
 
 const open = useApp();
 const ROUTE = 'pages/tabbar/strategy';
@@ -22,6 +23,7 @@ describe('close position from the strategy tab', () => {
     expect(await dialog.locator('.celar-cover__choice.is-active').textContent()).toContain('two-way');
     expect(await dialog.locator('[data-testid="cover-amount"]').textContent()).toBe('1430 USDT');
     expect(await dialog.locator('[data-testid="cover-avg"]').textContent()).toBe('3312.45');
+    expect(await seriousA11yFindings(page, '[data-testid="celar-cover"]')).toEqual([]);
 
     // drag the handle past the right end of the track with the mouse
     const track = await dialog.locator('.self-slider__track').boundingBox();
@@ -42,6 +44,7 @@ describe('close position from the strategy tab', () => {
     const [sent] = await apiRequests('strategy.clean_part');
     expect(sent.body).toMatchObject({ id: '3102', direction: '3', sell_portion: '1', type: '1' });
     expect(await page.locator('.loading-mask').count()).toBe(0);
+    expect(await seriousA11yFindings(page, '[data-testid="clean-part-result"]')).toEqual([]);
 
     await modal.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => modal.count()).toBe(0);

@@ -53,6 +53,7 @@ const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfe
   'strategy.buying_amount', 'strategy.follow_open']);
 // the account endpoints check what they are sent
 const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
+  'strategy.clean_part': { id: 3102, direction: 3, sell_portion: 0.5, type: 1 },
   'user.user_login': { username: '13800138000', password: 'lin2024ok' },
   'user.user_register': { email: 'new.user@mail.example', verify: '123456', password: 'abc123' },
   'user.sendphone': { phone: '13800138000' },

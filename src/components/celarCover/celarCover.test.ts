@@ -210,11 +210,15 @@ describe('celarCover closing', () => {
     expect(w?.emitted('clearhalfEmpty')).toHaveLength(1);
   });
 
-  it('nothing chosen: a toast and no request', async () => {
-    await opened('robotList', { item: twoWay(), direction: 3, num: 3, type: 1 }, { currentMode: 'contract' });
+  it('nothing chosen: a toast and no request; the close button resets the dialog without a report', async () => {
+    const { vm } = await opened('robotList', { item: twoWay(), direction: 3, num: 3, type: 1 }, { currentMode: 'contract' });
     await confirm();
     expect(toastTitles()).toEqual(['nameKey.fillquantity']);
     expect(calls).toEqual([]);
+    await tapTrack(53);
+    await click(document.querySelector('.celar-cover__close'));
+    expect([vm.show, vm.sellPortion, vm.chooseItem, vm.nowItem]).toEqual([false, '', {}, { key_value: { direction: 0 } }]);
+    expect(w?.emitted('clearhalfEmpty')).toBeUndefined();
   });
 
   it('a refused close keeps the dialog and its values; a failed transport only drops the overlay', async () => {
@@ -223,6 +227,7 @@ describe('celarCover closing', () => {
     await tapTrack(53);
     await confirm();
     await vi.advanceTimersByTimeAsync(3000);
+    expect(document.querySelector('.celar-cover__choice')).toBeNull();
     expect(toastTitles()).toEqual(['too small']);
     expect([vm.show, vm.sellPortion]).toEqual([true, 50]);
     expect(w?.emitted('clearhalfEmpty')).toBeUndefined();

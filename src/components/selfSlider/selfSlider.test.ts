@@ -89,8 +89,9 @@ describe('selfSlider touch', () => {
     w.unmount();
   });
 
-  it('a disabled slider ignores drags and taps', async () => {
-    const { w, track, handle, at, width } = mountSlider({ disabled: true });
+  it('a disabled slider ignores drags and taps; the name given to it lands on the slider role', async () => {
+    const { w, track, handle, at, width } = mountSlider({ disabled: true, 'aria-label': 'Amount' });
+    expect(w.find('[role="slider"]').attributes()).toMatchObject({ 'aria-label': 'Amount', 'aria-disabled': 'true', 'aria-valuemax': '95' });
     await handle.trigger('pointerdown', at(0));
     await handle.trigger('pointermove', at(60));
     await track.trigger('click', at(60));
