@@ -8,15 +8,21 @@ const robot = (memory: Map<string, unknown>, id: number) => heldRobots(memory).f
 const codeOf = (answer: unknown) => (answer instanceof Failure ? answer.code : 200);
 
 describe('the detail page stand-in answers', () => {
-  it('pauses and starts one side with the mark 3, and the whole robot with direction 0', () => {
+  it('pauses and starts one side with the mark 3; a robot with no side left running stops', () => {
     const memory = new Map<string, unknown>();
-    answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 3102, direction: 1 }, memory));
+    const pause = (id: number, direction: number) => answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id, direction }, memory));
+    robot(memory, 3102).clean_short = 0;
+    pause(3102, 1);
     expect([robot(memory, 3102).state, robot(memory, 3102).clean_long]).toEqual([1, 3]);
-    answers['strategy.robot_start_up']!(ctx('strategy.robot_start_up', { id: 3102, direction: 1 }, memory));
-    expect(robot(memory, 3102).clean_long).toBe(0);
-    answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 3102, direction: 0 }, memory));
+    pause(3102, 2);
     expect(robot(memory, 3102).state).toBe(0);
-    expect(codeOf(answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id: 9 }, memory)))).toBe(400);
+    answers['strategy.robot_start_up']!(ctx('strategy.robot_start_up', { id: 3102, direction: 1 }, memory));
+    expect([robot(memory, 3102).state, robot(memory, 3102).clean_long, robot(memory, 3102).clean_short]).toEqual([1, 0, 3]);
+    pause(3201, 2);
+    expect(robot(memory, 3201).state).toBe(0);
+    answers['strategy.robot_start_up']!(ctx('strategy.robot_start_up', { id: '3201,3105' }, memory));
+    expect([robot(memory, 3201).state, robot(memory, 3201).clean_short]).toEqual([1, 0]);
+    expect(codeOf(pause(9, 0))).toBe(400);
   });
 
   it('adds to the side sent, and refuses a stopped robot or a bad amount', () => {

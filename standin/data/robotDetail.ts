@@ -29,8 +29,7 @@ function robotsIn(ctx: AnswerContext): Held[] {
   return heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
 }
 
-// Direction 0 (or none, as the tab's batch sends) acts on the whole robot; 1 and 2 on one side,
-// whose pause mark is 3.
+// Direction 0 (or none) and 3 act on the whole robot; 1 and 2 on one side, whose pause mark is 3.
 function switchRobots(start: boolean): Answer {
   return (ctx) => {
     const found = robotsIn(ctx);
@@ -43,6 +42,8 @@ function switchRobots(start: boolean): Answer {
       else if (side === 1) r.clean_long = start ? 0 : 3;
       else if (side === 2) r.clean_short = start ? 0 : 3;
       if (start) r.state = 1;
+      // a robot with no side left running has stopped: a one-way robot's only side, or both sides
+      else if (side && (Number(r.direction) !== 3 || (r.clean_long === 3 && r.clean_short === 3))) r.state = 0;
     }
     return done(start ? (zh(ctx) ? '启动成功' : 'Started') : zh(ctx) ? '暂停成功' : 'Paused');
   };

@@ -18,6 +18,11 @@ describe('the plain option', () => {
     expect(chartCategories(undefined, ['01-01'])).toEqual(['01-01']);
   });
 
+  it('labels every date of a month, and lets the library space out a year of them', () => {
+    const axis = (n: number) => (earningsOption(Array.from({ length: n }, () => '01-01'), []).xAxis as { axisLabel: { interval?: number } }[])[0]!.axisLabel.interval;
+    expect([axis(7), axis(31), axis(365)]).toEqual([0, 0, undefined]);
+  });
+
   it('each option is a new object and the values are not rounded', () => {
     const a = earningsOption(['01-01'], [1.23456]);
     expect(a).not.toBe(earningsOption(['01-01'], [1.23456]));
@@ -94,7 +99,7 @@ describe('the render module', () => {
     expect(lib.init).toHaveBeenCalledWith(el);
     await vi.advanceTimersByTimeAsync(66);
     expect(drawn()).toEqual([[1, 2]]);
-    expect(chart.setOption.mock.calls[0]![1]).toEqual({ notMerge: true, lazyUpdate: true });
+    expect(chart.setOption.mock.calls[0]![1]).toEqual({ notMerge: false, lazyUpdate: true });
   });
 
   it('two options 20 ms apart draw once, with the second', async () => {

@@ -40,12 +40,17 @@ export function chartCategories(input: unknown, previous: string[]): string[] {
 }
 
 /** A fresh plain option for the values and categories. */
+/** Up to this many points every date is labelled; above it the library spaces them out. */
+export const ALL_LABELS_UP_TO = 31;
+
 export function earningsOption(categories: string[], values: unknown[]): Opt {
+  // a year of dates at one label each costs a long task per redraw and cannot be read anyway
+  const interval = categories.length <= ALL_LABELS_UP_TO ? { interval: 0 } : {};
   return {
     backgroundColor: '#fff',
     tooltip: { show: true, trigger: 'axis', triggerOn: 'mousemove|click', axisPointer: { type: 'line' } },
     grid: { left: 12, right: 16, top: 20, bottom: 12, containLabel: true },
-    xAxis: [{ type: 'category', data: categories, boundaryGap: false, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { interval: 0, fontSize: 10 } }],
+    xAxis: [{ type: 'category', data: categories, boundaryGap: false, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...interval, fontSize: 10 } }],
     yAxis: [{ type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLine: { show: false }, axisTick: { show: false } }],
     series: [{ name: '收益', type: 'line', data: values, symbol: 'none', emphasis: { itemStyle: {} }, showSymbol: false, label: { show: false }, areaStyle: {} }],
   };
@@ -84,7 +89,8 @@ export function tooltipHtml(params: unknown): string {
 
 /** A deep copy of the option with the gradient and tooltip a plain option cannot carry. */
 export function decorate(option: Opt): Opt {
-  const copy = structuredClone(option);
+  // the handed option may be a reactive proxy, which structuredClone refuses
+  const copy = JSON.parse(JSON.stringify(option)) as Opt;
   delete copy.visualMap;
   const series = Array.isArray(copy.series) ? copy.series.filter(isRecord) : [];
   const first = series[0];
@@ -131,7 +137,8 @@ const browserDeps = (): EarningsDeps => ({
 });
 
 /** The render module of one page's earnings chart. */
-export function createEarningsChart(deps: EarningsDeps = browserDeps()) {
+export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
+  const deps: EarningsDeps = { ...browserDeps(), ...over };
   const state = {
     chart: null as EarningsChartInstance | null,
     lastOption: null as Opt | null,
@@ -176,7 +183,9 @@ export function createEarningsChart(deps: EarningsDeps = browserDeps()) {
         const chart = state.chart;
         if (!chart) return;
         try {
-          chart.setOption(decorate(newOpt), { notMerge: true, lazyUpdate: true });
+          // Every option has the same parts, so merging leaves what replacing would, without
+          // rebuilding axes and grid on each record.
+          chart.setOption(decorate(newOpt), { notMerge: false, lazyUpdate: true });
           state.applied++;
         } catch (error) {
           console.warn('earnings chart: option update failed', error);
