@@ -77,34 +77,32 @@ const eventCount = (page: Page) => page.evaluate(() => (window as unknown as { _
 
 /**
  * Taps the middle of an element as a finger would, without the driver's own look-ups in the page
- * (they would run on the page's main thread among the taps), and waits until `state` of it changed.
+ * (they would run on the page's main thread among the taps); after the wait that follows, checks
+ * that `state` of the element changed.
  */
-async function tap(page: Page, target: Locator, state: (el: Element) => string): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const before = await target.evaluate(state);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await expectChange(target, state, before);
-}
-
-async function expectChange(target: Locator, state: (el: Element) => string, before: string): Promise<void> {
-  for (let i = 0; i < 250; i++) {
-    if ((await target.evaluate(state)) !== before) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('the tap changed nothing');
+function tapper(page: Page, state: (el: Element) => string) {
+  return async (target: Locator, settle: () => Promise<void>) => {
+    const handle = await target.elementHandle();
+    const box = await handle?.boundingBox();
+    if (!handle || !box) throw new Error('nothing to tap');
+    const before = await handle.evaluate(state);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await settle();
+    if ((await handle.evaluate(state)) === before) throw new Error('the tap changed nothing');
+    await handle.dispose();
+  };
 }
 
 const batchOn = (el: Element) => String(el.classList.contains('is-on'));
 const ticked = (el: Element) => String(el.getAttribute('aria-checked'));
 
-/** Runs `act` `TAPS` times, each after the page settled, and returns the interactions' durations. */
-async function measure(page: Page, act: (i: number) => Promise<void>): Promise<number[]> {
+/** Taps `TAPS` times, each after the page settled, and returns the interactions' durations. */
+async function measure(page: Page, state: (el: Element) => string, target: (i: number) => Locator): Promise<number[]> {
   const from = await eventCount(page);
+  const tap = tapper(page, state);
   for (let i = 0; i < TAPS; i++) {
-    await act(i);
-    // let the paint land and a live frame or two arrive between taps
-    await page.waitForTimeout(700);
+    // let the paint land and a live frame arrive between taps
+    await tap(target(i), () => page.waitForTimeout(700));
   }
   await page.waitForTimeout(500);
   return interactions(page, from);
@@ -169,7 +167,7 @@ try {
   await tab(page).evaluate((el) => (el.scrollTop = 0));
   let batchTop: number[] = [];
   await trace(cdp, tracePath, async () => {
-    batchTop = await measure(page, () => tap(page, toggle, batchOn));
+    batchTop = await measure(page, batchOn, () => toggle);
   });
   await tab(page).locator('[data-testid="robot-card"]').nth(ROBOTS / 2).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(700);
@@ -178,11 +176,11 @@ try {
     const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
     return !!hit && el.contains(hit);
   });
-  const batchMid = onScreen ? await measure(page, () => tap(page, toggle, batchOn)) : null;
+  const batchMid = onScreen ? await measure(page, batchOn, () => toggle) : null;
   // batch mode on for the tick boxes
   if (await toggle.evaluate((el) => !el.classList.contains('is-on'))) await toggle.evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(700);
-  const ticks = await measure(page, (i) => tap(page, tab(page).locator('.robot-card__tick').nth(ROBOTS / 2 + (i % 3)), ticked));
+  const ticks = await measure(page, ticked, (i) => tab(page).locator('.robot-card__tick').nth(ROBOTS / 2 + (i % 3)));
   await toggle.evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(700);
   const scroll = await scrollFrames(page);
