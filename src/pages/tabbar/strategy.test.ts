@@ -6,7 +6,7 @@ import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { callHook, installHookMerge } from '@/platform/pageHost/hooks';
 import { fakeApi } from '../../../tests/fixtures/fakeApi';
-import strategy from './strategy.vue';
+import strategy, { stripFixedAt } from './strategy.vue';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -119,5 +119,21 @@ describe('strategy tab page', () => {
     for (const name of ['changeLanguage', 'refreshStrategyList', 'changeStatus', 'changeSetting']) p.bus.emit(name, 1);
     expect(count()).toBe(2);
     expect(p.bus.off).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('stripFixedAt', () => {
+  // threshold 200: fixed from 200 down, and once fixed until 190 or less
+  it.each([
+    [false, 199, false],
+    [false, 200, true],
+    [false, 195, false],
+    [true, 195, true],
+    [true, 190.5, true],
+    [true, 190, false],
+    [true, 0, false],
+    [true, 5000, true],
+  ])('fixed %s, offset %s: %s', (fixed, offset, expected) => {
+    expect(stripFixedAt(fixed, offset, 200)).toBe(expected);
   });
 });

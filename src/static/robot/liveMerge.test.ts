@@ -26,6 +26,35 @@ describe('mergeLiveFrame', () => {
     expect(mergeLiveFrame(shown(), frame, tab).map((r) => Number(r.id))).toEqual(ids);
   });
 
+  it('writes only the fields whose content changed, side and log records compared by content', () => {
+    const written: string[] = [];
+    let reads = 0;
+    const robot = { id: 1, state: 1, total_revenue: 1, value_long: { deal_money: 5, items: [1, 2] }, latest_log: { content: 'a' } };
+    const watched = new Proxy(robot, {
+      get(target, key) {
+        reads++;
+        return Reflect.get(target, key);
+      },
+      set(target, key, value) {
+        written.push(String(key));
+        return Reflect.set(target, key, value);
+      },
+    }) as RobotInfo;
+    const frame = { id: 1, state: 1, total_revenue: 2, value_long: { deal_money: 5, items: [1, 2] }, latest_log: { content: 'b' }, value_short: { deal_money: 0 } };
+    mergeLiveFrame([watched], [frame], 1);
+    expect(written).toEqual(['total_revenue', 'latest_log', 'value_short']);
+    written.length = 0;
+    // with the plain record at hand, the row is only written
+    const out = mergeLiveFrame([watched], [{ ...frame, value_long: { deal_money: 5, items: [1, 3] }, latest_log: { content: 'b', extra: 1 } }], 1, () => robot);
+    expect(written).toEqual(['value_long', 'latest_log']);
+    expect(reads).toBeGreaterThan(0);
+    reads = 0;
+    mergeLiveFrame(out, [{ id: 1, state: 1, total_revenue: 3 }], 1, () => robot);
+    expect(reads).toBe(0);
+    expect(robot.total_revenue).toBe(3);
+    expect(robot.value_long.items).toEqual([1, 3]);
+  });
+
   it('text and number ids meet in both directions', () => {
     const rows = shown();
     mergeLiveFrame(rows, [{ id: 2, total_revenue: 20 }, { id: '1', total_revenue: 10 }], 1);

@@ -4,23 +4,39 @@ import type { RobotInfo } from './types';
 const isRow = (row: unknown): row is RobotInfo => !!row && typeof row === 'object' && !Array.isArray(row);
 
 /**
+ * Equal values, lists and plain records by content: every frame brings new side and log objects, and
+ * writing an unchanged one would redraw its card all the same.
+ */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object' || Array.isArray(a) !== Array.isArray(b)) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((k) => k in y && same(x[k], y[k]));
+}
+
+/**
  * Merges each shown row with the frame row of the same id (the frame's fields win, unchanged ones
  * are not written), then keeps the tab's robots: tab 1 running ones, tab 2 the others.
- * Ids meet as numbers, so a text id still matches.
+ * Ids meet as numbers, so a text id still matches. `plain` gives the record behind a row for the
+ * comparisons (a watched row pays for every read); writes still go through the row.
  */
-export function mergeLiveFrame(rows: RobotInfo[], startUp: unknown, tab: number): RobotInfo[] {
+export function mergeLiveFrame(rows: RobotInfo[], startUp: unknown, tab: number, plain: (row: RobotInfo) => RobotInfo = (row) => row): RobotInfo[] {
   const byId = new Map<number, RobotInfo>();
   if (Array.isArray(startUp)) for (const row of startUp) if (isRow(row)) byId.set(Number(row.id), row);
   const kept: RobotInfo[] = [];
   for (const robot of rows) {
-    const live = byId.get(Number(robot.id));
+    const own = plain(robot);
+    const live = byId.get(Number(own.id));
     if (live) {
       for (const key of Object.keys(live)) {
-        if (key === 'id' || robot[key] === live[key]) continue;
+        if (key === 'id' || same(own[key], live[key])) continue;
         robot[key] = live[key];
       }
     }
-    const running = Number(robot.state) === 1;
+    const running = Number(own.state) === 1;
     if (tab === 1 ? running : !running) kept.push(robot);
   }
   return kept;

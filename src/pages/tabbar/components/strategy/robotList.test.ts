@@ -115,3 +115,17 @@ describe('robot card', () => {
     expect(navTo()).toEqual([]);
   });
 });
+
+describe('robot list runs', () => {
+  it('draws the cards in list order in runs of ten, also after a robot leaves mid-list', async () => {
+    const list = Array.from({ length: 23 }, (_, i) => ({ id: i + 1, state: 1, market: `C${i + 1}` }));
+    const { w } = mountList(list);
+    const order = () => w.findAll('[data-testid="robot-card"]').map((c) => Number(c.attributes('data-robot-id')));
+    expect(w.findAll('.robot-list__group').map((g) => g.findAll('[data-testid="robot-card"]').length)).toEqual([10, 10, 3]);
+    expect(order()).toEqual(list.map((r) => r.id));
+    const kept = list.filter((r) => r.id !== 5);
+    await w.setProps({ list: kept });
+    expect(order()).toEqual(kept.map((r) => r.id));
+    expect(w.findAll('.robot-list__group')).toHaveLength(3);
+  });
+});
