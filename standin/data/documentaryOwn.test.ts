@@ -25,6 +25,9 @@ describe('copy-trading stand-in, own side', () => {
     expect((call('strategy.followInfo', { robot_id: 2001, first_order_money: '50', lever: 20 }) as Failure).code).toBe(200);
     const copy = (robotList(ctx({ type: 2, platform: 'binance' })) as Record<string, unknown>[]).find((r) => r.dt_top_id === 2001);
     expect(copy).toMatchObject({ lever: 20, strategy_related: { key_value: { touru: 50, lever: 20 } } });
+    // nothing of the template robot's own position, earnings or settings comes with it
+    expect(copy).toMatchObject({ id: 3901, market: 'BTC/USDT', deal_money: 0, is_follow: 2, is_trader: 0, bind_robot: [], value_long: { deal_money: 0, realized_revenue: 0 }, value_short: { deal_money: 0 } });
+    expect((copy!.Income_analysis as { categories: unknown[] }).categories).toEqual([]);
     expect((call('strategy.documentaryEdit', { id: copy!.id, first_order_money: '80', lever: 3 }) as Failure).code).toBe(200);
     expect(call('strategy.strategy_info', { id: copy!.id })).toMatchObject({ strategy_related: { key_value: { touru: 80, lever: 3 } } });
     expect((call('strategy.documentaryEdit', { id: 3101, first_order_money: '80', lever: 1 }) as Failure).code).toBe(400);

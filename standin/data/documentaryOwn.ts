@@ -75,6 +75,14 @@ function amountProblem(ctx: AnswerContext, spot: boolean): Failure | null {
 
 const CODE_BY_ID = new Map(exchanges.map((e) => [e.id, e.exchange]));
 
+/** A side of a robot that has bought nothing yet. */
+function emptySide(side: unknown): Record<string, unknown> {
+  const base = side && typeof side === 'object' ? (side as Record<string, unknown>) : {};
+  const zero = ['deal_money', 'deal_amount', 'executedQty', 'revenue', 'realized_revenue', 'unrealized_revenue', 'order_count', 'margin_price', 'margin_lilv'];
+  const none = ['last_price_text', 'tick_price_text', 'strong_pay_text', 'average_price_text', 'sell_price_text', 'cover_price_text'];
+  return { ...base, ...Object.fromEntries(zero.map((k) => [k, 0])), ...Object.fromEntries(none.map((k) => [k, '--'])) };
+}
+
 /** A copy of the trader's robot, run for the user: the strategy tab lists it among the user's robots. */
 function follow(ctx: AnswerContext): unknown {
   const source = traderRobot(Number(ctx.data.robot_id));
@@ -100,6 +108,20 @@ function follow(ctx: AnswerContext): unknown {
     realized_revenue: 0,
     unrealized_revenue: 0,
     order_count_sn: 0,
+    // a new copy starts with no position, no earnings and none of the template's own settings
+    ...emptySide({}),
+    value_long: emptySide(template.value_long),
+    value_short: emptySide(template.value_short),
+    value_long_s: emptySide(template.value_long_s),
+    now_loop: 0,
+    clean_long: 0,
+    clean_short: 0,
+    latest_log: { content: '', direction: 0 },
+    Income_analysis: { categories: [], series: { data: [] } },
+    start_time_text: '2027-01-01 08:00:00',
+    is_follow: 2,
+    is_trader: 0,
+    bind_robot: [],
     dt_top_id: Number(source.id),
     share_bili: source.share_bili ?? 0,
     strategy_related: { robot_id: id, key_value: { direction: spot ? 0 : source.direction, touru, lever, first_order_money: touru }, is_loop: 0, loop_times: 0 },
