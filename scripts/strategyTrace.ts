@@ -130,15 +130,42 @@ const fmt = (xs: number[]) => {
   return s.length ? `max ${s[s.length - 1].toFixed(0)} ms, median ${s[Math.floor(s.length / 2)].toFixed(0)} ms (${s.length})` : 'none over 16 ms';
 };
 
-async function trace(cdp: CDPSession, path: string, run: () => Promise<void>): Promise<void> {
-  const events: unknown[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { functionName?: string } };
+}
+
+/**
+ * The main-thread tasks of the trace that ran the socket's message handler (a live frame: parse,
+ * merge and the list's patch), longest first, in ms.
+ */
+function frameTasks(events: TraceEvent[]): number[] {
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const on = events.filter((e) => e.ph === 'X' && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts);
+  const tasks = on.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const calls = on.filter((e) => e.name === 'FunctionCall' && /onmessage$/.test(e.args?.data?.functionName ?? ''));
+  return tasks
+    .filter((t) => calls.some((c) => c.ts >= t.ts && c.ts < t.ts + (t.dur ?? 0)))
+    .map((t) => (t.dur ?? 0) / 1000)
+    .sort((a, b) => b - a);
+}
+
+async function trace(cdp: CDPSession, path: string, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
   await run();
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(path, JSON.stringify({ traceEvents: events }));
+  return events;
 }
 
 try {
@@ -166,7 +193,7 @@ try {
   // the toggle with the list at its top, then with the middle of the list on screen
   await tab(page).evaluate((el) => (el.scrollTop = 0));
   let batchTop: number[] = [];
-  await trace(cdp, tracePath, async () => {
+  const traced = await trace(cdp, tracePath, async () => {
     batchTop = await measure(page, batchOn, () => toggle);
   });
   await tab(page).locator('[data-testid="robot-card"]').nth(ROBOTS / 2).evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -189,6 +216,8 @@ try {
   const frames = ((await (await control('__log')).json()) as LogEntry[]).filter((e) => e.kind === 'frame' && e.path === '/ws/robot');
   console.log(`${cards} robots drawn, ${frames.length} live frames, ${sockets.length} "/ws/robot" connection(s), 4× CPU slowdown`);
   console.log(`live frames without input: ${idleTasks.length ? `longest task ${Math.max(...idleTasks).toFixed(0)} ms` : 'no task over 50 ms'}`);
+  const frameTaskMs = frameTasks(traced);
+  console.log(`live-frame tasks while tapping: ${frameTaskMs.length ? `longest ${frameTaskMs[0].toFixed(1)} ms of ${frameTaskMs.length}` : 'none traced'}`);
   console.log(`batch toggle, list at its top: ${fmt(batchTop)}`);
   console.log(`batch toggle, middle of the list: ${batchMid ? fmt(batchMid) : 'the toggle is not on screen'}`);
   console.log(`tick box: ${fmt(ticks)}`);

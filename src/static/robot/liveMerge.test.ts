@@ -55,6 +55,18 @@ describe('mergeLiveFrame', () => {
     expect(robot.value_long.items).toEqual([1, 3]);
   });
 
+  it('writes a changed row into its target, once per row with its index, and leaves unchanged rows alone', () => {
+    const rows = shown();
+    const behind = rows.map((r) => ({ ...r }));
+    const asked: number[] = [];
+    const out = mergeLiveFrame(rows, [{ id: 1, total_revenue: 1 }, { id: 2, total_revenue: 5, state: 0 }], 1, (r) => r, (_, i) => (asked.push(i), behind[i]));
+    expect(asked).toEqual([1]);
+    expect(behind[1]).toMatchObject({ total_revenue: 5, state: 0 });
+    expect(rows[1]).toMatchObject({ total_revenue: 2, state: 1 });
+    // the tab filter reads the plain record, so a row written elsewhere is filtered by what `plain` sees
+    expect(out.map((r) => r.id)).toEqual([1, '2']);
+  });
+
   it('text and number ids meet in both directions', () => {
     const rows = shown();
     mergeLiveFrame(rows, [{ id: 2, total_revenue: 20 }, { id: '1', total_revenue: 10 }], 1);

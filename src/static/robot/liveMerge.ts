@@ -21,24 +21,33 @@ function same(a: unknown, b: unknown): boolean {
  * Merges each shown row with the frame row of the same id (the frame's fields win, unchanged ones
  * are not written), then keeps the tab's robots: tab 1 running ones, tab 2 the others.
  * Ids meet as numbers, so a text id still matches. `plain` gives the record behind a row for the
- * comparisons (a watched row pays for every read); writes still go through the row.
+ * comparisons (a watched row pays for every read); `target` gives the object a row's changes are
+ * written to (by default the row itself), called only for a row that changes.
  */
-export function mergeLiveFrame(rows: RobotInfo[], startUp: unknown, tab: number, plain: (row: RobotInfo) => RobotInfo = (row) => row): RobotInfo[] {
+export function mergeLiveFrame(
+  rows: RobotInfo[],
+  startUp: unknown,
+  tab: number,
+  plain: (row: RobotInfo) => RobotInfo = (row) => row,
+  target: (row: RobotInfo, index: number) => RobotInfo = (row) => row,
+): RobotInfo[] {
   const byId = new Map<number, RobotInfo>();
   if (Array.isArray(startUp)) for (const row of startUp) if (isRow(row)) byId.set(Number(row.id), row);
   const kept: RobotInfo[] = [];
-  for (const robot of rows) {
+  rows.forEach((robot, index) => {
     const own = plain(robot);
     const live = byId.get(Number(own.id));
     if (live) {
+      let into: RobotInfo | null = null;
       for (const key of Object.keys(live)) {
         if (key === 'id' || same(own[key], live[key])) continue;
-        robot[key] = live[key];
+        into ??= target(robot, index);
+        into[key] = live[key];
       }
     }
     const running = Number(own.state) === 1;
     if (tab === 1 ? running : !running) kept.push(robot);
-  }
+  });
   return kept;
 }
 

@@ -147,6 +147,18 @@ describe('batch run', () => {
     expect([vm.chooseItem.length, vm.robotList.every((r) => r.checked), vm.showModal]).toEqual([0, true, false]);
   });
 
+  it('leaving batch mode unticks every ticked robot', async () => {
+    const { vm } = mountHost();
+    vm.robotList = robots(3).map((r, i) => ({ ...r, checked: i !== 1 }));
+    const seen = vm.robotList[2];
+    vm.batch = true;
+    await flush();
+    vm.batch = false;
+    await flush();
+    expect(vm.robotList.map((r) => r.checked)).toEqual([false, false, false]);
+    expect(vm.robotList[2]).toBe(seen);
+  });
+
   it('batch settings opens the setting page with the chosen template\'s robots', async () => {
     const { vm } = mountHost();
     vm.chooseItem = [{ id: 5, tactics_id: 20 }, { id: 6, tactics_id: '20' }, { id: 7, tactics_id: 22 }];

@@ -1,5 +1,5 @@
 // The strategy tab's three tabs, its two paged lists with their request counters, and the batch runs.
-import { defineComponent } from 'vue';
+import { defineComponent, toRaw } from 'vue';
 import { api } from '@/common/services';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import { tip, to } from '@/common/util/ui';
@@ -184,7 +184,10 @@ export const strategyListMixin = defineComponent({
       void this.initList();
     },
     untickAll(): void {
-      for (const robot of this.robotList) robot.checked = false;
+      // read the plain rows and write only the ticked ones: a batch toggle over a long list stays cheap
+      toRaw(this.robotList).forEach((robot, i) => {
+        if (robot.checked) this.robotList[i].checked = false;
+      });
     },
     mask(): Mask | null {
       const ref = this.listHost().$refs.loadingMask as Mask | undefined;

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { nextTick, reactive, toRaw } from 'vue';
+import { mergeLiveFrame } from '@/static/robot/liveMerge';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { installServices } from '@/common/services';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
@@ -127,5 +129,34 @@ describe('robot list runs', () => {
     await w.setProps({ list: kept });
     expect(order()).toEqual(kept.map((r) => r.id));
     expect(w.findAll('.robot-list__group')).toHaveLength(3);
+  });
+
+  it('a run the browser skips keeps live figures in the data and draws them once it comes near the screen', async () => {
+    const list = reactive(Array.from({ length: 20 }, (_, i) => ({ id: i + 1, state: 1, total_revenue: 1, unrealized_revenue: 0 }))) as RobotInfo[];
+    const { w } = mountList(list);
+    const skip = async (g: number, skipped: boolean) => {
+      const event = Object.assign(new Event('contentvisibilityautostatechange'), { skipped });
+      w.findAll('.robot-list__group')[g].element.dispatchEvent(event);
+      await nextTick();
+    };
+    const figures = (g: number) => w.findAll('.robot-list__group')[g].findAll('.robot-card__num').filter((_, i) => i % 2 === 0).map((n) => n.text());
+    const vm = w.vm as unknown as { liveTarget(row: RobotInfo, i: number): RobotInfo };
+    const frame = (revenue: number, state = 1) => mergeLiveFrame(list, list.map((r) => ({ id: r.id, state, total_revenue: revenue })), 1, toRaw, (row, i) => vm.liveTarget(row, i));
+    await skip(1, true);
+    frame(7);
+    await nextTick();
+    expect(figures(0)).toEqual(Array(10).fill('+7'));
+    expect(figures(1)).toEqual(Array(10).fill('+1'));
+    expect(list[15].total_revenue).toBe(7);
+    // two frames while skipped: the later one is drawn
+    frame(8);
+    await nextTick();
+    expect(figures(0)).toEqual(Array(10).fill('+8'));
+    await skip(1, false);
+    expect(figures(1)).toEqual(Array(10).fill('+8'));
+    // back on screen, frames are drawn at once again
+    frame(9);
+    await nextTick();
+    expect(figures(1)).toEqual(Array(10).fill('+9'));
   });
 });
