@@ -93,7 +93,10 @@ describe('strategy tab', () => {
     const { page } = await open(ROUTE, { storage: { user_token: 'tok', language: 'en-US' } });
     await showTab(page, 1);
     await expect.poll(() => cards(page).count()).toBe(3);
+    const footer = page.locator('[data-testid="batch-footer"]');
+    expect(await footer.isVisible()).toBe(false);
     await tabPage(page).locator('.pop-top__batch').click();
+    await footer.waitFor();
     await page.locator('.pop-footer__all').click();
     await page.locator('.pop-footer__action[data-action="3"]').click();
     const listsBefore = (await apiRequests('newstrategy.getRobotList')).length;
