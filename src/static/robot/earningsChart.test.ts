@@ -131,6 +131,8 @@ describe('the render module', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(m.state.applied).toBe(2);
     expect(drawn()[1]!.at(-1)).toBe(999);
+    // the first drawing grows in; a redraw of a live record does not animate
+    expect(chart.setOption.mock.calls.map((c) => c[0].animation)).toEqual([undefined, false]);
     // handing back what is drawn while another waits leaves the drawn one, and draws nothing
     m.applyChartOption(earningsOption([...days], year));
     await vi.advanceTimersByTimeAsync(20);
@@ -150,6 +152,7 @@ describe('the render module', () => {
     await libraryReady();
     await vi.advanceTimersByTimeAsync(200);
     expect([lib.init.mock.calls.length, drawn()]).toEqual([2, [[4], [4]]]);
+    expect(chart.setOption.mock.calls.map((c) => c[0].animation)).toEqual([undefined, undefined]);
   });
 
   it('without its element creates no chart; asked again once the element is there, it does', async () => {

@@ -195,7 +195,11 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
         try {
           // Every option has the same parts, so merging leaves what replacing would, without
           // rebuilding axes and grid on each record.
-          chart.setOption(decorateText(text), { notMerge: false, lazyUpdate: true });
+          const option = decorateText(text);
+          // the first drawing grows in; a live record redraws at once, in place of ~30 frames of
+          // morphing a few hundred points towards nearly the same line
+          if (state.drawn !== null) option.animation = false;
+          chart.setOption(option, { notMerge: false, lazyUpdate: true });
           state.drawn = text;
           state.applied++;
         } catch (error) {
