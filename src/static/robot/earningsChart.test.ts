@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { APPEAR_MS, chartCategories, createEarningsChart, decorate, earningsOption, gradientStops, hasIncomeData, tooltipHtml, type EarningsDeps } from './earningsChart';
+import { chartCategories, createEarningsChart, decorate, earningsOption, gradientStops, hasIncomeData, tooltipHtml, type EarningsDeps } from './earningsChart';
 
 describe('the plain option', () => {
   it.each([
@@ -127,16 +127,10 @@ describe('the render module', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(m.state.applied).toBe(1);
     const moved = [...year.slice(0, -1), 999];
-    // a change while the first drawing still grows in waits for the growth to end
-    await vi.advanceTimersByTimeAsync(500);
     m.applyChartOption(earningsOption([...days], moved));
     await vi.advanceTimersByTimeAsync(100);
-    expect(m.state.applied).toBe(1);
-    await vi.advanceTimersByTimeAsync(APPEAR_MS);
     expect(m.state.applied).toBe(2);
     expect(drawn()[1]!.at(-1)).toBe(999);
-    // the first drawing grows in; a redraw of a live record does not animate
-    expect(chart.setOption.mock.calls.map((c) => c[0].animation)).toEqual([undefined, false]);
     // handing back what is drawn while another waits leaves the drawn one, and draws nothing
     m.applyChartOption(earningsOption([...days], year));
     await vi.advanceTimersByTimeAsync(20);
@@ -156,7 +150,6 @@ describe('the render module', () => {
     await libraryReady();
     await vi.advanceTimersByTimeAsync(200);
     expect([lib.init.mock.calls.length, drawn()]).toEqual([2, [[4], [4]]]);
-    expect(chart.setOption.mock.calls.map((c) => c[0].animation)).toEqual([undefined, undefined]);
   });
 
   it('without its element creates no chart; asked again once the element is there, it does', async () => {

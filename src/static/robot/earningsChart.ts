@@ -6,8 +6,6 @@ import { loadChartLibrary } from '@/static/js/chartLoader';
 export const EARNINGS_CHART_ID = 'robot-earnings-chart';
 export const CREATE_DELAY = 100;
 export const APPLY_DELAY = 50;
-/** How long the library grows a first drawing in. */
-export const APPEAR_MS = 1000;
 
 export interface IncomeInput {
   categories?: unknown;
@@ -152,7 +150,6 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     applyTimer: null as ReturnType<typeof setTimeout> | null,
     /** the option on the chart now, as text: an equal one would draw the same picture again */
     drawn: null as string | null,
-    firstDrawnAt: null as number | null,
     unResize: null as (() => void) | null,
     /** options handed to the library, for traces and tests */
     applied: 0,
@@ -190,8 +187,6 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     // live records mostly repeat the series; one text of a few hundred points is cheap to compare
     const text = JSON.stringify(newOpt);
     if (text === state.drawn) return;
-    // cutting the first drawing's growth short costs a long task: a record that comes meanwhile waits
-    const growing = state.firstDrawnAt === null ? 0 : state.firstDrawnAt + APPEAR_MS - Date.now();
     state.applyTimer = setTimeout(() => {
       state.applyTimer = null;
       deps.frame(() => {
@@ -200,12 +195,7 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
         try {
           // Every option has the same parts, so merging leaves what replacing would, without
           // rebuilding axes and grid on each record.
-          const option = decorateText(text);
-          // the first drawing grows in; a live record redraws at once, in place of ~30 frames of
-          // morphing a few hundred points towards nearly the same line
-          if (state.drawn !== null) option.animation = false;
-          chart.setOption(option, { notMerge: false, lazyUpdate: true });
-          if (state.drawn === null) state.firstDrawnAt = Date.now();
+          chart.setOption(decorateText(text), { notMerge: false, lazyUpdate: true });
           state.drawn = text;
           state.applied++;
         } catch (error) {
@@ -214,7 +204,7 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
           console.warn('earnings chart: option update failed', error);
         }
       });
-    }, Math.max(APPLY_DELAY, growing));
+    }, APPLY_DELAY);
   }
 
   function dropChart(): void {
@@ -223,7 +213,6 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     state.unResize?.();
     state.unResize = null;
     state.drawn = null;
-    state.firstDrawnAt = null;
     try {
       state.chart?.dispose();
     } catch {
