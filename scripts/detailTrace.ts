@@ -1,11 +1,13 @@
 // Builds the app and watches, in Chromium at 4× CPU slowdown, the robot detail page of a robot with
 // 365 income points while its live channel delivers a record every 4 s for 60 s: chart instances,
 // options applied per record, and long tasks. Run: npx tsx scripts/detailTrace.ts [seconds]
+// SERIES=changing makes every record carry a new last income point (the worst case: each one draws).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
+import { findRobot } from '../standin/data/robots';
 import { startStandin } from '../standin/server';
 
 const SECONDS = Number(process.argv[2]) || 60;
@@ -13,6 +15,24 @@ const outDir = mkdtempSync(join(tmpdir(), 'zarn-detail-trace-'));
 const standin = await startStandin({ port: 0, dist: outDir, pySuffix: '/app' });
 await buildApp({ serviceUrl: standin.url, pySuffix: '/app', outDir });
 const browser = await launchBrowser();
+const CHANGING = process.env.SERIES === 'changing';
+
+/** Records of robot 3102 whose last income point moves on each one, queued as the channel's replies. */
+async function queueChangingRecords(count: number): Promise<void> {
+  const robot = findRobot(3102) as unknown as Record<string, unknown> & { Income_analysis: { series: { data: number[] } } };
+  const frames = Array.from({ length: count }, (_, i) => {
+    const record = structuredClone(robot);
+    const data = record.Income_analysis.series.data;
+    data[data.length - 1] = +(data[data.length - 1]! + (i + 1) * 0.37).toFixed(2);
+    return { code: 200, data: record };
+  });
+  const res = await fetch(`${standin.url}__scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ sockets: { 'ws/strategy_info': { frames } } }),
+  });
+  if (!res.ok) throw new Error(`scenario: ${res.status} ${await res.text()}`);
+}
 
 // In the page: count chart instances and options through the library's global, the live records
 // through the socket, and long tasks through the observer. Kept as text: it runs in the page.
@@ -55,6 +75,7 @@ try {
   await opened.context.addInitScript({ content: probe });
   const cdp = await opened.page.context().newCDPSession(opened.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (CHANGING) await queueChangingRecords(Math.ceil(SECONDS / 4) + 10);
   await opened.page.goto(`${standin.url}#/pages/robot/detail?id=3102`);
   await opened.page.locator('[data-testid="earnings-chart"] canvas').waitFor({ timeout: 30_000 });
   const start = await opened.page.evaluate(() => ({ ...(window as unknown as { __stats: Record<string, unknown> }).__stats }));
@@ -64,6 +85,7 @@ try {
   const during = end.longTasks.slice((start.longTasks as number[]).length);
   console.log(JSON.stringify({
     seconds: SECONDS,
+    series: CHANGING ? 'changing' : 'unchanged',
     chartInstances: end.charts,
     canvases: points,
     recordsInWindow: end.records - Number(start.records),

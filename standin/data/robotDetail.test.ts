@@ -8,6 +8,14 @@ const robot = (memory: Map<string, unknown>, id: number) => heldRobots(memory).f
 const codeOf = (answer: unknown) => (answer instanceof Failure ? answer.code : 200);
 
 describe('the detail page stand-in answers', () => {
+  it("gives each robot's head its own figures: realized and unrealized add up to the total", () => {
+    for (const r of heldRobots(new Map())) {
+      const sum = +(Number(r.realized_revenue) + Number(r.unrealized_revenue)).toFixed(2);
+      expect([r.id, sum]).toEqual([r.id, Number(r.total_revenue)]);
+    }
+    expect([robot(new Map(), 3102).realized_revenue, robot(new Map(), 3102).unrealized_revenue, robot(new Map(), 3103).realized_revenue]).toEqual([298.15, 58.75, 24.05]);
+  });
+
   it('pauses and starts one side with the mark 3; a robot with no side left running stops', () => {
     const memory = new Map<string, unknown>();
     const pause = (id: number, direction: number) => answers['strategy.end_strategy']!(ctx('strategy.end_strategy', { id, direction }, memory));

@@ -64,4 +64,23 @@ describe('the detail page live channel', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect([ws.closed, ws.sent.length]).toEqual([true, 1]);
   });
+
+  it('a reply equal to the record shown changes nothing on the page; a changed one replaces it', async () => {
+    const { wrapper, platform } = await shown();
+    await vi.advanceTimersByTimeAsync(3000);
+    const ws = platform.sockets[0]!;
+    ws.emitOpen();
+    await vi.advanceTimersByTimeAsync(0);
+    const vm = wrapper.vm as unknown as { robotInfo: Record<string, unknown>; incomeAnalysis: unknown };
+    const record = { ...robot, Income_analysis: { categories: [1766620800], series: { data: [2] } } };
+    ws.emitMessage(JSON.stringify({ code: 200, data: record }));
+    await vi.advanceTimersByTimeAsync(0);
+    const [info, income] = [vm.robotInfo, vm.incomeAnalysis];
+    ws.emitMessage(JSON.stringify({ code: 200, data: record }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.robotInfo === info, vm.incomeAnalysis === income]).toEqual([true, true]);
+    ws.emitMessage(JSON.stringify({ code: 200, data: { ...record, title: 'MOVED' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([vm.robotInfo === info, title(wrapper)]).toEqual([false, 'MOVED']);
+  });
 });

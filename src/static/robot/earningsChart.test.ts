@@ -114,6 +114,44 @@ describe('the render module', () => {
     expect(m.state.applied).toBe(1);
   });
 
+  it('an option equal to the one on the chart draws nothing; a changed one draws once', async () => {
+    const m = module();
+    await libraryReady();
+    await vi.advanceTimersByTimeAsync(100);
+    const year = Array.from({ length: 365 }, (_, i) => i * 0.5);
+    const days = year.map((_, i) => `d${i}`);
+    m.applyChartOption(earningsOption(days, year));
+    await vi.advanceTimersByTimeAsync(100);
+    // each live record brings new objects with the same content
+    m.applyChartOption(earningsOption([...days], [...year]));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(m.state.applied).toBe(1);
+    const moved = [...year.slice(0, -1), 999];
+    m.applyChartOption(earningsOption([...days], moved));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(m.state.applied).toBe(2);
+    expect(drawn()[1]!.at(-1)).toBe(999);
+    // handing back what is drawn while another waits leaves the drawn one, and draws nothing
+    m.applyChartOption(earningsOption([...days], year));
+    await vi.advanceTimersByTimeAsync(20);
+    m.applyChartOption(earningsOption([...days], moved));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(m.state.applied).toBe(2);
+  });
+
+  it('a chart made again after its element went away draws the same option again', async () => {
+    const m = module();
+    await libraryReady();
+    await vi.advanceTimersByTimeAsync(100);
+    m.applyChartOption(earningsOption(['a'], [4]));
+    await vi.advanceTimersByTimeAsync(100);
+    m.dropChart();
+    m.mount();
+    await libraryReady();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([lib.init.mock.calls.length, drawn()]).toEqual([2, [[4], [4]]]);
+  });
+
   it('without its element creates no chart; asked again once the element is there, it does', async () => {
     const kept = el;
     el = null;
@@ -161,6 +199,10 @@ describe('the render module', () => {
     m.applyChartOption(earningsOption(['a'], [1]));
     await vi.advanceTimersByTimeAsync(100);
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['earnings chart: creation failed', 'earnings chart: option update failed']);
+    chart.setOption.mockReset();
+    m.applyChartOption(earningsOption(['a'], [1]));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(chart.setOption).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });

@@ -90,7 +90,11 @@ export function tooltipHtml(params: unknown): string {
 /** A deep copy of the option with the gradient and tooltip a plain option cannot carry. */
 export function decorate(option: Opt): Opt {
   // the handed option may be a reactive proxy, which structuredClone refuses
-  const copy = JSON.parse(JSON.stringify(option)) as Opt;
+  return decorateText(JSON.stringify(option));
+}
+
+function decorateText(text: string): Opt {
+  const copy = JSON.parse(text) as Opt;
   delete copy.visualMap;
   const series = Array.isArray(copy.series) ? copy.series.filter(isRecord) : [];
   const first = series[0];
@@ -144,6 +148,8 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     lastOption: null as Opt | null,
     initialising: false,
     applyTimer: null as ReturnType<typeof setTimeout> | null,
+    /** the option on the chart now, as text: an equal one would draw the same picture again */
+    drawn: null as string | null,
     unResize: null as (() => void) | null,
     /** options handed to the library, for traces and tests */
     applied: 0,
@@ -177,6 +183,10 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     state.lastOption = newOpt;
     if (!state.chart) return;
     if (state.applyTimer) clearTimeout(state.applyTimer);
+    state.applyTimer = null;
+    // live records mostly repeat the series; one text of a few hundred points is cheap to compare
+    const text = JSON.stringify(newOpt);
+    if (text === state.drawn) return;
     state.applyTimer = setTimeout(() => {
       state.applyTimer = null;
       deps.frame(() => {
@@ -185,9 +195,12 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
         try {
           // Every option has the same parts, so merging leaves what replacing would, without
           // rebuilding axes and grid on each record.
-          chart.setOption(decorate(newOpt), { notMerge: false, lazyUpdate: true });
+          chart.setOption(decorateText(text), { notMerge: false, lazyUpdate: true });
+          state.drawn = text;
           state.applied++;
         } catch (error) {
+          // what the chart shows after a failed update is not known: the next option draws
+          state.drawn = null;
           console.warn('earnings chart: option update failed', error);
         }
       });
@@ -199,6 +212,7 @@ export function createEarningsChart(over: Partial<EarningsDeps> = {}) {
     state.applyTimer = null;
     state.unResize?.();
     state.unResize = null;
+    state.drawn = null;
     try {
       state.chart?.dispose();
     } catch {
