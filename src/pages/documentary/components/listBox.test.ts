@@ -57,4 +57,17 @@ describe('trader rows', () => {
     if (times) expect(platform.nav.navigateTo).toHaveBeenCalledWith('/pages/documentary/ImeDocumentary?id=44&type=1');
     else expect(platform.toasts.map((t) => t.title)).toEqual(['跟单账户已被冻结']);
   });
+
+  it.each([
+    [{ strategy_type: 0 }, 2, 0],
+    [{ strategy_type: 1 }, 0, 1],
+    [{}, 2, 1],
+    [{}, 0, 0],
+    [{}, undefined, 0],
+  ])('%j with a robot of direction %s opens the follow page with type %i', async (props, direction, type) => {
+    const { wrapper, platform } = open({ list: [{ id: 44, direction }], ...props });
+    await wrapper.find('[data-testid="follow-btn"]').trigger('click');
+    await settle();
+    expect(platform.nav.navigateTo).toHaveBeenCalledWith(`/pages/documentary/ImeDocumentary?id=44&type=${type}`);
+  });
 });
