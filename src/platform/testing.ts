@@ -2,6 +2,7 @@
 // requests, uploads and socket connections recorded in order.
 import { vi, type Mock } from 'vitest';
 import { createBus } from './bus';
+import { APP_LIFETIME } from './pageHost/lifetime';
 import { setCredentialVault, type CredentialVault } from './credentialVault';
 import { setPlatform } from './index';
 import { createMediaRegistry } from './media';
@@ -179,7 +180,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const toasts: ToastOptions[] = [];
   /** every navigation call, in order: [method, its argument] */
   const navCalls: [string, unknown][] = [];
-  const pages: PageEntry[] = [{ route: 'pages/tabbar/index', options: {}, vm: null }];
+  const pages: PageEntry[] = [{ route: 'pages/tabbar/index', options: {}, vm: null, lifetime: APP_LIFETIME }];
   const requests: HttpRequest[] = [];
   const uploads: UploadRequest[] = [];
   const sockets: FakeSocketTask[] = [];

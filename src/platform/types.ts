@@ -1,5 +1,6 @@
 // The phone platform as the app sees it. The browser build implements it in this folder;
 // tests install fakes through `setPlatform`, a native shell can install its own later.
+import type { Lifetime } from './pageHost/lifetime';
 
 export interface StorageApi {
   /** Stored value decoded from JSON; a text that is not JSON comes back as that text; a missing key is "". */
@@ -282,6 +283,8 @@ export interface PageEntry {
   options: Record<string, string>;
   /** the page's component instance once mounted */
   vm: unknown;
+  /** what the page starts ends with it */
+  lifetime: Lifetime;
 }
 
 /** The page stack. Every call resolves once the target page is shown and rejects, changing nothing, for a route the table lacks. */

@@ -11,6 +11,7 @@ import selfPage from '@/components/selfPage/selfPage.vue';
 import selfSubsection from '@/components/selfSubsection/selfSubsection.vue';
 import selfPasswordPop from '@/components/selfPasswordPop/selfPasswordPop.vue';
 import { fakeApi, type Reply } from '../fixtures/fakeApi';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 
 export const BALANCES = { other_reward_amount: '100.5', reward_amount: '20', bond_amount: '30', commission: '40' };
 
@@ -25,7 +26,7 @@ export function mountFundPage(page: Component, query: Record<string, string>, re
   const store = createAppStore();
   store.commit(USER_INFO, { id: 1, has_pay_psw: hasPayPassword });
   const wrapper = mount(page, {
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage, selfSubsection, selfPasswordPop } },
+    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfSubsection, selfPasswordPop } },
     attachTo: document.body,
   });
   (page as unknown as { onLoad: (this: unknown, q: unknown) => void }).onLoad.call(wrapper.vm, query);

@@ -5,12 +5,13 @@ import { translator } from '@/common/i18n';
 import { api } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { $utils } from '@/common/utils';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 
-/** The global mixin, a new real store (install the fake platform first), the translator, `$utils` and `$api`. */
+/** The global mixin, a new real store (install the fake platform first), the translator, `$utils`, `$api` and a page lifetime of its own. */
 export function hostMountOptions() {
   const store = createAppStore();
   return {
     store,
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], config: { globalProperties: { $utils, $api: api } as never } },
+    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, config: { globalProperties: { $utils, $api: api } as never } },
   };
 }

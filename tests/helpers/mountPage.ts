@@ -8,6 +8,7 @@ import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin, setUpdateCheck } from '@/common/mixins/GlobalPageMixin';
 import { $utils } from '@/common/utils';
 import { callHook } from '@/platform/pageHost/hooks';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import { installFakePlatform } from '@/platform/testing';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import selfempty from '@/components/selfempty/selfempty.vue';
@@ -25,7 +26,7 @@ export function mountPage(page: Component, options: { replies?: Record<string, R
   setUpdateCheck(async () => undefined);
   const store = createAppStore();
   const wrapper = mount(page, {
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage, selfempty, selfPop, selfFullLoading, selfFullLoadingwhite }, config: { globalProperties: { $utils } as never } },
+    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfempty, selfPop, selfFullLoading, selfFullLoadingwhite }, config: { globalProperties: { $utils } as never } },
   });
   callHook(wrapper.vm, 'onLoad', options.query ?? {});
   return { wrapper, platform, server, store };

@@ -13,6 +13,7 @@ import selfPage from '@/components/selfPage/selfPage.vue';
 import selfempty from '@/components/selfempty/selfempty.vue';
 import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoadingwhite.vue';
 import { fakeApi, type Reply } from '../fixtures/fakeApi';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 
 export async function mountReferralPage(page: Component, options: { replies?: Record<string, Reply>; user?: Record<string, unknown> } = {}) {
   const platform = installFakePlatform();
@@ -23,7 +24,7 @@ export async function mountReferralPage(page: Component, options: { replies?: Re
   if (options.user) store.commit(USER_INFO, options.user);
   const wrapper = mount(page, {
     attachTo: document.body,
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage, selfempty, selfFullLoadingwhite } },
+    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfempty, selfFullLoadingwhite } },
   });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();

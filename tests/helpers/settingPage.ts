@@ -1,4 +1,5 @@
 // Mounts the robot setting page over the fake platform and a scripted request function.
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import { mount, flushPromises } from '@vue/test-utils';
 import { createAppDefinition, setApp } from '@/common/app';
 import { createTranslator } from '@/common/i18n';
@@ -35,7 +36,7 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
       plugins: [i18n, { install: installHookMerge }],
       mixins: [GlobalPageMixin],
       mocks: { $store },
-      provide: { store: $store },
+      provide: { store: $store, [PAGE_LIFETIME]: createLifetime() },
       components: { selfPage, selfSwitch, 'self-switch': selfSwitch, selfempty, selfFullLoading, selfFullLoadingwhite },
     },
     attachTo: document.body,

@@ -17,10 +17,16 @@ export interface ApiDeps {
   platform?: () => Platform;
 }
 
+export interface CallOptions {
+  /** aborts the request (the page that made it unloaded) */
+  signal?: AbortSignal;
+}
+
 export type ApiFunction = <T = unknown>(
   key: string,
   data?: Record<string, unknown>,
   headers?: Record<string, string>,
+  options?: CallOptions,
 ) => Promise<ResponseEnvelope<T>>;
 
 export type UploadFunction = (file: Blob, fileName?: string) => Promise<UploadReply>;
@@ -37,6 +43,10 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   headers[name] = value;
 }
 
+function abortedCall(): Error {
+  return Object.assign(new Error('request aborted'), { kind: 'abort' as const });
+}
+
 /** A reply that is a JSON record is the envelope; anything else carries no success code. */
 export function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
   if (body && typeof body === 'object' && !Array.isArray(body)) return body as ResponseEnvelope<T>;
@@ -45,7 +55,9 @@ export function toEnvelope<T>(body: unknown): ResponseEnvelope<T> {
 
 export function createApi(deps: ApiDeps): ApiFunction {
   const platformOf = deps.platform ?? getPlatform;
-  return function api<T>(key: string, data?: Record<string, unknown>, headers?: Record<string, string>) {
+  return function api<T>(key: string, data?: Record<string, unknown>, headers?: Record<string, string>, options?: CallOptions) {
+    const signal = options?.signal;
+    if (signal?.aborted) return Promise.reject(abortedCall());
     const desc = typeof key === 'string' ? deps.findEndpoint(key) : undefined;
     if (!desc) return Promise.reject(new Error(`unknown endpoint: ${String(key)}`));
     const platform = platformOf();
@@ -64,6 +76,7 @@ export function createApi(deps: ApiDeps): ApiFunction {
 
     const method = (desc.method ?? 'GET').toUpperCase() as HttpMethod;
     const task = platform.http.request({ url: deps.baseUrl + path, method, headers: sent, data: body, timeout: REQUEST_TIMEOUT });
+    signal?.addEventListener('abort', () => task.abort(), { once: true });
     return task.promise.then((res) => {
       if (res.status >= 500) platform.feedback.toast({ title: SERVER_ERROR_TEXT, icon: 'none', duration: 2000, mask: true });
       return toEnvelope<T>(res.data);

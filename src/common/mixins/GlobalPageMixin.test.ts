@@ -1,4 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- probes and pages are defined inline */
+import { APP_LIFETIME } from '@/platform/pageHost/lifetime';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { Dialog } from 'vant';
@@ -153,7 +154,7 @@ describe('page exits', () => {
   ])('tipError with %s pages, signed in %s', async (pages, signedIn, call) => {
     vi.useFakeTimers();
     const { store, vm } = setup();
-    if (pages === 2) p.pages.push({ route: 'pages/robot/detail', options: {}, vm: null });
+    if (pages === 2) p.pages.push({ route: 'pages/robot/detail', options: {}, vm: null, lifetime: APP_LIFETIME });
     store.commit('LOGIN_STATE', signedIn);
     const done = vm.tipError('load failed');
     expect(p.toasts[0]).toMatchObject({ title: 'load failed', duration: 2000, mask: true });

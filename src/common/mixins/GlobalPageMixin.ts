@@ -1,8 +1,10 @@
 // The behaviour every page and component carries: shared store values, display filters,
 // navigation-bar heights, the deposit entry, the kept exchange choice and page exits.
 // Creation stays cheap (it reaches every component): no request, timer or measurement here.
-import { computed, defineComponent, type ComponentOptions } from 'vue';
+import { computed, defineComponent, inject, type ComponentOptions } from 'vue';
 import { getPlatform } from '@/platform';
+import { APP_LIFETIME, PAGE_LIFETIME } from '@/platform/pageHost/lifetime';
+import { appLife, pageLifeOf, type PageLife } from '@/common/life/pageLife';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
@@ -143,7 +145,14 @@ type StoreValues = typeof mixinComputed & typeof mixinPropSafeComputed;
 type MixinComputed = { readonly [K in keyof StoreValues]: ReturnType<StoreValues[K]> };
 
 /** The instance the shared methods run on. */
-interface MixinHost extends MixinData, MixinComputed {}
+interface MixinHost extends MixinData, MixinComputed {
+  pageLife?: PageLife;
+}
+
+/** The page-bound work of the instance a shared method runs on (none outside a component). */
+function lifeOf(host: MixinHost | undefined): PageLife {
+  return host?.pageLife ?? appLife;
+}
 
 /** The methods every instance carries. */
 export const mixinMethods = {
@@ -154,7 +163,8 @@ export const mixinMethods = {
   checkSymbol2,
   checkSymbol3,
   getPayMethod(this: MixinHost): Promise<void> {
-    return api('coin.get_pay_method', { uid: '' }).then(
+    const life = lifeOf(this);
+    return life.api('coin.get_pay_method', { uid: '' }).then(
       (res) => {
         if (!codeOk(res)) {
           void tip(res?.msg ?? '');
@@ -166,7 +176,7 @@ export const mixinMethods = {
         this.rechangeWayList = list;
         this.min_amount = (data.min_amount as string | number | undefined) ?? '';
         if (list.length === 1) {
-          to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
+          life.to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
         } else {
           this.showWayModel = true;
         }
@@ -183,8 +193,8 @@ export const mixinMethods = {
     // Settles on a failed transport too: the strategy tab chains its next step on it.
     return api('user.set_cache', { type: choice.type, value: JSON.stringify(choice.value) }).catch(() => ({}));
   },
-  getcache(_ignored?: unknown): Promise<ExchangeChoice | ''> {
-    return api('user.getcache').then(
+  getcache(this: MixinHost | undefined, _ignored?: unknown): Promise<ExchangeChoice | ''> {
+    return lifeOf(this).api('user.getcache').then(
       (res) => {
         if (!codeOk(res)) return Promise.reject();
         const data = isRecord(res.data) ? res.data : {};
@@ -199,15 +209,17 @@ export const mixinMethods = {
     return updateCheck(this, mode);
   },
   tipError(this: MixinHost, text: unknown, duration = 2000): Promise<void> {
+    const life = lifeOf(this);
     return tip(text, duration).then(() => {
-      if (getPlatform().nav.getCurrentPages().length > 1) return to('', 'nb').catch(ignore);
+      if (getPlatform().nav.getCurrentPages().length > 1) return life.to('', 'nb').catch(ignore);
       const home = this.loginState ? '/pages/tabbar/index' : '/pages/public/home';
-      return to(home, 'rl').catch(ignore);
+      return life.to(home, 'rl').catch(ignore);
     });
   },
   checkHasPayPassword(this: MixinHost): Promise<true> {
     if (Number(this.userInfo?.has_pay_psw) === 1) return Promise.resolve(true);
-    void tip(t('form.tips.setPayPassword')).then(() => to('/pages/user/paymentPassword?type=2').catch(ignore));
+    const life = lifeOf(this);
+    void tip(t('form.tips.setPayPassword')).then(() => life.to('/pages/user/paymentPassword?type=2').catch(ignore));
     return Promise.reject();
   },
   toPage(route: RouteTarget, mode?: string): Promise<void> {
@@ -216,12 +228,15 @@ export const mixinMethods = {
 };
 
 /** The members GlobalPageMixin gives every instance, derived from the definitions above. */
-export type GlobalPageMembers = MixinData & MixinComputed & typeof mixinMethods;
+export type GlobalPageMembers = MixinData & MixinComputed & typeof mixinMethods & { readonly pageLife: PageLife };
 
 const definition = defineComponent({
   data: mixinData,
   computed: mixinComputed,
   beforeCreate() {
+    // the page this instance sits in: what it starts through `pageLife` ends with that page
+    const life = pageLifeOf(inject(PAGE_LIFETIME, APP_LIFETIME));
+    Object.defineProperty(this, 'pageLife', { value: life, enumerable: false, configurable: true });
     // The instance passes a defined getter on to its render context, where Vue keeps computed options
     // too: templates and `this` read it alike, and it is cached and reactive like them.
     for (const [name, read] of Object.entries(mixinPropSafeComputed)) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { copyData, getEleInfo, getEleInfos, tip, to } from './ui';
+import { APP_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
+import { copyData, getEleInfo, getEleInfos, hideLoading, showLoading, tip, to } from './ui';
 import type { RouteTarget } from '@/routes';
 
 let p: FakePlatform;
@@ -20,6 +21,24 @@ describe('tip', () => {
     p.feedback.toast({ title: 'another' });
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('the loading indicator', () => {
+  it('closes with the page that opened it, and only once', () => {
+    const page = createLifetime();
+    p.pages.push({ route: 'pages/robot/setting', options: {}, vm: null, lifetime: page });
+    showLoading('saving');
+    expect(p.feedback.showLoading).toHaveBeenCalledTimes(1);
+    page.end();
+    expect(p.feedback.hideLoading).toHaveBeenCalledTimes(1);
+    // closed by its caller before the page leaves: leaving closes nothing more
+    const next = createLifetime();
+    p.pages.splice(1, 1, { route: 'pages/user/notice', options: {}, vm: null, lifetime: next });
+    showLoading();
+    hideLoading();
+    next.end();
+    expect(p.feedback.hideLoading).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -80,7 +99,7 @@ describe('measurement', () => {
     const spy = vi.spyOn(p.geometry, 'rect').mockResolvedValue(rect);
     const compEl = document.createElement('div');
     const pageEl = document.createElement('section');
-    p.pages.push({ route: 'pages/robot/detail', options: {}, vm: { $el: pageEl } });
+    p.pages.push({ route: 'pages/robot/detail', options: {}, vm: { $el: pageEl }, lifetime: APP_LIFETIME });
     await expect(getEleInfo('.box', { $el: compEl })).resolves.toBe(rect);
     expect(spy).toHaveBeenLastCalledWith('.box', compEl);
     const list = getEleInfos('.row');

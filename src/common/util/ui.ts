@@ -12,11 +12,24 @@ export function tip(text: unknown, duration = 2000, icon: ToastIcon = 'none', ma
   return new Promise((resolve) => setTimeout(resolve, duration));
 }
 
+// The visible page owns the loading indicator it opens: when it unloads, the indicator goes with it.
+let releaseOwner: (() => void) | null = null;
+
 export function showLoading(title?: string, mask = true): void {
-  getPlatform().feedback.showLoading({ title: title ?? t('loading.loading'), mask });
+  const platform = getPlatform();
+  platform.feedback.showLoading({ title: title ?? t('loading.loading'), mask });
+  releaseOwner?.();
+  const pages = platform.nav.getCurrentPages();
+  releaseOwner =
+    pages[pages.length - 1]?.lifetime.onEnd(() => {
+      releaseOwner = null;
+      platform.feedback.hideLoading();
+    }) ?? null;
 }
 
 export function hideLoading(): void {
+  releaseOwner?.();
+  releaseOwner = null;
   getPlatform().feedback.hideLoading();
 }
 

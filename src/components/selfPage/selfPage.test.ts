@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '@/platform/pageHost/lifetime';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfPage from './selfPage.vue';
@@ -58,7 +59,7 @@ describe('selfPage', () => {
     [['pages/tabbar/index', 'pages/robot/setting'], ['navigateBack', undefined]],
     [['pages/tabbar/mine'], ['navigateBack', undefined]],
   ])('with the stack %j the back icon calls %j', async (routes, call) => {
-    platform.pages.splice(0, platform.pages.length, ...routes.map((route) => ({ route, options: {}, vm: null })));
+    platform.pages.splice(0, platform.pages.length, ...routes.map((route) => ({ route, options: {}, vm: null, lifetime: APP_LIFETIME })));
     const { wrapper } = mountPage();
     await wrapper.find('.van-nav-bar__left').trigger('click');
     expect(platform.navCalls).toEqual([call]);

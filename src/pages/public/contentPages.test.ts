@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '@/platform/pageHost/lifetime';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
@@ -45,7 +46,7 @@ describe('article page', () => {
   it('an error code leaves the page after its text', async () => {
     vi.useFakeTimers();
     const { platform } = mountPage(articleDetail, { query: { id: '5' }, replies: { 'message.article_info': { code: 404, msg: 'gone' } } });
-    platform.pages.push({ route: 'pages/public/articleDetail', options: {}, vm: null });
+    platform.pages.push({ route: 'pages/public/articleDetail', options: {}, vm: null, lifetime: APP_LIFETIME });
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.toasts.at(-1)?.title).toBe('gone');
     await vi.advanceTimersByTimeAsync(2000);

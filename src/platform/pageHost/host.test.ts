@@ -471,3 +471,29 @@ describe('page hooks', () => {
     await expect(host.back()).rejects.toThrow('no page to go back to');
   });
 });
+
+describe('page lifetimes', () => {
+  it('ends a page lifetime after its unload hooks, and keeps the lifetimes of hidden and kept tab pages', async () => {
+    const seenAtUnload: boolean[] = [];
+    const { host } = await mountHost('', {
+      onUnload(this: { $options: unknown }) {
+        const entry = host.getCurrentPages().find((p) => p.vm === this);
+        if (entry) seenAtUnload.push(entry.lifetime.ended);
+      },
+    });
+    const home = host.getCurrentPages()[0].lifetime;
+    await host.navigateTo('/pages/robot/setting');
+    const setting = host.getCurrentPages()[1].lifetime;
+    await host.navigateTo('/pages/robot/detail');
+    const detail = host.getCurrentPages()[2].lifetime;
+    expect([home.ended, setting.ended, detail.ended]).toEqual([false, false, false]);
+    await host.navigateBack();
+    expect(detail.ended).toBe(true);
+    expect(detail.signal.aborted).toBe(true);
+    expect(seenAtUnload).toEqual([false]);
+    await host.switchTab('/pages/tabbar/mine');
+    expect([home.ended, setting.ended]).toEqual([false, true]);
+    await host.reLaunch('/pages/robot/detail');
+    expect(home.ended).toBe(true);
+  });
+});

@@ -2,6 +2,7 @@ import { computed, markRaw, nextTick, shallowReactive } from 'vue';
 import type { Component, ComponentPublicInstance } from 'vue';
 import type { NavigationApi, PageEntry } from '../types';
 import { callHook, hasHook } from './hooks';
+import { createLifetime, type OwnedLifetime } from './lifetime';
 import type { HistoryAdapter } from './history';
 import type { RouteConfig } from './types';
 import { buildUrl, parseUrl } from './url';
@@ -21,6 +22,8 @@ export interface PageRecord {
   scrollTop: number;
   atBottom: boolean;
   mounted: boolean;
+  /** ends when the page unloads */
+  life: OwnedLifetime;
 }
 
 export interface LaunchOptions {
@@ -163,7 +166,7 @@ export class PageHost implements NavigationApi {
   }
 
   getCurrentPages(): PageEntry[] {
-    return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm }));
+    return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm, lifetime: r.life }));
   }
 
   setNavigationBarTitle(title: string): void {
@@ -288,6 +291,7 @@ export class PageHost implements NavigationApi {
       scrollTop: 0,
       atBottom: false,
       mounted: false,
+      life: markRaw(createLifetime()),
     });
   }
 
@@ -315,6 +319,8 @@ export class PageHost implements NavigationApi {
 
   private unload(rec: PageRecord): void {
     callHook(rec.vm, 'onUnload');
+    // after the page's own unload steps, so what they send or store still goes out
+    rec.life.end();
     const at = this.stack.indexOf(rec);
     if (at >= 0) this.stack.splice(at, 1);
     if (this.tabs.get(rec.route) === rec) this.tabs.delete(rec.route);

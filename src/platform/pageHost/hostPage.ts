@@ -5,6 +5,7 @@ import 'vant/es/pull-refresh/style/index.mjs';
 import type { PageHost, PageRecord } from './host';
 import { TitleBar } from './titleBar';
 import { PAGE_LAYER } from './layer';
+import { PAGE_LIFETIME } from './lifetime';
 
 /** One page of the stack: kept mounted while hidden, so its state and timers live on. */
 export const HostPage = defineComponent({
@@ -18,6 +19,7 @@ export const HostPage = defineComponent({
     // set as soon as the layer's element exists, before the page below it mounts
     const layer = shallowRef<Element | null>(null);
     provide(PAGE_LAYER, layer);
+    provide(PAGE_LIFETIME, props.rec.life);
     onErrorCaptured(() => {
       props.host.pageFailed(props.rec);
     });

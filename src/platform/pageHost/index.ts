@@ -11,6 +11,8 @@ export { browserHistory, memoryHistory } from './history';
 export type { HistoryAdapter, MemoryHistory } from './history';
 export { PAGE_HOOKS, callHook, installHookMerge } from './hooks';
 export { parseUrl, buildUrl } from './url';
+export { APP_LIFETIME, PAGE_LIFETIME, createLifetime } from './lifetime';
+export type { Lifetime, OwnedLifetime } from './lifetime';
 export type { RouteConfig, TitleBarConfig } from './types';
 
 /** Page hooks merge mixin-first, and pages find the host. */

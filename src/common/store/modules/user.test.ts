@@ -39,7 +39,7 @@ describe('getUserInfo', () => {
     });
     const pending = store.dispatch('getUserInfo');
     expect(api.calls.map((c) => c.key)).toEqual(['user.getinfo', 'user.getuserreward']);
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     expect(store.state.user.userWalletData).toEqual({ reward_amount: '3.5' });
     release({ errcode: 0, data: { ...record } });
     await pending;

@@ -1,6 +1,7 @@
 // The signed-in user: token, user record, wallet figures and the signed-in flag.
 import type { Module, Store } from 'vuex';
 import { api } from '@/common/services';
+import { sameSession, sessionChanged } from '@/common/life/session';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { hideEmail, hidePhoneNum, isEmail, isMobile } from '@/common/util/mask';
 import { FORCE_AUTH, LOGIN_STATE, LOGIN_TIP, USER_INFO, USER_TOKEN } from '../mutation-types';
@@ -67,6 +68,7 @@ export const user: Module<UserState, RootState> = {
     [USER_TOKEN](this: Store<RootState>, state, token: string) {
       state.user_token = token;
       storeValue('user_token', token);
+      if (token) sessionChanged();
       // The one-shot is for a sign-in: an empty token (sign-out) leaves it pending.
       const pending = this.state.init.callBack;
       if (token && typeof pending === 'function') {
@@ -99,7 +101,8 @@ export const user: Module<UserState, RootState> = {
   },
   actions: {
     getUserInfo({ commit, dispatch }, equipment?: string): Promise<ResponseEnvelope> {
-      const reply = api('user.getinfo');
+      // a reply that comes after the session changed belongs to no one signed in now
+      const reply = sameSession(api('user.getinfo'));
       // The wallet figures go out at the same moment and do not wait for the record.
       dispatch('getWalletInfo').catch(() => undefined);
       return reply.then((res) => {
@@ -117,18 +120,19 @@ export const user: Module<UserState, RootState> = {
       });
     },
     getWalletInfo({ commit }): Promise<ResponseEnvelope> {
-      return api('user.getuserreward').then((res) => {
+      return sameSession(api('user.getuserreward')).then((res) => {
         if (errcodeOk(res) && isRecord(res.data)) commit('setUserWalletData', res.data);
         return res;
       });
     },
     bindAccount(_context, equipment: string): void {
-      api('user.bindAccount', { equipment }).then(
+      sameSession(api('user.bindAccount', { equipment })).then(
         (res) => console.log('bindAccount', res?.errcode ?? res?.code, res?.msg),
         () => console.log('bindAccount failed'),
       );
     },
     loginOut({ commit }): Promise<void> {
+      sessionChanged();
       commit(USER_TOKEN, '');
       commit(LOGIN_STATE, false);
       commit(USER_INFO, {});

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '@/platform/pageHost/lifetime';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/common/app';
 import { findItemByKey } from '@/static/engine/keyMap';
@@ -117,7 +118,7 @@ describe('edit load', () => {
   ])('a %s robot load says why, lifts the veil and goes back', async (_name, over, text) => {
     vi.useFakeTimers();
     const { vm, platform, keys } = mountSetting(over);
-    platform.pages.push({ route: 'pages/robot/setting', options: {}, vm });
+    platform.pages.push({ route: 'pages/robot/setting', options: {}, vm, lifetime: APP_LIFETIME });
     vm.handlePageLoad({ id: '102', direction: '1' });
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.loadingFull).toBe(false);
