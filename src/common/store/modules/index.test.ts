@@ -39,6 +39,18 @@ describe('getInit', () => {
   });
 
   it.each([
+    [3, [2, 1]],
+    [undefined, [2]],
+    ['7', [2]],
+  ])('after an e-mail-only configuration, registration_method %s gives %j', async (method, expected) => {
+    const { store, api } = setup({ 'public.getconfig': { code: 200, data: { 'operate.registration_method': 2 } } });
+    await store.dispatch('getInit');
+    api.replies['public.getconfig'] = { code: 200, data: { 'operate.registration_method': method } };
+    await store.dispatch('getInit');
+    expect(store.state.index.registerType).toEqual(expected);
+  });
+
+  it.each([
     ['a reply without a record', { code: 200, data: [] }],
     ['a failed transport', new Error('offline')],
   ])('%s rejects and changes nothing', async (_name, reply) => {

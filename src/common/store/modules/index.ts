@@ -47,9 +47,10 @@ export const index: Module<IndexState, RootState> = {
         const config = res.data;
         commit('setAppData', config);
         storeValue('articleConfig', config);
-        // 1 mobile, 2 e-mail; 3 (both), a missing or an unknown value keeps both.
+        // 1 mobile, 2 e-mail, 3 both again (an earlier narrowing is stale); a missing or an unknown value changes nothing.
         const method = Number(config['operate.registration_method']);
         if (method === 1 || method === 2) commit('setRegisterType', [method]);
+        else if (method === 3) commit('setRegisterType', [2, 1]);
         return res;
       });
     },
