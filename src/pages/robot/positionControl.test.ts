@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import type { Reply } from '../../../tests/fixtures/fakeApi';
 import zhCN from '@/locales/zh-CN.json';
 import PositionControl from './positionControl.vue';
@@ -79,6 +80,16 @@ describe('position control page', () => {
     await vi.advanceTimersByTimeAsync(2100);
     expect(t.platform.navCalls.map(([m]) => m)).toEqual(expect.arrayContaining([expect.stringMatching(/navigateBack|reLaunch/)]));
     expect(t.wrapper.find('[data-testid="position-confirm"]').attributes('disabled')).toBeUndefined();
+  });
+
+  it('a save whose message still shows when the page is left navigates nowhere', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const t = await open('2');
+    await t.save();
+    expect(t.platform.toasts.at(-1)?.title).toBe('Saved');
+    unloadPage(t.wrapper.vm);
+    await vi.advanceTimersByTimeAsync(2100);
+    expect(t.platform.navCalls.filter(([m]) => m === 'navigateBack' || m === 'reLaunch')).toEqual([]);
   });
 
   it('a refused save keeps the form; choosing the same exchange asks for nothing, another reloads', async () => {

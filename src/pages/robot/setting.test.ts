@@ -4,8 +4,9 @@ import { findItemByKey } from '@/static/engine/keyMap';
 import type { ParamNode } from '@/static/engine/types';
 import { getDirectionColor, radioOptions, switchShown } from './components/directionColors';
 import { ok, settingReply } from '../../../tests/fixtures/settingReplies';
+import type { ResponseEnvelope } from '@/common/api/types';
 import { loadSetting, mountSetting } from '../../../tests/helpers/settingPage';
-import { leaveAll } from '../../../tests/helpers/leavePages';
+import { leaveAll, unloadPage } from '../../../tests/helpers/leavePages';
 
 afterEach(() => {
   leaveAll();
@@ -158,5 +159,20 @@ describe('lifecycle', () => {
     expect(platform.navCalls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.navCalls).toEqual([['navigateBack', undefined]]);
+  });
+
+  it('a strategy answered after unload starts nothing: no ticker, cards, asset, limits or stored sets', async () => {
+    vi.useFakeTimers();
+    let answer: (r: ResponseEnvelope) => void = () => undefined;
+    const { vm, wrapper, keys } = mountSetting({ 'strategy.setting': () => new Promise<ResponseEnvelope>((r) => (answer = r)) });
+    vm.handlePageLoad({ id: '20', e_id: '2' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(keys()).toEqual(['strategy.setting']);
+    unloadPage(wrapper.vm);
+    answer(settingReply(20));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(keys()).toEqual(['strategy.setting']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(vm.strategy_info).toBeNull();
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createTranslator } from '@/common/i18n';
 import enUS from '@/locales/en-US.json';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import { barAmount } from './bottomBar';
 import BottomBar from './BottomBar.vue';
 import StrategySection from './StrategySection.vue';
@@ -25,7 +27,8 @@ describe('bottom bar', () => {
 
   it('a second tap within 1000 ms does nothing', async () => {
     vi.useFakeTimers();
-    const w = mount(BottomBar, { props: { amount: '0.00', balance: 80 }, global: { plugins: [i18n()] } });
+    const life = createLifetime();
+    const w = mount(BottomBar, { props: { amount: '0.00', balance: 80 }, global: { plugins: [i18n()], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } } });
     const btn = w.find('button');
     await btn.trigger('click');
     await btn.trigger('click');
@@ -37,6 +40,9 @@ describe('bottom bar', () => {
     expect(w.emitted('confirm')).toHaveLength(2);
     expect(w.find('.bottom-bar__value').text()).toBe('0');
     expect(w.find('.bottom-bar__balance').text()).toBe('Available Assets: 80 USDT');
+    // the lock's timer ends with the page
+    life.end();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // AI mode of the setting page: using a strategy card, confirming its investment, or copying its
 // parameters into the manual form.
 import { getPlatform } from '@/platform';
-import { tip, to } from '@/common/util/ui';
+import { tip } from '@/common/util/ui';
 import { validateChopRobot, validateFirstOrderMoney, validatePriceRange, validateProfitRatio } from '@/static/engine/formValidators';
 import { validateFormItem } from '@/static/engine/groupValidation';
 import { findItemByKey } from '@/static/engine/keyMap';
@@ -11,7 +11,6 @@ import { applyStrategyParams } from '@/static/engine/storedParams';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
 import type { RiskBandPage } from '@/static/engine/riskBand';
 import type { FormEventMethods } from './formEvents';
-import { later } from './pageTimers';
 import { OPEN_INVALID_DELAY_MS, type SubmitMethods } from './robotSubmit';
 import type { SettingVm } from './settingVm';
 
@@ -28,9 +27,10 @@ type Vm = SettingVm & FormEventMethods & SubmitMethods & AiModeMethods;
 export const aiModeMethods: AiModeMethods & ThisType<Vm> = {
   onUseStrategy(card) {
     if (this.needBindApi) {
+      const life = this.pageLife;
       void getPlatform()
         .feedback.modal({ title: this.$t('common.tips'), content: this.$t('strategySetting.bindApiTip'), confirmText: this.$t('common.confirm'), confirmColor: '#2F66F6' })
-        .then((res) => (res?.confirm ? to('/pages/index/bindApi') : undefined))
+        .then((res) => (res?.confirm ? life.to('/pages/index/bindApi') : undefined))
         .catch(() => undefined);
       return;
     }
@@ -79,7 +79,7 @@ export const aiModeMethods: AiModeMethods & ThisType<Vm> = {
     }
     const map = this.configMap;
     const node = (key: string) => map?.get(key) ?? findItemByKey(this.formKeys, key);
-    const openLater = () => later(this, OPEN_INVALID_DELAY_MS, () => this.openPramsSetForInvalid());
+    const openLater = () => this.pageLife.later(() => this.openPramsSetForInvalid(), OPEN_INVALID_DELAY_MS);
     const money = validateFirstOrderMoney(flat, t);
     if (money) return void tip(money);
     for (const group of this.formKeys) {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { ok, refused } from '../../../../tests/fixtures/settingReplies';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 import { loadSetting, mountSetting } from '../../../../tests/helpers/settingPage';
 
 afterEach(() => {
@@ -34,7 +35,7 @@ describe('ticker poll', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(ticks()).toBe(6);
     expect(vi.getTimerCount()).toBe(1);
-    (wrapper.vm.$options as { onUnload: (() => void)[] }).onUnload.forEach((fn) => fn.call(wrapper.vm));
+    unloadPage(wrapper.vm);
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(ticks()).toBe(6);

@@ -1,8 +1,7 @@
 // The per-market requests of the setting page: ticker poll, AI cards, asset summary, limits,
 // grid price band, grid calculation. The cards, limits, band and grid calculation number their
 // requests per kind and apply only the reply to the latest one, so that a market the user has
-// left cannot win with a late reply.
-import { api } from '@/common/services';
+// left cannot win with a late reply. All of them, and the ticker, end with the page.
 import { codeOk, isRecord } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
@@ -17,7 +16,8 @@ type Kind = 'cards' | 'limits' | 'band' | 'grid';
 
 interface Counted {
   __seq?: Record<Kind, number>;
-  __pollTimer?: ReturnType<typeof setInterval> | null;
+  /** stops the ticker */
+  __pollTimer?: (() => void) | null;
 }
 
 /** Numbers a request of its kind; the returned check tells whether it is still the latest. */
@@ -50,19 +50,19 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
   startPolling() {
     this.stopPolling();
     this.getPrice();
-    (this as unknown as Counted).__pollTimer = setInterval(() => this.getPrice(), TICK_MS);
+    (this as unknown as Counted).__pollTimer = this.pageLife.every(() => this.getPrice(), TICK_MS);
   },
 
   stopPolling() {
     const own = this as unknown as Counted;
-    if (own.__pollTimer) clearInterval(own.__pollTimer);
+    own.__pollTimer?.();
     own.__pollTimer = null;
   },
 
   getPrice() {
     const base = this.currentSymbol?.base_currency;
     if (!base) return;
-    api('newstrategy.getSymbol', { id: this.exchange_id, type: this.type, symbol: base }).then(
+    this.pageLife.api('newstrategy.getSymbol', { id: this.exchange_id, type: this.type, symbol: base }).then(
       (res) => {
         const rows = codeOk(res) && Array.isArray(res.data) ? res.data : [];
         const row = rows[0];
@@ -85,7 +85,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
     const latest = nextRequest(this, 'cards');
     this.strategiesStatus = 'loading';
     // A refused or failed reply ends the spinner too: the list then shows as empty.
-    api('newstrategy.getSettingList', { strategy_id: this.strategy_id, symbol: pair }).then(
+    this.pageLife.api('newstrategy.getSettingList', { strategy_id: this.strategy_id, symbol: pair }).then(
       (res) => {
         if (!latest()) return;
         if (!codeOk(res)) {
@@ -106,7 +106,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
 
   getuserAsset() {
     this.isAssetRequset = true;
-    api('newstrategy.user_asset', { type: this.type, platform: this.exchange })
+    this.pageLife.api('newstrategy.user_asset', { type: this.type, platform: this.exchange })
       .then(
         (res) => {
           if (codeOk(res)) {
@@ -129,7 +129,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
     const tradeType = this.type || 1;
     const lever = Number(tradeType) === 1 ? 1 : this.formData?.leverage || '10';
     const latest = nextRequest(this, 'limits');
-    api('strategy.get_min_order_margin', { exchange_id: this.exchange_id, symbol: symbolsOf(this, list), lever, trade_type: tradeType }).then(
+    this.pageLife.api('strategy.get_min_order_margin', { exchange_id: this.exchange_id, symbol: symbolsOf(this, list), lever, trade_type: tradeType }).then(
       (res) => {
         if (!latest()) return;
         if (!codeOk(res)) {
@@ -149,7 +149,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
     const dayNode = this.configMap?.get('time_interval');
     const day = dayNode ? dayNode.value : 7;
     const latest = nextRequest(this, 'band');
-    return api('strategy.getsectiondata', { exchange: this.exchange, market: s.all_name || s.symbol || '', day }).then((res) => {
+    return this.pageLife.api('strategy.getsectiondata', { exchange: this.exchange, market: s.all_name || s.symbol || '', day }).then((res) => {
       if (!latest() || !codeOk(res) || !isRecord(res.data)) return Promise.reject(res);
       const data = res.data;
       this.priceSectionData = data;
@@ -188,7 +188,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
       grid_step: nodeValue(this, 'interval'),
       grid_count: nodeValue(this, 'grids_num'),
     };
-    return api('strategy.get_grid_calc', body).then(
+    return this.pageLife.api('strategy.get_grid_calc', body).then(
       (res) => {
         if (!latest()) return Promise.reject(res);
         if (!codeOk(res)) {

@@ -7,7 +7,7 @@ import type { ParamNode } from '@/static/engine/types';
 import { markets, ok, refused } from '../../../../tests/fixtures/settingReplies';
 import { tree19 } from '../../../../tests/fixtures/strategyTrees';
 import type { Reply } from '../../../../tests/fixtures/fakeApi';
-import { leaveAll } from '../../../../tests/helpers/leavePages';
+import { leaveAll, unloadPage } from '../../../../tests/helpers/leavePages';
 import { loadSetting } from '../../../../tests/helpers/settingPage';
 import type { FormEventMethods } from './formEvents';
 import type { SubmitMethods } from './robotSubmit';
@@ -151,7 +151,7 @@ describe('create checks', () => {
     node('first_order_money').value = '20';
     (vm.configMap.get('replenishment_times')?.list as Record<string, unknown>[])[0].decline = '';
     vm.handleCreate();
-    (wrapper.vm.$options as { onUnload: (() => void)[] }).onUnload.forEach((fn) => fn.call(wrapper.vm));
+    unloadPage(wrapper.vm);
     await vi.advanceTimersByTimeAsync(5000);
     expect(openSetPop).not.toHaveBeenCalled();
   });
@@ -332,10 +332,34 @@ describe('sending', () => {
     p.vm.createRobot(p.vm.prepareFormData());
     await vi.advanceTimersByTimeAsync(0);
     p.platform.navCalls.length = 0;
-    if (leave) (p.wrapper.vm.$options as { onUnload: (() => void)[] }).onUnload.forEach((fn) => fn.call(p.wrapper.vm));
+    if (leave) unloadPage(p.wrapper.vm);
     await vi.advanceTimersByTimeAsync(1000);
     expect(p.platform.storage.get('ai_strategy_params')).toBeFalsy();
     expect(p.platform.navCalls.filter(([m]) => m !== 'setNavigationBarTitle')).toEqual(nav);
+  });
+
+  it.each([
+    ['a create', { id: '20' }, {}, S.createSuccess],
+    ['a hand-over', { from_ai: 'true', id: '20' }, { ai_strategy_params: JSON.stringify({ strategy_id: 20, symbol: 'ETH/USDT', investment: 50 }) }, S.createSuccess],
+    ['a save', { id: '104', direction: '1' }, {}, S.saveSuccess],
+  ])('%s answered after the page was left still tells and refreshes the lists, clears the hand-over, and goes nowhere', async (_label, query, storage, text) => {
+    vi.useFakeTimers();
+    const late = held();
+    const p = await page(query, { 'newstrategy.robot_create': late.reply, 'strategy.setting_save': late.reply }, storage);
+    const refreshed = vi.fn();
+    p.platform.bus.on('refreshStrategyList', refreshed);
+    p.node('first_order_money').value = '20';
+    p.vm.createRobot(p.vm.prepareFormData());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.sent()).toHaveLength(1);
+    p.platform.navCalls.length = 0;
+    unloadPage(p.wrapper.vm);
+    late.waiting[0](created);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([p.lastToast(), refreshed.mock.calls.length]).toEqual([text, 1]);
+    expect(p.platform.storage.get('ai_strategy_params')).toBeFalsy();
+    expect(p.platform.navCalls.filter(([m]) => m !== 'setNavigationBarTitle')).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
@@ -363,7 +387,7 @@ describe('sending', () => {
     await p.wrapper.vm.$nextTick();
     await p.wrapper.find('.create-result__btn').trigger('click');
     expect([p.vm.showResult, refreshed.mock.calls.length]).toEqual([false, 1]);
-    if (leave) (p.wrapper.vm.$options as { onUnload: (() => void)[] }).onUnload.forEach((fn) => fn.call(p.wrapper.vm));
+    if (leave) unloadPage(p.wrapper.vm);
     await vi.advanceTimersByTimeAsync(999);
     expect(p.platform.navCalls.filter(([m]) => m === 'navigateBack')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);

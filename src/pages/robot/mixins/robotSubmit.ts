@@ -3,7 +3,7 @@
 import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import { codeOk } from '@/common/store/helpers';
-import { tip, to } from '@/common/util/ui';
+import { tip } from '@/common/util/ui';
 import type { FlatParams } from '@/static/engine/flatten';
 import { validateChopRobot, validateFirstOrderMoney, validatePriceRange, validateProfitRatio } from '@/static/engine/formValidators';
 import { validateFormItem } from '@/static/engine/groupValidation';
@@ -13,7 +13,6 @@ import { deepClone } from '@/static/engine/strategyDataHelpers';
 import { childNodes } from '@/static/engine/treeWalk';
 import type { ParamNode, Translator } from '@/static/engine/types';
 import type { FormEventMethods } from './formEvents';
-import { later } from './pageTimers';
 import type { SettingVm } from './settingVm';
 
 export type Body = Record<string, unknown>;
@@ -165,14 +164,14 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
       const found: unknown = validateFormItem(group, t, map);
       const msg = found && typeof found === 'object' ? (found as { msg?: unknown }).msg : found;
       if (msg) {
-        later(this, OPEN_INVALID_DELAY_MS, () => this.openPramsSetForInvalid());
+        this.pageLife.later(() => this.openPramsSetForInvalid(), OPEN_INVALID_DELAY_MS);
         return fail(String(msg));
       }
     }
 
     const chop = validateChopRobot(node('chop_switch'), this.chooseIDs, node('chop_robot_type'), t);
     if (chop) {
-      later(this, OPEN_INVALID_DELAY_MS, () => this.openPramsSetForInvalid());
+      this.pageLife.later(() => this.openPramsSetForInvalid(), OPEN_INVALID_DELAY_MS);
       return fail(chop);
     }
 
@@ -357,19 +356,20 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
     void tip(t(this.robot_id ? 'strategySetting.saveSuccess' : 'strategySetting.createSuccess'));
     const platform = getPlatform();
     platform.bus.emit('refreshStrategyList');
+    // The reply is owed to the app (toast, list refresh, the hand-over's clean-up); leaving is the page's.
+    const life = this.pageLife;
     if (this.isFromAIPage) {
       const forget = () => platform.storage.remove(AI_PARAMS_KEY);
-      later(
-        this,
-        LEAVE_DELAY_MS,
+      life.later(
         () => {
           forget();
-          void to('/pages/tabbar/strategy', 'st').catch(() => undefined);
+          void life.to('/pages/tabbar/strategy', 'st').catch(() => undefined);
         },
+        LEAVE_DELAY_MS,
         forget,
       );
     } else {
-      later(this, LEAVE_DELAY_MS, () => void to('', 'nb').catch(() => undefined));
+      life.later(() => void life.to('', 'nb').catch(() => undefined), LEAVE_DELAY_MS);
     }
   },
 

@@ -1,7 +1,6 @@
 // The form side of the robot setting page: the form services over the working tree, the
 // visibility pass with its fallback, the cloud-signal exclusion and the market signal.
 import { defineComponent, markRaw } from 'vue';
-import { api } from '@/common/services';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import { $utils } from '@/common/utils';
 import { transformSwitchValues } from '@/static/engine/flatten';
@@ -17,7 +16,6 @@ import { useFormValidator } from '../composables/useFormValidator';
 import type { FormMethods, FormState, SettingVm } from './settingVm';
 import { aiModeMethods } from './aiMode';
 import { formEventMethods } from './formEvents';
-import { endPageTimers } from './pageTimers';
 import { submitMethods } from './robotSubmit';
 
 const MUTEX_SWITCHES = ['trend_switch', 'rsi_switch', 'trend_ema'];
@@ -135,7 +133,7 @@ const methods: FormMethods & ThisType<SettingVm> = {
     const card = this.currentAiStrategyItem;
     const body: Record<string, unknown> = { markets, ...(card && card.id !== undefined ? { setting_id: card.id } : {}) };
     return new Promise<void>((resolve, reject) => {
-      api('new.get_maket_signal', body).then(
+      this.pageLife.api('new.get_maket_signal', body).then(
         (res) => {
           if (!codeOk(res)) {
             reject(res);
@@ -186,10 +184,6 @@ const methods: FormMethods & ThisType<SettingVm> = {
 
 export const strategyFormMixin = defineComponent({
   data: formState,
-  // Delayed steps (opening an editor, leaving the page) must not act on a page that is gone.
-  onUnload() {
-    endPageTimers(this);
-  },
   methods: { ...methods, ...formEventMethods, ...submitMethods, ...aiModeMethods },
 });
 

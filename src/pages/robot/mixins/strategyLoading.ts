@@ -4,7 +4,6 @@ import { markRaw } from 'vue';
 import { getPlatform } from '@/platform';
 import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
-import { api } from '@/common/services';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
@@ -115,7 +114,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
   async getFormList() {
     this.strategiesStatus = 'loading';
     try {
-      const res = await api('strategy.setting', { id: this.strategy_id, exchange_id: this.exchange_id });
+      const res = await this.pageLife.api('strategy.setting', { id: this.strategy_id, exchange_id: this.exchange_id });
       if (!codeOk(res)) {
         void tip(res?.msg ?? '');
         this.strategiesStatus = 'nodata';
@@ -164,7 +163,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
   async getRobotDetail(id, direction) {
     let res;
     try {
-      res = await api('newstrategy.robot_info', { id });
+      res = await this.pageLife.api('newstrategy.robot_info', { id });
     } catch {
       res = undefined;
     }
@@ -217,7 +216,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
     const body = Object.fromEntries(Object.entries(fields).filter(([, v]) => present(v)));
     let res;
     try {
-      res = await api('newstrategy.get_simple_data', body);
+      res = await this.pageLife.api('newstrategy.get_simple_data', body);
     } catch (err) {
       console.error('AI trade preview failed:', err);
       this.strategy_id = FALLBACK_STRATEGY;
@@ -375,7 +374,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
   },
 
   getStoreSettingList() {
-    api('strategy.get_setting_list', { taticle_id: this.strategy_id }).then(
+    this.pageLife.api('strategy.get_setting_list', { taticle_id: this.strategy_id }).then(
       (res) => {
         if (codeOk(res) && Array.isArray(res.data)) this.storeList = res.data.filter(isRecord) as Rec[];
       },
