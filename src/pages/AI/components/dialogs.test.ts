@@ -82,7 +82,7 @@ describe('the quick robot form', () => {
   const DEFAULTS = { direction: 1, leverage: 10, selectedSymbol: { symbol: 'BTCUSDT', base_currency: 'BTC' }, takeProfitPrice: 105, stopLossPrice: 97 };
 
   async function openForm(selected: Record<string, unknown> = EX[0]) {
-    const w = mount(TradeSettingModal, { props: { visible: false, defaultForm: DEFAULTS, exchangeList: EX, selectedExchange: selected }, global: { plugins: [translator] }, attachTo: document.body });
+    const w = mount(TradeSettingModal, { props: { visible: false, defaultForm: DEFAULTS, exchangeList: EX, selectedExchange: selected }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
     await w.setProps({ visible: true });
     return w;
   }

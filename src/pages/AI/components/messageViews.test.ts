@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import type { ChatMessage } from '../mixins/chatState';
 import ChatMessageItem, { isValidContent } from './ChatMessageItem.vue';
 import ChatInputBar from './ChatInputBar.vue';
@@ -14,7 +15,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const ai = (over: Partial<ChatMessage> = {}): ChatMessage => ({ id: 'a1', type: 'ai', contentType: 'text', content: '', fullContent: '', timestamp: 0, status: 'loading', ...over });
-const item = (msg: ChatMessage) => mount(ChatMessageItem, { props: { msg }, global: { plugins: [translator] } });
+const item = (msg: ChatMessage) => mount(ChatMessageItem, { props: { msg }, global: { plugins: [translator], mixins: [GlobalPageMixin] } });
 
 describe('valid content', () => {
   it.each([
@@ -116,7 +117,7 @@ describe('a message bubble', () => {
     ['JSON', `{"symbol":"BTCUSDT"}`, { symbol: 'BTCUSDT' }],
     ['text that is no JSON', '{broken', '{broken'],
   ])('a data-json link with %s goes to the page, also while streaming', async (_name, json, payload) => {
-    const w = mount(ChatMessageItem, { props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) }, global: { plugins: [translator] }, attachTo: document.body });
+    const w = mount(ChatMessageItem, { props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
     await new Promise((r) => setTimeout(r, 30));
     await w.find('a').trigger('click');
     expect(w.emitted('dataJsonAction')).toEqual([[payload]]);

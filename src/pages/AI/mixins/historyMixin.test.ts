@@ -203,7 +203,7 @@ describe('new chat and choosing a conversation', () => {
     expect(fake.streams[0].aborted).toBe(true);
     expect(host).toMatchObject({ conversationId: 'c2', isSending: false, siteInfo: { title: 'From inputs' } });
     expect(host.messageList.map((m) => m.id)).toEqual(['m1_user', 'm1']);
-    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: t('ai.loadingHistory') });
+    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: t('ai.loadingHistory'), mask: false });
     expect(fake.feedback.hideLoading).toHaveBeenCalled();
   });
 });
