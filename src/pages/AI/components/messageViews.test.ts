@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import type { ChatMessage } from '../mixins/chatState';
 import ChatMessageItem, { isValidContent } from './ChatMessageItem.vue';
 import ChatInputBar from './ChatInputBar.vue';
@@ -49,6 +50,18 @@ describe('a message bubble', () => {
     expect(w.find('.chat-item__stop').exists()).toBe(true);
     // the counter stopped at the first chunk
     expect(w.vm.$data.thinkingTimer).toBeNull();
+  });
+
+  it('the thinking counter ends with the page', async () => {
+    vi.useFakeTimers();
+    const life = createLifetime();
+    const w = mount(ChatMessageItem, { props: { msg: ai() }, global: { plugins: [translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } } });
+    vi.advanceTimersByTime(2000);
+    life.end();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3000);
+    await w.vm.$nextTick();
+    expect(w.text()).toContain(`${t('ai.thinkingInProgress')}2${t('ai.thinkingSeconds')}`);
   });
 
   it('a stopped answer shows its body and the stopped label instead of the stop button', () => {
