@@ -176,6 +176,31 @@ describe('AI chat page', () => {
     expect(await aiLog('/files/upload', 'POST')).toHaveLength(4);
   });
 
+  it('a question whose images upload is not overtaken by a send meanwhile, and goes out with its text and images', async () => {
+    const { page } = await openAi();
+    await setScenario({ ai: { streams: ['basic', 'basic'], uploadDelay: 1500, failUpload: 2 } });
+    await page.locator('.chat-input-bar__plus').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.more-panel__tool').click();
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+    await (await chooser).setFiles(['a', 'b'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: png })));
+    await expect.poll(() => page.locator('.chat-input-bar__thumb').count()).toBe(2);
+    await ask(page, 'with pictures');
+    await waitForLog((e) => e.kind === 'ai' && e.path === '/ai/v1/files/upload');
+    // while the images upload
+    await ask(page, 'overtaking');
+    await answerDone(page);
+    const chats = await aiLog('/chat-messages', 'POST');
+    expect(chats.map((c) => (c.body as { query: string }).query)).toEqual(['with pictures']);
+    // the second upload failed: the question goes with the first picture
+    expect((chats[0].body as { files: unknown[] }).files).toHaveLength(1);
+    expect(await page.locator('.chat-item--user').count()).toBe(1);
+    expect(await page.locator('.chat-item--user').textContent()).toContain('with pictures');
+    expect(await page.locator('.chat-item--user .chat-item__image').count()).toBe(2);
+    // the refused question waits in the input
+    expect(await page.locator('.chat-input-bar__area').inputValue()).toBe('overtaking');
+  });
+
   it('follows the action links: a question, the quick robot form to a created robot, copied parameters and the buy-token button', async () => {
     const { page } = await openAi();
     await setScenario({ ai: { streams: ['trade', 'basic'] } });

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { HttpResponse, UploadRequest } from '@/platform';
 import type { FakePlatform } from '@/platform/testing';
 import { callHook, installHookMerge } from '@/platform/pageHost';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import { installServices } from '@/common/services';
 import { translator, t } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
@@ -10,9 +11,16 @@ import selfPage from '@/components/selfPage/selfPage.vue';
 import selfCommonModal from '@/components/selfCommonModal/selfCommonModal.vue';
 import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoadingwhite.vue';
 import { fakeApi } from '../../../tests/fixtures/fakeApi';
-import { installAiPlatform } from './mixins/testHost';
+import { unloadPage } from '../../../tests/helpers/leavePages';
+import { installAiPlatform, sse } from './mixins/testHost';
 import type { ChatMessage } from './mixins/chatState';
+import { promisePool } from './pageHelpers';
 import Page from './index.vue';
+
+vi.mock('./pageHelpers', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./pageHelpers')>();
+  return { ...actual, promisePool: vi.fn(actual.promisePool) };
+});
 
 let p: FakePlatform;
 const EXCHANGES = [{ id: 2, title: 'Binance', icon: '', name: 'binance' }, { id: 3, title: 'OKX', icon: '', name: 'okex5' }];
@@ -21,7 +29,10 @@ beforeEach(() => {
   p = installAiPlatform({ reply: () => ({ status: 200, headers: {}, data: { data: [] } }) });
   installServices({ api: fakeApi({ 'markets.getExchangeList': { code: 200, msg: '', data: EXCHANGES } }).call });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 type Vm = Record<string, unknown> & {
   messageList: ChatMessage[];
@@ -32,6 +43,8 @@ type Vm = Record<string, unknown> & {
   tradeSetting: Record<string, unknown>;
   showTradeSetting: boolean;
   sendMessage(instant?: boolean): Promise<void>;
+  sendText(text: string, instant?: boolean): void;
+  appendPhrase(phrase: string): void;
   sendSuggestion(text: string): void;
   handleRichAction(text: string): void;
   handleRegenerate(msg: unknown): void;
@@ -40,7 +53,13 @@ type Vm = Record<string, unknown> & {
 
 async function openPage() {
   const wrapper = mount(Page, {
-    global: { plugins: [translator, { install: installHookMerge }], mixins: [GlobalPageMixin], components: { selfPage, selfCommonModal, selfFullLoadingwhite }, stubs: { TradeSettingModal: true } },
+    global: {
+      plugins: [translator, { install: installHookMerge }],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      components: { selfPage, selfCommonModal, selfFullLoadingwhite },
+      stubs: { TradeSettingModal: true },
+    },
   });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();
@@ -143,5 +162,108 @@ describe('the AI page', () => {
     await flushPromises();
     expect(p.navCalls).toContainEqual(['navigateTo', '/pages/robot/detail?id=9001']);
     expect(vm.showSuccessModal).toBe(false);
+  });
+});
+
+const images = (...names: string[]) => names.map((n) => p.media.register(new File(['x'], n, { type: 'image/png' })));
+
+/** Uploads that wait until the test answers them; each records whether it was aborted. */
+function heldUploads() {
+  const held: { answer(r: HttpResponse): void; aborted: boolean }[] = [];
+  p.http.upload.mockImplementation(() => {
+    const one = { answer: (_r: HttpResponse) => {}, aborted: false };
+    held.push(one);
+    return { promise: new Promise<HttpResponse>((resolve) => (one.answer = resolve)), abort: () => void (one.aborted = true) };
+  });
+  return held;
+}
+const uploaded = (id: string): HttpResponse => ({ status: 201, headers: {}, data: { id } });
+
+describe('a question whose images upload', () => {
+  it('refuses every other send while they upload, then goes out with its text and images', async () => {
+    const { vm } = await openPage();
+    const held = heldUploads();
+    const paths = images('a.png', 'b.png');
+    vm.attachedImages = paths.map((path) => ({ path }));
+    vm.inputValue = 'first';
+    const sending = vm.sendMessage(false);
+    await flushPromises();
+    expect(held).toHaveLength(2);
+    expect(vm.isSending).toBe(true);
+    vm.inputValue = 'second';
+    await vm.sendMessage(false);
+    vm.sendText('third');
+    vm.appendPhrase('a phrase');
+    expect(p.streams).toHaveLength(0);
+    expect(vm.messageList).toEqual([]);
+    held.forEach((u, i) => u.answer(uploaded(`up-${i}`)));
+    await sending;
+    expect(p.streams).toHaveLength(1);
+    expect(p.streams[0].json()).toMatchObject({ query: 'first', files: [{ upload_file_id: 'up-0' }, { upload_file_id: 'up-1' }] });
+    expect(vm.messageList).toHaveLength(2);
+    expect(vm.messageList[0]).toMatchObject({ type: 'user', content: 'first', images: paths });
+    // what was refused waits in the input
+    expect(vm.inputValue).toBe('a phrase');
+  });
+
+  it('a failed upload step puts the text and the images back, ahead of what was typed or attached meanwhile', async () => {
+    const { vm } = await openPage();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (e: Error) => void = () => {};
+    vi.mocked(promisePool).mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const [a, b, later] = images('a.png', 'b.png', 'c.png');
+    vm.attachedImages = [{ path: a }, { path: b }];
+    vm.inputValue = '  look  ';
+    const sending = vm.sendMessage(false);
+    expect(vm).toMatchObject({ inputValue: '', attachedImages: [] });
+    vm.inputValue = 'and this';
+    vm.attachedImages.push({ path: later });
+    fail(new Error('pool broke'));
+    await sending;
+    expect(vm).toMatchObject({ inputValue: 'look and this', isSending: false, toastMsg: t('ai.uploadFailed') });
+    expect(vm.attachedImages.map((i) => i.path)).toEqual([a, b, later]);
+    expect(p.streams).toHaveLength(0);
+    expect(vm.messageList).toEqual([]);
+    // and it can go again
+    await vm.sendMessage(false);
+    expect(p.streams[0].json().query).toBe('look and this');
+  });
+});
+
+describe('after the page unloads', () => {
+  it.each([
+    ['a streamed answer being typed', 'stream'],
+    ['an upload of the images', 'upload'],
+  ])('%s sends nothing more, starts no timer and navigates nowhere', async (_name, kind) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { vm, wrapper } = await openPage();
+    const held = heldUploads();
+    if (kind === 'upload') vm.attachedImages = images('a.png').map((path) => ({ path }));
+    vm.inputValue = 'question';
+    void vm.sendMessage(false);
+    await flushPromises();
+    if (kind === 'stream') p.streams[0].respond(200).chunk(sse({ event: 'message', task_id: 't-1', answer: 'Hello, ' }));
+    vi.advanceTimersByTime(30);
+    expect(held).toHaveLength(kind === 'upload' ? 1 : 0);
+    const seen = { requests: p.requests.length, streams: p.streams.length, nav: p.navCalls.length };
+    const shown = JSON.stringify({ list: vm.messageList, toast: vm.toastMsg, sending: vm.isSending });
+
+    unloadPage(wrapper.vm);
+    expect(vi.getTimerCount()).toBe(0);
+    if (kind === 'stream') {
+      expect(p.streams[0].aborted).toBe(true);
+      // a platform that still hands over the rest is not heard
+      p.streams[0].aborted = false;
+      p.streams[0].chunk(sse({ event: 'message', answer: 'world' }) + sse({ event: 'message_end', message_id: 'm-1', conversation_id: 'c-1' })).end();
+    } else {
+      expect(held[0].aborted).toBe(true);
+      held[0].answer(uploaded('up-1'));
+    }
+    await flushPromises();
+    vi.advanceTimersByTime(60_000);
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(0);
+    expect({ requests: p.requests.length, streams: p.streams.length, nav: p.navCalls.length }).toEqual(seen);
+    expect(JSON.stringify({ list: vm.messageList, toast: vm.toastMsg, sending: vm.isSending })).toBe(shown);
   });
 });

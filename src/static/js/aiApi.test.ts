@@ -251,6 +251,42 @@ describe('streamChat', () => {
   });
 });
 
+describe('calls of a page that has gone', () => {
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>, 'request' | 'upload']>([
+    ['a JSON call', (signal) => ai.getMessages({ conversation_id: 'c1', signal }), 'request'],
+    ['an upload', (signal) => ai.uploadFile({ filePath: fake.media.register(new File(['x'], 'a.png')), signal }), 'upload'],
+  ])('%s is aborted with the signal, and not sent once it has aborted', async (_n, call, kind) => {
+    const aborts: number[] = [];
+    fake.http[kind].mockImplementation(() => ({ promise: new Promise<HttpResponse>(() => undefined), abort: () => void aborts.push(1) }));
+    const ctrl = new AbortController();
+    void call(ctrl.signal);
+    await Promise.resolve();
+    expect(fake.http[kind]).toHaveBeenCalledTimes(1);
+    ctrl.abort();
+    expect(aborts).toHaveLength(1);
+    await expect(call(ctrl.signal)).rejects.toMatchObject({ name: 'AbortError' });
+    expect(fake.http[kind]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stream whose signal aborts stops and hands over nothing more, not even the abort', () => {
+    const seen = { chunks: [] as string[], ends: 0 };
+    const ctrl = new AbortController();
+    const options = { url: `${BASE}/chat-messages`, body: {}, signal: ctrl.signal, onChunk: (t: string) => void seen.chunks.push(t), onComplete: () => void seen.ends++, onError: () => void seen.ends++ };
+    const handle = ai.streamChat(options);
+    const stream = fake.streams[0];
+    stream.respond(200).chunk('a');
+    ctrl.abort();
+    expect(stream.aborted).toBe(true);
+    // a platform that still calls back is not heard either
+    stream.aborted = false;
+    stream.chunk('b').end();
+    handle.abort();
+    expect(seen).toEqual({ chunks: ['a'], ends: 0 });
+    ai.streamChat(options);
+    expect(fake.streams).toHaveLength(1);
+  });
+});
+
 describe('decodeBuffer and parseSseEvents', () => {
   it('decodes bytes', () => {
     expect(ai.decodeBuffer(new TextEncoder().encode('你好').buffer)).toBe('你好');

@@ -1,7 +1,7 @@
 // The app's only client of the AI chat server. The address and default key come from the service's
 // public configuration at run time; every call names the user and may pass its own key.
 import { getPlatform } from '@/platform';
-import type { HttpMethod, HttpResponse, StreamTask } from '@/platform';
+import type { HttpMethod, HttpResponse, HttpTask, StreamTask } from '@/platform';
 
 export interface AiSiteInfo {
   title?: string;
@@ -26,11 +26,15 @@ export interface StreamChatOptions {
   onChunk(text: string): void;
   onComplete(): void;
   onError(error: Error): void;
+  /** when it aborts, the stream stops and no handler is called any more */
+  signal?: AbortSignal;
 }
 
 type Reply = Record<string, unknown>;
 interface Keyed {
   key?: string;
+  /** aborts the call (the page that asked has gone) */
+  signal?: AbortSignal;
 }
 interface UserCall extends Keyed {
   user?: string;
@@ -95,15 +99,37 @@ function query(pairs: [string, unknown, boolean?][]): string {
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
-export async function requestJson(op: { path?: string; url?: string; method?: HttpMethod; body?: Reply; key?: string }): Promise<Reply> {
+function abortError(): Error {
+  return Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
+}
+
+/** The reply of the task; an abort of `signal` aborts the task. */
+async function untilAborted(start: () => HttpTask, signal?: AbortSignal): Promise<HttpResponse> {
+  if (signal?.aborted) throw abortError();
+  const task = start();
+  if (!signal) return task.promise;
+  const stop = () => task.abort();
+  signal.addEventListener('abort', stop, { once: true });
+  try {
+    return await task.promise;
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+}
+
+export async function requestJson(op: { path?: string; url?: string; method?: HttpMethod; body?: Reply } & Keyed): Promise<Reply> {
   const url = op.url ?? current().baseUrl + (op.path ?? '');
   if (!isAllowedAiUrl(url)) throw new NotConfigured();
-  const res = await getPlatform().http.request({
-    url,
-    method: op.method ?? 'GET',
-    headers: buildHeaders(op.key),
-    ...(op.body ? { data: op.body } : {}),
-  }).promise;
+  const res = await untilAborted(
+    () =>
+      getPlatform().http.request({
+        url,
+        method: op.method ?? 'GET',
+        headers: buildHeaders(op.key),
+        ...(op.body ? { data: op.body } : {}),
+      }),
+    op.signal,
+  );
   const body = res.data;
   if (res.status < 200 || res.status > 299) {
     const message = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : `HTTP ${res.status}`;
@@ -126,18 +152,18 @@ export function getConfig(): { baseUrl: string; apiKey: string; chatUrl: string 
   return { baseUrl, apiKey, chatUrl: `${baseUrl}/chat-messages` };
 }
 
-export async function getSite({ cache = true, key }: { cache?: boolean } & Keyed = {}): Promise<AiSiteInfo> {
+export async function getSite({ cache = true, key, signal }: { cache?: boolean } & Keyed = {}): Promise<AiSiteInfo> {
   if (cache) {
     const kept = stored('ai_site_info');
     if (isRecord(kept)) return kept;
   }
-  const reply = await requestJson({ path: '/info', key });
+  const reply = await requestJson({ path: '/info', key, signal });
   if (cache) getPlatform().storage.set('ai_site_info', reply);
   return reply;
 }
 
-export function getParameters({ key }: Keyed = {}): Promise<AiAppParameters> {
-  return requestJson({ path: '/parameters', key });
+export function getParameters({ key, signal }: Keyed = {}): Promise<AiAppParameters> {
+  return requestJson({ path: '/parameters', key, signal });
 }
 
 export function getConversations({
@@ -146,6 +172,7 @@ export function getConversations({
   last_id = '',
   pinned,
   key,
+  signal,
 }: UserCall & { limit?: number; last_id?: string; pinned?: boolean }): Promise<Reply> {
   const q = query([
     ['user', user ?? ''],
@@ -153,13 +180,13 @@ export function getConversations({
     ['pinned', pinned, true],
     ['last_id', last_id || undefined],
   ]);
-  return requestJson({ path: `/conversations${q}`, key });
+  return requestJson({ path: `/conversations${q}`, key, signal });
 }
 
 type ConversationCall = UserCall & { conversation_id: string };
 
-export function deleteConversation({ conversation_id, user, key }: ConversationCall): Promise<Reply> {
-  return requestJson({ path: `/conversations/${conversation_id}`, method: 'DELETE', body: { user }, key });
+export function deleteConversation({ conversation_id, user, key, signal }: ConversationCall): Promise<Reply> {
+  return requestJson({ path: `/conversations/${conversation_id}`, method: 'DELETE', body: { user }, key, signal });
 }
 
 export function renameConversation({
@@ -168,18 +195,19 @@ export function renameConversation({
   name,
   auto_generate = false,
   key,
+  signal,
 }: ConversationCall & { name?: string; auto_generate?: boolean }): Promise<Reply> {
   const body: Reply = { user, auto_generate };
   if (!auto_generate) body.name = name;
-  return requestJson({ path: `/conversations/${conversation_id}/name`, method: 'POST', body, key });
+  return requestJson({ path: `/conversations/${conversation_id}/name`, method: 'POST', body, key, signal });
 }
 
-export function pinConversation({ conversation_id, user, key }: ConversationCall): Promise<Reply> {
-  return requestJson({ path: `/conversations/${conversation_id}/pin`, method: 'PATCH', body: { user }, key });
+export function pinConversation({ conversation_id, user, key, signal }: ConversationCall): Promise<Reply> {
+  return requestJson({ path: `/conversations/${conversation_id}/pin`, method: 'PATCH', body: { user }, key, signal });
 }
 
-export function unpinConversation({ conversation_id, user, key }: ConversationCall): Promise<Reply> {
-  return requestJson({ path: `/conversations/${conversation_id}/unpin`, method: 'PATCH', body: { user }, key });
+export function unpinConversation({ conversation_id, user, key, signal }: ConversationCall): Promise<Reply> {
+  return requestJson({ path: `/conversations/${conversation_id}/unpin`, method: 'PATCH', body: { user }, key, signal });
 }
 
 export function getMessages({
@@ -188,6 +216,7 @@ export function getMessages({
   limit = 50,
   first_id = '',
   key,
+  signal,
 }: UserCall & { conversation_id?: string; limit?: number; first_id?: string }): Promise<Reply> {
   const q = query([
     ['conversation_id', conversation_id ?? ''],
@@ -195,11 +224,11 @@ export function getMessages({
     ['limit', limit],
     ['first_id', first_id || undefined],
   ]);
-  return requestJson({ path: `/messages${q}`, key });
+  return requestJson({ path: `/messages${q}`, key, signal });
 }
 
-export function stopChatMessage({ task_id, user, key }: UserCall & { task_id: string }): Promise<Reply> {
-  return requestJson({ path: `/chat-messages/${task_id}/stop`, method: 'POST', body: { user }, key });
+export function stopChatMessage({ task_id, user, key, signal }: UserCall & { task_id: string }): Promise<Reply> {
+  return requestJson({ path: `/chat-messages/${task_id}/stop`, method: 'POST', body: { user }, key, signal });
 }
 
 export function sendFeedback({
@@ -208,30 +237,35 @@ export function sendFeedback({
   rating,
   content,
   key,
+  signal,
 }: UserCall & { message_id: string; rating: 'like' | 'dislike' | null; content?: string }): Promise<Reply> {
-  return requestJson({ path: `/messages/${message_id}/feedbacks`, method: 'POST', body: { user, rating, content }, key });
+  return requestJson({ path: `/messages/${message_id}/feedbacks`, method: 'POST', body: { user, rating, content }, key, signal });
 }
 
-export function getSuggestedQuestions({ message_id, user, key }: UserCall & { message_id: string }): Promise<Reply> {
-  return requestJson({ path: `/messages/${message_id}/suggested${query([['user', user ?? '']])}`, key });
+export function getSuggestedQuestions({ message_id, user, key, signal }: UserCall & { message_id: string }): Promise<Reply> {
+  return requestJson({ path: `/messages/${message_id}/suggested${query([['user', user ?? '']])}`, key, signal });
 }
 
 type FileCall = UserCall & { filePath: string };
 
 /** The multipart POST of a local file; the reply as the platform hands it over. */
-async function postFile(url: string, { filePath, user, key }: FileCall): Promise<HttpResponse> {
+async function postFile(url: string, { filePath, user, key, signal }: FileCall): Promise<HttpResponse> {
   if (!isAllowedAiUrl(url)) throw new NotConfigured();
   const platform = getPlatform();
   const file = platform.media.fileOf(filePath);
   if (!file) throw new Error('file not found');
-  return platform.http.upload({
-    url,
-    file,
-    name: 'file',
-    fileName: file.name,
-    headers: { Authorization: `Bearer ${key || current().apiKey}` },
-    formData: { user: user || 'guest' },
-  }).promise;
+  return untilAborted(
+    () =>
+      platform.http.upload({
+        url,
+        file,
+        name: 'file',
+        fileName: file.name,
+        headers: { Authorization: `Bearer ${key || current().apiKey}` },
+        formData: { user: user || 'guest' },
+      }),
+    signal,
+  );
 }
 
 /** The reply body as text, whatever the platform made of it. */
@@ -277,19 +311,23 @@ export async function audioToText(call: FileCall): Promise<Reply> {
   return body;
 }
 
-function abortError(): Error {
-  return Object.assign(new Error('The stream was aborted'), { name: 'AbortError' });
-}
-
 /** One POST whose reply body reaches `onChunk` as text, decoded as one UTF-8 stream. */
-export function streamChat({ url, key, body, onChunk, onComplete, onError }: StreamChatOptions): StreamHandle {
+export function streamChat({ url, key, body, onChunk, onComplete, onError, signal }: StreamChatOptions): StreamHandle {
   let finished = false;
   let task: StreamTask | null = null;
+  const silenced = () => {
+    finished = true;
+    task?.abort();
+  };
   const end = (run: () => void) => {
     if (finished) return;
     finished = true;
+    signal?.removeEventListener('abort', silenced);
     run();
   };
+  // the asker has gone: nothing is sent and nothing reaches it
+  if (signal?.aborted) return { abort: () => undefined };
+  signal?.addEventListener('abort', silenced, { once: true });
   const deliver = (piece: string) => {
     if (!piece) return;
     try {

@@ -5,6 +5,7 @@ import { installServices } from '@/common/services';
 import { translator, t } from '@/common/i18n';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import type { ResponseEnvelope } from '@/common/api/types';
+import { PAGE_LIFETIME, createLifetime, type OwnedLifetime } from '@/platform/pageHost/lifetime';
 import HistoryModal from './HistoryModal.vue';
 import RenameModal from './RenameModal.vue';
 import TradeSettingModal from './tradeSetting/TradeSettingModal.vue';
@@ -81,8 +82,12 @@ describe('the quick robot form', () => {
   const EX = [{ id: 2, title: 'Binance', icon: '', name: 'binance' }, { id: 4, title: 'Gate.io', icon: '', name: 'gateio' }];
   const DEFAULTS = { direction: 1, leverage: 10, selectedSymbol: { symbol: 'BTCUSDT', base_currency: 'BTC' }, takeProfitPrice: 105, stopLossPrice: 97 };
 
-  async function openForm(selected: Record<string, unknown> = EX[0]) {
-    const w = mount(TradeSettingModal, { props: { visible: false, defaultForm: DEFAULTS, exchangeList: EX, selectedExchange: selected }, global: { plugins: [translator] }, attachTo: document.body });
+  async function openForm(selected: Record<string, unknown> = EX[0], life: OwnedLifetime = createLifetime()) {
+    const w = mount(TradeSettingModal, {
+      props: { visible: false, defaultForm: DEFAULTS, exchangeList: EX, selectedExchange: selected },
+      global: { plugins: [translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } },
+      attachTo: document.body,
+    });
     await w.setProps({ visible: true });
     return w;
   }
@@ -150,6 +155,28 @@ describe('the quick robot form', () => {
     expect(p.toasts.at(-1)?.title).toBe(t('tradeSetting.createFail'));
     expect(vm(w).form.firstOrderMoney).toBe('20');
     expect(w.emitted('createSuccess')).toBeUndefined();
+  });
+
+  it.each<[string, ResponseEnvelope, string | undefined]>([
+    ['a created robot asks nothing', { code: 200, msg: '', data: 4321 }, undefined],
+    ['a refused create still says so', { code: 500, msg: 'refused', data: [] }, 'refused'],
+  ])('after the page has gone the readings change nothing, and %s', async (_n, reply, toast) => {
+    const life = createLifetime();
+    const w = await openForm(EX[0], life);
+    of('newstrategy.user_asset')[0].resolve({ code: 200, msg: '', data: { assets: { free: '100' } } });
+    await flushPromises();
+    vm(w).form.firstOrderMoney = '20';
+    void vm(w).create();
+    vm(w).onExchange(EX[1]);
+    life.end();
+    of('newstrategy.user_asset')[1].resolve({ code: 200, msg: '', data: { assets: { free: '7' } } });
+    of('strategy.get_min_order_margin')[0].resolve({ code: 400, msg: 'no limits', data: [] });
+    of('newstrategy.create_simple_robot')[0].resolve(reply);
+    await flushPromises();
+    expect(vm(w).form.availableBalance).toBe('100');
+    expect(p.toasts.map((x) => x.title)).toEqual(toast ? [toast] : []);
+    expect(w.emitted('createSuccess')).toBeUndefined();
+    expect(w.emitted('update:visible')).toBeUndefined();
   });
 
   it('copy parameters stores the trade and opens the setting page', async () => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import type { ChatMessage } from '../mixins/chatState';
 import ChatMessageItem, { isValidContent } from './ChatMessageItem.vue';
 import ChatInputBar from './ChatInputBar.vue';
@@ -14,7 +16,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const ai = (over: Partial<ChatMessage> = {}): ChatMessage => ({ id: 'a1', type: 'ai', contentType: 'text', content: '', fullContent: '', timestamp: 0, status: 'loading', ...over });
-const item = (msg: ChatMessage) => mount(ChatMessageItem, { props: { msg }, global: { plugins: [translator] } });
+const item = (msg: ChatMessage) => mount(ChatMessageItem, { props: { msg }, global: { plugins: [translator], mixins: [GlobalPageMixin] } });
 
 describe('valid content', () => {
   it.each([
@@ -48,6 +50,18 @@ describe('a message bubble', () => {
     expect(w.find('.chat-item__stop').exists()).toBe(true);
     // the counter stopped at the first chunk
     expect(w.vm.$data.thinkingTimer).toBeNull();
+  });
+
+  it('the thinking counter ends with the page', async () => {
+    vi.useFakeTimers();
+    const life = createLifetime();
+    const w = mount(ChatMessageItem, { props: { msg: ai() }, global: { plugins: [translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } } });
+    vi.advanceTimersByTime(2000);
+    life.end();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3000);
+    await w.vm.$nextTick();
+    expect(w.text()).toContain(`${t('ai.thinkingInProgress')}2${t('ai.thinkingSeconds')}`);
   });
 
   it('a stopped answer shows its body and the stopped label instead of the stop button', () => {
@@ -116,7 +130,7 @@ describe('a message bubble', () => {
     ['JSON', `{"symbol":"BTCUSDT"}`, { symbol: 'BTCUSDT' }],
     ['text that is no JSON', '{broken', '{broken'],
   ])('a data-json link with %s goes to the page, also while streaming', async (_name, json, payload) => {
-    const w = mount(ChatMessageItem, { props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) }, global: { plugins: [translator] }, attachTo: document.body });
+    const w = mount(ChatMessageItem, { props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
     await new Promise((r) => setTimeout(r, 30));
     await w.find('a').trigger('click');
     expect(w.emitted('dataJsonAction')).toEqual([[payload]]);

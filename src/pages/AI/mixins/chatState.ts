@@ -4,7 +4,18 @@
 import { markRaw } from 'vue';
 import type { StreamHandle } from '@/static/js/aiApi';
 import { getPlatform } from '@/platform';
+import { APP_LIFETIME, type Lifetime } from '@/platform/pageHost/lifetime';
 import type { MarkdownBalancer } from './streamBalance';
+
+/** What the behaviours start for the page and what ends with it: the page's `pageLife`. */
+export type PageWork = Pick<Lifetime, 'signal' | 'ended' | 'later' | 'every' | 'hold' | 'onEnd'>;
+
+export interface LifeHost {
+  /** set on every component by the global mixin; a bare record runs outside any page */
+  pageLife?: PageWork;
+}
+
+export const lifeOf = (host: LifeHost): PageWork => host.pageLife ?? APP_LIFETIME;
 
 export type MessageStatus = 'loading' | 'success' | 'error' | 'stopped';
 
@@ -113,7 +124,8 @@ export function createChatState() {
     skipTypewriterForCurrentMsg: false,
     suggestedQuestionsRequestMap: markRaw(new Set<string>()),
     typewriterQueues: markRaw(new Map<string | number, CharQueue>()),
-    typewriterTimers: markRaw(new Map<string | number, ReturnType<typeof setInterval>>()),
+    /** the cancel of each answer's typing interval */
+    typewriterTimers: markRaw(new Map<string | number, () => void>()),
     typewriterEnded: markRaw(new Map<string | number, boolean>()),
     scrollScheduled: false,
     streamRuns: markRaw(new Map<string | number, StreamRun>()),
@@ -131,7 +143,7 @@ export interface ChatPageHooks {
   scrollToBottom(): void;
 }
 
-export type ChatHost = ChatState & ChatPageHooks;
+export type ChatHost = ChatState & ChatPageHooks & LifeHost;
 
 export function findMessage(host: Pick<ChatState, 'messageList'>, id: string | number): ChatMessage | undefined {
   return host.messageList.find((m) => m.id === id);

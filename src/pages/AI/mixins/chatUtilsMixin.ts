@@ -1,13 +1,14 @@
 // The in-page toast, absolute file addresses of the AI server, local message ids, and HTML helpers.
 import DOMPurify from 'dompurify';
 import { getPlatform } from '@/platform';
+import { lifeOf, type LifeHost } from './chatState';
 
 export const TOAST_MS = 2000;
 
-export function showToast(host: { toastMsg: string }, text: string): void {
+export function showToast(host: { toastMsg: string } & LifeHost, text: string): void {
   host.toastMsg = text;
   // every call has its own timer: the first one also ends a later toast
-  setTimeout(() => (host.toastMsg = ''), TOAST_MS);
+  lifeOf(host).later(() => (host.toastMsg = ''), TOAST_MS);
 }
 
 /** `ai_url` of the stored public configuration, read at each call. */
@@ -63,7 +64,7 @@ export function sanitizeStreamingContent(text: string): string {
 export const chatUtilsMixin = {
   data: () => ({ toastMsg: '' }),
   methods: {
-    showToast(this: { toastMsg: string }, text: string) {
+    showToast(this: { toastMsg: string } & LifeHost, text: string) {
       showToast(this, text);
     },
     formatUrl,

@@ -1,7 +1,7 @@
 // Points the AI client at the server of the stored configuration and loads the welcome data.
 import { t } from '@/common/i18n';
 import * as aiApi from '@/static/js/aiApi';
-import { difyConfigOf, type DifyConfig } from './chatState';
+import { difyConfigOf, lifeOf, type DifyConfig, type LifeHost } from './chatState';
 
 export function createDifyBaseState() {
   return {
@@ -14,7 +14,7 @@ export function createDifyBaseState() {
   };
 }
 
-export type DifyBaseHost = ReturnType<typeof createDifyBaseState> & { difyConfig: DifyConfig | null };
+export type DifyBaseHost = ReturnType<typeof createDifyBaseState> & { difyConfig: DifyConfig | null } & LifeHost;
 
 /** The configuration step of the page's load. */
 export function setupDifyConfig(host: DifyBaseHost): void {
@@ -28,7 +28,8 @@ export function setupDifyConfig(host: DifyBaseHost): void {
 
 export async function getSite(host: DifyBaseHost): Promise<void> {
   try {
-    const reply = await aiApi.getSite({ cache: true, key: difyConfigOf(host).apiKey });
+    const life = lifeOf(host);
+    const reply = await life.hold(aiApi.getSite({ cache: true, key: difyConfigOf(host).apiKey, signal: life.signal }));
     // the real server names its site `name`
     const title = typeof reply.title === 'string' && reply.title ? reply.title : typeof reply.name === 'string' ? reply.name : '';
     host.siteTitle = title;
@@ -47,7 +48,8 @@ export function handleParametersResponse(host: DifyBaseHost, reply: aiApi.AiAppP
 export async function getParameters(host: DifyBaseHost): Promise<void> {
   host.parametersLoaded = false;
   try {
-    handleParametersResponse(host, await aiApi.getParameters({ key: difyConfigOf(host).apiKey }));
+    const life = lifeOf(host);
+    handleParametersResponse(host, await life.hold(aiApi.getParameters({ key: difyConfigOf(host).apiKey, signal: life.signal })));
   } catch (error) {
     console.error('Get parameters error:', error instanceof Error ? error.message : String(error));
   } finally {

@@ -8,6 +8,7 @@ import {
   createChatState,
   difyConfigOf,
   findMessage,
+  lifeOf,
   storedUserId,
   type ChatFileRef,
   type ChatHost,
@@ -17,7 +18,7 @@ import {
 } from './chatState';
 import { generateMessageId, showToast } from './chatUtilsMixin';
 import { MarkdownBalancer } from './streamBalance';
-import { clearTypewriters, enqueueAiChunk, queuedCount, stopTypewriter } from './typewriterMixin';
+import { enqueueAiChunk, queuedCount, stopTypewriter } from './typewriterMixin';
 
 export { sanitizeStreamingMarkdown } from './streamBalance';
 
@@ -101,6 +102,8 @@ export function chatWithDify(host: ChatHost, query: string, instantRender = true
       onChunk: (text) => processStreamingLines(host, text, id),
       onComplete: () => onStreamComplete(host, run),
       onError: (error) => onStreamError(host, run, error),
+      // the page's unload ends the stream, and nothing of it reaches the page after
+      signal: lifeOf(host).signal,
     }),
   );
   run.handle = handle;
@@ -277,7 +280,8 @@ export async function fetchSuggestedQuestions(host: ChatHost, serverId: string, 
   if (host.suggestedQuestionsRequestMap.has(serverId)) return;
   host.suggestedQuestionsRequestMap.add(serverId);
   try {
-    const reply = await getSuggestedQuestions({ message_id: serverId, user: host.currentUserId, key: difyConfigOf(host).apiKey });
+    const life = lifeOf(host);
+    const reply = await life.hold(getSuggestedQuestions({ message_id: serverId, user: host.currentUserId, key: difyConfigOf(host).apiKey, signal: life.signal }));
     if (reply.result !== 'success' || !Array.isArray(reply.data)) return;
     const msg = findMessage(host, id);
     if (msg) msg.suggestedQuestions = reply.data.filter((q): q is string => typeof q === 'string');
@@ -289,11 +293,12 @@ export async function fetchSuggestedQuestions(host: ChatHost, serverId: string, 
 export async function stopGeneration(host: ChatHost): Promise<void> {
   const handle = host.chatController;
   if (host.currentTaskId) {
-    try {
-      await stopChatMessage({ task_id: host.currentTaskId, user: host.currentUserId, key: difyConfigOf(host).apiKey });
-    } catch (error) {
-      console.error('Stop generation api error', errorText(error));
-    }
+    // the stop goes to the server even when the page goes; what follows it only while the page lives
+    await lifeOf(host).hold(
+      stopChatMessage({ task_id: host.currentTaskId, user: host.currentUserId, key: difyConfigOf(host).apiKey }).catch((error: unknown) =>
+        console.error('Stop generation api error', errorText(error)),
+      ),
+    );
   }
   // the stream that ran when the stop was asked, not one started meanwhile
   const run = handle ? [...host.streamRuns.values()].find((r) => r.handle === handle) : undefined;
@@ -318,14 +323,6 @@ export async function handleFeedback(host: ChatHost, { msgId, rating, content }:
   } catch (error) {
     console.error('Feedback api error', errorText(error));
   }
-}
-
-/** Clears every typing timer and aborts the running stream (the page unloads). */
-export function stopChatOnUnload(host: ChatHost): void {
-  clearTypewriters(host);
-  const handle = host.chatController;
-  host.chatController = null;
-  handle?.abort();
 }
 
 export const difyStreamMixin = {

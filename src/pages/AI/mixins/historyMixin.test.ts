@@ -98,6 +98,17 @@ describe('the opening choice', () => {
     expect(host.pageLoading).toBe(false);
   });
 
+  it('a check cut off by the unload loads nothing more and leaves no timer', async () => {
+    serve([conv('a', 1, 10)]);
+    const { host, life } = createTestHost({ ...createHistoryState(), pageLoading: true, siteInfo: {} as HistoryHost['siteInfo'] });
+    void checkPinnedConversation(host);
+    life.end();
+    await vi.advanceTimersByTimeAsync(11_000);
+    expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual(['/v1/conversations']);
+    expect(host).toMatchObject({ conversationId: '', conversationList: [], pageLoading: true, historyLoading: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a guest asks for no conversations and starts empty', async () => {
     serve([conv('a', 1, 10)]);
     const host = makeHost();
@@ -203,7 +214,7 @@ describe('new chat and choosing a conversation', () => {
     expect(fake.streams[0].aborted).toBe(true);
     expect(host).toMatchObject({ conversationId: 'c2', isSending: false, siteInfo: { title: 'From inputs' } });
     expect(host.messageList.map((m) => m.id)).toEqual(['m1_user', 'm1']);
-    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: t('ai.loadingHistory') });
+    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: t('ai.loadingHistory'), mask: false });
     expect(fake.feedback.hideLoading).toHaveBeenCalled();
   });
 });

@@ -3,8 +3,9 @@
 import { nextTick } from 'vue';
 import { getPlatform } from '@/platform';
 import { t } from '@/common/i18n';
+import { hideLoading, showLoading } from '@/common/util/ui';
 import * as aiApi from '@/static/js/aiApi';
-import { difyConfigOf, type ChatHost, type ChatMessage, type ConversationSummary } from './chatState';
+import { difyConfigOf, lifeOf, type ChatHost, type ChatMessage, type ConversationSummary } from './chatState';
 import { formatUrl, showToast } from './chatUtilsMixin';
 import { stopGeneration } from './difyStreamMixin';
 
@@ -63,7 +64,8 @@ export async function getConversations(host: HistoryHost): Promise<void> {
   }
   host.historyLoading = true;
   try {
-    const reply = await aiApi.getConversations({ user: host.currentUserId, limit: LIST_LIMIT, key: key(host) });
+    const life = lifeOf(host);
+    const reply = await life.hold(aiApi.getConversations({ user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }));
     const pins = new Set(readPins());
     const rows = (Array.isArray(reply.data) ? reply.data : []).filter(
       (r): r is ConversationSummary => !!r && typeof r === 'object' && typeof (r as ConversationSummary).id === 'string',
@@ -128,22 +130,24 @@ export function rowToMessages(row: HistoryRow, now = Date.now()): ChatMessage[] 
 
 export async function getMessages(host: ChatHost, conversationId: string): Promise<void> {
   try {
-    const reply = await aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host) });
+    const life = lifeOf(host);
+    const reply = await life.hold(aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }));
     // the user opened another conversation meanwhile
     if (host.conversationId !== conversationId) return;
     if (!Array.isArray(reply.data)) return;
     const list = reply.data.filter((r): r is HistoryRow => !!r && typeof r === 'object').flatMap((r) => rowToMessages(r));
     host.messageList.splice(0, host.messageList.length, ...list);
     for (const m of list) if (m.type === 'ai') host.typewriterEnded.set(m.id, true);
-    await nextTick();
-    setTimeout(() => host.scrollToBottom(), SCROLL_DELAY_MS);
+    await life.hold(nextTick());
+    life.later(() => host.scrollToBottom(), SCROLL_DELAY_MS);
   } catch (error) {
     console.error('Get messages error:', errorText(error));
   }
 }
 
 export async function checkPinnedConversation(host: HistoryHost): Promise<void> {
-  const safety = setTimeout(() => (host.pageLoading = false), SAFETY_MS);
+  const life = lifeOf(host);
+  const cancelSafety = life.later(() => (host.pageLoading = false), SAFETY_MS);
   try {
     await getConversations(host);
     const list = host.conversationList;
@@ -156,8 +160,8 @@ export async function checkPinnedConversation(host: HistoryHost): Promise<void> 
   } catch (error) {
     console.error('Check pinned conversation error:', errorText(error));
   } finally {
-    clearTimeout(safety);
-    setTimeout(() => (host.pageLoading = false), VEIL_DELAY_MS);
+    cancelSafety();
+    life.later(() => (host.pageLoading = false), VEIL_DELAY_MS);
   }
 }
 
@@ -202,12 +206,11 @@ export async function selectHistory(host: HistoryHost, conversation: Conversatio
   if (host.isSending) await stopGeneration(host);
   host.conversationId = conversation.id;
   host.messageList.splice(0);
-  const { feedback } = getPlatform();
-  feedback.showLoading({ title: t('ai.loadingHistory') });
+  showLoading(t('ai.loadingHistory'), false);
   try {
     await getMessages(host, conversation.id);
   } finally {
-    feedback.hideLoading();
+    hideLoading();
   }
 }
 
@@ -234,15 +237,15 @@ export async function confirmRenameHistory(host: HistoryHost, name: string): Pro
   const item = host.itemToRename;
   if (!item) return;
   host.showRenameModal = false;
-  const { feedback } = getPlatform();
-  feedback.showLoading({ title: t('ai.renaming') });
+  showLoading(t('ai.renaming'), false);
   try {
-    await aiApi.renameConversation({ conversation_id: item.id, user: host.currentUserId, name, key: key(host) });
-    feedback.hideLoading();
+    // the rename is done on the server even when the page goes; what follows it only while the page lives
+    await lifeOf(host).hold(aiApi.renameConversation({ conversation_id: item.id, user: host.currentUserId, name, key: key(host) }));
+    hideLoading();
     showToast(host, t('ai.renameSuccess'));
     await getConversations(host);
   } catch (error) {
-    feedback.hideLoading();
+    hideLoading();
     showToast(host, t('ai.renameFailed'));
     console.error('Rename conversation error:', errorText(error));
   } finally {
@@ -259,11 +262,10 @@ export async function confirmDeleteHistory(host: HistoryHost): Promise<void> {
   const item = host.itemToDelete;
   if (!item) return;
   host.showConfirmModal = false;
-  const { feedback } = getPlatform();
-  feedback.showLoading({ title: t('ai.deleting') });
+  showLoading(t('ai.deleting'), false);
   try {
-    await aiApi.deleteConversation({ conversation_id: item.id, user: host.currentUserId, key: key(host) });
-    feedback.hideLoading();
+    await lifeOf(host).hold(aiApi.deleteConversation({ conversation_id: item.id, user: host.currentUserId, key: key(host) }));
+    hideLoading();
     showToast(host, t('ai.deleteSuccess'));
     if (item.id === host.conversationId) {
       // the answer of a deleted conversation stops first, so the new chat is not refused
@@ -272,7 +274,7 @@ export async function confirmDeleteHistory(host: HistoryHost): Promise<void> {
     }
     await getConversations(host);
   } catch (error) {
-    feedback.hideLoading();
+    hideLoading();
     showToast(host, t('ai.deleteFailed'));
     console.error('Delete conversation error:', errorText(error));
   } finally {

@@ -2,6 +2,7 @@
 import { nextTick } from 'vue';
 import { getPlatform } from '@/platform';
 import { t } from '@/common/i18n';
+import { lifeOf, type LifeHost } from './chatState';
 import { EMOJIS } from './emojis';
 
 export const DEFAULT_BOTTOM_HEIGHT = 80;
@@ -27,19 +28,20 @@ export type InputHost = ReturnType<typeof createInputState> & {
   scrollToBottom(): void;
   /** the page's send, in typewriter mode unless told otherwise */
   sendMessage(instant?: boolean): unknown;
-};
+} & LifeHost;
 
 export function loadQuickPhrases(host: InputHost): void {
   host.quickPhrases = [t('ai.phrase1'), t('ai.phrase2')];
 }
 
 export async function updateBottomHeight(host: InputHost): Promise<void> {
-  await nextTick();
+  const life = lifeOf(host);
+  await life.hold(nextTick());
   const { geometry } = getPlatform();
-  setTimeout(() => {
-    void geometry.rect('.bottom-input-area').then((rect) => (host.bottomAreaHeight = rect?.height || DEFAULT_AREA_HEIGHT));
+  life.later(() => {
+    void life.hold(geometry.rect('.bottom-input-area')).then((rect) => (host.bottomAreaHeight = rect?.height || DEFAULT_AREA_HEIGHT));
   }, AREA_MEASURE_DELAY_MS);
-  const container = await geometry.rect('.bottom-container');
+  const container = await life.hold(geometry.rect('.bottom-container'));
   if (container) {
     host.bottomHeight = container.height;
     host.scrollToBottom();

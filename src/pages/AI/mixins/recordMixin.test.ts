@@ -70,7 +70,7 @@ describe('voice input', () => {
     expect(transcription).toMatchObject({ url: 'https://ai.test/v1/audio-to-text', formData: { user: 'g-1' }, fileName: 'recording.webm' });
     expect(transcription.file).toBe(service.file);
     expect(sent).toEqual([['帮我看看 BTC', false]]);
-    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: '上传并识别中...' });
+    expect(fake.feedback.showLoading).toHaveBeenCalledWith({ title: '上传并识别中...', mask: false });
     expect(fake.feedback.hideLoading).toHaveBeenCalled();
     expect(host).toMatchObject({ isRecording: false, recordingText: t('ai.holdToSpeak') });
   });

@@ -5,8 +5,9 @@ import { getPlatform } from '@/platform';
 import type { RecorderApi, RecordOptions } from '@/platform';
 import { t } from '@/common/i18n';
 import { serviceBases } from '@/common/services';
+import { hideLoading, showLoading } from '@/common/util/ui';
 import { audioToText } from '@/static/js/aiApi';
-import { difyConfigOf, type DifyConfig } from './chatState';
+import { difyConfigOf, lifeOf, type DifyConfig, type LifeHost, type PageWork } from './chatState';
 import { showToast } from './chatUtilsMixin';
 
 export const RECORD_OPTIONS: RecordOptions = { format: 'wav', sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 48000 };
@@ -38,7 +39,7 @@ export type RecordHost = ReturnType<typeof createRecordState> & {
   currentUserId: string;
   difyConfig: DifyConfig | null;
   sendMessage(instant?: boolean): unknown;
-};
+} & LifeHost;
 
 export function resetRecordState(host: RecordHost): void {
   host.isRecording = false;
@@ -73,22 +74,27 @@ export function startRecord(host: RecordHost): void {
   host.recorderManager?.start(RECORD_OPTIONS);
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** The service's upload of the recording: the address of the stored file. */
-async function uploadRecording(path: string): Promise<string> {
+/** The service's upload of the recording, ended with the page: the address of the stored file. */
+async function uploadRecording(life: PageWork, path: string): Promise<string> {
   const platform = getPlatform();
   const file = platform.media.fileOf(path);
   if (!file) throw new Error('录音文件不存在');
   const token = platform.storage.get('user_token');
-  const res = await platform.http.upload({
+  const task = platform.http.upload({
     url: `${serviceBases().BASE_URL}api/upload`,
     file,
     name: 'file',
     fileName: file.name,
     headers: { Authorization: `Bearer ${typeof token === 'string' ? token : ''}` },
-  }).promise;
-  await sleep(UPLOAD_SETTLE_MS);
+  });
+  const stop = life.onEnd(() => task.abort());
+  let res;
+  try {
+    res = await life.hold(task.promise);
+  } finally {
+    stop();
+  }
+  await new Promise<void>((r) => life.later(r, UPLOAD_SETTLE_MS));
   let body: unknown = res.data;
   if (typeof body === 'string') {
     try {
@@ -121,16 +127,16 @@ async function recordedPath(host: RecordHost): Promise<string> {
 }
 
 export async function stopRecord(host: RecordHost): Promise<void> {
-  const { feedback } = getPlatform();
+  const life = lifeOf(host);
   try {
-    const path = await recordedPath(host);
-    feedback.showLoading({ title: '上传并识别中...' });
-    await uploadRecording(path);
+    const path = await life.hold(recordedPath(host));
+    showLoading('上传并识别中...', false);
+    await uploadRecording(life, path);
     // the AI server gets the recording itself; the service's copy is not reachable from it
-    const reply = await audioToText({ filePath: path, user: host.currentUserId, key: difyConfigOf(host).apiKey });
+    const reply = await life.hold(audioToText({ filePath: path, user: host.currentUserId, key: difyConfigOf(host).apiKey, signal: life.signal }));
     if (typeof reply.text === 'string' && reply.text) {
       host.inputValue = reply.text;
-      await nextTick();
+      await life.hold(nextTick());
       host.sendMessage(false);
     } else showToast(host, '未能识别出语音内容');
   } catch (error) {
@@ -138,7 +144,7 @@ export async function stopRecord(host: RecordHost): Promise<void> {
     console.error('识别失败:', message);
     if (!QUIET_FAILURES.has(message)) showToast(host, message || '处理语音失败');
   } finally {
-    feedback.hideLoading();
+    hideLoading();
     resetRecordState(host);
   }
 }

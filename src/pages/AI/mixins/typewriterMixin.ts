@@ -1,5 +1,5 @@
 // Types an answer out: two code points per 30 ms tick from its queue, with a throttled scroll.
-import { CharQueue, findMessage, type ChatHost, type ChatMessage, type ChatState } from './chatState';
+import { CharQueue, findMessage, lifeOf, type ChatHost, type ChatMessage, type ChatState } from './chatState';
 
 export const TICK_MS = 30;
 export const CHARS_PER_TICK = 2;
@@ -20,13 +20,13 @@ export function enqueueAiChunk(host: ChatHost, id: Id, text: string): void {
 
 export function startTypewriter(host: ChatHost, id: Id): void {
   if (host.typewriterTimers.has(id)) return;
-  host.typewriterTimers.set(id, setInterval(() => tick(host, id), TICK_MS));
+  host.typewriterTimers.set(id, lifeOf(host).every(() => tick(host, id), TICK_MS));
 }
 
 export function stopTypewriter(host: Pick<ChatState, 'typewriterTimers'>, id: Id): void {
-  const timer = host.typewriterTimers.get(id);
-  if (timer === undefined) return;
-  clearInterval(timer);
+  const cancel = host.typewriterTimers.get(id);
+  if (cancel === undefined) return;
+  cancel();
   host.typewriterTimers.delete(id);
 }
 
@@ -55,7 +55,7 @@ function tick(host: ChatHost, id: Id): void {
 export function scheduleScroll(host: ChatHost): void {
   if (host.scrollScheduled) return;
   host.scrollScheduled = true;
-  setTimeout(() => {
+  lifeOf(host).later(() => {
     host.scrollScheduled = false;
     host.scrollToBottom();
   }, SCROLL_THROTTLE_MS);
@@ -75,11 +75,6 @@ export function updateAiMessageContent(host: ChatState, id: Id, text: string, ap
 
 export function updateAiMessageStatus(host: ChatState, id: Id, status: ChatMessage['status']): void {
   updateAiMessageField(host, id, 'status', status);
-}
-
-/** Clears every typing timer (the page unloads). */
-export function clearTypewriters(host: Pick<ChatState, 'typewriterTimers'>): void {
-  for (const id of [...host.typewriterTimers.keys()]) stopTypewriter(host, id);
 }
 
 export const typewriterMixin = {
