@@ -151,7 +151,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * The page's errors, less the browser's own report of a request the stand-in dropped on purpose
- * (a report of the network, not of the page).
+ * The page's errors, less the browser's own reports of failed loads (a dropped connection, a refusal's
+ * HTTP status, a picture a garbled reply named): reports of the network, not of the page.
  */
-export const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('console: Failed to load resource: net::ERR_EMPTY_RESPONSE'));
+export const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('console: Failed to load resource: '));

@@ -5,7 +5,7 @@ import { useApp, waitForLog } from './harness';
 import { routeOf, shard, SIGNED_IN, type RouteCase } from './routeTable';
 import {
   baseOf, describeRequest, enter, holdReplies, isAppRequest, lastSeq, leave, quiet, releaseReplies, requestsAfter,
-  runAppTime, shot, shownRoute, stackOf,
+  pageErrors, runAppTime, shot, shownRoute, stackOf,
 } from './sweep';
 
 /** How long a page that sends something on opening may take to send it, in real time. */
@@ -38,7 +38,7 @@ export function leaveEarlySweep(index: number, count: number): void {
       await new Promise((r) => setTimeout(r, 300));
       await runAppTime(page, 5_000);
       const after = (await requestsAfter(released)).map(describeRequest);
-      const outcome = { after, stack: await stackOf(page), route: await shownRoute(page), errors };
+      const outcome = { after, stack: await stackOf(page), route: await shownRoute(page), errors: pageErrors(errors) };
       const expected = { after: [], stack, route, errors: [] };
       if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `leave-${name}`);
       expect(outcome, `sent while open: ${sent.join(', ')}`).toEqual(expected);
