@@ -92,3 +92,98 @@ describe('policy header', () => {
     expect(reply.headers['content-security-policy']).toBe(header);
   });
 });
+
+describe('held replies', () => {
+  const post = (path: string, body?: unknown) => send('POST', path, { 'Content-Type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
+  const logOf = async (path: string) => (JSON.parse((await send('GET', '/__log')).body) as { path: string; replied?: number }[]).filter((e) => e.path === path);
+  const home = () => fetch(`${standin.url}v3/api/index/home`).then(async (r) => (await r.json()) as { code: number });
+  const aiInfo = () => fetch(`${standin.url}ai/v1/info`, { headers: { Authorization: 'Bearer standin-ai-key' } }).then((r) => r.status);
+  /** whether a promise is still pending after the stand-in has had time to answer */
+  const pending = async (p: Promise<unknown>) => {
+    await new Promise((r) => setTimeout(r, 150));
+    return Promise.race([p.then(() => false), Promise.resolve(true)]);
+  };
+
+  it('are logged on arrival and go out, as scripted, only at the release; later requests answer at once', async () => {
+    await post('/__reset');
+    await post('/__scenario', { endpoints: { 'index.home': { code: 777, times: 1 } } });
+    expect((await post('/__hold', {})).status).toBe(200);
+    const first = home();
+    const ai = aiInfo();
+    expect(await pending(first)).toBe(true);
+    expect(await pending(ai)).toBe(true);
+    const [logged] = await logOf('/v3/api/index/home');
+    expect(logged.replied).toBeUndefined();
+    expect(JSON.parse((await post('/__release')).body)).toEqual({ ok: true, released: 2 });
+    expect((await first).code).toBe(777);
+    expect(await ai).toBe(200);
+    expect((await logOf('/v3/api/index/home'))[0].replied).toBeGreaterThanOrEqual(logged.replied ?? 0);
+    expect((await logOf('/ai/v1/info'))[0].replied).toBeTypeOf('number');
+    expect((await home()).code).toBe(200);
+  });
+
+  it('of named keys only: the others answer at once; a reset lets the held ones go', async () => {
+    await post('/__reset');
+    await post('/__hold', { keys: ['index.home'] });
+    const held = home();
+    expect(await aiInfo()).toBe(200);
+    expect(await pending(held)).toBe(true);
+    await post('/__reset');
+    expect((await held).code).toBe(200);
+    expect((await home()).code).toBe(200);
+  });
+
+  it.each([
+    [{ keys: ['index.nowhere'] }, 'unknown endpoint index.nowhere'],
+    [{ keys: 'index.home' }, 'keys must be a list of endpoint keys'],
+    [{ every: true }, 'unknown hold field every'],
+  ])('refuse the hold %j', async (body, error) => {
+    const reply = await post('/__hold', body);
+    expect([reply.status, JSON.parse(reply.body).error]).toEqual([400, error]);
+    expect((await home()).code).toBe(200);
+  });
+
+  it('cannot be started or released from another origin', async () => {
+    await post('/__reset');
+    expect((await send('POST', '/__hold', { Origin: 'https://evil.example' }, '{}')).status).toBe(403);
+    expect((await home()).code).toBe(200);
+    await post('/__hold', {});
+    const held = home();
+    expect((await send('POST', '/__release', { Origin: 'https://evil.example' })).status).toBe(403);
+    expect(await pending(held)).toBe(true);
+    await post('/__release');
+    await held;
+  });
+});
+
+describe('a script for every endpoint', () => {
+  it('applies where an endpoint has none of its own, and counts its uses over all of them', async () => {
+    await send('POST', '/__reset');
+    const script = { endpoints: { '*': { code: 500, msg: 'busy', times: 2 }, 'index.home': { code: 201 } } };
+    expect((await send('POST', '/__scenario', {}, JSON.stringify(script))).status).toBe(200);
+    const code = async (path: string) => ((await (await fetch(standin.url + path)).json()) as { code: number; msg: string });
+    expect(await code('v3/api/index/home')).toMatchObject({ code: 201 });
+    expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });
+    expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });
+    expect(await code('v3/api/market/pulse')).toMatchObject({ code: 200 });
+    await send('POST', '/__reset');
+  });
+
+  it.each([
+    ['a refusal', { msg: 'busy', status: 503 }, { status: 503, body: { code: 'scripted_failure', message: 'busy', status: 503 } }],
+    ['a body', { body: '<html>' }, { status: 200, body: '<html>' }],
+    ['a dropped connection', { drop: true }, 'failed'],
+  ])('reaches the AI chat server as %s', async (_name, script, outcome) => {
+    await send('POST', '/__reset');
+    await send('POST', '/__scenario', {}, JSON.stringify({ endpoints: { '*': script } }));
+    const reply = await fetch(`${standin.url}ai/v1/info`, { headers: { Authorization: 'Bearer standin-ai-key' } }).then(
+      async (r) => {
+        const text = await r.text();
+        return { status: r.status, body: text.startsWith('{') ? JSON.parse(text) : text };
+      },
+      () => 'failed',
+    );
+    expect(reply).toEqual(outcome);
+    await send('POST', '/__reset');
+  });
+});

@@ -19,7 +19,12 @@ export interface EndpointScript {
   times?: number;
   /** request fields that must be equal (compared as text) for the script to apply */
   match?: Record<string, unknown>;
+  /** every list in the reply's data goes out as this text instead */
+  listsAs?: string;
 }
+
+/** The endpoint key whose script applies to every endpoint that has none of its own. */
+export const EVERY_ENDPOINT = '*';
 
 export interface SocketScript {
   /** reply frames, one per request frame, in order; a text goes out as it is */
@@ -58,7 +63,15 @@ const scriptFields: Record<keyof EndpointScript, (v: unknown) => boolean> = {
   drop: (v) => typeof v === 'boolean',
   times: (v) => Number.isInteger(v) && (v as number) > 0,
   match: (v) => isRecord(v),
+  listsAs: (v) => typeof v === 'string',
 };
+
+/** A reply's data with every list in it, at any depth, replaced by a text. */
+export function listsReplaced(value: unknown, text: string): unknown {
+  if (Array.isArray(value)) return text;
+  if (!isRecord(value)) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, listsReplaced(v, text)]));
+}
 
 /** Whether a request's fields meet a script's `match` (a script without one meets every request). */
 export function matchesRequest(script: EndpointScript, data: Record<string, unknown>): boolean {
@@ -78,7 +91,7 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
   if (extra.length) throw new Error(`unknown scenario field ${extra[0]}`);
   if (!isRecord(endpoints) || !isRecord(sockets)) throw new Error('endpoints and sockets must be objects');
   for (const [key, script] of Object.entries(endpoints)) {
-    if (!knownKeys.has(key)) throw new Error(`unknown endpoint ${key}`);
+    if (key !== EVERY_ENDPOINT && !knownKeys.has(key)) throw new Error(`unknown endpoint ${key}`);
     if (!isRecord(script)) throw new Error(`script of ${key} must be an object`);
     for (const [field, v] of Object.entries(script)) {
       const check = scriptFields[field as keyof EndpointScript];
@@ -105,4 +118,18 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
     ...(ai === undefined ? {} : { ai: parseAiScript(ai) }),
     ...(robots === undefined ? {} : { robots: robots as unknown as RobotSeed }),
   };
+}
+
+/** What POST /__hold may name: the endpoint keys whose replies wait (every one when absent). */
+export function parseHold(value: unknown, knownKeys: Set<string>): Set<string> | null {
+  if (value === null || value === undefined) return null;
+  if (!isRecord(value)) throw new Error('hold must be an object');
+  const { keys, ...rest } = value;
+  const extra = Object.keys(rest);
+  if (extra.length) throw new Error(`unknown hold field ${extra[0]}`);
+  if (keys === undefined) return null;
+  if (!Array.isArray(keys) || !keys.every((k) => typeof k === 'string')) throw new Error('keys must be a list of endpoint keys');
+  const unknown = keys.find((k) => !knownKeys.has(k));
+  if (unknown !== undefined) throw new Error(`unknown endpoint ${unknown}`);
+  return new Set(keys);
 }

@@ -7,7 +7,8 @@ import { Failure, type AnswerContext } from './data/context';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
 import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
-import { matchesRequest, parseScenario, type EndpointScript } from './scenario';
+import { EVERY_ENDPOINT, listsReplaced, matchesRequest, parseHold, parseScenario, type EndpointScript } from './scenario';
+import { AI_REPLIES, ReplyHold } from './hold';
 import { channels, LiveChannels } from './sockets';
 import { seedRobots } from './data/strategyTab';
 import { resolveStatic, sendFile } from './staticFiles';
@@ -57,15 +58,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const uploads = new UploadStore();
   const memory = new Map<string, unknown>();
   const live = new LiveChannels(log, memory);
-  const ai = new AiServer(log);
+  const hold = new ReplyHold();
+  const ai = new AiServer(log, () => hold.wait(AI_REPLIES), () => takeScript(AI_REPLIES, {}));
   let scripts: Record<string, EndpointScript> = {};
   let baseUrl = '';
 
   /** The script for one request, counting down its uses. */
   function takeScript(key: string, data: Record<string, unknown>): EndpointScript | undefined {
-    const script = scripts[key];
+    // the AI chat server has no scripts of its own here, only the one for every endpoint
+    const scriptKey = key in scripts && key !== AI_REPLIES ? key : EVERY_ENDPOINT;
+    const script = scripts[scriptKey];
     if (script && !matchesRequest(script, data)) return undefined;
-    if (script?.times !== undefined && --script.times <= 0) delete scripts[key];
+    if (script?.times !== undefined && --script.times <= 0) delete scripts[scriptKey];
     return script;
   }
 
@@ -76,6 +80,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
   async function reply(res: ServerResponse, route: Route | null, key: string, make: () => Record<string, unknown>, data: Record<string, unknown> = {}) {
     const script = takeScript(key, data);
+    await hold.wait(key);
     if (script?.delay) await sleep(script.delay);
     if (script?.drop) {
       res.socket?.destroy();
@@ -89,6 +94,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (script?.code !== undefined) body[route?.errcode ? 'errcode' : 'code'] = script.code;
     if (script?.msg !== undefined) body.msg = script.msg;
     if (script && 'data' in script) body.data = script.data;
+    if (script?.listsAs !== undefined) body.data = listsReplaced(body.data, script.listsAs);
     sendJson(res, script?.status ?? 200, body);
   }
 
@@ -158,6 +164,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       live.reset();
       memory.clear();
       scripts = {};
+      hold.release();
       ai.reset();
       return sendJson(res, 200, { ok: true });
     }
@@ -173,6 +180,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       } catch (error) {
         return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
       }
+    }
+    if (path === '/__hold' && req.method === 'POST') {
+      try {
+        const raw = await readRaw(req, MAX_BODY);
+        hold.start(parseHold(JSON.parse(raw.toString('utf8') || 'null'), new Set([...knownKeys, AI_REPLIES])));
+        return sendJson(res, 200, { ok: true });
+      } catch (error) {
+        return sendJson(res, 400, { ok: false, error: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    if (path === '/__release' && req.method === 'POST') {
+      req.resume();
+      return sendJson(res, 200, { ok: true, released: hold.release() });
     }
     return sendJson(res, 405, { ok: false, error: `${req.method} not allowed on ${path}` });
   }

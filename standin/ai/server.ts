@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from '../body';
 import { flatHeaders, type LogEntry, type RequestLog } from '../log';
 import { DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type StreamIds } from './scenarios';
+import type { EndpointScript } from '../scenario';
 import { AI_KEY, AiStore, type StoredMessage } from './store';
 
 export const AI_PREFIX = '/ai/v1';
@@ -84,7 +85,13 @@ export class AiServer {
   /** the largest number of uploads that ran at once */
   maxInflight = 0;
 
-  constructor(private readonly log: RequestLog) {}
+  constructor(
+    private readonly log: RequestLog,
+    /** resolves when a request's reply may go out (a test may hold them) */
+    private readonly mayReply: () => Promise<void> = () => Promise.resolve(),
+    /** the script for every endpoint ("*") when one applies: its drop, body or refusal reach this server too */
+    private readonly fault: () => EndpointScript | undefined = () => undefined,
+  ) {}
 
   reset(): void {
     this.store.reset();
@@ -127,6 +134,23 @@ export class AiServer {
       body: null,
       aborted: false,
     });
+    res.on('finish', () => this.log.replied(entry));
+    const fault = this.fault();
+    await this.mayReply();
+    if (fault?.drop) {
+      res.socket?.destroy();
+      return true;
+    }
+    if (fault && 'body' in fault) {
+      const payload = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+      res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(payload);
+      return true;
+    }
+    if (fault?.msg !== undefined) {
+      const status = fault.status ?? 400;
+      sendJson(res, status, { code: 'scripted_failure', message: fault.msg, status });
+      return true;
+    }
     try {
       await this.route(req, res, path, url.searchParams, entry);
     } catch (error) {

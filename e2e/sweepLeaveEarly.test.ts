@@ -1,0 +1,3 @@
+import { leaveEarlySweep } from './sweepLeaveEarly';
+
+leaveEarlySweep(0, 2);

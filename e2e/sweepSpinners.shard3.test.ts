@@ -1,0 +1,3 @@
+import { spinnerSweep } from './sweepSpinners';
+
+spinnerSweep(2, 4);

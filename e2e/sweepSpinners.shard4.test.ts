@@ -1,0 +1,3 @@
+import { spinnerSweep } from './sweepSpinners';
+
+spinnerSweep(3, 4);
