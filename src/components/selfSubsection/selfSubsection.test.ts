@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import selfSubsection from './selfSubsection.vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
+import { unloadPage } from '../../../tests/helpers/leavePages';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 
 let platform: FakePlatform;
 const rect = (width: number) => ({ top: 0, left: 0, right: width, bottom: 35, width, height: 35 });
@@ -94,6 +96,18 @@ describe('selfSubsection', () => {
     await settle();
     w.unmount();
     const calls = platform.geometry.rects.mock.calls.length;
+    await settle();
+    expect(platform.geometry.rects.mock.calls.length).toBe(calls);
+  });
+
+  it('inside a page, the measuring retries stop when the page unloads', async () => {
+    platform.geometry.rects.mockResolvedValue([]);
+    const w = mount(selfSubsection, { props: { list: ['A', 'B'] }, global: { ...global, provide: { ...global.provide, [PAGE_LIFETIME]: createLifetime() } } });
+    await settle();
+    expect(platform.geometry.rects.mock.calls.length).toBeGreaterThanOrEqual(2);
+    unloadPage(w.vm);
+    const calls = platform.geometry.rects.mock.calls.length;
+    await settle();
     await settle();
     expect(platform.geometry.rects.mock.calls.length).toBe(calls);
   });

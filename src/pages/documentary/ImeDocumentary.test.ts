@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import type { Reply } from '../../../tests/fixtures/fakeApi';
 import ImeDocumentary from './ImeDocumentary.vue';
 import { assetPlatform, buildLeverList, followProblem, leverIndex } from './followForm';
@@ -150,6 +151,21 @@ describe('follow page', () => {
     expect(platform.navCalls.some(([m]) => m === 'navigateBack')).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(platform.navCalls.at(-1)?.[0]).toBe('navigateBack');
+  });
+
+  it('a follow answered after the page was left still toasts, and goes back nowhere when its toast ends', async () => {
+    let release: (v: unknown) => void = () => {};
+    const { wrapper, platform } = open({ id: '7002', type: '0' }, { 'strategy.followInfo': () => new Promise((r) => (release = r)) as never });
+    await settle();
+    await amountInput(wrapper).setValue('20');
+    await wrapper.find('.follow-page__confirm').trigger('click');
+    vi.useFakeTimers();
+    unloadPage(wrapper.vm);
+    release({ code: 200, msg: 'followed' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.toasts.at(-1)?.title).toBe('followed');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.navCalls.filter(([m]) => m !== 'getCurrentPages')).toEqual([]);
   });
 
   it.each([

@@ -89,11 +89,12 @@ describe('trader profile', () => {
     expect([vm.veil, vm.option]).toEqual([false, null]);
   });
 
-  it('a refused trader toasts its message and goes back', async () => {
-    const { platform } = open({ 'documentary.trader_info': { code: 400, msg: '带单员不存在' } });
+  it('a refused trader toasts its message and goes back, leaving no spinner where there is no page to go back to', async () => {
+    const { platform, vm } = open({ 'documentary.trader_info': { code: 400, msg: '带单员不存在' } });
     await settle();
     expect(platform.toasts.map((t) => t.title)).toEqual(['带单员不存在']);
     expect(platform.nav.navigateBack).toHaveBeenCalled();
+    expect(vm.status).toBe('nodata');
   });
 
   it('tabs share one page number: to posts and back reloads robots from page 0 keeping the header', async () => {

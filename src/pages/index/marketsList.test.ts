@@ -7,6 +7,8 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator } from '@/common/i18n';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import type { ResponseEnvelope } from '@/common/api/types';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import { mergeMarketData, nextSort, sortLocal, type MarketRow } from './marketsList';
 import Page from './marketsList.vue';
 
@@ -64,7 +66,7 @@ function open(tags: ResponseEnvelope | Error = { code: 200, data: [{ tag: 'hot',
   const store = createAppStore();
   // the kit's pull-down measures itself on a timer that would outlive the test
   const stubs = { VanPullRefresh: { template: '<div><slot /></div>' } };
-  const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage }, stubs } });
+  const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } });
   const hooks = Page as unknown as Record<'onLoad' | 'onShow' | 'onHide', (this: unknown) => void>;
   hooks.onLoad.call(w.vm);
   const vm = w.vm as unknown as { coinList: MarketRow[]; loadStatus: string; searchKeyword: string; getMarkets(s?: boolean): Promise<void> };
@@ -94,6 +96,24 @@ describe('markets list page', () => {
       sent[1].resolve(ok([row('BTC', 13)]));
       await vi.advanceTimersByTimeAsync(0);
       expect(w.findAll('[data-test=market-row]')).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after unload the silent refresh stops and a late reply changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { w, vm, sent } = open();
+      await vi.advanceTimersByTimeAsync(0);
+      sent[0].resolve(ok([row('BTC', 1)]));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sent).toHaveLength(2);
+      unloadPage(w.vm);
+      sent[1].resolve(ok([row('BTC', 99)]));
+      await vi.advanceTimersByTimeAsync(20000);
+      expect(sent).toHaveLength(2);
+      expect(vm.coinList.map((r) => r.price)).toEqual([1]);
     } finally {
       vi.useRealTimers();
     }

@@ -4,6 +4,8 @@ import { installFakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import { t } from '@/common/i18n';
 import { followTrader, traderStatus } from './traderStatus';
+import { pageLifeOf } from '@/common/life/pageLife';
+import { createLifetime } from '@/platform/pageHost/lifetime';
 
 describe('trader status', () => {
   it.each([
@@ -48,5 +50,16 @@ describe('follow button', () => {
       expect(platform.nav.navigateTo).not.toHaveBeenCalled();
       expect(platform.toasts[0]?.title).toBe(toast && t(toast));
     }
+  });
+
+  it('a status answered after the page that asked unloaded opens nothing', async () => {
+    const { platform, server } = setup({ code: 200, msg: '' });
+    const lifetime = createLifetime();
+    let outcome = '';
+    void followTrader(7, 0, pageLifeOf(lifetime)).then((o) => (outcome = o));
+    lifetime.end();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(server.calls.map((c) => c.key)).toEqual(['documentary.is_trader']);
+    expect([outcome, platform.nav.navigateTo.mock.calls]).toEqual(['', []]);
   });
 });

@@ -4,6 +4,12 @@ import { api } from '@/common/services';
 import { tip, to } from '@/common/util/ui';
 import { t } from '@/common/i18n';
 import type { RouteTarget } from '@/routes';
+import type { PageLife } from '@/common/life/pageLife';
+
+/** The requests and navigation the status steps make: a page passes its own lifetime's, so they end with it. */
+export type StatusWork = Pick<PageLife, 'api' | 'to'>;
+
+const unbound: StatusWork = { api, to };
 
 export type TraderState = 'trader' | 'mayApply' | 'reviewing' | 'frozen' | 'other' | 'unknown';
 export type CardAction = 'openTrader' | 'openApply' | 'toastReview' | 'toastFrozen' | 'none';
@@ -40,8 +46,8 @@ export const TOAST_OF: Partial<Record<CardAction, string>> = {
 };
 
 /** Asks the service; the envelope's code, or undefined when the reply carries none or the request failed. */
-export function askTraderCode(): Promise<number | undefined> {
-  return api('documentary.is_trader').then(
+export function askTraderCode(work: Pick<StatusWork, 'api'> = unbound): Promise<number | undefined> {
+  return work.api('documentary.is_trader').then(
     (res) => (res && res.code !== undefined && res.code !== null && Number.isFinite(Number(res.code)) ? Number(res.code) : undefined),
     () => undefined,
   );
@@ -55,13 +61,13 @@ export function followRoute(id: unknown, strategyType: unknown): RouteTarget {
  * A follow button's tap: asks the status anew, refuses a frozen account with a toast, otherwise
  * opens the follow page. A failed request changes nothing. Resolves with what it did.
  */
-export async function followTrader(id: unknown, strategyType: unknown): Promise<'opened' | 'refused' | 'none'> {
-  const code = await askTraderCode();
+export async function followTrader(id: unknown, strategyType: unknown, work: StatusWork = unbound): Promise<'opened' | 'refused' | 'none'> {
+  const code = await askTraderCode(work);
   if (code === undefined) return 'none';
   if (traderStatus(code).follow === 'refuse') {
     void tip(t('documentary.accountfrozen'));
     return 'refused';
   }
-  await to(followRoute(id, strategyType)).catch(() => undefined);
+  await work.to(followRoute(id, strategyType)).catch(() => undefined);
   return 'opened';
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { t } from '@/common/i18n';
 import { mountHost, ok, robots } from './testHost';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -167,5 +168,23 @@ describe('batch run', () => {
     await flush();
     expect(p.navCalls.filter(([m]) => m === 'navigateTo').map(([, u]) => u)).toEqual([`/pages/robot/setting?ids=${encodeURIComponent('5,6')}&direction=2`]);
     expect(p.toasts.at(-1)?.title).toBe(t('nameKey.norobot'));
+  });
+});
+
+describe('after the tab unloads', () => {
+  it('a list reply changes nothing and a paced run sends no further robot', async () => {
+    let release: (v: unknown) => void = () => undefined;
+    const h = mountHost({ 'newstrategy.getRobotList': () => new Promise((r) => (release = r)) as never, 'strategy.robot_start_up': ok() });
+    Object.assign(h.vm, { currentMode: 'contract', nowExchange: { exchange: 'binance' }, currentTab: 2 });
+    void h.vm.getRobotList();
+    h.vm.chooseItem = robots(3, 0);
+    void h.vm.batchRobot('start');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.api.calls.filter((c) => c.key === 'strategy.robot_start_up')).toHaveLength(1);
+    unloadPage(h.vm);
+    release(ok(robots(4, 0)));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.api.calls.filter((c) => c.key === 'strategy.robot_start_up')).toHaveLength(1);
+    expect([h.vm.robotList.length, h.vm.loadStatus, h.vm.navs[2].num, h.results]).toEqual([0, 'loading', '0', []]);
   });
 });

@@ -48,8 +48,6 @@ export interface BatchChoice {
   direction?: number;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function outcome(robot: RobotInfo, res: ResponseEnvelope | null, ok: BatchOutcomeItem[], fail: BatchOutcomeItem[]): void {
   const item = { id: robot.id, name: robot.market };
   if (res && codeOk(res)) ok.push(item);
@@ -114,7 +112,7 @@ export const strategyListMixin = defineComponent({
       this.strategyStatus = 'loading';
       const id = ++this.strategyRequestId;
       const mode = this.listHost().currentMode;
-      return api('newstrategy.getStrategyList', { ...this.listQuery(), page: this.page }).then(
+      return this.pageLife.api('newstrategy.getStrategyList', { ...this.listQuery(), page: this.page }).then(
         (res) => {
           if (id !== this.strategyRequestId || this.listHost().currentMode !== mode) return;
           if (!codeOk(res)) {
@@ -140,7 +138,7 @@ export const strategyListMixin = defineComponent({
       this.loadStatus = 'loading';
       const id = ++this.robotRequestId;
       const mode = this.listHost().currentMode;
-      return api('newstrategy.getRobotList', this.listQuery()).then(
+      return this.pageLife.api('newstrategy.getRobotList', this.listQuery()).then(
         (res) => {
           if (id !== this.robotRequestId || this.listHost().currentMode !== mode || !codeOk(res)) return;
           const rows = (Array.isArray(res.data) ? res.data.filter(isRecord) : []) as RobotInfo[];
@@ -220,7 +218,8 @@ export const strategyListMixin = defineComponent({
     },
     robotAction(robot: RobotInfo, kind: Exclude<RunKind, 'clear'>, ok: BatchOutcomeItem[], fail: BatchOutcomeItem[]): Promise<void> {
       const { key, body } = RUN_REQUEST[kind];
-      return wait(RUN_PACE)
+      // the pause ends with the page: a run left behind sends no further robot
+      return new Promise<void>((resolve) => this.pageLife.later(resolve, RUN_PACE))
         .then(() => api(key, body(robot)))
         .then(
           (res) => outcome(robot, res, ok, fail),
