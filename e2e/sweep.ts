@@ -150,8 +150,20 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
 }
 
+// The AI page reports each failed request of the chat server in the console on purpose.
+const REPORTED_FAILURES = [
+  'Get parameters error',
+  'Get conversations error',
+  'Get messages error',
+  'Check pinned conversation error',
+  'Get system info error',
+  'Fetch suggested questions error',
+];
+
 /**
  * The page's errors, less the browser's own reports of failed loads (a dropped connection, a refusal's
- * HTTP status, a picture a garbled reply named): reports of the network, not of the page.
+ * HTTP status, a picture a garbled reply named) and the app's own reports of a failed request:
+ * reports of the network, not faults of the page.
  */
-export const pageErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('console: Failed to load resource: '));
+export const pageErrors = (errors: string[]) =>
+  errors.filter((e) => !e.startsWith('console: Failed to load resource: ') && !REPORTED_FAILURES.some((r) => e.startsWith(`console: ${r}`)));

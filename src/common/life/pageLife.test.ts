@@ -41,11 +41,14 @@ describe('page-bound work', () => {
     expect(pending).toHaveLength(2);
   });
 
-  it('navigates for a live page only', async () => {
+  it('navigates for a live, shown page only', async () => {
     const platform = installFakePlatform();
     const lifetime = createLifetime();
     const life = pageLifeOf(lifetime);
     await life.to('/pages/user/notice');
+    lifetime.setShown(false);
+    await expect(life.to('/pages/user/vip')).rejects.toBeUndefined();
+    lifetime.setShown(true);
     lifetime.end();
     await expect(life.to('', 'nb')).rejects.toBeUndefined();
     expect(platform.navCalls).toEqual([['navigateTo', '/pages/user/notice']]);

@@ -16,12 +16,17 @@ export interface PageLife {
   readonly signal: AbortSignal;
   /** the page has unloaded */
   readonly ended: boolean;
+  /** the page is the visible one */
+  readonly shown: boolean;
   /**
    * A request whose reply only serves this page: not sent once the page is gone, aborted when it
    * unloads, and its reply (or failure) never reaches the caller afterwards.
    */
   api: Api;
-  /** A navigation asked for by this page; a gone page navigates nowhere (the promise then rejects like a refused navigation). */
+  /**
+   * A navigation asked for by this page; a page that is gone, or hidden under another, navigates
+   * nowhere (the promise then rejects like a refused navigation).
+   */
   to(url: RouteTarget, mode?: Exclude<NavMode, 'nb'>): Promise<void>;
   to(url: string, mode: 'nb'): Promise<void>;
   later: Lifetime['later'];
@@ -37,7 +42,7 @@ export function pageLifeOf(lifetime: Lifetime): PageLife {
   let life = byLifetime.get(lifetime);
   if (life) return life;
   const to = (url: string, mode?: string): Promise<void> =>
-    lifetime.ended ? Promise.reject() : (navigate as (u: string, m?: string) => Promise<void>)(url, mode);
+    !lifetime.shown ? Promise.reject() : (navigate as (u: string, m?: string) => Promise<void>)(url, mode);
   life = {
     lifetime,
     get signal() {
@@ -45,6 +50,9 @@ export function pageLifeOf(lifetime: Lifetime): PageLife {
     },
     get ended() {
       return lifetime.ended;
+    },
+    get shown() {
+      return lifetime.shown;
     },
     api: <T>(key: string, data?: Record<string, unknown>, headers?: Record<string, string>) =>
       lifetime.hold(

@@ -216,7 +216,7 @@ export class PageHost implements NavigationApi {
   appVisible(visible: boolean): void {
     const top = this.top;
     if (!top?.mounted) return;
-    if (visible) callHook(top.vm, 'onShow');
+    if (visible) this.showHook(top);
     else this.hide(top);
   }
 
@@ -225,7 +225,7 @@ export class PageHost implements NavigationApi {
   pageCreated(rec: PageRecord, vm: ComponentPublicInstance): void {
     rec.vm = markRaw(vm);
     callHook(vm, 'onLoad', { ...rec.options });
-    if (this.isTop(rec)) callHook(vm, 'onShow');
+    if (this.isTop(rec)) this.showHook(rec);
   }
 
   pageMounted(rec: PageRecord, el: HTMLElement | null): void {
@@ -300,7 +300,7 @@ export class PageHost implements NavigationApi {
     if (!rec.mounted) {
       await new Promise<void>((resolve) => this.mountWaiters.set(rec, resolve));
     } else {
-      callHook(rec.vm, 'onShow');
+      this.showHook(rec);
     }
     await nextTick();
     this.restoreScroll(rec);
@@ -314,7 +314,14 @@ export class PageHost implements NavigationApi {
 
   private hide(rec: PageRecord): void {
     if (rec.el) rec.scrollTop = rec.el.scrollTop;
+    rec.life.setShown(false);
     callHook(rec.vm, 'onHide');
+  }
+
+  private showHook(rec: PageRecord): void {
+    // replies that came while it was hidden are handed over now; their steps run after its show step
+    rec.life.setShown(true);
+    callHook(rec.vm, 'onShow');
   }
 
   private unload(rec: PageRecord): void {

@@ -59,6 +59,34 @@ describe('a page lifetime', () => {
     expect(cleanUp).toHaveBeenCalledTimes(2);
   });
 
+  it('hands a reply that came while the page was hidden over when it shows again, in order', async () => {
+    const life = createLifetime();
+    const seen: string[] = [];
+    let first!: (v: string) => void;
+    let second!: (v: string) => void;
+    life.hold(new Promise<string>((r) => (first = r))).then((v) => seen.push(v));
+    life.hold(new Promise<string>((r) => (second = r))).then((v) => seen.push(v));
+    life.setShown(false);
+    expect(life.shown).toBe(false);
+    first('one');
+    second('two');
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual([]);
+    life.setShown(true);
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(['one', 'two']);
+    // hidden and then gone: what waited is dropped
+    let third!: (v: string) => void;
+    life.hold(new Promise<string>((r) => (third = r))).then((v) => seen.push(v));
+    life.setShown(false);
+    third('three');
+    await vi.runAllTimersAsync();
+    life.end();
+    life.setShown(true);
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(['one', 'two']);
+  });
+
   it('a failing clean-up does not stop the others', () => {
     const life = createLifetime();
     const after = vi.fn();
