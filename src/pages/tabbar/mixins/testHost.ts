@@ -5,6 +5,7 @@ import { mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import { fakeApi, type Reply } from '../../../../tests/fixtures/fakeApi';
 import { strategyListMixin } from './strategyListMixin';
 import { exchangeAssetMixin } from './exchangeAssetMixin';
@@ -48,7 +49,7 @@ export function mountHost(replies: Record<string, Reply> = {}) {
     },
     render: () => h('div', [h(FakeMask, { ref: 'loadingMask' })]),
   });
-  const wrapper = mount(Host, { global: { plugins: [createAppStore()], mocks: { $t: (k: string) => k } } });
+  const wrapper = mount(Host, { global: { plugins: [createAppStore()], provide: { [PAGE_LIFETIME]: createLifetime() }, mocks: { $t: (k: string) => k } } });
   const vm = wrapper.vm as unknown as InstanceType<typeof strategyListMixin> & InstanceType<typeof exchangeAssetMixin> & { getcache(): Promise<unknown> };
   return { vm, api, results, mask, wrapper };
 }
