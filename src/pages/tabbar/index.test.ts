@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
@@ -11,12 +11,14 @@ import { translator } from '@/common/i18n';
 import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import type { HttpResponse } from '@/platform';
 import type { ResponseEnvelope } from '@/common/api/types';
-import { unloadPage } from '../../../tests/helpers/leavePages';
+import { leaveAll, remember, unloadPage } from '../../../tests/helpers/leavePages';
 
 let p: FakePlatform;
 beforeEach(() => {
   p = installFakePlatform();
 });
+// the pages of earlier tests go, so their pulse timers never reach this test's platform
+afterEach(leaveAll);
 
 type Hooks = Record<'onLoad' | 'onShow' | 'onHide' | 'onPullDownRefresh', (this: unknown) => void>;
 interface HomeVm {
@@ -54,7 +56,7 @@ function open(replies: Record<string, Reply> = {}) {
   const store = createAppStore();
   // the kit's carousel runs its own timers; its slides are not under test here
   const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
-  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } });
+  const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } }) });
   const hooks = Page as unknown as Hooks;
   const vm = wrapper.vm as unknown as HomeVm;
   return {
