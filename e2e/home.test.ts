@@ -68,6 +68,46 @@ describe('home tab', () => {
     expect(kept).toEqual([null, null]);
   });
 
+  it('an expired sign-in while the user record is on its way leaves none of that record in storage', async () => {
+    await setScenario({ endpoints: { 'index.pulse': { status: 401 }, 'user.getinfo': { delay: 2500 } } });
+    const { page, errors } = await open('', signedIn);
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/public/login');
+    // every user record asked for before the expiry has been answered
+    await expect
+      .poll(async () => {
+        const asked = await apiRequests('user.getinfo');
+        return asked.length > 0 && asked.every((e) => e.replied !== undefined);
+      }, { timeout: 10_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const trace of ['userInfo', '13800138000', 'lin.wei@mail.example', 'c8f1e6a2-4b7d-4f3e-9a51-2d6b8e0f7c14', TOKEN]) expect(kept).not.toContain(trace);
+    expect(await currentRoute(page)).toBe('pages/public/login');
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['dropped', { drop: true }],
+    ['refused', { code: 500, msg: 'busy' }],
+    ['answered with a body that is not JSON', { body: '<html>502</html>', status: 502 }],
+    ['answered with no data', { data: null }],
+  ])('with the home record and the pulse %s the tab leaves its skeleton and spinner; a pull-down asks again', async (_l, script) => {
+    await setScenario({ endpoints: { 'index.home': script, 'index.pulse': script, 'message.getMessageNotice': { data: null } } });
+    const { page, errors } = await open('', signedIn);
+    await expect.poll(async () => (await pulses()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(6_000);
+    expect(await home(page).locator('[data-test=skeleton]').count()).toBe(0);
+    expect(await home(page).locator('.van-loading, [data-status=loading]').count()).toBe(0);
+    const shown = (await home(page).innerText()).replace(/\s+/g, ' ');
+    expect(shown).not.toMatch(/NaN|undefined|null/);
+    const asked = (await apiRequests('index.home')).length;
+    // a refusal's toast masks the page for its 2 s
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    await pullDown(page);
+    await expect.poll(async () => (await apiRequests('index.home')).length).toBe(asked + 1);
+    expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+
   it('the popup notice runs none of its script or handlers, keeps its bold text, and is marked read', async () => {
     const { page } = await open('', signedIn);
     const modal = home(page).locator('[data-test=notice-modal]');

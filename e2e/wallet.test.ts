@@ -149,6 +149,17 @@ describe('wallet fund operations in the browser', () => {
   });
 });
 
+describe('wallet records in the browser', () => {
+  it('a record time no date can hold shows no time and no NaN; a real one shows its local time', async () => {
+    const rows = [1e21, -1e21, 1704067200].map((log_time, i) => ({ id: i + 1, type: 4, type_text: '充值', inc: 1, amount: 1, status: 1, log_time }));
+    const { page } = await openWallet({ endpoints: { 'user.getrewardlog': { data: rows, times: 1 } } });
+    const wallet = top(page, 'pages/user/wallet/wallet');
+    await expect.poll(() => wallet.locator('.wallet__row').count()).toBe(3);
+    expect(await wallet.locator('.wallet__time').allTextContents()).toEqual(['', '', '2024-01-01 08:00:00']);
+    expect(await wallet.innerText()).not.toContain('NaN');
+  });
+});
+
 describe('address deposit in the browser', () => {
   it('shows the network QR, its sanitised notice, and the failure box for a network without a QR address', async () => {
     const { page, errors } = await openWallet();

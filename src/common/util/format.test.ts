@@ -20,6 +20,20 @@ describe('formatTime', () => {
   ])('%s with %s gives %s', (time, pattern, expected) => {
     expect(formatTime(time, pattern)).toBe(expected);
   });
+
+  it.each([
+    ['NaN', NaN, ''],
+    ['text that is no number', 'soon', ''],
+    ['+Infinity', Infinity, ''],
+    ['-Infinity', -Infinity, ''],
+    ['1e21 s', 1e21, ''],
+    ['just past the last date', 8.64e12 + 0.001, ''],
+    ['just before the first date', -8.64e12 - 0.001, ''],
+    ['the last date', 8.64e12, '09-13'],
+    ['the first date', -8.64e12, '04-20'],
+  ])('%s (%s) gives %j', (_name, time, expected) => {
+    expect(formatTime(time, 'MM-dd')).toBe(expected);
+  });
 });
 
 describe('formatNumberWithZeros', () => {

@@ -19,6 +19,8 @@ function pad2(n: number): string {
 /** Local date and time of a Unix time in seconds; "hh" is the 24-hour clock. */
 export function formatTime(seconds: number | string, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
   const date = new Date(Number(seconds) * 1000);
+  // a time no date can hold (not a number, infinite, beyond the calendar's range) has no text
+  if (Number.isNaN(date.getTime())) return '';
   let out = pattern.replace(/y+/, (run) => String(date.getFullYear()).padStart(4, '0').slice(-Math.min(run.length, 4)));
   const parts: [RegExp, number][] = [
     [/M+/, date.getMonth() + 1],

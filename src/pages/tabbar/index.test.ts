@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
@@ -8,11 +8,17 @@ import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import { translator } from '@/common/i18n';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
+import type { HttpResponse } from '@/platform';
+import type { ResponseEnvelope } from '@/common/api/types';
+import { leaveAll, remember, unloadPage } from '../../../tests/helpers/leavePages';
 
 let p: FakePlatform;
 beforeEach(() => {
   p = installFakePlatform();
 });
+// the pages of earlier tests go, so their pulse timers never reach this test's platform
+afterEach(leaveAll);
 
 type Hooks = Record<'onLoad' | 'onShow' | 'onHide' | 'onPullDownRefresh', (this: unknown) => void>;
 interface HomeVm {
@@ -50,7 +56,7 @@ function open(replies: Record<string, Reply> = {}) {
   const store = createAppStore();
   // the kit's carousel runs its own timers; its slides are not under test here
   const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
-  const wrapper = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], components: { selfPage }, stubs } });
+  const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } }) });
   const hooks = Page as unknown as Hooks;
   const vm = wrapper.vm as unknown as HomeVm;
   return {
@@ -121,10 +127,31 @@ describe('getData', () => {
     expect(vm.infoData.unread_count).toBe(2);
   });
 
-  it('a failed first load leaves the placeholder up', async () => {
-    const { vm } = open({ 'index.home': new Error('down') });
+  it.each<[string, Reply]>([
+    ['dropped', new Error('down')],
+    ['refused', { code: 500, msg: 'busy' }],
+    ['not JSON', { msg: '', data: '<html>502</html>' as never }],
+  ])('a first load %s lifts the placeholder; the next one asks again without it and fills the tab', async (_l, first) => {
+    let reply: Reply = first;
+    const { api, vm } = open({ 'index.home': () => (reply instanceof Error ? reply : (reply as never)) });
     await vm.getData();
-    expect(vm.loading).toBe(true);
+    expect(vm.loading).toBe(false);
+    expect(vm.infoData).toEqual({});
+    reply = home();
+    const again = vm.getData();
+    expect(vm.loading).toBe(false);
+    await again;
+    expect(api.calls.filter((c) => c.key === 'index.home')).toHaveLength(2);
+    expect(vm.infoData.unread_count).toBe(2);
+  });
+
+  it('a failed load after a record keeps the record', async () => {
+    let reply: Reply = home();
+    const { vm } = open({ 'index.home': () => (reply instanceof Error ? reply : (reply as never)) });
+    await vm.getData();
+    reply = new Error('down');
+    await vm.getData();
+    expect([vm.loading, vm.infoData.unread_count, vm.is_notRed]).toEqual([false, 2, true]);
   });
 
   it.each([
@@ -232,5 +259,75 @@ describe('show and hide', () => {
     release();
     await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 5000 });
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
+  });
+});
+
+describe('the pulse float and the page lifetime', () => {
+  const pulseReply = (status: number): HttpResponse => ({ status, headers: {}, data: { code: status, msg: '', data: [] } });
+
+  it('the float shows its loading footer only until the first pulse fetch after a show has ended', async () => {
+    let end!: (r: HttpResponse) => void;
+    p.http.request.mockImplementation(() => ({ promise: new Promise<HttpResponse>((resolve) => (end = resolve)), abort() {} }));
+    const { wrapper, load, show, hide } = open();
+    load();
+    show();
+    const float = () => wrapper.findComponent({ name: 'market-pulse-float' });
+    await vi.waitFor(() => expect(float().exists()).toBe(true), { timeout: 5000 });
+    expect(float().props('loading')).toBe(true);
+    end({ status: 200, headers: {}, data: '<html>' });
+    await flushPromises();
+    expect(float().props('loading')).toBe(false);
+    expect(float().findComponent({ name: 'selfempty' }).props('status')).toBe('nodata');
+    hide();
+    show();
+    await flushPromises();
+    expect(float().props('loading')).toBe(true);
+  });
+
+  it('an expired sign-in while the user record is on its way leaves storage empty and relaunches the sign-in page', async () => {
+    vi.useFakeTimers();
+    try {
+      p.storage.set('user_token', 'tok');
+      p.storage.set('language', 'en-US');
+      let answer!: (r: ResponseEnvelope) => void;
+      const { show } = open({ 'user.getinfo': () => new Promise<ResponseEnvelope>((resolve) => (answer = resolve)) });
+      p.http.request.mockImplementation(() => ({ promise: Promise.resolve(pulseReply(401)), abort() {} }));
+      show();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.storage.keys()).toEqual([]);
+      answer({ errcode: 0, data: { id: 1, guid: 'g-1', mobile: '13800138000', email: 'a@mail.example' } });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(p.storage.keys()).toEqual([]);
+      expect(p.navCalls).toEqual([['reLaunch', '/pages/public/login']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('after unload no reply, timer or poll of the page does anything', async () => {
+    vi.useFakeTimers();
+    try {
+      p.storage.set('user_token', 'tok');
+      let answerHome!: (r: ResponseEnvelope) => void;
+      const { api, vm, wrapper, show, pull } = open({ 'index.home': () => new Promise<ResponseEnvelope>((resolve) => (answerHome = resolve)) });
+      let endPulse!: (r: HttpResponse) => void;
+      p.http.request.mockImplementation(() => ({ promise: new Promise<HttpResponse>((resolve) => (endPulse = resolve)), abort() {} }));
+      show();
+      pull();
+      unloadPage(wrapper.vm);
+      const asked = api.calls.length;
+      answerHome(home());
+      endPulse(pulseReply(401));
+      p.storage.set('user_token', 'tok');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(vm.loading).toBe(true);
+      expect(vm.infoData).toEqual({});
+      expect(p.http.request).toHaveBeenCalledTimes(1);
+      expect(api.calls).toHaveLength(asked);
+      expect(p.navCalls.filter(([m]) => m !== 'hideTabBar')).toEqual([]);
+      expect(p.storage.get('user_token')).toBe('tok');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountHost, ok } from './testHost';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -88,5 +89,30 @@ describe('show-time load', () => {
     expect([vm.robotList.length, vm.loadStatus]).toEqual([10, 'loadmore']);
     await vm.showLoad();
     expect([vm.robotList.length, vm.loadStatus]).toEqual([12, 'nomore']);
+  });
+});
+
+describe('after the page unloads', () => {
+  it('the refresh stops, and a reply or the 500 ms wait that lands after changes nothing', async () => {
+    let answer!: (r: unknown) => void;
+    const { vm, api, wrapper } = mountHost({ 'newstrategy.user_asset': () => new Promise((resolve) => (answer = resolve)) as never });
+    Object.assign(vm, { currentMode: 'spot', nowExchange: { exchange: 'okex5' } });
+    vm.startAssetRefresh();
+    void vm.getuserAsset(true);
+    unloadPage(wrapper.vm);
+    answer(ok({ assets }));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(api.calls.filter((c) => c.key === 'newstrategy.user_asset')).toHaveLength(1);
+    expect([vm.userMoney, p.storage.get('userMoney')]).toEqual([{}, '']);
+  });
+
+  it('a forced load answered before the unload stores nothing when the page goes during its 500 ms', async () => {
+    const { vm, wrapper } = mountHost({ 'newstrategy.user_asset': ok({ assets }) });
+    Object.assign(vm, { currentMode: 'spot', nowExchange: { exchange: 'okex5' } });
+    void vm.getuserAsset(true);
+    await vi.advanceTimersByTimeAsync(100);
+    unloadPage(wrapper.vm);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([vm.userMoney, p.storage.get('userMoney')]).toEqual([{}, '']);
   });
 });

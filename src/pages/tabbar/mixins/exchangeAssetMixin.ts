@@ -1,7 +1,6 @@
 // The strategy tab's trading mode and exchange, as the service keeps them, and the asset summary.
 import { defineComponent } from 'vue';
 import { getPlatform } from '@/platform';
-import { api } from '@/common/services';
 import { codeOk, isRecord } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
 import type { ExchangeEntry } from '@/common/store/exchanges';
@@ -27,8 +26,6 @@ export interface Host {
   currentTab: number;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export const exchangeAssetMixin = defineComponent({
   data() {
     return {
@@ -43,7 +40,8 @@ export const exchangeAssetMixin = defineComponent({
       is_not_bind: false,
       assetBindFailed: false,
       isChoosing: false,
-      assetTimer: null as ReturnType<typeof setInterval> | null,
+      /** stops the periodic asset refresh */
+      assetTimer: null as (() => void) | null,
     };
   },
   onShow() {
@@ -51,9 +49,6 @@ export const exchangeAssetMixin = defineComponent({
     this.startAssetRefresh();
   },
   onHide() {
-    this.stopAssetRefresh();
-  },
-  onUnload() {
     this.stopAssetRefresh();
   },
   methods: {
@@ -85,7 +80,7 @@ export const exchangeAssetMixin = defineComponent({
           if (!this.currentMode) this.currentMode = 'spot';
           this.modeLoading = false;
           afterChoice?.();
-          return api('markets.exchange');
+          return this.pageLife.api('markets.exchange');
         })
         .then((res) => {
           const rows = codeOk(res) && isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data.filter(isRecord) : null;
@@ -116,10 +111,11 @@ export const exchangeAssetMixin = defineComponent({
       const started = Date.now();
       const platform = this.nowExchange.exchange;
       this.isAssetRequset = true;
-      return api('newstrategy.user_asset', { type: this.modeType(), platform }).then(
+      return this.pageLife.api('newstrategy.user_asset', { type: this.modeType(), platform }).then(
         (res) => {
           const rest = force ? Math.max(0, FORCED_MINIMUM - (Date.now() - started)) : 0;
-          return (rest ? wait(rest) : Promise.resolve()).then(() => this.applyAsset(res, platform));
+          const waited = rest ? new Promise<void>((resolve) => this.pageLife.later(resolve, rest)) : Promise.resolve();
+          return waited.then(() => this.applyAsset(res, platform));
         },
         () => {
           this.isAssetRequset = false;
@@ -148,18 +144,18 @@ export const exchangeAssetMixin = defineComponent({
     },
     startAssetRefresh(): void {
       this.stopAssetRefresh();
-      this.assetTimer = setInterval(() => {
+      this.assetTimer = this.pageLife.every(() => {
         if (this.nowExchange.exchange) void this.getuserAsset(false);
       }, ASSET_REFRESH);
     },
     stopAssetRefresh(): void {
-      if (this.assetTimer) clearInterval(this.assetTimer);
+      this.assetTimer?.();
       this.assetTimer = null;
     },
     chooseExchange({ item, index }: { item: ExchangeEntry; index: number }): void {
       if (this.isChoosing) return;
       this.isChoosing = true;
-      setTimeout(() => (this.isChoosing = false), CHOICE_LOCK);
+      this.pageLife.later(() => (this.isChoosing = false), CHOICE_LOCK);
       this.nowExchange = item;
       this.exchangeIndex = index;
       this.assetBindFailed = false;

@@ -4,6 +4,9 @@ import { defineComponent } from 'vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import type { HttpResponse } from '@/platform';
 import { pulsePoll } from './pulsePoll';
+import { hostMountOptions } from '../../../../tests/helpers/hostMountOptions';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
+import { sameSession } from '@/common/life/session';
 
 interface Pending {
   resolve(r: HttpResponse): void;
@@ -35,10 +38,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function host() {
-  const wrapper = mount(defineComponent({ mixins: [pulsePoll], template: '<div />' }));
-  return wrapper.vm as unknown as InstanceType<typeof pulsePoll>;
+function mountHost() {
+  const wrapper = mount(defineComponent({ mixins: [pulsePoll], template: '<div />' }), hostMountOptions());
+  return { wrapper, vm: wrapper.vm as unknown as InstanceType<typeof pulsePoll> };
 }
+
+const host = () => mountHost().vm;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -196,5 +201,63 @@ describe('pulse poll', () => {
     expect(p.navCalls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(p.navCalls).toEqual([['reLaunch', '/pages/public/login']]);
+  });
+
+  it.each([
+    ['a list', (e: Pending) => e.resolve(ok([{ pair: 'BTC/USDT', price: 1 }]))],
+    ['an error envelope', (e: Pending) => e.resolve({ status: 200, headers: {}, data: { code: 500, msg: 'busy' } })],
+    ['an HTTP 500', (e: Pending) => e.resolve({ status: 500, headers: {}, data: '' })],
+    ['a body that is not JSON', (e: Pending) => e.resolve({ status: 200, headers: {}, data: '<html>' })],
+    ['a time-out', (e: Pending) => e.reject(Object.assign(new Error('t'), { kind: 'timeout' }))],
+    ['a transport failure', (e: Pending) => e.reject(new Error('offline'))],
+  ])('the loading flag lasts until the first fetch after a show ends, here with %s', async (_l, end) => {
+    const vm = host();
+    vm.startPopPolling();
+    expect(vm.popLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(vm.popLoading).toBe(true);
+    end(sent[0]);
+    await flush();
+    expect(vm.popLoading).toBe(false);
+    vm.stopPopPolling();
+    vm.startPopPolling();
+    expect(vm.popLoading).toBe(true);
+  });
+
+  it('the page unloading aborts the fetch in flight and arms nothing more', async () => {
+    const { wrapper, vm } = mountHost();
+    vm.startPopPolling();
+    unloadPage(wrapper.vm);
+    expect(sent[0].aborted).toBe(true);
+    vm.getPopList();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('an armed next fetch ends with the page', async () => {
+    const { wrapper, vm } = mountHost();
+    vm.startPopPolling();
+    sent[0].resolve(ok([]));
+    await flush();
+    unloadPage(wrapper.vm);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('HTTP 401 ends the session: a reply asked for before it is dropped; a relaunch due after unload is not made', async () => {
+    let answer!: (v: string) => void;
+    const before = sameSession(new Promise<string>((resolve) => (answer = resolve)));
+    const settled = vi.fn();
+    before.then(settled, settled);
+    const { wrapper, vm } = mountHost();
+    vm.startPopPolling();
+    sent[0].resolve({ status: 401, headers: {}, data: '' });
+    await flush();
+    answer('old record');
+    await flush();
+    expect(settled).not.toHaveBeenCalled();
+    unloadPage(wrapper.vm);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.navCalls).toEqual([]);
   });
 });

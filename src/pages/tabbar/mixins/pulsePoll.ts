@@ -1,12 +1,14 @@
 // The home tab's AI market pulse poll. The request bypasses the request function so that it can
-// be aborted when the tab hides; its 401, 402 and 404 are the app's test of an expired sign-in.
+// be aborted when the tab hides (and when the page unloads); its 401, 402 and 404 are the app's
+// test of an expired sign-in.
 import { defineComponent } from 'vue';
 import { getPlatform, type HttpResponse, type HttpTask } from '@/platform';
 import { clearStorage } from '@/platform/storage';
 import { AppConfig } from '@/common/config';
 import { EndpointTable } from '@/common/api/endpoints';
 import { storedText, isRecord, codeOk } from '@/common/store/helpers';
-import { tip, to } from '@/common/util/ui';
+import { tip } from '@/common/util/ui';
+import { sessionChanged } from '@/common/life/session';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
 export const PULSE_INTERVAL = 5000;
@@ -20,7 +22,10 @@ export const pulsePoll = defineComponent({
       hasInitPop: false,
       isPopPolling: false,
       isPopRequesting: false,
-      popTimer: null as ReturnType<typeof setTimeout> | null,
+      // the list's loading footer shows only until the first fetch after a show has ended, however it ended
+      popLoading: true,
+      /** cancels the armed timer of the next fetch */
+      popTimer: null as (() => void) | null,
       popRequestTask: null as HttpTask | null,
       // bumped by every stop, so a completion that arrives later is known to be stale
       popGeneration: 0,
@@ -29,6 +34,8 @@ export const pulsePoll = defineComponent({
   methods: {
     getPopList(first = false): void {
       if (this.isPopRequesting) return;
+      const { signal } = this.pageLife;
+      if (signal.aborted) return;
       this.isPopRequesting = true;
       const generation = this.popGeneration;
       const task = getPlatform().http.request({
@@ -42,8 +49,12 @@ export const pulsePoll = defineComponent({
         timeout: PULSE_TIMEOUT,
       });
       this.popRequestTask = task;
+      const abort = () => task.abort();
+      signal.addEventListener('abort', abort, { once: true });
       const done = (reply?: HttpResponse) => {
-        if (generation !== this.popGeneration) return;
+        signal.removeEventListener('abort', abort);
+        if (generation !== this.popGeneration || signal.aborted) return;
+        this.popLoading = false;
         if (reply) this.applyPulseReply(reply, first);
         this.isPopRequesting = false;
         this.popRequestTask = null;
@@ -54,8 +65,10 @@ export const pulsePoll = defineComponent({
     },
     applyPulseReply(reply: HttpResponse, first: boolean): void {
       if (SIGNED_OUT.has(reply.status)) {
+        // the sign-in is over: replies still on their way for it must write nothing back
+        sessionChanged();
         clearStorage({ keep: [] });
-        setTimeout(() => void to('/pages/public/login', 'rl').catch(() => undefined), 1000);
+        this.pageLife.later(() => void this.pageLife.to('/pages/public/login', 'rl').catch(() => undefined), 1000);
         return;
       }
       if (reply.status !== 200) return;
@@ -69,10 +82,10 @@ export const pulsePoll = defineComponent({
       this.popList = mergePulse(this.popList, body.data, takeWhole);
     },
     scheduleNextPopPoll(): void {
-      if (this.popTimer !== null) clearTimeout(this.popTimer);
+      this.popTimer?.();
       this.popTimer = null;
       if (!this.isPopPolling) return;
-      this.popTimer = setTimeout(() => {
+      this.popTimer = this.pageLife.later(() => {
         this.popTimer = null;
         this.getPopList();
       }, PULSE_INTERVAL);
@@ -80,11 +93,12 @@ export const pulsePoll = defineComponent({
     startPopPolling(): void {
       this.hasInitPop = false;
       this.isPopPolling = true;
+      this.popLoading = true;
       this.getPopList(true);
     },
     stopPopPolling(): void {
       this.isPopPolling = false;
-      if (this.popTimer !== null) clearTimeout(this.popTimer);
+      this.popTimer?.();
       this.popTimer = null;
       this.popGeneration++;
       this.popRequestTask?.abort();

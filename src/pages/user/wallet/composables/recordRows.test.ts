@@ -44,6 +44,16 @@ describe('reward record rows', () => {
     expect([row.title, row.time]).toEqual(['充值', '2024-01-01 08:00:00']);
     expect(rewardRow({ type: 4, log_time: 'soon' }, t).time).toBe('');
   });
+
+  it.each<[string, unknown, string]>([
+    ['beyond any date', 1e21, ''],
+    ['beyond any date, as text', '-1e21', ''],
+    ['infinite', Infinity, ''],
+    ['the start of the epoch', 0, '1970-01-01 08:00:00'],
+  ])('a record time %s (%s) reads %j in both lists', (_name, time, text) => {
+    expect(rewardRow({ type: 4, log_time: time as number }, t).time).toBe(text);
+    expect(tokenRow({ type: 'gift', amount: 1, create_time: time as number }, t).time).toBe(text);
+  });
 });
 
 describe('AI-token record rows', () => {
