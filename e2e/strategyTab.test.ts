@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, readLog, setScenario, useApp } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, resetStandin, setScenario, useApp } from './harness';
 
 const open = useApp();
 const ROUTE = 'pages/tabbar/strategy';
@@ -128,6 +128,45 @@ describe('strategy tab', () => {
   });
 });
 
+/**
+ * The tab's pooled socket: "none", "marked" (the one marked before), "new" or "new, open". With
+ * `mark`, the socket is marked first, so that a replacement tells itself apart.
+ */
+const pooledSocket = (page: Page, mark = false) =>
+  page.evaluate((m) => {
+    type Ws = { isConnect: boolean; marked?: boolean };
+    type Vm = { $store: { state: { socket: { socketPool: Record<string, Ws | undefined> } } } };
+    const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+    const ws = pages[pages.length - 1].vm.$store.state.socket.socketPool.robot;
+    if (!ws) return 'none';
+    if (m) ws.marked = true;
+    if (ws.marked) return 'marked';
+    return ws.isConnect ? 'new, open' : 'new';
+  }, mark);
+
+/** What the page writes to the console, as "type: text". */
+function consoleOf(page: Page): string[] {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
+  return printed;
+}
+
+/**
+ * Under a paused clock: moves the page's time through the life of its first, refused socket, from
+ * its try 3 s after the show to its give-up after ten reconnects 5 s apart. Each step waits until
+ * the page has scheduled the next reconnect.
+ */
+async function untilGivenUp(page: Page, printed: string[]): Promise<void> {
+  const retries = () => printed.filter((line) => line === 'log: 重新连接中...').length;
+  const gaveUp = () => printed.filter((line) => line === 'warning: WebSocket reach maxReconnect, stop reconnecting').length;
+  await page.clock.runFor(3000);
+  for (let n = 1; n <= 10; n++) {
+    await expect.poll(retries, { timeout: 10_000 }).toBe(n);
+    await page.clock.runFor(5000);
+  }
+  await expect.poll(gaveUp, { timeout: 10_000 }).toBe(1);
+}
+
 describe('live channel', () => {
   it('hiding the tab soon after showing it opens no channel; leaving after it opened closes it', async () => {
     const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
@@ -149,17 +188,46 @@ describe('live channel', () => {
     expect(await connections()).toHaveLength(1);
   });
 
-  it('a refused channel sees its reconnects stop at the client\'s limit', async () => {
+  it('a refused socket stops at the client\'s limit; while the tab stays shown a new one follows at the minute', async () => {
     await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
     const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
+    const printed = consoleOf(page);
     await tabPage(page).locator('.s-header__modes').waitFor();
-    for (let i = 0; i < 100; i++) await page.clock.runFor(5000);
+    await pauseClock(page);
+    await untilGivenUp(page, printed);
+    await expect.poll(async () => (await connections()).length).toBe(11);
+    expect(await pooledSocket(page, true)).toBe('marked');
+    // past the limit nothing reconnects ...
+    await page.clock.runFor(5000);
     await caughtUp(page);
-    const tries = (await connections()).length;
-    expect(tries).toBeGreaterThan(1);
-    expect(tries).toBeLessThanOrEqual(11);
-    for (let i = 0; i < 20; i++) await page.clock.runFor(5000);
+    expect(await pooledSocket(page)).toBe('marked');
+    expect(await connections()).toHaveLength(11);
+    // ... until the minute's check replaces the socket with a new one, which tries again
+    await page.clock.runFor(5000);
+    await expect.poll(() => pooledSocket(page)).toBe('new');
+    await expect.poll(async () => (await connections()).length, { timeout: 10_000 }).toBe(12);
+  });
+
+  it('a channel that gave up while the service was away is live again within a minute of its return', async () => {
+    await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
+    const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
+    const printed = consoleOf(page);
+    await tabPage(page).locator('.s-header__modes').waitFor();
+    await pauseClock(page);
+    await untilGivenUp(page, printed);
     await caughtUp(page);
-    expect((await connections()).length).toBe(tries);
+    expect(await connections()).toHaveLength(11);
+    expect(await counts(page)).toEqual([expect.any(String), expect.stringContaining('(1)'), expect.stringContaining('(1)')]);
+    expect(await pooledSocket(page, true)).toBe('marked');
+
+    // the service is back; its next reply on the channel carries counts the tab has not shown
+    await resetStandin();
+    await setScenario({ sockets: { 'ws/robot': { frames: [{ code: 200, data: { type: 1, platform: 'binance', start_num: 9, start_up: [] } }] } } });
+    for (let waited = 0; waited < 60_000 && (await pooledSocket(page)) === 'marked'; waited += 1000) await page.clock.runFor(1000);
+    // the handshake takes real time (the browser slows connections after failures): the page's time waits for it
+    await expect.poll(() => pooledSocket(page)).toBe('new, open');
+    await page.clock.runFor(2000);
+    await expect.poll(async () => (await counts(page))[1]).toContain('(9)');
+    expect(await connections()).toHaveLength(1);
   });
 });

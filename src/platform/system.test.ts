@@ -35,3 +35,15 @@ describe('system info', () => {
     expect(document.body.children).toHaveLength(0);
   });
 });
+
+describe('network changes', () => {
+  it('reports the browser going offline and back online until unsubscribed', () => {
+    const seen: boolean[] = [];
+    const stop = createSystem().onNetwork((online) => seen.push(online));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(seen).toEqual([false, true]);
+  });
+});

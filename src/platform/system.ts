@@ -59,5 +59,15 @@ export function createSystem(): SystemApi {
         safeAreaInsets: insets,
       };
     },
+    onNetwork(handler) {
+      const online = () => handler(true);
+      const offline = () => handler(false);
+      window.addEventListener('online', online);
+      window.addEventListener('offline', offline);
+      return () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      };
+    },
   };
 }

@@ -187,6 +187,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const streams: FakeStream[] = [];
   const recorder = new FakeRecorder();
   const mediaDevice = createFakeMediaDevice();
+  const networkHandlers = new Set<(online: boolean) => void>();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
   const platform = {
@@ -202,7 +203,13 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       vibrateShort() {},
     }),
     bus: spied(createBus()),
-    system: spied<Platform['system']>({ info: () => fakeSystemInfo(options.info) }),
+    system: spied<Platform['system']>({
+      info: () => fakeSystemInfo(options.info),
+      onNetwork(handler) {
+        networkHandlers.add(handler);
+        return () => void networkHandlers.delete(handler);
+      },
+    }),
     geometry: spied<Platform['geometry']>({ rect: async () => null, rects: async () => [] }),
     clipboard: spied<Platform['clipboard']>({ setText: async () => {}, getText: async () => '' }),
     http: spied<Platform['http']>({
@@ -244,7 +251,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     media: createMediaRegistry(mediaDevice),
     recorder,
   } satisfies Platform;
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault() };
+  /** the device going online (true) or offline (false), as the browser reports it */
+  const setOnline = (online: boolean) => [...networkHandlers].forEach((handler) => handler(online));
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault(), setOnline };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

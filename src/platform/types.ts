@@ -90,6 +90,8 @@ export interface SystemInfo {
 
 export interface SystemApi {
   info(): SystemInfo;
+  /** Calls `handler` with true when the device is back online, false when it goes offline; returns the unsubscribe. */
+  onNetwork(handler: (online: boolean) => void): () => void;
 }
 
 export interface ElementRect {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installServices } from '@/common/services';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage } from '../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import detail from './detail.vue';
 
 const robot = { id: 3102, state: 1, direction: 3, title: 'HEDGE', strategy_related: { robot_id: 3102, key_value: {} } };
@@ -82,5 +83,44 @@ describe('the detail page live channel', () => {
     ws.emitMessage(JSON.stringify({ code: 200, data: { ...record, title: 'MOVED' } }));
     await vi.advanceTimersByTimeAsync(0);
     expect([vm.robotInfo === info, title(wrapper)]).toEqual([false, 'MOVED']);
+  });
+});
+
+describe('the detail page: a channel that gave up', () => {
+  it('is replaced at the minute while shown and sends its frame on open; hidden or unloaded, nothing reopens it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { wrapper, platform } = await shown();
+    const failAll = async () => {
+      for (let n = 0; n < 11; n++) {
+        platform.sockets.at(-1)!.emitError();
+        await vi.advanceTimersByTimeAsync(5000);
+      }
+    };
+    await vi.advanceTimersByTimeAsync(3000);
+    await failAll();
+    expect(platform.sockets).toHaveLength(11);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(platform.sockets).toHaveLength(12);
+    const ws = platform.sockets[11];
+    ws.emitOpen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ws.sent.map((f) => JSON.parse(f).id)).toEqual(['3102']);
+    ws.emitMessage(JSON.stringify({ code: 200, data: { ...robot, title: 'BACK' } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(title(wrapper)).toBe('BACK');
+
+    await failAll();
+    callHook(wrapper.vm, 'onHide');
+    platform.setOnline(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(platform.sockets).toHaveLength(22);
+
+    callHook(wrapper.vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(3000);
+    await failAll();
+    unloadPage(wrapper.vm);
+    platform.setOnline(true);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(platform.sockets).toHaveLength(33);
   });
 });

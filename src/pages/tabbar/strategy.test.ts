@@ -5,6 +5,8 @@ import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
 import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 import { callHook, installHookMerge } from '@/platform/pageHost/hooks';
+import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import { fakeApi } from '../../../tests/fixtures/fakeApi';
 import strategy, { stripFixedAt } from './strategy.vue';
 
@@ -18,7 +20,8 @@ afterEach(() => vi.useRealTimers());
 const ok = (data: unknown = []) => ({ code: 200, msg: 'ok', data });
 const BINANCE = { id: 2, exchange: 'binance', title: 'Binance' };
 
-function mountPage() {
+/** With `sockets`, the channel opens for real on the fake platform's sockets. */
+function mountPage({ sockets = false } = {}) {
   const api = fakeApi({
     'user.getcache': ok({ type: 2, value: JSON.stringify(BINANCE) }),
     'user.set_cache': ok(),
@@ -33,10 +36,10 @@ function mountPage() {
   const dispatch = store.dispatch.bind(store);
   store.dispatch = ((type: string, payload?: unknown) => {
     dispatched.push([type, payload]);
-    if (type === 'openSocket') return new Promise(() => undefined);
+    if (type === 'openSocket' && !sockets) return new Promise(() => undefined);
     return dispatch(type, payload);
   }) as typeof store.dispatch;
-  const w = mount(strategy, { global: { plugins: [store, { install: installHookMerge }], mixins: [GlobalPageMixin], mocks: { $t: (k: string) => k }, stubs: { 'self-page': { template: '<div><slot /></div>' }, tabbar3: true, StrategyHeader: true, AssetDashboard: true, StrategySkeletonScreen: true, popTop: true, popFooter: true, strategyType: true, robotList: true, StrategySelectPopup: true, circulatePop: true, resultPop: true, 'self-pop': true, 'loading-mask': true } } });
+  const w = mount(strategy, { global: { plugins: [store, { install: installHookMerge }], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, mocks: { $t: (k: string) => k }, stubs: { 'self-page': { template: '<div><slot /></div>' }, tabbar3: true, StrategyHeader: true, AssetDashboard: true, StrategySkeletonScreen: true, popTop: true, popFooter: true, strategyType: true, robotList: true, StrategySelectPopup: true, circulatePop: true, resultPop: true, 'self-pop': true, 'loading-mask': true } } });
   type Vm = InstanceType<typeof strategy> & Record<string, never>;
   const vm = w.vm as unknown as Vm & {
     currentTab: number;
@@ -119,6 +122,58 @@ describe('strategy tab page', () => {
     for (const name of ['changeLanguage', 'refreshStrategyList', 'changeStatus', 'changeSetting']) p.bus.emit(name, 1);
     expect(count()).toBe(2);
     expect(p.bus.off).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('strategy tab: a channel that gave up', () => {
+  /** Fails the newest socket's connection eleven times in a row, 5 s apart: it gives up. */
+  async function failAll() {
+    for (let n = 0; n < 11; n++) {
+      p.sockets.at(-1)!.emitError();
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+  }
+
+  it('is replaced while shown (online, then at the minute), not while hidden, and never after unload', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { vm } = mountPage({ sockets: true });
+    Object.assign(vm, { currentMode: 'contract', nowExchange: BINANCE });
+    callHook(vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(3000);
+    await failAll();
+    expect(p.sockets).toHaveLength(11);
+    p.setOnline(true);
+    expect(p.sockets).toHaveLength(12);
+    // the new socket carries the tab's frames and its replies reach the tab
+    p.sockets[11].emitOpen();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(JSON.parse(p.sockets[11].sent[0])).toMatchObject({ type: 2, platform: 'binance' });
+    p.sockets[11].emitMessage(JSON.stringify({ code: 200, data: { type: 2, platform: 'binance', start_num: 5, start_up: [] } }));
+    expect(vm.navs[1].num).toBe('5');
+
+    // hidden: a socket that gives up under the key stays as it is
+    callHook(vm, 'onHide');
+    void vm.$store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);
+    await failAll();
+    p.setOnline(true);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(p.sockets).toHaveLength(23);
+    await vm.$store.dispatch('closeSocket', 0);
+
+    // shown again, the check resumes with the channel
+    callHook(vm, 'onShow');
+    await vi.advanceTimersByTimeAsync(3000);
+    await failAll();
+    expect(p.sockets).toHaveLength(34);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.sockets).toHaveLength(35);
+
+    await failAll();
+    unloadPage(vm);
+    p.setOnline(true);
+    await vi.advanceTimersByTimeAsync(300_000);
+    expect(p.sockets).toHaveLength(45);
   });
 });
 

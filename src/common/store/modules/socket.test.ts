@@ -3,6 +3,8 @@ import { isReactive } from 'vue';
 import { installServices } from '@/common/services';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { createAppStore } from '../createStore';
+import { socketGaveUp } from './socket';
+import type { WebSocket } from '@/common/websocket';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -143,5 +145,48 @@ describe('closeSocket', () => {
     await store.dispatch('closeSocket', ['constructor']);
     expect(p.sockets[0].closed).toBe(true);
     expect(store.state.socket.socketPool).toEqual({});
+  });
+});
+
+describe('socketGaveUp', () => {
+  /** Opens "robot", then fails its connections `errors` times in a row, 5 s apart as it reconnects. */
+  async function failing(errors: number) {
+    const store = createAppStore();
+    void store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);
+    for (let n = 0; n < errors; n++) {
+      p.sockets.at(-1)!.emitError();
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    return store;
+  }
+
+  it.each([
+    ['eleven failures in a row: the last one started no reconnect', 11, () => undefined, true],
+    ['ten failures: the tenth reconnect is still to come', 10, () => undefined, false],
+    ['closed by the app after giving up', 11, (ws: WebSocket) => ws.closeSocket(), false],
+  ])('%s', async (_name, errors, after, gaveUp) => {
+    const store = await failing(errors);
+    const ws = store.state.socket.socketPool.robot;
+    after(ws);
+    expect(socketGaveUp(ws)).toBe(gaveUp);
+  });
+
+  it('a connection opened between failures does not reset the count; a close by the service is no give-up', async () => {
+    const store = createAppStore();
+    void store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);
+    const ws = store.state.socket.socketPool.robot;
+    for (let n = 0; n < 11; n++) {
+      p.sockets.at(-1)!.emitOpen();
+      p.sockets.at(-1)!.emitError();
+      expect(socketGaveUp(ws)).toBe(n === 10);
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    await store.dispatch('closeSocket', 0);
+    void store.dispatch('openSocket', { path: 'ws/robot', key: 'robot' }).catch(() => undefined);
+    p.sockets.at(-1)!.emitOpen();
+    p.sockets.at(-1)!.emitClose();
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(socketGaveUp(store.state.socket.socketPool.robot)).toBe(false);
+    expect(socketGaveUp(undefined)).toBe(false);
   });
 });

@@ -26,6 +26,14 @@ export interface SocketPoolState {
 
 const CONNECT_GIVE_UP = 10000;
 
+// Sockets whose last connection failed with no reconnect left: they never connect again by themselves.
+const spent = new WeakSet<WebSocket>();
+
+/** Whether the socket has used up its reconnects after failures and given up (a close by the service is not that). */
+export function socketGaveUp(ws: WebSocket | undefined): boolean {
+  return !!ws && spent.has(ws) && !ws.isManualClose;
+}
+
 // Keys are the pool's own: a name such as "constructor" is not an inherited member.
 function pooled(state: SocketPoolState, key: string): WebSocket | undefined {
   return Object.prototype.hasOwnProperty.call(state.socketPool, key) ? state.socketPool[key] : undefined;
@@ -58,6 +66,7 @@ export const socket: Module<SocketPoolState, RootState> = {
           console.warn('WebSocket connect timeout:', path, key);
           reject(new Error('WebSocket connect timeout'));
         }, CONNECT_GIVE_UP);
+        let reconnects = ws.reconnectCount;
         ws.onState((change: string) => {
           if (change === 'open') {
             clearTimeout(timer);
@@ -65,6 +74,9 @@ export const socket: Module<SocketPoolState, RootState> = {
           } else if (change === 'error') {
             clearTimeout(timer);
             reject();
+            // an error that started no reconnect was the last try
+            if (ws.reconnectCount === reconnects && !ws.isManualClose) spent.add(ws);
+            reconnects = ws.reconnectCount;
           }
         });
       });
