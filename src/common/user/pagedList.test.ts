@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { acceptPage, beginPage, createPagedList, endPage, resetList } from './pagedList';
+import { describe, expect, it, vi } from 'vitest';
+import { createLifetime } from '@/platform/pageHost/lifetime';
+import { acceptPage, beginPage, createPagedList, endPage, requestPage, resetList } from './pagedList';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -36,5 +37,41 @@ describe('paged list', () => {
     expect(list.status).toBe('loading');
     endPage(list, second);
     expect([list.status, list.page]).toEqual(['loadmore', 0]);
+  });
+});
+
+describe('a page of the list asked for a page', () => {
+  it('lands while the page lives and never after it unloaded', async () => {
+    const life = createLifetime();
+    const list = createPagedList<{ id: number }>({ pageSize: 10, firstPage: 1 });
+    const asked: number[] = [];
+    const answers: ((rows: unknown) => void)[] = [];
+    const send = (page: number) => {
+      asked.push(page);
+      return new Promise<unknown>((r) => answers.push(r));
+    };
+    const first = requestPage(list, life, send)!;
+    expect(requestPage(list, life, send)).toBeNull();
+    answers[0]!(rows(10));
+    acceptPage(list, first.ticket, await first.reply);
+    const second = requestPage(list, life, send)!;
+    const seen = vi.fn();
+    second.reply.then(seen, seen);
+    life.end();
+    answers[1]!(rows(10, 11));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(asked).toEqual([1, 2]);
+    expect(seen).not.toHaveBeenCalled();
+    expect([list.rows.length, list.page]).toEqual([10, 2]);
+  });
+
+  it('a request that throws at once fails its reply instead of the caller', async () => {
+    const list = createPagedList({ pageSize: 10, firstPage: 1 });
+    const sent = requestPage(list, createLifetime(), () => {
+      throw new Error('unknown endpoint');
+    })!;
+    await expect(sent.reply).rejects.toThrow('unknown endpoint');
+    endPage(list, sent.ticket);
+    expect(list.status).toBe('loadmore');
   });
 });

@@ -1,7 +1,9 @@
 // A list loaded a page at a time. Each request is numbered, so a reply that arrives after a reset
-// (search, clear, tab switch) is dropped instead of joining the new list.
+// (search, clear, tab switch) is dropped instead of joining the new list; a reply that arrives after
+// the page unloaded never reaches the list at all.
 import { statusAfterPage, type ListLoadStatus } from '@/components/selfempty/listLoadStatus';
 import { isRecord } from '@/common/store/helpers';
+import type { PageLife } from '@/common/life/pageLife';
 
 export type { ListLoadStatus };
 
@@ -38,6 +40,29 @@ export function beginPage(list: PagedList<unknown>): number | null {
   if (list.status !== 'loadmore') return null;
   list.status = 'loading';
   return ++list.seq;
+}
+
+export interface PageRequest<R> {
+  ticket: number;
+  /** settles with the reply while the page lives; never once it is gone */
+  reply: Promise<R>;
+}
+
+/**
+ * Sends the request for the list's next page on behalf of the page `life` belongs to; null when the
+ * list is not ready for another page.
+ */
+export function requestPage<R>(list: PagedList<unknown>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<R>): PageRequest<R> | null {
+  const page = list.page;
+  const ticket = beginPage(list);
+  if (ticket === null) return null;
+  let sent: PromiseLike<R>;
+  try {
+    sent = send(page);
+  } catch (err) {
+    sent = Promise.reject(err);
+  }
+  return { ticket, reply: life.hold(sent) };
 }
 
 /** Adds a page that arrived for request `ticket`; false when the reply is stale and was dropped. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import Page, { resetBody } from './changePassword.vue';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../tests/helpers/leavePages';
+import { sameSession } from '@/common/life/session';
 
 afterEach(() => vi.useRealTimers());
 
@@ -51,5 +53,52 @@ describe('reset and change page', () => {
     expect(platform.store.size).toBe(0);
     expect(platform.vault.entry()).toBeNull();
     expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/public/login']);
+  });
+
+  async function resetWith(storage: Record<string, unknown>) {
+    vi.useFakeTimers();
+    const mounted = mountPage(Page, { storage, replies: { 'user.forgetpsw': { errcode: 0, msg: 'changed' } } });
+    const { wrapper } = mounted;
+    await wrapper.find('input[type="tel"]').setValue('13800138000');
+    await wrapper.find('input[autocomplete="one-time-code"]').setValue('123456');
+    for (const field of wrapper.findAll('.password-input__field')) await field.setValue('new123');
+    return mounted;
+  }
+
+  it('a finished reset ends the session: a reply of a request sent before it is dropped', async () => {
+    const { wrapper } = await resetWith({ user_token: 'tok' });
+    let answer!: (v: string) => void;
+    const before = sameSession(new Promise<string>((r) => (answer = r)));
+    const seen = vi.fn();
+    before.then(seen, seen);
+    await wrapper.find('.account-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    answer('old record');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('left during the message: the storage is still cleared, but nothing navigates', async () => {
+    const { wrapper, platform } = await resetWith({ user_token: 'tok', userInfo: { mobile: '13800138000' } });
+    await wrapper.find('.account-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.toasts.at(-1)?.title).toBe(t('spots.loginAgain'));
+    unloadPage(wrapper.vm);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.store.size).toBe(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.navCalls.filter(([kind]) => kind === 'reLaunch')).toEqual([]);
+  });
+
+  it('a refused reset keeps the session and the storage', async () => {
+    const { wrapper, platform, server } = await resetWith({ user_token: 'tok' });
+    server.replies['user.forgetpsw'] = { errcode: 1, msg: 'wrong code' };
+    const seen = vi.fn();
+    sameSession(Promise.resolve('kept')).then(seen);
+    await wrapper.find('.account-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(seen).toHaveBeenCalledWith('kept');
+    expect(platform.toasts.at(-1)?.title).toBe('wrong code');
+    expect(platform.storage.get('user_token')).toBe('tok');
   });
 });

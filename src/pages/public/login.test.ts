@@ -3,6 +3,7 @@ import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
 import Page from './login.vue';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 
 afterEach(() => vi.useRealTimers());
 
@@ -100,6 +101,33 @@ describe('sign-in', () => {
     expect(platform.storage.get('user_token')).toBe('');
     expect(platform.storage.get('password-app')).toBe('');
     expect(platform.feedback.hideLoading).toHaveBeenCalled();
+  });
+
+  it('the sign-in starts a session: the new record is written, a record asked for before it is dropped', async () => {
+    vi.useFakeTimers();
+    let answerOld!: (v: unknown) => void;
+    const records = [() => new Promise((r) => (answerOld = r)), () => record];
+    const { wrapper, platform, store } = mountPage(Page, { replies: { 'user.user_login': ok, 'user.getinfo': () => records.shift()!() as never, 'user.getuserreward': { errcode: 0 } } });
+    void store.dispatch('getUserInfo').catch(() => undefined);
+    await signIn(wrapper, 'b@mail.co', 'abc123', false);
+    await vi.advanceTimersByTimeAsync(0);
+    answerOld({ errcode: 0, data: { id: 1, mobile: '13800138000', equipment: 'eq-old' } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(platform.storage.get('user_token')).toBe('tok-new');
+    expect(platform.storage.get('userInfo')).toMatchObject({ id: 7, equipment: 'eq-new' });
+    expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/tabbar/index']);
+  });
+
+  it('a sign-in answered after the page was left still signs in, but opens nothing', async () => {
+    vi.useFakeTimers();
+    let answer!: (v: unknown) => void;
+    const { wrapper, platform } = mountPage(Page, { replies: { 'user.user_login': () => new Promise((r) => (answer = r)) as never, 'user.getinfo': record, 'user.getuserreward': { errcode: 0 } } });
+    await signIn(wrapper, 'b@mail.co', 'abc123', false);
+    unloadPage(wrapper.vm);
+    answer(ok);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.storage.get('user_token')).toBe('tok-new');
+    expect(platform.navCalls.filter(([kind]) => kind === 'reLaunch')).toEqual([]);
   });
 
   it('a transport failure closes the indicator and keeps the entries', async () => {

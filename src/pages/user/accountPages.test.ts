@@ -85,6 +85,32 @@ describe('linked accounts page', () => {
     expect(line.exists() ? line.attributes('data-status') : 'nodata').toBe(status);
   });
 
+  it('a switch starts the new session: its record is written, one asked for before it is dropped, then the home tab opens', async () => {
+    vi.useFakeTimers();
+    let answerOld!: (v: unknown) => void;
+    const records = [() => new Promise((r) => (answerOld = r)), () => ({ errcode: 0, data: { id: 9, equipment: 'eq-1' } })];
+    const { wrapper, platform, store } = mountPage(changeAccounts, {
+      storage: { userInfo: { id: 1, equipment: 'eq-1' }, user_token: 'tok' },
+      replies: {
+        'user.getaccountList': { code: 200, data: [{ id: 9, user: { account: 'b@mail.co', nickname: 'B', avatar: '' } }] },
+        'user.changeLogin': { errcode: 0, msg: 'ok', data: { token: 'tok-b' } },
+        'user.getinfo': () => records.shift()!() as never,
+        'user.getuserreward': { errcode: 0 },
+        'markets.exchange': { code: 200, data: { data: [] } },
+      },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    void store.dispatch('getUserInfo').catch(() => undefined);
+    await wrapper.find('.accounts__row').trigger('click');
+    await wrapper.find('.self-pop__btn--confirm').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    answerOld({ errcode: 0, data: { id: 1, mobile: '13800138000', equipment: 'eq-1' } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(platform.storage.get('user_token')).toBe('tok-b');
+    expect(platform.storage.get('userInfo')).toEqual(expect.objectContaining({ id: 9 }));
+    expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/tabbar/index']);
+  });
+
   it('a refused switch is silent and changes nothing stored', async () => {
     const { wrapper, platform } = mountPage(changeAccounts, {
       storage: { userInfo: { equipment: 'eq-1' }, user_token: 'tok' },

@@ -2,6 +2,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '@/common/i18n';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage, settle } from '../../../../tests/helpers/mountPage';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 import list from './list.vue';
 import addWork from './addWork.vue';
 import workInfo from './workInfo.vue';
@@ -59,6 +60,19 @@ describe('ticket list', () => {
     expect(wrapper.find('.self-empty__btn').exists()).toBe(true);
   });
 
+  it('a page of tickets answered after the list was left changes nothing and asks for nothing more', async () => {
+    let answer!: (v: unknown) => void;
+    const { wrapper, server, platform } = mountPage(list, { replies: { 'work.get_work_order_list': () => new Promise((r) => (answer = r)) as never } });
+    await settle();
+    unloadPage(wrapper.vm);
+    answer({ code: 200, data: orders(10) });
+    await settle();
+    expect(wrapper.findAll('.work-card')).toHaveLength(0);
+    platform.bus.emit('addWork');
+    await settle();
+    expect(server.calls).toHaveLength(1);
+  });
+
   it('addWork clears the search and reloads from page 1', async () => {
     const { wrapper, server, platform } = mountPage(list, { replies: { 'work.get_work_order_list': { code: 200, data: orders(10) } } });
     await settle();
@@ -100,6 +114,33 @@ describe('new ticket page', () => {
     expect(platform.bus.emit).toHaveBeenCalledWith('addWork');
     await wrapper.findAll('.add-work__del')[1]!.trigger('click');
     expect(wrapper.findAll('.add-work__pic')).toHaveLength(1);
+  });
+
+  it('a ticket created after the page was left still shows its message and tells the list, but goes back nowhere', async () => {
+    vi.useFakeTimers();
+    let answer!: (v: unknown) => void;
+    const { wrapper, platform } = mountPage(addWork, { replies: { 'work.addWork': () => new Promise((r) => (answer = r)) as never } });
+    await wrapper.find('.add-work__input').setValue('Cannot withdraw');
+    await wrapper.find('.add-work__textarea').setValue('It stays pending.');
+    await wrapper.find('.add-work__submit').trigger('click');
+    unloadPage(wrapper.vm);
+    answer({ code: 200, msg: 'created' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(platform.toasts.at(-1)?.title).toBe('created');
+    expect(platform.bus.emit).toHaveBeenCalledWith('addWork');
+    expect(platform.navCalls.some(([m]) => m === 'navigateBack')).toBe(false);
+  });
+
+  it('a picture uploaded after the page was left is not taken in', async () => {
+    vi.useFakeTimers();
+    const { wrapper, platform } = mountPage(addWork);
+    platform.http.upload.mockImplementationOnce(() => ({ promise: Promise.resolve({ status: 200, headers: {}, data: { code: 200, data: { href: 'https://files.example/a.png' } } }), abort() {} }));
+    platform.mediaDevice.picks.push([png('a.png')]);
+    await wrapper.find('.add-work__pick').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    unloadPage(wrapper.vm);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(wrapper.findAll('.add-work__pic').map((p) => p.attributes('data-status'))).toEqual(['uploading']);
   });
 
   it.each([

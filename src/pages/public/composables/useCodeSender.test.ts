@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { t } from '@/common/i18n';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi } from '../../../../tests/fixtures/fakeApi';
+import { hostMountOptions } from '../../../../tests/helpers/hostMountOptions';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 import { useCodeSender, type SendTarget, type SenderVariant } from './useCodeSender';
 
 let platform: FakePlatform;
@@ -141,5 +145,46 @@ describe('guards and count-downs', () => {
     expect(platform.feedback.hideLoading).toHaveBeenCalledTimes(2);
     expect(s.state.hasSendcode).toBe(false);
     expect(s.state.isSendingCode).toBe(false);
+  });
+});
+
+describe('on a page', () => {
+  function mountSender(variant: SenderVariant) {
+    let sender!: ReturnType<typeof useCodeSender>;
+    const Form = defineComponent({
+      setup() {
+        sender = useCodeSender(variant, () => ({ mode: 1, mobile: '13800138000', areaCode: '+86', toType: 0 }));
+        return () => h('div');
+      },
+    });
+    const wrapper = mount(Form, hostMountOptions());
+    return { wrapper, sender: () => sender };
+  }
+
+  it.each(['register', 'resetPassword'] as SenderVariant[])('%s: the count-down and the tap guard stop when the page unloads', async (variant) => {
+    const { wrapper, sender } = mountSender(variant);
+    await sender().send();
+    await vi.advanceTimersByTimeAsync(3000);
+    const shown = sender().state.timeDowns;
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unloadPage(wrapper.vm);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(shown).toBeLessThan(60);
+    expect(sender().state.hasSendcode).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('a code reply that arrives after the unload starts no count-down and leaves no timer', async () => {
+    let answer!: (v: object) => void;
+    server.replies['user.sendphone'] = () => new Promise((r) => (answer = r));
+    const { wrapper, sender } = mountSender('amendPassword');
+    const pending = sender().send();
+    unloadPage(wrapper.vm);
+    answer(sent);
+    await pending;
+    expect(sender().state.hasSendcode).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+    wrapper.unmount();
   });
 });

@@ -2,6 +2,7 @@
 // in target, checks, purpose, body, tap guard and count-down.
 import { computed, getCurrentInstance, onBeforeUnmount, reactive } from 'vue';
 import { api } from '@/common/services';
+import { appLife, usePageLife } from '@/common/life/pageLife';
 import { t } from '@/common/i18n';
 import { errcodeOk } from '@/common/store/helpers';
 import { hideLoading, showLoading, tip } from '@/common/util/ui';
@@ -61,15 +62,16 @@ function refusal(check: Variant['check'], mode: 1 | 2, target: SendTarget): stri
 export function useCodeSender(variantName: SenderVariant, read: () => SendTarget) {
   const variant = VARIANTS[variantName];
   const state = reactive({ hasSendcode: false, isSendingCode: false, timeDowns: COUNT_FROM });
-  let countTimer: ReturnType<typeof setTimeout> | undefined;
-  let guardTimer: ReturnType<typeof setTimeout> | undefined;
+  // the count-down and the tap guard end with the page the form sits in
+  const life = getCurrentInstance() ? usePageLife() : appLife;
+  let stopCountTimer: (() => void) | undefined;
+  let stopGuard: (() => void) | undefined;
   // a reply that arrives after a stop belongs to a form that is gone
   let round = 0;
 
   function stopCount(): void {
-    clearTimeout(countTimer);
-    clearInterval(countTimer);
-    countTimer = undefined;
+    stopCountTimer?.();
+    stopCountTimer = undefined;
     state.hasSendcode = false;
     state.timeDowns = COUNT_FROM;
   }
@@ -78,7 +80,7 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
     stopCount();
     state.hasSendcode = true;
     if (!variant.chained) {
-      countTimer = setInterval(() => {
+      stopCountTimer = life.every(() => {
         state.timeDowns -= 1;
         if (state.timeDowns <= 0) stopCount();
       }, 1000);
@@ -90,7 +92,7 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
         return;
       }
       state.timeDowns -= 1;
-      countTimer = setTimeout(step, 1000);
+      stopCountTimer = life.later(step, 1000);
     };
     step();
   }
@@ -99,8 +101,8 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
   function stop(): void {
     round += 1;
     stopCount();
-    clearTimeout(guardTimer);
-    guardTimer = undefined;
+    stopGuard?.();
+    stopGuard = undefined;
     state.isSendingCode = false;
   }
 
@@ -114,8 +116,8 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
     }
     if (state.hasSendcode) return Promise.resolve();
     if (variant.tapGuard) {
-      if (state.isSendingCode || guardTimer) return Promise.resolve();
-      guardTimer = setTimeout(() => (guardTimer = undefined), 1000);
+      if (state.isSendingCode || stopGuard) return Promise.resolve();
+      stopGuard = life.later(() => (stopGuard = undefined), 1000);
     }
     if (!variant.checkFirst && refused()) {
       void tip(t(refused()));
@@ -145,7 +147,13 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
 
   const label = computed(() => (state.hasSendcode ? `${t('form.placeholder.sent')}${state.timeDowns}s` : t('form.placeholder.sendCode')));
 
-  if (getCurrentInstance()) onBeforeUnmount(stop);
+  if (getCurrentInstance()) {
+    const off = life.onEnd(stop);
+    onBeforeUnmount(() => {
+      off();
+      stop();
+    });
+  }
 
   return { state, label, send, stop };
 }

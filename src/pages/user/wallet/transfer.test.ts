@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountFundPage } from '../../../../tests/helpers/fundPage';
+import { unloadPage } from '../../../../tests/helpers/leavePages';
 import Page from './transfer.vue';
 
 let p: FakePlatform;
@@ -53,5 +54,28 @@ describe('transfer page', () => {
     t.store.commit('setAppData', { 'base.service_charge_bili': '0.5' });
     await flushPromises();
     expect(t.wrapper.find('.fund-page__fee').text()).toBe('*手续费 0.5 USDT');
+  });
+});
+
+describe('a transfer answered after the page was left', () => {
+  it('still shows its message, refreshes the record and tells the wallet, but goes back nowhere', async () => {
+    vi.useFakeTimers();
+    let answer!: (v: unknown) => void;
+    const t = mountFundPage(Page, { type: '0' }, { 'coin.transfer': () => new Promise((r) => (answer = r)) as never });
+    await vi.advanceTimersByTimeAsync(0);
+    (t.wrapper.vm as unknown as { form: Record<string, string> }).form.amount = '10';
+    await t.wrapper.find('.fund-page__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(0);
+    await t.typeDigits('135790');
+    expect(t.fundCalls()).toHaveLength(1);
+    unloadPage(t.wrapper.vm);
+    const asked = t.api.calls.length;
+    answer({ code: 200, msg: 'moved' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(p.toasts.at(-1)?.title).toBe('moved');
+    expect(p.bus.emit).toHaveBeenCalledWith('coinReport');
+    expect(t.api.calls.slice(asked).map((c) => c.key)).toContain('user.getinfo');
+    expect(p.navCalls.some(([m]) => m === 'navigateBack')).toBe(false);
+    vi.useRealTimers();
   });
 });

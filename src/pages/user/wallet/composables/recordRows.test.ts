@@ -43,6 +43,8 @@ describe('reward record rows', () => {
     const row = rewardRow({ type: 4, type_text: '充值', log_time: 1704067200 }, t);
     expect([row.title, row.time]).toEqual(['充值', '2024-01-01 08:00:00']);
     expect(rewardRow({ type: 4, log_time: 'soon' }, t).time).toBe('');
+    expect(rewardRow({ type: 4, log_time: 1e21 }, t).time).toBe('');
+    expect(rewardRow({ type: 4, log_time: 0 }, t).time).toBe('1970-01-01 08:00:00');
   });
 
   it.each<[string, unknown, string]>([

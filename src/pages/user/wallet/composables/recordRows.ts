@@ -1,5 +1,6 @@
 // How one movement record of the wallet reads: texts and colours of its row.
 import { formatTime } from '@/common/util/format';
+import { isUnixTime } from '@/common/user/text';
 
 export interface RewardLogEntry {
   type?: number | string;
@@ -52,8 +53,7 @@ const tokenKinds: Record<string, string> = {
 };
 
 function timeText(seconds: unknown): string {
-  const n = Number(seconds);
-  return seconds !== '' && seconds !== null && Number.isFinite(n) ? formatTime(n) : '';
+  return isUnixTime(seconds) ? formatTime(Number(seconds)) : '';
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

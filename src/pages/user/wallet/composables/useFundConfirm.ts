@@ -1,10 +1,11 @@
 // The confirmation every fund page shares: its checks, the payment-password check, the popup, and
 // one request at a time. The password lives in the form only while its one request is on its way.
-import { ref, type Ref } from 'vue';
+import { getCurrentInstance, ref, type Ref } from 'vue';
 import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
+import { appLife, usePageLife } from '@/common/life/pageLife';
 import { t } from '@/common/i18n';
-import { hideLoading, showLoading, tip, to } from '@/common/util/ui';
+import { hideLoading, showLoading, tip } from '@/common/util/ui';
 import { codeOk } from '@/common/store/helpers';
 import type { ResponseEnvelope } from '@/common/api/types';
 
@@ -47,6 +48,8 @@ const SIX_DIGITS = /^\d{6}$/;
 
 export function useFundConfirm(o: FundConfirmOptions): FundConfirm {
   const busy = ref(false);
+  // made while the page's component is created: going back after a success is that page's step
+  const life = getCurrentInstance() ? usePageLife() : appLife;
   // the popup was opened by a confirm and has not handed over digits since
   let awaiting = false;
 
@@ -104,7 +107,7 @@ export function useFundConfirm(o: FundConfirmOptions): FundConfirm {
     if (o.reportWhen === 'start') getPlatform().bus.emit('coinReport');
     await toast;
     if (o.reportWhen === 'end') getPlatform().bus.emit('coinReport');
-    await to('', 'nb').catch(() => undefined);
+    await life.to('', 'nb').catch(() => undefined);
     // only a page that could not go back is still here
     busy.value = false;
   }

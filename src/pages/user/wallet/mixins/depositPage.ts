@@ -1,6 +1,5 @@
 // What both deposit pages share: the network list, the marked and the shown network, and the notice.
 import { defineComponent } from 'vue';
-import { api } from '@/common/services';
 import { storeValue } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
 import { asNetworks, noticeText, type DepositNetwork } from '../composables/networks';
@@ -24,7 +23,7 @@ export const depositPage = defineComponent({
   methods: {
     loadNetworks(): void {
       this.veil = true;
-      api('user.network_config').then(
+      this.pageLife.api('user.network_config').then(
         (res) => {
           this.veil = false;
           const list = asNetworks(res?.data);
