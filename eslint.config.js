@@ -13,6 +13,14 @@ const restrictedProperties = ['window', 'globalThis', 'self', 'document'].flatMa
 );
 
 const TESTS = ['**/*.test.ts', '**/*.bench.ts', 'src/platform/testing.ts'];
+
+// What a page starts ends with the page: its timers go through its lifetime (`pageLife.later`/`every`).
+const PAGE_TIMERS = ['setTimeout', 'setInterval'];
+const pageTimer = (name) => ({ name, message: `${name} outlives the page: use this.pageLife.later/every (usePageLife() in a composable).` });
+const restrictedPageTimers = PAGE_TIMERS.map(pageTimer);
+const restrictedPageTimerProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  PAGE_TIMERS.map((property) => ({ object, property, message: `${property} outlives the page: use this.pageLife.later/every.` })),
+);
 const pattern = (group, message) => ({ group, message });
 const NO_PAGES = pattern(['@/pages', '@/pages/**', '**/pages/**'], 'Only pages import from pages.');
 const NO_VUE = pattern(['vue', 'vue-i18n', 'vuex', 'vant', 'vant/**', '@vue/**'], 'The engine is plain TypeScript: pass in what it needs.');
@@ -48,6 +56,15 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', ...TESTS],
     rules: { 'no-restricted-globals': ['error', ...restrictedGlobals], 'no-restricted-properties': ['error', ...restrictedProperties] },
+  },
+  {
+    // a later entry replaces the rule for these files, so it repeats the platform globals
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-globals': ['error', ...restrictedGlobals, ...restrictedPageTimers],
+      'no-restricted-properties': ['error', ...restrictedProperties, ...restrictedPageTimerProperties],
+    },
   },
   layer(['src/static/engine/**'], [], NO_PAGES, NO_VUE, NO_PLATFORM),
   layer(['src/static/**'], ['src/static/engine/**'], NO_PAGES),
