@@ -487,10 +487,12 @@ describe('page lifetimes', () => {
     await host.navigateTo('/pages/robot/detail');
     const detail = host.getCurrentPages()[2].lifetime;
     expect([home.ended, setting.ended, detail.ended]).toEqual([false, false, false]);
+    expect([home.shown, setting.shown, detail.shown]).toEqual([false, false, true]);
     await host.navigateBack();
     expect(detail.ended).toBe(true);
     expect(detail.signal.aborted).toBe(true);
     expect(seenAtUnload).toEqual([false]);
+    expect(setting.shown).toBe(true);
     await host.switchTab('/pages/tabbar/mine');
     expect([home.ended, setting.ended]).toEqual([false, true]);
     await host.reLaunch('/pages/robot/detail');
