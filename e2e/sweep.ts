@@ -129,6 +129,8 @@ export const shownSpinners = (page: Page) =>
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
         if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        // a list footer's own spinner is reported as the footer
+        if (selector === '.van-loading' && el.closest('.self-empty__more')) continue;
         const route = el.closest<HTMLElement>('[data-route]')?.dataset.route;
         found.add(`${selector}${route ? ` in ${route}` : ''}`);
       }

@@ -84,6 +84,16 @@ describe('help centre', () => {
     expect(wrapper.find('.self-empty__more').attributes('data-status')).toBe('nomore');
     expect(wrapper.find('.self-empty__nodata').exists()).toBe(false);
   });
+
+  it.each([
+    ['without tabs', { code: 200, data: null }, 'nomore'],
+    ['with a text for its tabs', { code: 200, data: { data: 'garbled' } }, 'nomore'],
+    ['refused', { code: 500, msg: 'busy' }, 'loading'],
+  ])('a centre answered %s ends its footer as %s', async (_name, reply, status) => {
+    const { wrapper } = mountPage(help, { replies: { 'message.help_center': reply } });
+    await settle();
+    expect(wrapper.find('.self-empty__more').attributes('data-status')).toBe(status);
+  });
 });
 
 describe('announcements', () => {
