@@ -22,6 +22,12 @@ const BASE_ROUTE = `${BASE_PAGE}?id=4`;
 export const baseOf = (c: RouteCase) =>
   c.tab ? (c.path === 'pages/tabbar/incomeBill' ? 'pages/tabbar/strategy' : 'pages/tabbar/incomeBill') : BASE_ROUTE;
 
+/**
+ * Where a case is left for: back to the base, or for a tab page the static agreement page opened
+ * over it, which hides the tab as another tab would, without a show step of its own.
+ */
+export const leftFor = (c: RouteCase) => (c.tab ? BASE_ROUTE : baseOf(c));
+
 const control = async (path: string, body?: unknown) => {
   const res = await fetch(standinUrl() + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
@@ -93,11 +99,25 @@ export async function enter(page: Page, c: RouteCase): Promise<void> {
   await expect.poll(() => shownRoute(page)).toBe(c.path);
 }
 
-/** Leaves the case's page for its base: back, or the base tab. */
+/** Leaves the case's page: back to its base, or a tab page hidden under the agreement page. */
 export async function leave(page: Page, c: RouteCase): Promise<void> {
-  const base = baseOf(c);
-  expect(await navigate(page, c.tab ? 'switchTab' : 'navigateBack', c.tab ? `/${base}` : '')).toBe('resolved');
-  await expect.poll(() => shownRoute(page)).toBe(base.split('?')[0]);
+  expect(await navigate(page, c.tab ? 'navigateTo' : 'navigateBack', c.tab ? `/${BASE_ROUTE}` : '')).toBe('resolved');
+  await expect.poll(() => shownRoute(page)).toBe(leftFor(c).split('?')[0]);
+}
+
+/**
+ * The app's requests as the page issues them (the stand-in may see one later: the browser queues
+ * requests beyond its connections per host while replies are held), by path.
+ */
+export function issuedRequests(page: Page): string[] {
+  const origin = new URL(standinUrl()).origin;
+  const issued: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() !== 'fetch' && req.resourceType() !== 'xhr') return;
+    const url = new URL(req.url());
+    if (url.origin === origin && !url.pathname.startsWith('/__')) issued.push(`${req.method()} ${url.pathname}`);
+  });
+  return issued;
 }
 
 /** Moves the page's clock on in steps, letting replies and requests of each step travel. */

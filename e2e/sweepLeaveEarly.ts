@@ -1,11 +1,11 @@
-// Leave early: a page left before any reply arrived does nothing once its replies arrive. Its
-// base sends nothing when shown again, so every request after the release is the page's.
+// Leave early: a page left before any reply arrived does nothing once its replies arrive. What
+// it is left for sends nothing when shown, so every request issued after the release is the page's.
 import { describe, expect, it } from 'vitest';
 import { useApp, waitForLog } from './harness';
 import { routeOf, shard, SIGNED_IN, type RouteCase } from './routeTable';
 import {
-  baseOf, describeRequest, enter, holdReplies, isAppRequest, lastSeq, leave, quiet, releaseReplies, requestsAfter,
-  pageErrors, runAppTime, shot, shownRoute, stackOf,
+  baseOf, describeRequest, enter, holdReplies, isAppRequest, issuedRequests, lastSeq, leave, quiet, releaseReplies,
+  requestsAfter, pageErrors, runAppTime, shot, shownRoute, stackOf,
 } from './sweep';
 
 /** How long a page that sends something on opening may take to send it, in real time. */
@@ -17,6 +17,7 @@ export function leaveEarlySweep(index: number, count: number): void {
   describe(`leave early (routes ${index + 1} of ${count})`, () => {
     it.each(shard(index, count).map((c) => [routeOf(c), c] as [string, RouteCase]))('%s', async (name, c) => {
       const { page, errors } = await open(baseOf(c), { storage: SIGNED_IN, clock: true });
+      const issued = issuedRequests(page);
       await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
       await quiet(page);
       const before = await lastSeq();
@@ -32,12 +33,12 @@ export function leaveEarlySweep(index: number, count: number): void {
       await leave(page, c);
       const stack = await stackOf(page);
       const route = await shownRoute(page);
-      const released = await lastSeq();
+      const released = issued.length;
       await releaseReplies();
       // the replies need real time to arrive; the page's timers then run on its clock
       await new Promise((r) => setTimeout(r, 300));
       await runAppTime(page, 5_000);
-      const after = (await requestsAfter(released)).map(describeRequest);
+      const after = issued.slice(released);
       const outcome = { after, stack: await stackOf(page), route: await shownRoute(page), errors: pageErrors(errors) };
       const expected = { after: [], stack, route, errors: [] };
       if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `leave-${name}`);

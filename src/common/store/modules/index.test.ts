@@ -97,6 +97,14 @@ describe('getPlatform', () => {
     expect(store.state.index.showapi).toBe(true);
   });
 
+  it('looks up no key while the asking page holds the list back', async () => {
+    const { store, api } = setup({ 'markets.exchange': { code: 200, data: { data: exchanges } }, 'api.userApi': { code: 400, data: { data: null } } });
+    void store.dispatch('getPlatform', { hold: () => new Promise(() => undefined) });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.calls.map((c) => c.key)).toEqual(['markets.exchange']);
+    expect(store.state.index.platformsData.map((r) => r.id)).toEqual([1, 2, 3, 4, 6]);
+  });
+
   it.each([
     ['another code', { code: 500, data: { data: [] } }],
     ['no list', { code: 200, data: { data: {} } }],

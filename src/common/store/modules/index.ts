@@ -54,8 +54,10 @@ export const index: Module<IndexState, RootState> = {
         return res;
       });
     },
-    getPlatform({ commit, dispatch }): Promise<ExchangePlatform[] | false> {
-      return api('markets.exchange').then(
+    /** `hold`, from the page that asks, makes its key look-ups wait for it like the page's own steps. */
+    getPlatform({ commit, dispatch }, options: { hold?: <T>(work: Promise<T>) => Promise<T> } = {}): Promise<ExchangePlatform[] | false> {
+      const hold = options?.hold ?? (<T>(work: Promise<T>) => work);
+      return hold(api('markets.exchange')).then(
         (res) => {
           const list = isRecord(res?.data) ? res.data.data : undefined;
           if (!codeOk(res) || !Array.isArray(list)) return false;
