@@ -96,7 +96,8 @@ export const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'navig
 /** Opens the case's page from its base, a tab by a tab switch, and waits until it is shown. */
 export async function enter(page: Page, c: RouteCase): Promise<void> {
   expect(await navigate(page, c.tab ? 'switchTab' : 'navigateTo', `/${routeOf(c)}`)).toBe('resolved');
-  await expect.poll(() => shownRoute(page)).toBe(c.path);
+  // a page whose load fails may already have left again
+  await expect.poll(async () => (await shownRoute(page)) === c.path || !(await stackOf(page)).some((p) => p.route === c.path)).toBe(true);
 }
 
 /** Leaves the case's page: back to its base, or a tab page hidden under the agreement page. */
@@ -109,13 +110,17 @@ export async function leave(page: Page, c: RouteCase): Promise<void> {
  * The app's requests as the page issues them (the stand-in may see one later: the browser queues
  * requests beyond its connections per host while replies are held), by path.
  */
+// the browser's own fetches (the tab icon), the built files, pictures and the control endpoints
+const NOT_APP_REQUESTS = ['/favicon.ico', '/assets/', '/static/', '/pictures/', '/packages/', '/__'];
+
 export function issuedRequests(page: Page): string[] {
   const origin = new URL(standinUrl()).origin;
   const issued: string[] = [];
   page.on('request', (req) => {
     if (req.resourceType() !== 'fetch' && req.resourceType() !== 'xhr') return;
     const url = new URL(req.url());
-    if (url.origin === origin && !url.pathname.startsWith('/__')) issued.push(`${req.method()} ${url.pathname}`);
+    if (url.origin !== origin || NOT_APP_REQUESTS.some((p) => url.pathname.startsWith(p))) return;
+    issued.push(`${req.method()} ${url.pathname}`);
   });
   return issued;
 }

@@ -48,14 +48,6 @@ export const LOADING_FOOTER_KEPT: Readonly<Record<string, { faults: readonly Fau
  */
 const REFUSED_LEAVES = 'a reply with another code shows its msg and leaves the page';
 export const LEAVES_ON_FAILURE: Readonly<Record<string, { faults: readonly FaultKind[]; reason: string }>> = {
-  'pages/public/help': {
-    faults: ['dropped', 'refused', 'not JSON'],
-    reason: 'a refused or failed help centre leaves the loading footer',
-  },
-  'pages/user/changeAccounts': {
-    faults: ['dropped', 'refused', 'not JSON'],
-    reason: 'a refused or failed account list keeps the rows it had, and its footer keeps its loading line',
-  },
   'pages/user/bill': { faults: ['refused', 'not JSON', 'data null'], reason: `${REFUSED_LEAVES}; a page without rows is no bill page` },
   'pages/public/articleDetail': { faults: ['refused', 'not JSON', 'data null', 'a string for a list'], reason: 'an article that cannot be read is announced and left' },
   'pages/documentary/traderDetails': { faults: ['refused', 'not JSON'], reason: 'a refused trader profile says why and goes back' },
