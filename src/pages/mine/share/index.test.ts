@@ -60,6 +60,26 @@ describe('invite centre', () => {
     expect(t.calls('public.qrcode')).toEqual([]);
   });
 
+  // a reply carrying `banner` as given, or none at all for undefined
+  const withBanner = (banner?: unknown): Reply => {
+    const { banner: _sent, ...rest } = full;
+    return { code: 200, data: banner === undefined ? rest : { ...rest, banner } };
+  };
+
+  it.each([
+    // the service's offer of 30 stands only where it sent no rate at all
+    ['no banner', withBanner(), '30'],
+    ['a banner without the rate', withBanner({}), '30'],
+    ['an empty rate', withBanner({ max_rebate_rate: '' }), ''],
+    ['a null rate', withBanner({ max_rebate_rate: null }), ''],
+    ['a rate', withBanner({ max_rebate_rate: 35 }), '35'],
+    ['an error reply', { code: 500, msg: 'busy' }, ''],
+    ['a failed transport', new Error('offline'), ''],
+  ] as [string, Reply, string][])('the banner after %s shows its rate', async (_name, reply, rate) => {
+    const t = await open(reply);
+    expect(t.wrapper.find('.share-hero__rate').text()).toBe(rate);
+  });
+
   it('copies the code and the link with a toast, and an empty code or link copies nothing', async () => {
     const t = await open();
     const buttons = t.wrapper.findAll('.invite-card__btn');

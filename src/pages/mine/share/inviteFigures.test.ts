@@ -41,8 +41,9 @@ describe('invite centre figures', () => {
   });
 
   it.each([
-    ['no banner', {}, '--'],
-    ['a banner without the rate', { banner: {} }, '--'],
+    ['no banner', {}, '30'],
+    ['a banner without the rate', { banner: {} }, '30'],
+    ['a banner that is not a record', { banner: 'x' }, '30'],
     ['an empty rate', { banner: { max_rebate_rate: '' } }, ''],
     ['a null rate', { banner: { max_rebate_rate: null } }, ''],
     ['a rate', { banner: { max_rebate_rate: 35 } }, '35'],

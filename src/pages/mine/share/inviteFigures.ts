@@ -89,9 +89,12 @@ export function upgradeFigures(level: Rec = {}) {
   };
 }
 
-/** The banner's rate: "--" when the service sent no banner or no rate in it, nothing for an empty one. */
+// the service's standing offer, which a reply without a rate leaves in force
+const OFFERED_MAX_REBATE_RATE = '30';
+
+/** The banner's rate: the standing offer when the service sent no banner or no rate in it, nothing for an empty one. */
 export function maxRebateRate(info: { banner?: Rec }): string {
-  if (!info.banner || !('max_rebate_rate' in info.banner)) return NO_FIGURE;
+  if (!info.banner || !('max_rebate_rate' in info.banner)) return OFFERED_MAX_REBATE_RATE;
   const v = info.banner.max_rebate_rate;
   return blank(v) ? '' : String(v);
 }
