@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, useApp, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, setScenario, standinUrl, useApp, waitForLog, type OpenedPage } from './harness';
 
 const open = useApp();
 
@@ -157,6 +157,19 @@ describe('wallet records in the browser', () => {
     await expect.poll(() => wallet.locator('.wallet__row').count()).toBe(3);
     expect(await wallet.locator('.wallet__time').allTextContents()).toEqual(['', '', '2024-01-01 08:00:00']);
     expect(await wallet.innerText()).not.toContain('NaN');
+  });
+});
+
+describe('wallet cards in the browser', () => {
+  it.each([
+    ['names the token', (config: Record<string, unknown>) => config, 'AI代币'],
+    ['lacks the name', ({ 'operate.asset_name_ai': _name, ...config }: Record<string, unknown>) => config, ''],
+  ])('the AI-token card on the Chinese screen when the configuration %s', async (_name, edit, label) => {
+    const config = await (await fetch(`${standinUrl()}common/getconfig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json();
+    const { page } = await openWallet({ endpoints: { 'public.getconfig': { data: edit(config.data) } } });
+    const labels = top(page, 'pages/user/wallet/wallet').locator('.account-top__label');
+    await expect.poll(() => labels.count()).toBe(5);
+    expect(await labels.allTextContents()).toEqual(['资产账户(USDT)', '燃料', 'L资产', '推广奖金(USDT)', label]);
   });
 });
 

@@ -45,6 +45,18 @@ describe('wallet page', () => {
     expect(wrapper.findAll('.account-top__value').map((el) => el.text())).toEqual(['10', '', '', '', '2.50M']);
   });
 
+  it.each([
+    ['the configuration\'s name', { 'operate.asset_name_ai': 'AI代币' }, 'AI代币'],
+    ['no name in the configuration', { 'operate.asset_name_r': '燃料' }, ''],
+    ['a name that is no text', { 'operate.asset_name_ai': { zh: 'AI代币' } }, ''],
+    ['no stored configuration', undefined, ''],
+  ])('the AI-token card is labelled with %s', async (_name, config, label) => {
+    if (config) p.storage.set('articleConfig', config);
+    const { wrapper } = open({ 'user.getrewardlog': { errcode: 0, data: [] } });
+    await flushPromises();
+    expect(wrapper.findAll('.account-top__label')[4].text()).toBe(label);
+  });
+
   it('opened on the L asset shows no action row', async () => {
     const { api, wrapper } = open({ 'user.getrewardlog': { errcode: 0, data: [] } }, { type: '2' });
     await flushPromises();
