@@ -52,6 +52,8 @@ describe('predicates', () => {
     [undefined, false, false, false],
     [false, false, false, false],
     [1, true, true, true],
+    [4, true, true, true],
+    ['4', true, true, true],
     ['abc', false, true, true],
     [NaN, false, false, true],
     [[], false, true, true],

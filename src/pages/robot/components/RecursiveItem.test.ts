@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
 import type { ParamNode } from '@/static/engine/types';
-import { inputDisabled, inputWarning } from '../mixins/formItemMixin';
+import { inputDisabled, inputWarning, trendStopTipKey } from '../mixins/formItemMixin';
 import RecursiveItem from './RecursiveItem.vue';
 import { childVisible } from './recursiveRules';
 
@@ -63,6 +63,40 @@ describe('price band inputs', () => {
     ['grid_price', proportion('7'), false],
   ])('%s is locked: %j', (key, map, locked) => {
     expect(inputDisabled({ key } as ParamNode, map as never)).toBe(locked);
+  });
+});
+
+describe('trend stop-loss tip', () => {
+  // a direction is set unless none, empty text, false or the number 0; the text "0" is set
+  it.each<[unknown, unknown, unknown, string | null]>([
+    [19, 4, null, 'nameKey.trendstop2'],
+    [19, 4, undefined, 'nameKey.trendstop2'],
+    [19, 4, '', 'nameKey.trendstop2'],
+    [19, 4, false, 'nameKey.trendstop2'],
+    [19, 4, 0, 'nameKey.trendstop2'],
+    [20, '4', 0, 'nameKey.trendstop'],
+    [19, 4, '0', null],
+    [20, 4, 4, null],
+    [20, 4, '4', null],
+    [20, 4, 1, null],
+    [19, 4, 3, null],
+    [19, 3, 0, null],
+    [22, 4, 0, null],
+  ])('strategy %j, basis %j, direction %j: %j', (sid, value, direction, key) => {
+    expect(trendStopTipKey(sid, 'strategic_loss_set', value, direction)).toBe(key);
+  });
+
+  it('only the stop-loss basis earns it', () => {
+    expect(trendStopTipKey(19, 'strategic_profit_set', 4, 0)).toBeNull();
+  });
+
+  it('the row shows it when a robot of direction 0 chooses the trend stop', async () => {
+    const item: ParamNode = { key: 'strategic_loss_set', type: 'radio', value: '1', list: [{ value: '1', title: 'A' }, { value: '4', title: 'T' }] };
+    const { w } = mountRow(item, { strategy_id: 19, direction: 0, robot_id: 201 });
+    (document.querySelectorAll('.self-radio__opt')[1] as HTMLElement).click();
+    await flushPromises();
+    expect(document.querySelector('.trend-tip__text')?.textContent).toBe(t('nameKey.trendstop2'));
+    expect(w.emitted('field-change')).toEqual([[{ type: 'radio', key: 'strategic_loss_set', value: '4' }]]);
   });
 });
 

@@ -76,6 +76,16 @@ export function inputDisabled(node: ParamNode, map: ConfigMap | null | undefined
   return !presets.some((o) => looseEq(o.value, proportion.value));
 }
 
+/**
+ * The text key of the tip a trend stop-loss basis earns, or null. Only a robot without a direction
+ * gets it; a spot robot's direction 0 counts as none.
+ */
+export function trendStopTipKey(strategyId: unknown, key: string, value: unknown, direction: unknown): string | null {
+  if (key !== 'strategic_loss_set' || !looseEq(value, 4) || isSet(direction)) return null;
+  const sid = num(strategyId);
+  return sid === 19 ? 'nameKey.trendstop2' : sid === 20 ? 'nameKey.trendstop' : null;
+}
+
 export const formItemMixin = defineComponent({
   inject: { setting: { default: null }, parent: { default: null } },
   props: {
@@ -111,10 +121,8 @@ export const formItemMixin = defineComponent({
       const host = this.host;
       const sid = num(host?.strategy_id);
       if (key === 'time_interval' && sid === 21) void host?.getsectiondata?.('change')?.catch?.(() => undefined);
-      const noDirection = host?.direction === undefined || host?.direction === null || host?.direction === '';
-      if (key === 'strategic_loss_set' && looseEq(value, 4) && (sid === 19 || sid === 20) && noDirection) {
-        (this as unknown as { showTip(text: string): void }).showTip(this.$t(sid === 19 ? 'nameKey.trendstop2' : 'nameKey.trendstop'));
-      }
+      const tipKey = trendStopTipKey(sid, key, value, host?.direction);
+      if (tipKey) (this as unknown as { showTip(text: string): void }).showTip(this.$t(tipKey));
     },
     radioChange(option: unknown): void {
       const node = this.item;

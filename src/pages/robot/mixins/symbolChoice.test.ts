@@ -43,13 +43,17 @@ describe('making a market current', () => {
     expect(m.vm.symbolList.filter((s) => s.checked).map((s) => s.id)).toEqual([...ids].sort());
   });
 
-  it('reloads the cards, restarts the poll, then the limits and the signal for one market or several', async () => {
+  it('reloads the cards, restarts the poll, then the limits, the signal and the advice for one market or several', async () => {
     const m = await page();
+    expect(m.vm.aiInfo).toEqual({ trend_tag: 'Up' });
     m.vm.handleSelectCoin([eth]);
+    // the previous market's advice leaves the card at once
+    expect(m.vm.aiInfo).toEqual({});
     await flushPromises();
-    expect(after(m)).toEqual(['newstrategy.getSettingList', 'newstrategy.getSymbol', 'strategy.get_min_order_margin', 'new.get_maket_signal']);
+    expect(after(m)).toEqual(['newstrategy.getSettingList', 'newstrategy.getSymbol', 'strategy.get_min_order_margin', 'new.get_maket_signal', 'strategy.getmarketdetail']);
     expect(m.api.calls[1].data).toMatchObject({ symbol: 'ETH' });
     expect(m.api.calls[2].data).toMatchObject({ symbol: 'ETH' });
+    expect(m.api.calls[4].data).toEqual({ symbol: 'ETH' });
     m.api.calls.length = 0;
     m.vm.multiSelectedList = [eth, sol];
     m.vm.handleSelectCoin([eth]);
@@ -83,7 +87,7 @@ describe('the popup answer', () => {
     m.vm.handleSymbolConfirm([eth]);
     await flushPromises();
     expect(m.vm.currentSymbol.id).toBe(12);
-    expect(m.api.calls.find((c) => c.key === 'strategy.getmarketdetail')?.data).toMatchObject({ symbol: 'ETH' });
+    expect(m.api.calls.filter((c) => c.key === 'strategy.getmarketdetail').map((c) => c.data)).toEqual([{ symbol: 'ETH' }]);
   });
 
   it('several markets leave the current market and the poll alone', async () => {

@@ -1,6 +1,6 @@
 // The setting page's market choice: opening the symbol popup, taking its answer or the coin
-// picker's, and removing a chosen market; each change brings the poll, cards, limits, signal,
-// band and grid calculation along.
+// picker's, and removing a chosen market; each change brings the advice, poll, cards, limits,
+// signal, band and grid calculation along.
 import { t } from '@/common/i18n';
 import { tip } from '@/common/util/ui';
 import type { SymbolRecord } from '@/static/robot/types';
@@ -40,8 +40,8 @@ export const symbolChoiceMethods: SymbolChoiceMethods & ThisType<SettingVm & Sym
     const chosen = Array.isArray(list) ? list : [];
     if (this.symbolPopupSingleSelect) {
       if (!chosen.length) return;
+      // the new market's advice comes with making it current
       this.handleSelectCoin(chosen);
-      this.getMarketDetail(chosen[0].base_currency);
       return;
     }
     this.multiSelectedList = chosen;
@@ -72,6 +72,8 @@ export const symbolChoiceMethods: SymbolChoiceMethods & ThisType<SettingVm & Sym
     this.startPolling();
     this.followGrid();
     this.followLimits();
+    // the card must not keep the previous market's advice
+    this.getMarketDetail(first.base_currency);
   },
 
   handleRemoveSymbol(record) {
