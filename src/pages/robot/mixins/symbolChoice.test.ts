@@ -29,6 +29,20 @@ async function page(id = '20') {
 const after = (m: Awaited<ReturnType<typeof page>>) => m.api.calls.map((c) => c.key).filter((k) => !k.startsWith('index.'));
 
 describe('making a market current', () => {
+  it('shows the advice of the market chosen last when an earlier reply comes late', async () => {
+    const m = await page();
+    const waiting = new Map<unknown, (v: unknown) => void>();
+    m.api.replies['strategy.getmarketdetail'] = (data) => new Promise((r) => waiting.set(data?.symbol, r)) as never;
+    m.vm.handleSelectCoin([eth]);
+    m.vm.handleSelectCoin([sol]);
+    await flushPromises();
+    waiting.get('SOL')?.({ code: 200, data: { trend_tag: 'SOL advice' } });
+    await flushPromises();
+    waiting.get('ETH')?.({ code: 200, data: { trend_tag: 'ETH advice' } });
+    await flushPromises();
+    expect(m.vm.aiInfo).toEqual({ trend_tag: 'SOL advice' });
+  });
+
   it.each([
     ['replaces the old current market in place', [{ id: 11, base_currency: 'BTC', symbol: 'BTCUSDT' }, sol], [12, 13]],
     ['puts the new one first when the old one is not chosen', [sol], [12, 13]],
