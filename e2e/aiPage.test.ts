@@ -151,6 +151,40 @@ describe('AI chat page', () => {
     expect((await aiLog('/conversations/c-seed-recent', 'DELETE')).length).toBe(1);
   });
 
+  // the page's own title record stays off screen, and focusing the text area leaves the panel as it is
+  it.each([
+    {
+      name: 'a failed site request leaves the drawer heading empty',
+      run: async () => {
+        const { page } = await openAi();
+        // again without the kept site record, and the site request failing
+        await page.evaluate(() => localStorage.removeItem('ai_site_info'));
+        let refused = 0;
+        await page.route('**/ai/v1/info', (route) => {
+          refused += 1;
+          return route.abort();
+        });
+        await page.reload();
+        await page.locator('.white-veil').waitFor({ state: 'detached', timeout: 11_000 });
+        await expect.poll(() => refused).toBe(1);
+        await page.locator('.zarn-titlebar__button[aria-label="history"]').click();
+        await page.locator('.history-modal__new').waitFor();
+        expect(await page.locator('.history-modal__title').textContent()).toBe('');
+      },
+    },
+    {
+      name: 'focusing the text area keeps the more panel open',
+      run: async () => {
+        const { page } = await openAi();
+        await page.locator('.chat-input-bar__plus').click();
+        await page.locator('.more-panel__inner').waitFor();
+        await page.locator('.chat-input-bar__area').focus();
+        await page.waitForTimeout(100);
+        expect(await page.locator('.more-panel--open').count()).toBe(1);
+      },
+    },
+  ])('$name', async ({ run }) => run());
+
   it('a guest sees no server history', async () => {
     const { page } = await openAi({ user: null });
     await page.locator('.welcome-view').waitFor();

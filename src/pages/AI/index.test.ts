@@ -179,6 +179,30 @@ function heldUploads() {
 }
 const uploaded = (id: string): HttpResponse => ({ status: 201, headers: {}, data: { id } });
 
+describe('the drawer heading and the text area', () => {
+  it.each([
+    ['the site title', { status: 200, headers: {}, data: { title: 'Site' } }, 'Site'],
+    ['the site name when it has no title', { status: 200, headers: {}, data: { name: 'Named' } }, 'Named'],
+    ['nothing after a failed site request', { status: 500, headers: {}, data: { message: 'boom' } }, ''],
+  ])('the heading shows %s, never the page title', async (_name, site, heading) => {
+    p.http.request.mockImplementation((req) => ({ promise: Promise.resolve(req.url.endsWith('/info') ? site : { status: 200, headers: {}, data: { data: [] } }), abort() {} }));
+    const { wrapper, vm } = await openPage();
+    vm.showHistoryModal = true;
+    await flushPromises();
+    expect(wrapper.find('.history-modal__title').text()).toBe(heading);
+  });
+
+  it('focusing the text area leaves the more panel open', async () => {
+    const { wrapper, vm } = await openPage();
+    vm.showMorePanel = true;
+    await flushPromises();
+    await wrapper.find('.chat-input-bar__area').trigger('focus');
+    await wrapper.find('.chat-input-bar__area').trigger('blur');
+    expect(vm.showMorePanel).toBe(true);
+    expect(wrapper.find('.more-panel--open').exists()).toBe(true);
+  });
+});
+
 describe('a question whose images upload', () => {
   it('refuses every other send while they upload, then goes out with its text and images', async () => {
     const { vm } = await openPage();

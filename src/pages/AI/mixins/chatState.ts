@@ -103,6 +103,8 @@ export interface StreamRun {
   direct: boolean;
   balancer: MarkdownBalancer | null;
   handle: StreamHandle | null;
+  /** an `agent_message` chunk has arrived: a later `message` is the whole answer, not a chunk */
+  agentText?: boolean;
 }
 
 export interface DifyConfig {

@@ -172,6 +172,55 @@ describe('chunk scripts to message states', () => {
   });
 });
 
+// The stream shapes the chat server documents: a chat app's `message` chunks; an agent app's thoughts,
+// files and `agent_message` chunks; an agent turn closed by one `message` that carries the whole answer.
+// Each is read whole, with CRLF line ends, and one byte at a time, with keep-alive lines between events.
+describe('documented stream shapes', () => {
+  const ids = { task_id: 'task-9', message_id: 'msg-9', conversation_id: 'conv-9', created_at: 1705395332 };
+  const thought = (extra: Record<string, unknown>) => ({ event: 'agent_thought', id: 'th-1', ...ids, position: 1, thought: 'look up', tool: 'market', tool_input: '{"market": {}}', ...extra });
+  const file = { event: 'message_file', ...ids, id: 'file-1', type: 'image', belongs_to: 'assistant', url: 'https://files.test/chart.png' };
+  const done = { event: 'message_end', ...ids, metadata: { usage: { total_tokens: 50, latency: 2.5 } } };
+  const ping = 'event: ping\n\n';
+  const events = (list: Record<string, unknown>[]) => list.map((e) => sse(e)).join(ping);
+  const shapes: [string, string, Partial<ChatMessage>][] = [
+    ['chat app', events([{ event: 'message', ...ids, answer: ' BTC 行情' }, { event: 'message', ...ids, answer: '平稳。' }, done]), { fullContent: ' BTC 行情平稳。', files: [], agentThoughts: [] }],
+    [
+      'agent app',
+      events([thought({}), file, { event: 'agent_message', ...ids, answer: 'Here is the 图表: ' }, thought({ observation: 'BTC 100' }), { event: 'agent_message', ...ids, answer: 'BTC 100.' }, done]),
+      { fullContent: 'Here is the 图表: BTC 100.', files: [file], agentThoughts: [{ ...thought({ observation: 'BTC 100' }) }] },
+    ],
+    [
+      'agent turn closed by the whole answer',
+      events([thought({}), { event: 'agent_message', ...ids, answer: '先看' }, { event: 'agent_message', ...ids, answer: '行情。' }, { event: 'message', ...ids, answer: '先看行情。' }, done]),
+      { fullContent: '先看行情。', files: [], agentThoughts: [thought({})] },
+    ],
+  ];
+  const deliveries: [string, (text: string) => (string | Uint8Array)[]][] = [
+    ['whole', (text) => [text]],
+    ['with CRLF line ends', (text) => [text.replace(/\n/g, '\r\n')]],
+    ['one byte at a time', (text) => [...new TextEncoder().encode(text)].map((b) => Uint8Array.of(b))],
+  ];
+  const cases = shapes.flatMap(([shape, text, expected]) =>
+    deliveries.flatMap(([delivery, cut]) => [true, false].map((instant) => [shape, delivery, instant, cut(text), expected] as const)),
+  );
+
+  it.each(cases)('%s, %s, instant %s', (_shape, _delivery, instant, pieces, expected) => {
+    const { host, stream, answer } = start(instant);
+    for (const piece of pieces) stream.chunk(piece);
+    stream.end();
+    vi.runAllTimers();
+    expect(answer()).toMatchObject({ ...expected, content: expected.fullContent, status: 'success', isFinal: true, messageId: 'msg-9' });
+    expect(host).toMatchObject({ conversationId: 'conv-9', currentTaskId: 'task-9', isSending: false });
+  });
+
+  it('a closing answer that differs from the chunks replaces them; a chat app\'s chunks after agent text still add up', () => {
+    const closed = run(false, [sse({ event: 'agent_message', ...ids, answer: 'draft' }), sse({ event: 'message', ...ids, answer: 'Final answer' }), sse(done), 'end']);
+    expect(closed.answer()).toMatchObject({ content: 'Final answer', fullContent: 'Final answer', status: 'success' });
+    const plain = run(true, [sse({ event: 'message', ...ids, answer: 'one ' }), sse({ event: 'message', ...ids, answer: 'two' }), sse(done), 'end']);
+    expect(plain.answer().fullContent).toBe('one two');
+  });
+});
+
 describe('conversation and follow-up questions', () => {
   it('takes the conversation of the end event, keeps the open one without it, and asks once per message for questions', async () => {
     fake.http.request.mockImplementation((req) => {

@@ -194,6 +194,14 @@ function applyEnd(host: ChatHost, run: StreamRun, msg: ChatMessage | undefined, 
   }
 }
 
+function replaceText(host: ChatHost, run: StreamRun, msg: ChatMessage, answer: string): void {
+  msg.content = answer;
+  msg.fullContent = answer;
+  run.balancer = new MarkdownBalancer();
+  run.balancer.append(answer);
+  host.typewriterQueues.get(msg.id)?.clear();
+}
+
 export function handleDifyEvent(host: ChatHost, event: StreamEvent, id: Id): void {
   if (typeof event.task_id === 'string' && event.task_id) host.currentTaskId = event.task_id;
   const msg = findMessage(host, id);
@@ -202,7 +210,15 @@ export function handleDifyEvent(host: ChatHost, event: StreamEvent, id: Id): voi
   const answer = typeof event.answer === 'string' ? event.answer : '';
   switch (event.event) {
     case 'message':
+      // an agent turn ends with one `message` carrying the whole answer its chunks already gave
+      if (run.agentText) {
+        if (msg && answer && answer !== msg.fullContent) replaceText(host, run, msg, answer);
+        return;
+      }
+      if (msg) applyText(host, run, msg, answer);
+      return;
     case 'agent_message':
+      run.agentText = true;
       if (msg) applyText(host, run, msg, answer);
       return;
     case 'agent_thought': {
@@ -217,12 +233,7 @@ export function handleDifyEvent(host: ChatHost, event: StreamEvent, id: Id): voi
       if (msg) (msg.files ??= []).push({ ...event });
       return;
     case 'message_replace':
-      if (!msg) return;
-      msg.content = answer;
-      msg.fullContent = answer;
-      run.balancer = new MarkdownBalancer();
-      run.balancer.append(answer);
-      host.typewriterQueues.get(id)?.clear();
+      if (msg) replaceText(host, run, msg, answer);
       return;
     case 'message_end':
     case 'workflow_finished':
