@@ -43,6 +43,16 @@ describe('the answer renderer', () => {
     );
   });
 
+  it('renders a reference as text again once the text is cut back before its definition', () => {
+    const r = new AnswerRenderer();
+    const text = 'Title line\n\n\nsee [ref] here\n<button id="buy_token">买 Token</button>\n[ref]: https://a.example/x\n';
+    r.update(text);
+    for (const shown of ['Title line\n\n\nsee [ref]', 'Title line\n\n\nsee [ref] here\n[re']) {
+      r.update(text);
+      expect(r.update(shown).join('')).toBe(renderAnswer(shown));
+    }
+  });
+
   it.each([
     ['a setext underline', 'Intro\n\nHeading text\n', '---\n\nafter\n\nmore'],
     ['a table delimiter row', 'Intro\n\n| a | b |\n', '| - | - |\n| 1 | 2 |\n\nafter\n\nmore'],

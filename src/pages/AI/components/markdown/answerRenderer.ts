@@ -33,7 +33,12 @@ export class AnswerRenderer {
 
   /** The blocks of the text, equal in their joined form to `renderAnswer(text)`. */
   update(text: string): readonly string[] {
-    if (!text.startsWith(this.text)) this.rollBack(firstDifference(this.text, text));
+    if (!text.startsWith(this.text)) {
+      const changedAt = firstDifference(this.text, text);
+      // a definition that goes away changed how the kept blocks before it render
+      const lineStart = this.text.lastIndexOf('\n', changedAt - 1) + 1;
+      this.rollBack(REFERENCE.test(this.text.slice(lineStart)) ? 0 : changedAt);
+    }
     this.text = text;
     this.renderTail();
     return this.blocks;
