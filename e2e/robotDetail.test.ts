@@ -191,7 +191,8 @@ describe('robot detail page', () => {
     await pop.locator('input').fill('20');
     await pop.locator('button').click();
     await expect.poll(async () => (await apiRequests('documentary.set_bili')).length).toBe(1);
-    expect(await toastText(page)).toBe('分润比例须在 0%-15% 之间');
+    // the refusal's toast follows its reply, which may still be on its way
+    await expect.poll(() => toastText(page)).toBe('分润比例须在 0%-15% 之间');
     // refused: the popup stays, and the input empties when the toast ends
     await expect.poll(() => pop.locator('input').inputValue(), { timeout: 4000 }).toBe('');
     expect(await pop.isVisible()).toBe(true);
