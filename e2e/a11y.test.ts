@@ -20,3 +20,23 @@ describe('accessibility of the tab pages', () => {
     },
   );
 });
+
+describe('the document declares the language its texts are in', () => {
+  it.each([
+    [undefined, 'zh-CN'],
+    ['en-US', 'en-US'],
+    ['ms-US', 'id'],
+  ])('started with %j it reads %j, and follows each switch on the language page', async (language, atStart) => {
+    const { page, errors } = await open('pages/user/setting', language ? { storage: { language } } : {});
+    const rows = page.locator('[data-route="pages/user/setting"] .lang-page__row');
+    await rows.first().waitFor();
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await lang()).toBe(atStart);
+    // the rows: 简体中文, English, Bahasa
+    for (const [row, tag] of [[2, 'id'], [1, 'en-US'], [0, 'zh-CN']] as const) {
+      await rows.nth(row).click();
+      await expect.poll(lang).toBe(tag);
+    }
+    expect(errors).toEqual([]);
+  });
+});

@@ -177,8 +177,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
 }
 
-// The AI page reports each failed request of the chat server in the console on purpose.
+// The AI page reports each failed request of the chat server in the console on purpose, and the
+// ticket page each picture that fails to load (the stand-in's ticket names a missing one).
 const REPORTED_FAILURES = [
+  'ticket picture failed to load',
   'Get parameters error',
   'Get conversations error',
   'Get messages error',

@@ -193,3 +193,24 @@ describe('a key the current pack lacks', () => {
     expect(tr.global.t(key)).toBe(text);
   });
 });
+
+describe('the document declares the app language', () => {
+
+  it.each([
+    ['ms-US', 'id'],
+    ['en-US', 'en-US'],
+    ['xx', 'zh-CN'],
+  ])('stored %j: the document starts in %j and follows every switch', async (stored, atStart) => {
+    document.documentElement.lang = 'fr';
+    vi.resetModules();
+    // the fresh translator reads storage through the fresh platform module
+    (await import('../platform/testing')).installFakePlatform().storage.set('language', stored);
+    const i18n = await import('./i18n');
+    expect(document.documentElement.lang).toBe(atStart);
+    for (const [code, tag] of [['en-US', 'en-US'], ['ms-US', 'id'], ['zh-CN', 'zh-CN']] as const) {
+      await i18n.switchLanguage(code);
+      await nextTick();
+      expect(document.documentElement.lang).toBe(tag);
+    }
+  });
+});

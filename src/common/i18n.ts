@@ -2,7 +2,8 @@
 import { watch } from 'vue';
 import { createI18n, type MessageCompiler, type MessageContext } from 'vue-i18n';
 import firstZhCN from 'virtual:first-texts/zh-CN';
-import { appLocale, DEFAULT_LOCALE, toAppLocale, type LocaleCode } from './language';
+import { appLocale, DEFAULT_LOCALE, DOCUMENT_LANGUAGES, toAppLocale, type LocaleCode } from './language';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { setKitLocale } from './kitLocale';
 import { missingText } from './missingTexts';
 import { setAppText } from './appText';
@@ -115,6 +116,8 @@ export function preloadCatalogues(): Promise<void> {
 watch(translator.global.locale, (code) => void ensureCatalogue(code).catch(() => undefined));
 // the kit's own texts follow; a pack that fails to load leaves them as they were
 watch(translator.global.locale, (code) => void setKitLocale(toAppLocale(code)).catch(() => undefined), { immediate: true });
+// and so does the language the document declares, from the start
+watch(translator.global.locale, (code) => setDocumentLanguage(DOCUMENT_LANGUAGES[toAppLocale(code)]), { immediate: true });
 
 /** Lookup for code outside components; a key path that finds no text yields the path itself. */
 export function t(key: string, values?: Record<string, unknown>): string {

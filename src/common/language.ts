@@ -7,6 +7,9 @@ export type LocaleCode = (typeof APP_LOCALES)[number];
 
 export const DEFAULT_LOCALE: LocaleCode = 'zh-CN';
 
+/** The language tag of each pack's texts; the "ms-US" pack is Indonesian, which "ms" (Malay) would misname. */
+export const DOCUMENT_LANGUAGES: Record<LocaleCode, string> = { 'zh-CN': 'zh-CN', 'en-US': 'en-US', 'ms-US': 'id' };
+
 /** A language code the app has a pack for, else "zh-CN". */
 export function toAppLocale(value: unknown): LocaleCode {
   return (APP_LOCALES as readonly unknown[]).includes(value) ? (value as LocaleCode) : DEFAULT_LOCALE;

@@ -35,6 +35,18 @@ describe('feedback over the UI kit', () => {
     expect(texts('.van-toast')).toEqual(['请求出错,请重试']);
   });
 
+  it('toasts and the loading indicator are status messages, not unnamed dialogs', async () => {
+    const fb = createFeedback();
+    const roles = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => [el.getAttribute('role'), el.getAttribute('aria-live')]);
+    fb.showLoading({ title: '加载中...' });
+    await tick();
+    expect(roles()).toEqual([['status', 'polite']]);
+    fb.toast({ title: '文章不存在' });
+    await tick();
+    expect(roles()).toEqual([['status', 'polite']]);
+  });
+
   it('a loading indicator or toast hidden before the toast code arrives never shows', async () => {
     // a fresh module: its toast code is not loaded yet
     vi.resetModules();

@@ -35,6 +35,10 @@ function withToasts(run: (kit: ToastKit) => void): void {
   else loadToasts().then(run, () => undefined);
 }
 
+// A toast is a passing status message: announced politely, not a dialog that wants a name (the kit's
+// popup role); the kit passes attributes it does not know on to the toast's root.
+const STATUS = { role: 'status', 'aria-live': 'polite' } as Record<string, string>;
+
 export function createFeedback(): FeedbackApi {
   let toast: ToastWrapperInstance | null = null;
   let loading: ToastWrapperInstance | null = null;
@@ -60,7 +64,7 @@ export function createFeedback(): FeedbackApi {
       closeToast();
       const turn = toastTurn;
       withToasts((k) => {
-        if (turn === toastTurn) toast = k.showToast({ message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' });
+        if (turn === toastTurn) toast = k.showToast({ ...STATUS, message: title, duration, forbidClick: mask, type: toastType[icon], wordBreak: 'break-word' });
       });
     },
     hideToast: closeToast,
@@ -68,7 +72,7 @@ export function createFeedback(): FeedbackApi {
       closeLoading();
       const turn = loadingTurn;
       withToasts((k) => {
-        if (turn === loadingTurn) loading = k.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
+        if (turn === loadingTurn) loading = k.showLoadingToast({ ...STATUS, message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 });
       });
     },
     hideLoading: closeLoading,

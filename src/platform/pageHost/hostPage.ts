@@ -59,6 +59,8 @@ export const HostPage = defineComponent({
           ref: root,
           class: ['zarn-page', bar ? 'zarn-page--titled' : null],
           'data-route': rec.route,
+          // the page is the scroller: focusable, so a keyboard can scroll a page with nothing else to focus
+          tabindex: 0,
           style: host.isTop(rec) ? undefined : { display: 'none' },
           onScroll: () => host.scrolled(rec),
         },

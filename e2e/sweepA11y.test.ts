@@ -1,0 +1,3 @@
+import { a11ySweep } from './sweepA11y';
+
+a11ySweep(0, 2);
