@@ -1,5 +1,6 @@
 // The API key centre's rules: row flags and order, the discount sentence, the form's addresses.
 import type { RouteTarget } from '@/routes';
+import { joinTextIn } from '@/common/util/joinText';
 
 export interface ApiExchangeEntry {
   id: number | string;
@@ -40,7 +41,7 @@ export function discountRate(config: Record<string, unknown>): string {
 }
 
 export function discountTexts(locale: string, rate: string, t: (key: string) => string): { tip: string; badge: string } {
-  const badge = t('index.limitedTime') + rate + t('index.discount');
+  const badge = joinTextIn(locale, [t('index.limitedTime'), rate, t('index.discount')]);
   if (locale === 'ms-US') return { tip: `Catatan:Diskon ${rate} waktu terbatas untuk pengguna eksklusif`, badge: ` Diskon ${rate} waktu terbatas ` };
   if (locale === 'en-US') return { tip: `Tip: Limited-time ${rate} off for exclusive users`, badge };
   return { tip: `${t('index.exclusiveUserDiscountTip')} ${rate} ${t('index.discount')}`, badge };

@@ -1,5 +1,7 @@
 // The API key form's rules: which exchange row it shows, its name and instructions, and the checks.
 import { platforms, type ExchangePlatform } from '@/common/store/exchanges';
+import { appLanguage } from '@/common/appText';
+import { joinTextIn } from '@/common/util/joinText';
 
 export interface ApiKeyForm {
   key: string;
@@ -31,7 +33,7 @@ export function getApiName(row: Partial<ExchangePlatform> | null | undefined): s
 }
 
 /** The instruction lines; the third only with a server address to allow. */
-export function bindTips(platform: string, serverIp: string, t: (key: string) => string): string[] {
+export function bindTips(platform: string, serverIp: string, t: (key: string) => string, locale: string = appLanguage()): string[] {
   const first =
     platform === 'OKX' || platform === 'okex5'
       ? 'index.Obtain_o_trading'
@@ -40,7 +42,7 @@ export function bindTips(platform: string, serverIp: string, t: (key: string) =>
         : platform === 'bingx'
           ? 'index.Obtain_b_bingx'
           : 'index.Obtain_b_trading';
-  const lines = [`1.${t(first)}`, `2.${t('index.Enter_c_paste')}API key`];
+  const lines = [`1.${t(first)}`, `2.${joinTextIn(locale, [t('index.Enter_c_paste'), 'API key'])}`];
   if (serverIp) lines.push(`3.${t('newadd.AutServerIP')}：${serverIp}`);
   return lines;
 }

@@ -88,6 +88,16 @@ describe('calculateSwitchDisplayValue', () => {
     expect(calculateSwitchDisplayValue({ type: 'set', children: [{ type: 'set_input', value }] })).toBe(text);
   });
 
+  it.each<[string, string, string]>([
+    ['zh-CN', '次', '3次'],
+    ['en-US', 'Times', '3 Times'],
+    ['ms-US', 'kali', '3 kali'],
+  ])('in %s a set_input count and %s read %s', (language, times, text) => {
+    setSummaryLanguageReader(() => language);
+    const t = (key: string) => (key === 'strategySetting.times' ? times : key);
+    expect(calculateSwitchDisplayValue({ type: 'set', children: [{ type: 'set_input', value: 3 }] }, t)).toBe(text);
+  });
+
   it('collects a radio without show but not an input without show', () => {
     const group: ParamNode = {
       type: 'set',

@@ -1,4 +1,5 @@
 import { appLanguage } from '@/common/appText';
+import { joinTextIn } from '@/common/util/joinText';
 import { isEmpty, isNonZero, isSet, looseEq, num, shownSet } from './readings';
 import { cellText, childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode, Translator } from './types';
@@ -162,7 +163,7 @@ function summarise(item: unknown, t: Translator | null | undefined, strategy_id:
       return isSet(first.value) ? cellText(first.value) : text(t, 'other.default');
     }
     case 'set_input':
-      return cellText(first.value) + text(t, 'strategySetting.times');
+      return joinTextIn(String(readLanguage()), [cellText(first.value), text(t, 'strategySetting.times')]);
     case 'input_radio': {
       const option = optionFor(first, first.setValue);
       return option ? titleOf(option) : text(t, 'strategySetting.notSet');

@@ -4,6 +4,7 @@ import { computed, getCurrentInstance, onBeforeUnmount, reactive } from 'vue';
 import { api } from '@/common/services';
 import { appLife, usePageLife } from '@/common/life/pageLife';
 import { t } from '@/common/i18n';
+import { joinText } from '@/common/util/joinText';
 import { errcodeOk } from '@/common/store/helpers';
 import { hideLoading, showLoading, tip } from '@/common/util/ui';
 import { isEmail, isMobile } from '@/common/util/mask';
@@ -145,7 +146,7 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
     );
   }
 
-  const label = computed(() => (state.hasSendcode ? `${t('form.placeholder.sent')}${state.timeDowns}s` : t('form.placeholder.sendCode')));
+  const label = computed(() => (state.hasSendcode ? `${joinText(t('form.placeholder.sent'), state.timeDowns)}s` : t('form.placeholder.sendCode')));
 
   if (getCurrentInstance()) {
     const off = life.onEnd(stop);

@@ -178,7 +178,7 @@ describe('editor results', () => {
     const first = homeopathy()[0];
     const countBefore = vm.configMap.get('replenishment_times')?.value;
     vm.handleSupplementConfirm({ replenishment_switch: 1, replenishment_times: 2, cover_trend_switch: 0 });
-    expect(row.value).toBe('2' + en.strategySetting.times);
+    expect(row.value).toBe(`2 ${en.strategySetting.times}`);
     expect(homeopathy()).toHaveLength(2);
     expect(row.children?.find((c) => c.key === 'cover_trend_switch')?.value).toBe(0);
     vm.handleSupplementConfirm({ replenishment_switch: 1, replenishment_times: 7 });

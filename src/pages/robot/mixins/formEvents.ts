@@ -8,6 +8,7 @@ import { deepClone } from '@/static/engine/strategyDataHelpers';
 import { childNodes } from '@/static/engine/treeWalk';
 import type { ParamNode } from '@/static/engine/types';
 import type { SettingVm } from './settingVm';
+import { joinTextIn } from '@/common/util/joinText';
 
 export type FieldChangeRecord = { type: 'switch' | 'radio' | 'input' | 'time_select'; key: string; value: unknown };
 type Option = Record<string, unknown>;
@@ -254,7 +255,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
       }
       return;
     }
-    row.value = String(data.replenishment_times ?? '') + this.$t('strategySetting.times');
+    row.value = joinTextIn(this.locale, [String(data.replenishment_times ?? ''), this.$t('strategySetting.times')]);
     const children = childNodes(row);
     if (!children.length) return;
     const trend = children.find((c) => c.key === 'cover_trend_switch');

@@ -14,6 +14,7 @@ import { childNodes } from '@/static/engine/treeWalk';
 import type { ParamNode, Translator } from '@/static/engine/types';
 import type { FormEventMethods } from './formEvents';
 import type { SettingVm } from './settingVm';
+import { joinText } from '@/common/util/joinText';
 
 export type Body = Record<string, unknown>;
 export type OutcomeItem = { id: unknown; name: string; msg: string };
@@ -153,7 +154,7 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
         const raw = interval.value;
         const v = raw && typeof raw === 'object' ? (raw as { value?: unknown }).value : raw;
         if (v === '' || v === null || v === undefined) {
-          const msg = fail(t('strategySetting.pleaseInput') + (interval.name ?? ''));
+          const msg = fail(joinText(t('strategySetting.pleaseInput'), interval.name ?? ''));
           this.openSetPop(node('interval_set'));
           return msg;
         }

@@ -1,4 +1,5 @@
 import type { AiTradeParams } from '@/static/robot/types';
+import { joinText } from '@/common/util/joinText';
 
 // The quick robot form's rules: its state from the page's defaults, the checks before a create,
 // the texts of the minimum margin, and the bodies of its requests.
@@ -127,9 +128,9 @@ export function createCheck(form: QuickForm, t: Translate): string | null {
   // text that is no number is refused as an empty margin: nothing unreadable goes out
   if (!Number.isFinite(margin) || margin <= 0) return t('tradeSetting.pleaseInputFirstOrderMoney');
   const min = numberOf(form.minFirstOrderMoney);
-  if (margin < (Number.isFinite(min) && min > 0 ? min : 10)) return `${t('tradeSetting.firstOrderMoneyMin')}${minMarginText(form.minFirstOrderMoney)}USDT`;
+  if (margin < (Number.isFinite(min) && min > 0 ? min : 10)) return `${joinText(t('tradeSetting.firstOrderMoneyMin'), minMarginText(form.minFirstOrderMoney))}USDT`;
   const balance = numberOf(form.availableBalance);
-  if (!(margin <= (Number.isFinite(balance) ? balance : 0))) return `${t('tradeSetting.firstOrderMoneyMax')}${form.availableBalance || 0}USDT`;
+  if (!(margin <= (Number.isFinite(balance) ? balance : 0))) return `${joinText(t('tradeSetting.firstOrderMoneyMax'), form.availableBalance || 0)}USDT`;
   if (form.orderType === 2) {
     const entry = numberOf(form.entryPrice);
     if (!Number.isFinite(entry) || entry <= 0) return t('tradeSetting.pleaseInputEntryPrice');

@@ -1,6 +1,7 @@
 // The checks each fund page runs before money moves, in the page's own order. Each returns the
 // toast text of the first failure, or "" when the form may go on.
 import type { WalletBalances } from '@/common/store/modules/user';
+import { joinText } from '@/common/util/joinText';
 
 type Translate = (key: string) => string;
 
@@ -32,8 +33,8 @@ export interface WithdrawState {
 }
 
 export function withdrawCheck(form: { amount?: unknown; to_address?: unknown }, s: WithdrawState, t: Translate): string {
-  if (isEmpty(form.to_address)) return t('form.tips.input') + t(s.navCur === 0 ? 'mine.w_address' : 'user.withdraw.Receiving_A_p');
-  if (isEmpty(form.amount)) return t('form.tips.input') + t('common.number');
+  if (isEmpty(form.to_address)) return joinText(t('form.tips.input'), t(s.navCur === 0 ? 'mine.w_address' : 'user.withdraw.Receiving_A_p'));
+  if (isEmpty(form.amount)) return joinText(t('form.tips.input'), t('common.number'));
   if (!isPositiveAmount(form.amount)) return t('user.Ple_enter_q');
   if (!s.source && s.typeCur === 0 && exceeds(form.amount, s.balances.other_reward_amount)) return t('spots.withdrawal_q_a_not');
   if (s.source === 1 && exceeds(form.amount, s.balances.reward_amount)) return t('spots.withdrawal_q_g_not');
@@ -82,6 +83,6 @@ export function wholeAmount(text: string): { value: string; cut: boolean } {
 export function payOrderCheck(amount: unknown, min: unknown, t: Translate): string {
   const n = Number(amount);
   if (!n) return t('nameKey.Penterramount');
-  if (n < Number(min)) return t('nameKey.reamountless') + String(min ?? '');
+  if (n < Number(min)) return joinText(t('nameKey.reamountless'), String(min ?? ''));
   return '';
 }

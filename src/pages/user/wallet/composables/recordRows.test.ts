@@ -39,6 +39,21 @@ describe('reward record rows', () => {
     expect(rewardRow(entry, t).party).toBe(party);
   });
 
+  const packs: Record<string, Record<string, string>> = {
+    'zh-CN': { 'spots.from': '由', 'spots.user': '用户', 'spots.tointo': '转入 ', 'spots.Transferout': '转出至 ' },
+    'en-US': { 'spots.from': 'From', 'spots.user': 'user', 'spots.tointo': 'to change into', 'spots.Transferout': 'Transfer out' },
+    'ms-US': { 'spots.from': 'Dari', 'spots.user': 'Pengguna', 'spots.tointo': 'Ke', 'spots.Transferout': 'Ke' },
+  };
+  it.each<[string, RewardLogEntry, string]>([
+    ['zh-CN', { type: 11, inc: 1, subid: 100412 }, '由UID：100412转入 '],
+    ['zh-CN', { type: 12, inc: 0, subid: 100412 }, '转出至 UID：100412'],
+    ['en-US', { type: 11, inc: 1, subid: 100412 }, 'From UID：100412 to change into'],
+    ['en-US', { type: 12, inc: 0, subid: 100412 }, 'Transfer out UID：100412'],
+    ['ms-US', { type: 17, inc: 1 }, 'Dari UID：Pengguna Ke'],
+  ])('in %s the other side of %j reads %j', (locale, entry, party) => {
+    expect(rewardRow(entry, (key) => packs[locale][key], locale).party).toBe(party);
+  });
+
   it('shows the service text of the kind and the local time of the record', () => {
     const row = rewardRow({ type: 4, type_text: '充值', log_time: 1704067200 }, t);
     expect([row.title, row.time]).toEqual(['充值', '2024-01-01 08:00:00']);

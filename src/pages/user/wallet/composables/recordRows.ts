@@ -1,6 +1,8 @@
 // How one movement record of the wallet reads: texts and colours of its row.
 import { formatTime } from '@/common/util/format';
 import { isUnixTime } from '@/common/user/text';
+import { joinTextIn } from '@/common/util/joinText';
+import { appLanguage } from '@/common/appText';
 
 export interface RewardLogEntry {
   type?: number | string;
@@ -63,7 +65,7 @@ function amountText(amount: unknown): string {
   return amount !== '' && amount !== null && Number.isFinite(n) ? n.toFixed(4) : text(amount);
 }
 
-export function rewardRow(entry: RewardLogEntry, t: Translate): RecordRow {
+export function rewardRow(entry: RewardLogEntry, t: Translate, locale: string = appLanguage()): RecordRow {
   const type = Number(entry.type);
   const incoming = Number(entry.inc) === 1;
   const status = text(entry.status);
@@ -77,9 +79,7 @@ export function rewardRow(entry: RewardLogEntry, t: Translate): RecordRow {
   let party = '';
   if (TRANSFER_KINDS.has(type)) {
     const uid = text(entry.subid);
-    party = incoming
-      ? t('spots.from') + 'UID：' + (uid || t('spots.user')) + t('spots.tointo')
-      : t('spots.Transferout') + 'UID：' + uid;
+    party = joinTextIn(locale, incoming ? [t('spots.from'), 'UID：', uid || t('spots.user'), t('spots.tointo')] : [t('spots.Transferout'), 'UID：', uid]);
   }
   return {
     title: text(entry.type_text),
