@@ -88,7 +88,8 @@ describe('manual create', () => {
     });
     await page.waitForTimeout(1100);
     await root(page).locator('.bottom-bar__btn').click();
-    await expect.poll(() => toast(page).textContent()).toMatch(new RegExp(`^${en.strategySetting.pleaseInput}\\S`));
+    // English parts the prompt from the field's name by one blank
+    await expect.poll(() => toast(page).textContent()).toMatch(new RegExp(`^${en.strategySetting.pleaseInput} \\S`));
     expect(await sent()).toEqual([]);
   });
 });
