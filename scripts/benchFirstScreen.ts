@@ -1,16 +1,17 @@
 // npm run bench:first-screen [-- --runs 7]
-// Builds the app and a blank Vue + Vant page, serves both the same way (the stand-in's static files),
-// and loads each in turn in a throttled phone-sized Chromium: first contentful paint and the moment
-// the tab bar is in the page, both taken in the page itself. Prints the medians and their ratio.
-import vue from '@vitejs/plugin-vue';
-import { VantResolver } from '@vant/auto-import-resolver';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Builds the app and its floor: a blank page on the same stack (Vue, Vuex, vue-i18n, Vant) built with
+// the app's own Vite config, so its plugins treat both alike (the kit's inline icon font leaves the
+// blocking stylesheet in both). Serves both the same way (the stand-in's static files) and loads each
+// in turn in a throttled phone-sized Chromium, signed in with a stored token. Taken in the page:
+// first contentful paint, and the moment the tab bar's labels are painted (element timing, not the
+// moment they exist); and the gzipped JS fetched before then. Prints the medians and their ratios.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import Components from 'unplugin-vue-components/vite';
 import { build } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
@@ -26,49 +27,70 @@ if (!Number.isInteger(runs) || runs < 1) {
 // 4× slower CPU, 40 ms latency, 200 kB/s each way
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 };
+const PY_SUFFIX = '/app';
+// the app starts on the home tab only when signed in; the stand-in takes any token
+const SIGNED_IN = { user_token: 'bench-token' };
 
 interface Target {
   name: string;
   standin: Standin;
-  /** the tab bar's items */
-  marker: string;
+  dist: string;
+  /** the tab bar's labels: each is timed when its text is painted */
+  labels: string;
   fcp: number[];
   tabBar: number[];
+  js: number[];
 }
 
 interface Sample {
   fcp: number;
   tabBar: number;
+  /** the JS files whose fetch started before the tab bar was painted */
+  scripts: string[];
 }
 
-async function buildBlank(outDir: string): Promise<void> {
+async function buildBlank(outDir: string, serviceUrl: string): Promise<void> {
+  // the app's build settings, checked by its own plugins, come from the environment
+  process.env.VITE_SERVICE_URL = serviceUrl;
+  process.env.VITE_PY_SUFFIX = PY_SUFFIX;
   await build({
-    configFile: false,
+    configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
     root: fileURLToPath(new URL('./blankPage', import.meta.url)),
-    base: './',
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
-    css: { postcss: {} },
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
+    build: { outDir, emptyOutDir: true },
   });
 }
 
 async function measure(browser: Browser, target: Target): Promise<Sample> {
-  const { context, page } = await newPhoneContext(browser);
+  const { context, page } = await newPhoneContext(browser, { storage: SIGNED_IN });
   try {
-    await page.addInitScript((marker: string) => {
-      const w = window as unknown as { __fcp?: number; __tabBar?: number };
+    await page.addInitScript((labels: string) => {
+      interface ElementTiming extends PerformanceEntry {
+        identifier: string;
+        element: Element | null;
+        renderTime: number;
+        loadTime: number;
+      }
+      const w = window as unknown as { __sample?: { fcp?: number; tabBar?: number } };
+      const sample: { fcp?: number; tabBar?: number } = (w.__sample = {});
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') w.__fcp = entry.startTime;
+        for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') sample.fcp = entry.startTime;
       }).observe({ type: 'paint', buffered: true });
-      const watcher = new MutationObserver(() => {
-        const item = document.querySelector(marker);
-        if (!item || item.getBoundingClientRect().height === 0) return;
-        w.__tabBar = performance.now();
-        watcher.disconnect();
-      });
-      watcher.observe(document, { childList: true, subtree: true, attributes: true });
-    }, target.marker);
+      // the attribute goes on as each label enters the document, before the frame that paints it
+      const painted = new Map<Element, number>();
+      new MutationObserver(() => {
+        for (const label of document.querySelectorAll(labels)) if (!label.hasAttribute('elementtiming')) label.setAttribute('elementtiming', 'tab-bar');
+      }).observe(document, { childList: true, subtree: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as ElementTiming[]) {
+          if (entry.identifier !== 'tab-bar' || !entry.element) continue;
+          painted.set(entry.element, entry.renderTime || entry.loadTime);
+          // the bar is painted once every label in it is
+          const all = [...document.querySelectorAll(labels)];
+          if (sample.tabBar === undefined && all.length && all.every((label) => painted.has(label))) sample.tabBar = Math.max(...all.map((label) => painted.get(label) as number));
+        }
+      }).observe({ type: 'element', buffered: true });
+    }, target.labels);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await cdp.send('Network.enable');
@@ -76,8 +98,14 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
     await page.goto(target.standin.url);
     const handle = await page.waitForFunction(
       () => {
-        const w = window as unknown as { __fcp?: number; __tabBar?: number };
-        return w.__fcp !== undefined && w.__tabBar !== undefined ? { fcp: w.__fcp, tabBar: w.__tabBar } : null;
+        const sample = (window as unknown as { __sample?: { fcp?: number; tabBar?: number } }).__sample;
+        if (sample?.fcp === undefined || sample.tabBar === undefined) return null;
+        const until = sample.tabBar;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname);
+        return { fcp: sample.fcp, tabBar: sample.tabBar, scripts };
       },
       null,
       { timeout: 60_000 },
@@ -94,23 +122,25 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const ms = (n: number) => `${Math.round(n)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+const gzipped = (dist: string, files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0);
 
 const appDir = mkdtempSync(join(tmpdir(), 'zarn-bench-app-'));
 const blankDir = mkdtempSync(join(tmpdir(), 'zarn-bench-blank-'));
 const standins: Standin[] = [];
 let browser: Browser | undefined;
 try {
-  const appStandin = await startStandin({ port: 0, dist: appDir, pySuffix: '/app' });
+  const appStandin = await startStandin({ port: 0, dist: appDir, pySuffix: PY_SUFFIX });
   standins.push(appStandin);
-  const blankStandin = await startStandin({ port: 0, dist: blankDir });
+  const blankStandin = await startStandin({ port: 0, dist: blankDir, pySuffix: PY_SUFFIX });
   standins.push(blankStandin);
   console.log('Building the app and the blank page ...');
-  await buildApp({ serviceUrl: appStandin.url, pySuffix: '/app', outDir: appDir });
-  await buildBlank(blankDir);
+  await buildApp({ serviceUrl: appStandin.url, pySuffix: PY_SUFFIX, outDir: appDir });
+  await buildBlank(blankDir, blankStandin.url);
   browser = await launchBrowser();
 
-  const app: Target = { name: 'app', standin: appStandin, marker: '.crystal-nav__item', fcp: [], tabBar: [] };
-  const blank: Target = { name: 'blank', standin: blankStandin, marker: '.van-tabbar-item', fcp: [], tabBar: [] };
+  const app: Target = { name: 'app', standin: appStandin, dist: appDir, labels: '[data-route="pages/tabbar/index"] .crystal-nav__text', fcp: [], tabBar: [], js: [] };
+  const blank: Target = { name: 'blank', standin: blankStandin, dist: blankDir, labels: '.van-tabbar-item__text', fcp: [], tabBar: [], js: [] };
   // one warm-up load each, not counted: the first browser start pays for its own caches
   await measure(browser, app);
   await measure(browser, blank);
@@ -120,14 +150,20 @@ try {
       const sample = await measure(browser, target);
       target.fcp.push(sample.fcp);
       target.tabBar.push(sample.tabBar);
-      console.log(`  run ${i + 1} ${target.name.padEnd(5)}  FCP ${ms(sample.fcp).padStart(8)}  tab bar ${ms(sample.tabBar).padStart(8)}`);
+      target.js.push(gzipped(target.dist, sample.scripts));
+      console.log(`  run ${i + 1} ${target.name.padEnd(5)}  FCP ${ms(sample.fcp).padStart(8)}  tab bar painted ${ms(sample.tabBar).padStart(8)}  JS ${kb(target.js[i]).padStart(8)}`);
     }
   }
-  console.log(`\nMedians of ${runs} runs (CPU ×${CPU_RATE}, ${NETWORK.latency} ms latency, 200 kB/s):`);
-  for (const [label, key] of [['first contentful paint', 'fcp'], ['tab bar shown', 'tabBar']] as const) {
+  console.log(`\nMedians of ${runs} runs (CPU ×${CPU_RATE}, ${NETWORK.latency} ms latency, 200 kB/s; JS gzipped, fetched before the tab bar is painted):`);
+  const rows = [
+    ['first contentful paint', 'fcp', ms],
+    ['tab bar painted', 'tabBar', ms],
+    ['JS before the tab bar', 'js', kb],
+  ] as const;
+  for (const [label, key, show] of rows) {
     const a = median(app[key]);
     const b = median(blank[key]);
-    console.log(`  ${label.padEnd(22)} app ${ms(a).padStart(8)}  blank ${ms(b).padStart(8)}  ratio ${(a / b).toFixed(2)}×`);
+    console.log(`  ${label.padEnd(22)} app ${show(a).padStart(8)}  floor ${show(b).padStart(8)}  ratio ${(a / b).toFixed(2)}×`);
   }
 } finally {
   await browser?.close();
