@@ -61,7 +61,8 @@ function availableLibrary(): ChartLib | null {
 export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule {
   const charts = new Map<string, ChartInstance>();
   const latest = new Map<string, ChartOption>();
-  const creating = new Set<string>();
+  // charts whose creation waits out the module's delay; a release cancels it
+  const creating = new Map<string, ReturnType<typeof setTimeout>>();
   let loaded = false;
   let library: ChartLib | null = null;
   let script: HTMLScriptElement | null = null;
@@ -165,8 +166,7 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
       if (behaviour.resizeAfterSet) chart.resize();
     };
     if (behaviour.createDelay > 0) {
-      creating.add(id);
-      setTimeout(create, behaviour.createDelay);
+      creating.set(id, setTimeout(create, behaviour.createDelay));
     } else {
       create();
     }
@@ -192,6 +192,7 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
     charts.get(id)?.dispose();
     charts.delete(id);
     latest.delete(id);
+    clearTimeout(creating.get(id));
     creating.delete(id);
     if (charts.size > 0 || latest.size > 0) return;
     wanted = false;

@@ -155,6 +155,18 @@ describe('module differences', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('home: a chart released while its creation waits is never created', async () => {
+    installLibrary();
+    const m = await load('home');
+    element('q');
+    m.mount();
+    m.applyChartOption({ chartId: 'q', n: 1 });
+    m.release('q');
+    await settle();
+    expect(made).toHaveLength(0);
+    expect(m.charts.size).toBe(0);
+  });
+
   it.each(['full', 'mini'] as const)('%s: a failed load is not retried and keeps the options', async (file) => {
     const m = await load(file);
     element('c');
