@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from './harness';
+import { navigate } from './sweep';
 
 const open = useApp();
 
@@ -21,23 +22,6 @@ const mountedPages = (page: Page) =>
     const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
     return { all: all.map((el) => el.dataset.route), shown: all.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route) };
   });
-
-// Navigation as a page asks for it: the page host the app provides, reached from the visible page.
-const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch' | 'navigateBack', url: string) =>
-  page.evaluate(
-    async ([m, u]) => {
-      type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
-      const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
-      const nav = pages[pages.length - 1].vm.$.appContext.provides.pageHost;
-      try {
-        await (m === 'navigateBack' ? nav[m]() : nav[m](u));
-        return 'resolved';
-      } catch (err) {
-        return `rejected: ${(err as Error).message}`;
-      }
-    },
-    [method, url] as const,
-  );
 
 /** waits until the last page root is the route's and is shown */
 async function waitForRoute(page: Page, route: string) {

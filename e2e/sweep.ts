@@ -77,7 +77,7 @@ export const shownRoute = (page: Page) =>
   });
 
 /** Navigation as a page asks for it, through the page host the app provides. */
-export const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'navigateBack', url = '') =>
+export const navigate = (page: Page, method: 'navigateTo' | 'switchTab' | 'redirectTo' | 'reLaunch' | 'navigateBack', url = '') =>
   page.evaluate(
     async ([m, u]) => {
       type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };

@@ -55,9 +55,7 @@ export function pageLifeOf(lifetime: Lifetime): PageLife {
       return lifetime.shown;
     },
     api: <T>(key: string, data?: Record<string, unknown>, headers?: Record<string, string>) =>
-      lifetime.hold(
-        lifetime.ended ? new Promise<never>(() => undefined) : serviceApi<T>(key, data, headers, { signal: lifetime.signal }),
-      ),
+      lifetime.ended ? new Promise<never>(() => undefined) : lifetime.hold(serviceApi<T>(key, data, headers, { signal: lifetime.signal })),
     to: to as PageLife['to'],
     later: (run, ms, onGone) => lifetime.later(run, ms, onGone),
     every: (run, ms) => lifetime.every(run, ms),

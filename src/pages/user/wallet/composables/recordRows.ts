@@ -1,6 +1,5 @@
 // How one movement record of the wallet reads: texts and colours of its row.
-import { formatTime } from '@/common/util/format';
-import { isUnixTime } from '@/common/user/text';
+import { unixTime } from '@/common/user/text';
 import { joinTextIn } from '@/common/util/joinText';
 import { appLanguage } from '@/common/appText';
 
@@ -55,7 +54,7 @@ const tokenKinds: Record<string, string> = {
 };
 
 function timeText(seconds: unknown): string {
-  return isUnixTime(seconds) ? formatTime(Number(seconds)) : '';
+  return unixTime(seconds);
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
