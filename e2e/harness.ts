@@ -3,11 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/log';
 import type { Scenario } from '../standin/scenario';
+import { SETUP_HEADER, signIn as signInAt, type SeededUser } from '../standin/signIn';
 import { launchBrowser, newPhoneContext, type OpenedPage, type PhoneOptions } from './browser';
 
 export { ANDROID_UA } from './browser';
 
-export type { LogEntry, OpenedPage, PhoneOptions, Scenario };
+export type { LogEntry, OpenedPage, PhoneOptions, Scenario, SeededUser };
 export { PY_SUFFIX } from './settings';
 
 /**
@@ -27,9 +28,17 @@ async function control(path: string, init?: RequestInit): Promise<Response> {
 }
 
 export async function readLog(filter?: (entry: LogEntry) => boolean): Promise<LogEntry[]> {
-  const entries: LogEntry[] = await (await control('__log')).json();
+  const all: LogEntry[] = await (await control('__log')).json();
+  // what the app sent: the tests' own sign-ins are left out
+  const entries = all.filter((e) => !e.headers[SETUP_HEADER]);
   return filter ? entries.filter(filter) : entries;
 }
+
+/**
+ * A token of a seeded user, got by signing in through the API as the app does. It stays valid until
+ * the stand-in is reset (`useApp` resets before each test), so sign in after that.
+ */
+export const signIn = (who: SeededUser = 'mobile'): Promise<string> => signInAt(standinUrl(), who);
 
 /** The API requests of the log, optionally of one endpoint key. */
 export const apiRequests = (key?: string) => readLog((e) => e.kind === 'api' && (key === undefined || e.key === key));
@@ -114,12 +123,24 @@ export function useBrowser(): () => Browser {
   };
 }
 
+export interface AppOptions extends PhoneOptions {
+  /** sign in first (as the seeded mobile user, or the one named) and store the token the stand-in issued */
+  signedIn?: true | SeededUser;
+}
+
+export interface SignedInPage extends OpenedPage {
+  /** the stored token when `signedIn` was asked for */
+  token?: string;
+}
+
 /**
  * Opens the built app in a fresh phone-sized context, at a hash route ("pages/robot/setting?id=20")
  * or at the entry page when none is given. Close `context` when done.
  */
-export async function openApp(browser: Browser, route = '', options: PhoneOptions = {}): Promise<OpenedPage> {
-  const opened = await newPhoneContext(browser, options);
+export async function openApp(browser: Browser, route = '', options: AppOptions = {}): Promise<SignedInPage> {
+  const token = options.signedIn ? await signIn(options.signedIn === true ? 'mobile' : options.signedIn) : undefined;
+  const storage = token ? { ...options.storage, user_token: token } : options.storage;
+  const opened = { ...(await newPhoneContext(browser, { ...options, storage })), token };
   if (options.clock) await opened.page.clock.install();
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
@@ -130,9 +151,9 @@ export async function openApp(browser: Browser, route = '', options: PhoneOption
  * One browser for the test file, the stand-in reset before each test, and the app a test opens
  * closed after it. `open` takes what `openApp` takes after the browser.
  */
-export function useApp(): (route?: string, options?: PhoneOptions) => Promise<OpenedPage> {
+export function useApp(): (route?: string, options?: AppOptions) => Promise<SignedInPage> {
   const browser = useBrowser();
-  let opened: OpenedPage | undefined;
+  let opened: SignedInPage | undefined;
   beforeEach(() => resetStandin());
   afterEach(async () => {
     await opened?.context.close();

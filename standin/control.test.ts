@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from './server';
+import { signIn } from './signIn';
 
 let standin: Standin;
 const POLICY = "default-src 'none'; script-src 'self'; connect-src http://127.0.0.1:1 https:";
@@ -96,7 +97,13 @@ describe('policy header', () => {
 describe('held replies', () => {
   const post = (path: string, body?: unknown) => send('POST', path, { 'Content-Type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
   const logOf = async (path: string) => (JSON.parse((await send('GET', '/__log')).body) as { path: string; replied?: number }[]).filter((e) => e.path === path);
-  const home = () => fetch(`${standin.url}v3/api/index/home`).then(async (r) => (await r.json()) as { code: number });
+  let token = '';
+  /** a reset ends every sign-in */
+  const resetAndSignIn = async () => {
+    await post('/__reset');
+    token = await signIn(standin.url);
+  };
+  const home = () => fetch(`${standin.url}v3/api/index/home`, { headers: { Authorization: `Bearer ${token}` } }).then(async (r) => (await r.json()) as { code: number });
   const aiInfo = () => fetch(`${standin.url}ai/v1/info`, { headers: { Authorization: 'Bearer standin-ai-key' } }).then((r) => r.status);
   /** whether a promise is still pending after the stand-in has had time to answer */
   const pending = async (p: Promise<unknown>) => {
@@ -105,7 +112,7 @@ describe('held replies', () => {
   };
 
   it('are logged on arrival and go out, as scripted, only at the release; later requests answer at once', async () => {
-    await post('/__reset');
+    await resetAndSignIn();
     await post('/__scenario', { endpoints: { 'index.home': { code: 777, times: 1 } } });
     expect((await post('/__hold', {})).status).toBe(200);
     const first = home();
@@ -123,12 +130,12 @@ describe('held replies', () => {
   });
 
   it('of named keys only: the others answer at once; a reset lets the held ones go', async () => {
-    await post('/__reset');
+    await resetAndSignIn();
     await post('/__hold', { keys: ['index.home'] });
     const held = home();
     expect(await aiInfo()).toBe(200);
     expect(await pending(held)).toBe(true);
-    await post('/__reset');
+    await resetAndSignIn();
     expect((await held).code).toBe(200);
     expect((await home()).code).toBe(200);
   });
@@ -138,13 +145,14 @@ describe('held replies', () => {
     [{ keys: 'index.home' }, 'keys must be a list of endpoint keys'],
     [{ every: true }, 'unknown hold field every'],
   ])('refuse the hold %j', async (body, error) => {
+    await resetAndSignIn();
     const reply = await post('/__hold', body);
     expect([reply.status, JSON.parse(reply.body).error]).toEqual([400, error]);
     expect((await home()).code).toBe(200);
   });
 
   it('cannot be started or released from another origin', async () => {
-    await post('/__reset');
+    await resetAndSignIn();
     expect((await send('POST', '/__hold', { Origin: 'https://evil.example' }, '{}')).status).toBe(403);
     expect((await home()).code).toBe(200);
     await post('/__hold', {});
@@ -159,9 +167,11 @@ describe('held replies', () => {
 describe('a script for every endpoint', () => {
   it('applies where an endpoint has none of its own, and counts its uses over all of them', async () => {
     await send('POST', '/__reset');
+    const token = await signIn(standin.url);
     const script = { endpoints: { '*': { code: 500, msg: 'busy', times: 2 }, 'index.home': { code: 201 } } };
     expect((await send('POST', '/__scenario', {}, JSON.stringify(script))).status).toBe(200);
-    const code = async (path: string) => ((await (await fetch(standin.url + path)).json()) as { code: number; msg: string });
+    const headers = { Authorization: `Bearer ${token}` };
+    const code = async (path: string) => ((await (await fetch(standin.url + path, { headers })).json()) as { code: number; msg: string });
     expect(await code('v3/api/index/home')).toMatchObject({ code: 201 });
     expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });
     expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });

@@ -11,6 +11,8 @@ import { EndpointTable } from '../src/common/api/endpoints';
 import type { LogEntry } from './log';
 import { endpointKeys } from './routes';
 import { startStandin, type Standin } from './server';
+import { signIn } from './signIn';
+import { NOT_SIGNED_IN, SIGNED_OUT_KEYS } from './data/accounts';
 
 let standin: Standin;
 let dist: string;
@@ -26,12 +28,20 @@ beforeAll(async () => {
   standin = await startStandin({ port: 0, dist, pySuffix: '/app' });
 });
 afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}__reset`, { method: 'POST' }));
+let token = '';
+let signedInAt = 0;
+beforeEach(async () => {
+  await fetch(`${standin.url}__reset`, { method: 'POST' });
+  token = await signIn(standin.url);
+  signedInAt = (await fullLog()).at(-1)?.seq ?? 0;
+});
 
 const url = (path: string) => standin.url + path;
 const json = (body: unknown) => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const scenario = (body: unknown) => fetch(url('__scenario'), json(body));
-const readLog = async (): Promise<LogEntry[]> => (await fetch(url('__log'))).json();
+const fullLog = async (): Promise<LogEntry[]> => (await fetch(url('__log'))).json();
+/** The log after the test's own sign-in. */
+const readLog = async (): Promise<LogEntry[]> => (await fullLog()).filter((e) => e.seq > signedInAt);
 
 function descriptorOf(key: string) {
   const [group, name] = key.split('.');
@@ -39,12 +49,14 @@ function descriptorOf(key: string) {
   return (name ? table[group][name] : table[group]) as { url: string; method?: string; token?: boolean; isPy?: boolean };
 }
 
-async function call(key: string, data: Record<string, unknown> = {}) {
+/** A call as the app makes it, signed in unless `bearer` says otherwise. */
+async function call(key: string, data: Record<string, unknown> = {}, bearer = token) {
   const d = descriptorOf(key);
   const path = d.url + (d.isPy && d.token ? '/app' : '');
   const method = (d.method ?? 'GET').toUpperCase();
-  if (method === 'GET') return fetch(url(`${path}?${new URLSearchParams(data as Record<string, string>)}`));
-  return fetch(url(path), json(data));
+  const headers = { Authorization: `Bearer ${bearer}` };
+  if (method === 'GET') return fetch(url(`${path}?${new URLSearchParams(data as Record<string, string>)}`), { headers });
+  return fetch(url(path), { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(data) });
 }
 
 // fund operations check the payment password and the amount, which a bare call lacks
@@ -163,16 +175,47 @@ describe('endpoints', () => {
   });
 });
 
+describe('sign-in', () => {
+  const bearerKeys = () => endpointKeys().filter((key) => descriptorOf(key).token);
+
+  it.each([
+    ['no token', ''],
+    ['a token the stand-in never issued', 'standin-0123456789abcdef01234567'],
+  ])('refuses every bearer endpoint but the signed-out ones with %s, the pulse with HTTP 401', async (_what, bearer) => {
+    const seen: string[] = [];
+    for (const key of bearerKeys()) {
+      const res = await call(key, { language: 'en-US', ...VALID_ACCOUNT_DATA[key] }, bearer);
+      const body = await res.json();
+      if (SIGNED_OUT_KEYS.has(key)) {
+        expect([res.status, body.code ?? body.errcode], key).toEqual([200, 'errcode' in body ? 0 : 200]);
+        seen.push(key);
+        continue;
+      }
+      const form = 'errcode' in body ? { errcode: NOT_SIGNED_IN } : { code: NOT_SIGNED_IN };
+      expect([res.status, body], key).toEqual([key === 'index.pulse' ? 401 : 200, { ...form, msg: 'Please sign in first', data: null }]);
+    }
+    expect(seen.sort()).toEqual(['public.getconfig', 'user.forgetpsw']);
+  });
+
+  it('keeps a token valid until the reset, and a refused request changes nothing', async () => {
+    await call('user.set_cache', { type: 1, value: '{"id":9}' }, '');
+    expect((await (await call('user.getcache')).json()).data).toEqual({ type: '', value: '' });
+    expect((await (await call('user.getinfo')).json()).errcode).toBe(0);
+    await fetch(url('__reset'), { method: 'POST' });
+    expect((await (await call('user.getinfo')).json()).errcode).toBe(NOT_SIGNED_IN);
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, headers and the decoded JSON, form or query data', async () => {
-    await fetch(url('user/getinfo/app?language=en-US'), { headers: { Authorization: 'Bearer tok' } });
+    await fetch(url('user/getinfo/app?language=en-US'), { headers: { Authorization: `Bearer ${token}` } });
     await fetch(url('api/user/edit'), {
       method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: 'nickname=%E6%9E%97&language=zh-CN',
     });
     await call('newstrategy.robot_create', { tactics_id: 20, list: [1, 2] });
     const [get, form, body] = await readLog();
     expect(get).toMatchObject({ kind: 'api', key: 'user.getinfo', method: 'GET', path: '/user/getinfo/app', query: { language: 'en-US' }, body: null });
-    expect(get.headers.authorization).toBe('Bearer tok');
+    expect(get.headers.authorization).toBe(`Bearer ${token}`);
     expect(form).toMatchObject({ key: 'user.edit', body: { nickname: '林', language: 'zh-CN' } });
     expect(body).toMatchObject({ key: 'newstrategy.robot_create', body: { tactics_id: 20, list: [1, 2] } });
   });
@@ -243,7 +286,7 @@ describe('scenario', () => {
 });
 
 describe('upload', () => {
-  const upload = (form: FormData, auth = 'Bearer tok') => fetch(url('api/upload'), { method: 'POST', headers: { Authorization: auth }, body: form });
+  const upload = (form: FormData, auth = `Bearer ${token}`) => fetch(url('api/upload'), { method: 'POST', headers: { Authorization: auth }, body: form });
 
   it('stores the file of the field "file" and answers its href', async () => {
     const form = new FormData();
@@ -265,8 +308,9 @@ describe('upload', () => {
   });
 
   it.each([
-    ['without the file field', 'other', 'Bearer tok', 400],
+    ['without the file field', 'other', undefined, 400],
     ['without a bearer header', 'file', '', 401],
+    ['with a token the stand-in never issued', 'file', 'Bearer tok', 401],
   ])('fails %s and gives no href', async (_what, field, auth, code) => {
     const form = new FormData();
     form.append(field, new Blob(['x']), 'a.txt');

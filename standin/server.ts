@@ -4,6 +4,7 @@ import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_SCENARIO, MAX_UPLOAD, p
 import { controlRefusal } from './control';
 import { answers } from './data';
 import { Failure, type AnswerContext } from './data/context';
+import { currentAccountId, NOT_SIGNED_IN, SIGNED_OUT_KEYS } from './data/accounts';
 import { flatHeaders, RequestLog, type LogEntry, type LogKind } from './log';
 import { text, type TextKey } from './messages';
 import { buildRoutes, endpointKeys, type Route } from './routes';
@@ -41,11 +42,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+// HTTP trims "Bearer " with an empty token to "Bearer"
+const bearerToken = (auth: string): string => (/^Bearer( |$)/.test(auth) ? auth.slice(7) : '');
+
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const payload = typeof body === 'string' ? body : JSON.stringify(body);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(payload) });
   res.end(payload);
 }
+
+/** The one request whose refused sign-in the app reads from the HTTP status. */
+const PULSE_KEY = 'index.pulse';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -121,8 +128,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const auth = req.headers.authorization ?? '';
     const ctx: AnswerContext = {
       key: route.key, data, language: typeof data.language === 'string' ? data.language : 'zh-CN',
-      token: /^Bearer( |$)/.test(auth) ? auth.slice(7) : '', baseUrl, memory,
+      token: bearerToken(auth), baseUrl, memory,
     };
+    if (route.descriptor.token && !SIGNED_OUT_KEYS.has(route.key) && currentAccountId(ctx) === undefined) {
+      await hold.wait(route.key);
+      sendJson(res, route.key === PULSE_KEY ? 401 : 200, envelope(route, NOT_SIGNED_IN, text('noAuth', ctx.language), null));
+      return;
+    }
     await reply(res, route, route.key, () => {
       const answer = answers[route.key]?.(ctx) ?? {};
       if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
@@ -144,8 +156,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const file = files.find((f) => f.field === 'file');
     await reply(res, null, UPLOAD_KEY, () => {
-      // HTTP trims "Bearer " with an empty token to "Bearer"
-      if (!/^Bearer( |$)/.test(req.headers.authorization ?? '')) return envelope(null, 401, text('noAuth', undefined), null);
+      const token = bearerToken(req.headers.authorization ?? '');
+      const ctx: AnswerContext = { key: UPLOAD_KEY, data: {}, language: 'zh-CN', token, baseUrl, memory };
+      if (currentAccountId(ctx) === undefined) return envelope(null, NOT_SIGNED_IN, text('noAuth', undefined), null);
       if (!file) return envelope(null, 400, text('noFile', undefined), null);
       return envelope(null, undefined, text('ok', undefined), { href: baseUrl + uploads.put(file) });
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { SEEDED, VERIFY_CODE } from './accounts';
+import { NOT_SIGNED_IN, SEEDED, VERIFY_CODE } from './accounts';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -33,7 +33,8 @@ describe('accounts of the stand-in', () => {
     const b = await signIn(SEEDED.email.account, SEEDED.email.password);
     expect(a).not.toBe(b);
     expect((await call('getinfo', {}, a)).data).toMatchObject({ id: SEEDED.email.id, mobile: '', has_pay_psw: 0 });
-    expect((await call('getinfo', {}, 'never-issued')).data).toMatchObject({ id: SEEDED.mobile.id, has_pay_psw: 1 });
+    expect((await call('getinfo', {}, await signIn(SEEDED.mobile.account, SEEDED.mobile.password))).data).toMatchObject({ id: SEEDED.mobile.id, has_pay_psw: 1 });
+    expect(await call('getinfo', {}, 'never-issued')).toMatchObject({ errcode: NOT_SIGNED_IN, data: null });
   });
 
   it('registers with the code only, and the new account signs in', async () => {

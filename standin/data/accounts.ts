@@ -5,6 +5,15 @@ import { Failure, type Answer, type AnswerContext } from './context';
 import { userRecord } from './user';
 import { payPasswordOf, setPayPassword } from './payPassword';
 
+/** The code of the service's failure envelope for a missing or unknown sign-in, in either form. */
+export const NOT_SIGNED_IN = 401;
+
+/**
+ * Bearer endpoints that signed-out screens call: the public configuration (launch, sign-in,
+ * registration, the agreements) and the password reset.
+ */
+export const SIGNED_OUT_KEYS: ReadonlySet<string> = new Set(['public.getconfig', 'user.forgetpsw']);
+
 /** The code that every "sent" verification code is (a stand-in setting). */
 export const VERIFY_CODE = '123456';
 
@@ -99,15 +108,19 @@ function book(ctx: AnswerContext): AccountBook {
   return found;
 }
 
-/** The account of the request's token; a token the stand-in never issued stands for the seeded mobile user. */
-export function currentAccountId(ctx: AnswerContext): number {
-  return book(ctx).tokens.get(ctx.token) ?? SEEDED.mobile.id;
+/**
+ * The account of the request's token, or undefined for no token or one the stand-in never issued
+ * (the server refuses those before any answer that needs a sign-in runs).
+ */
+export function currentAccountId(ctx: AnswerContext): number | undefined {
+  return ctx.token ? book(ctx).tokens.get(ctx.token) : undefined;
 }
 
 function current(ctx: AnswerContext): Account {
-  const b = book(ctx);
   const id = currentAccountId(ctx);
-  return b.accounts.find((a) => a.id === id) ?? b.accounts[0];
+  const found = book(ctx).accounts.find((a) => a.id === id);
+  if (!found) throw new Error('an answer that needs a sign-in ran without one');
+  return found;
 }
 
 function byName(ctx: AnswerContext, name: string): Account | undefined {

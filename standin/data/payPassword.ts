@@ -16,9 +16,12 @@ function passwords(ctx: AnswerContext): Map<number, string> {
 
 /** The payment password of the request's account, "" when none is set. */
 export function payPasswordOf(ctx: AnswerContext): string {
-  return passwords(ctx).get(currentAccountId(ctx)) ?? '';
+  const id = currentAccountId(ctx);
+  return id === undefined ? '' : (passwords(ctx).get(id) ?? '');
 }
 
 export function setPayPassword(ctx: AnswerContext, value: string): void {
-  passwords(ctx).set(currentAccountId(ctx), value);
+  const id = currentAccountId(ctx);
+  if (id === undefined) throw new Error('a payment password needs a sign-in');
+  passwords(ctx).set(id, value);
 }

@@ -2,20 +2,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
 import { HTML_PAYLOAD, TRICKY_CATEGORY } from './userCentre';
+import { signIn } from '../signIn';
 
 let standin: Standin;
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
 });
 afterAll(() => standin.close());
-beforeEach(() => fetch(`${standin.url}__reset`, { method: 'POST' }));
+let token = '';
+beforeEach(async () => {
+  await fetch(`${standin.url}__reset`, { method: 'POST' });
+  token = await signIn(standin.url);
+});
 
 async function get(path: string, query: Record<string, unknown> = {}) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await fetch(`${standin.url}${path}?${qs}`, { headers: { Authorization: 'Bearer t' } })).json();
+  return (await fetch(`${standin.url}${path}?${qs}`, { headers: { Authorization: `Bearer ${token}` } })).json();
 }
 async function post(path: string, body: Record<string, unknown>) {
-  return (await fetch(standin.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' }, body: JSON.stringify(body) })).json();
+  return (await fetch(standin.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) })).json();
 }
 
 describe('user centre of the stand-in', () => {

@@ -3,12 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Failure, type AnswerContext } from './context';
 import { setPayPassword } from './payPassword';
 import { walletAnswers } from './walletRecords';
+import { signInTo } from '../signIn';
 
 function context() {
   const memory = new Map<string, unknown>();
+  const token = signInTo(memory);
   const ask = (key: string, data: Record<string, unknown> = {}) =>
-    walletAnswers[key]({ key, data, language: 'en-US', token: 't', baseUrl: 'http://127.0.0.1:1/', memory } as AnswerContext);
-  return { ask, memory };
+    walletAnswers[key]({ key, data, language: 'en-US', token, baseUrl: 'http://127.0.0.1:1/', memory } as AnswerContext);
+  return { ask, memory, token };
 }
 
 const outcome = (answer: unknown) => (answer instanceof Failure ? [answer.code, answer.msg] : 'data');
@@ -43,8 +45,8 @@ describe('stand-in wallet', () => {
   });
 
   it('a user without a payment password is refused', () => {
-    const { ask, memory } = context();
-    setPayPassword({ memory } as AnswerContext, '');
+    const { ask, memory, token } = context();
+    setPayPassword({ memory, token } as AnswerContext, '');
     expect(outcome(ask('user.tokenRecharge', { usdt_amount: '10', pay_psw: '' }))).toEqual([400, 'Please set a payment password first']);
   });
 
