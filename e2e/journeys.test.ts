@@ -1,0 +1,106 @@
+// What a new user does, by tapping and typing only, from a fresh app in English.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { signIn, useApp } from './harness';
+import { SEEDED } from '../standin/data/accounts';
+import en from '../src/locales/en-US.json';
+import ms from '../src/locales/ms-US.json';
+
+const open = useApp();
+
+/** The shown page of a route (a tab left behind stays in the page, hidden). */
+const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`).first();
+
+/** The stack of routes, bottom first. */
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+
+async function onTop(page: Page, route: string): Promise<Locator> {
+  await expect.poll(async () => (await stack(page)).at(-1), { timeout: 10_000 }).toBe(route);
+  const found = shown(page, route);
+  await found.waitFor();
+  return found;
+}
+
+/** A fresh app, signed in with a token got through the API as a sign-in would. */
+async function startSignedIn() {
+  const opened = await open('', { storage: { language: 'en-US', user_token: await signIn() } });
+  const home = await onTop(opened.page, 'pages/tabbar/index');
+  // the launch's popup notice, as a user would close it
+  await home.page().getByRole('button', { name: en.message.iKnow }).tap({ timeout: 5000 }).catch(() => undefined);
+  return { ...opened, home };
+}
+
+const tabBar = (page: Page) => page.locator('.crystal-nav:visible');
+const moneyOf = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+
+// the browser reports the pulse's refusal of a signed-out start as a failed load; that is the service speaking
+const appErrors = (errors: string[]) => errors.filter((e) => !/status of 401 \(Unauthorized\)/.test(e));
+
+describe('journeys, by tapping', () => {
+  it('a signed-out start reaches the sign-in page; the seeded user signs in and sees their assets on the home tab', async () => {
+    const { page, errors } = await open('', { storage: { language: 'en-US' } });
+    const login = await onTop(page, 'pages/public/login');
+    await login.locator('input[name="username"]').fill(SEEDED.mobile.account);
+    await login.locator('input[type="password"]').fill(SEEDED.mobile.password);
+    await login.getByRole('button', { name: en.login.login, exact: true }).tap();
+    const home = await onTop(page, 'pages/tabbar/index');
+    await page.getByRole('button', { name: en.message.iKnow }).tap();
+    await expect.poll(() => home.locator('[data-test="money"]').innerText()).toMatch(/^\$\d+\.\d{2}$/);
+    expect(moneyOf(await home.locator('[data-test="money"]').innerText())).toBeGreaterThan(25_000);
+    await expect.poll(() => home.innerText()).toContain('Lin Wei');
+    expect(await home.locator('[data-test="robot"]').innerText()).toMatch(/My Robots · \d+/);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('withdraws 20 USDT from the wallet with the payment password on the number pad', async () => {
+    const { page, errors } = await startSignedIn();
+    await tabBar(page).locator('button[data-id="mine"]').tap();
+    const mine = await onTop(page, 'pages/tabbar/mine');
+    await mine.getByRole('button', { name: en.mine.wallet.withdrawal, exact: true }).tap();
+    let wallet = await onTop(page, 'pages/user/wallet/wallet');
+    const balance = wallet.locator('button, [role="button"], div').filter({ hasText: /^Asset account\(USDT\)/ }).last();
+    await expect.poll(() => balance.innerText()).toMatch(/\d/);
+    const before = moneyOf((await balance.innerText()).split('\n').at(-1)!);
+    const recordsBefore = await wallet.getByText('Withdrawal', { exact: true }).count();
+
+    await wallet.getByRole('button', { name: en.mine.wallet.withdrawal, exact: true }).tap();
+    const form = await onTop(page, 'pages/user/wallet/withdraw');
+    await form.locator('#withdraw-address').fill('TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF');
+    await form.locator('#withdraw-amount').fill('20');
+    await form.getByRole('button', { name: en.mine.w_m, exact: true }).tap();
+    const pad = page.locator('.self-password-pop').last();
+    for (const digit of '135790') await pad.getByRole('button', { name: digit, exact: true }).tap();
+
+    wallet = await onTop(page, 'pages/user/wallet/wallet');
+    await expect.poll(async () => moneyOf((await balance.innerText()).split('\n').at(-1)!)).toBeCloseTo(before - 20, 2);
+    await expect.poll(() => wallet.getByText('Withdrawal', { exact: true }).count()).toBe(recordsBefore + 1);
+    await expect.poll(() => wallet.innerText()).toContain('- 20.0000 USDT');
+    expect(errors).toEqual([]);
+  });
+
+  it('switches the language to Bahasa and back to English in the settings; the tab bar and the mine tab follow', async () => {
+    const { page, errors } = await startSignedIn();
+    type Texts = { tabbar: { index: string }; trade: { myStrategy: { strategy: string } }; spots: { bill: string }; newmine: { accountsettings: string; helpandsupport: string } };
+    const readsIn = async (pack: Texts) => {
+      await expect.poll(() => tabBar(page).locator('.crystal-nav__text').allInnerTexts()).toEqual([pack.tabbar.index, pack.trade.myStrategy.strategy, pack.spots.bill]);
+      const mine = shown(page, 'pages/tabbar/mine');
+      await expect.poll(() => mine.innerText()).toContain(pack.newmine.accountsettings);
+      expect(await mine.innerText()).toContain(pack.newmine.helpandsupport);
+    };
+    const choose = async (from: { userSetting: { languageSetting: string }; common: { back: string } }, row: string) => {
+      await (await onTop(page, 'pages/tabbar/mine')).getByText(from.userSetting.languageSetting, { exact: true }).tap();
+      const setting = await onTop(page, 'pages/user/setting');
+      await setting.getByRole('radio', { name: row, exact: true }).tap();
+      await expect.poll(() => setting.locator('[role="radio"][aria-checked="true"]').innerText({ timeout: 2000 }), { timeout: 5000 }).toBe(row);
+      await setting.getByRole('button', { name: row === 'Bahasa' ? ms.common.back : en.common.back }).tap();
+      await onTop(page, 'pages/tabbar/mine');
+    };
+    await tabBar(page).locator('button[data-id="mine"]').tap();
+    await readsIn(en);
+    await choose(en, 'Bahasa');
+    await readsIn(ms);
+    await choose(ms, 'English');
+    await readsIn(en);
+    expect(errors).toEqual([]);
+  });
+});
