@@ -24,6 +24,8 @@ async function onTop(page: Page, route: string): Promise<Locator> {
 /** A fresh app, signed in with a token got through the API as a sign-in would. */
 async function startSignedIn() {
   const opened = await open('', { storage: { language: 'en-US', user_token: await signIn() } });
+  // a step that can't be taken fails with its locator, inside the test's time
+  opened.page.setDefaultTimeout(8000);
   const home = await onTop(opened.page, 'pages/tabbar/index');
   // the launch's popup notice, as a user would close it
   await home.page().getByRole('button', { name: en.message.iKnow }).tap({ timeout: 5000 }).catch(() => undefined);
@@ -50,6 +52,46 @@ describe('journeys, by tapping', () => {
     await expect.poll(() => home.innerText()).toContain('Lin Wei');
     expect(await home.locator('[data-test="robot"]').innerText()).toMatch(/My Robots · \d+/);
     expect(appErrors(errors)).toEqual([]);
+  });
+
+  it('opens a running two-way contract robot: positions, orders and run log show; its long side paused stays paused', async () => {
+    const { page, errors } = await startSignedIn();
+    await tabBar(page).getByRole('button', { name: en.trade.myStrategy.strategy, exact: true }).tap();
+    const tab = await onTop(page, 'pages/tabbar/strategy');
+    await tab.getByText(en.newStrategy.contractmode, { exact: true }).tap();
+    await tab.getByText(/^Running\(\d+\)$/).tap();
+    const card = tab.locator('[data-testid="robot-card"]:visible').filter({ hasText: en.spots.twoWay }).first();
+    const openRobot = async () => {
+      await card.locator('.robot-card__market').tap();
+      return onTop(page, 'pages/robot/detail');
+    };
+    let detail = await openRobot();
+    const side = (name: string) => detail.locator('.pos-card').filter({ has: page.getByText(name, { exact: true }) });
+    const sideButton = (name: string) => side(name).locator('[data-testid="card-pause"]');
+    for (const name of ['Long', 'Short']) await expect.poll(() => side(name).innerText()).toContain(en.spots.Posamount);
+
+    await detail.getByRole('button', { name: en.strategyDetail.tradeRecord, exact: true }).tap();
+    const records = await onTop(page, 'pages/robot/records');
+    await expect.poll(() => records.innerText()).toMatch(/\d{4}-\d{2}-\d{2}/);
+    await records.getByRole('button', { name: en.common.back }).tap();
+    detail = await onTop(page, 'pages/robot/detail');
+    await side('Long').getByText(en.strategyDetail.executionRecord).tap();
+    const logs = await onTop(page, 'pages/robot/logs');
+    await expect.poll(() => logs.innerText()).toMatch(/\[Long\]/);
+    await logs.getByRole('button', { name: en.common.back }).tap();
+
+    detail = await onTop(page, 'pages/robot/detail');
+    await sideButton('Long').tap();
+    await page.getByRole('button', { name: en.common.confirm, exact: true }).tap();
+    await expect.poll(() => sideButton('Long').innerText()).toBe(en.common.start);
+
+    // what the service now holds: opened again, the long side is paused and the short one runs
+    await detail.getByRole('button', { name: en.common.back }).tap();
+    await onTop(page, 'pages/tabbar/strategy');
+    detail = await openRobot();
+    await expect.poll(() => sideButton('Long').innerText()).toBe(en.common.start);
+    expect(await sideButton('Short').innerText()).toBe(en.common.pause);
+    expect(errors).toEqual([]);
   });
 
   it('withdraws 20 USDT from the wallet with the payment password on the number pad', async () => {
