@@ -54,6 +54,40 @@ describe('journeys, by tapping', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
+  it('creates a robot from a strategy template on another market with two parameters changed; the running tab lists it', async () => {
+    const { page, errors } = await startSignedIn();
+    await tabBar(page).getByRole('button', { name: en.trade.myStrategy.strategy, exact: true }).tap();
+    const tab = await onTop(page, 'pages/tabbar/strategy');
+    const runningTab = tab.getByText(/^Running\(\d+\)$/);
+    const running = async () => Number((await runningTab.innerText()).replace(/\D/g, ''));
+    await expect.poll(running).toBeGreaterThan(0);
+    const before = await running();
+
+    await tab.getByRole('button', { name: en.other.use, exact: true }).first().tap();
+    const setting = await onTop(page, 'pages/robot/setting');
+    await setting.getByText('BTC/USDT', { exact: true }).first().tap();
+    const popup = page.locator('.van-popup:visible').filter({ hasText: en.ai.symbolSelectTitle });
+    await popup.getByText('ETH/USDT', { exact: true }).tap();
+    await popup.getByRole('button', { name: /^Confirm/ }).tap();
+    await expect.poll(() => setting.innerText()).toContain('ETH/USDT');
+
+    await setting.getByText(en.strategySetting.manualCreate, { exact: true }).tap();
+    await setting.getByRole('textbox', { name: en.tradeSetting.firstOrderMoney }).fill('50');
+    await setting.getByText('Replenishment', { exact: true }).tap();
+    const replenishment = page.locator('.van-popup:visible').filter({ hasText: 'Replenishment Parameters' });
+    await replenishment.getByRole('textbox', { name: en.strategySetting.replenishmentTimes, exact: true }).fill('3');
+    await replenishment.getByRole('button', { name: en.common.confirm, exact: true }).tap();
+    await expect.poll(() => setting.innerText()).toContain('3 Times');
+    await setting.getByRole('button', { name: en.strategySetting.createNow, exact: true }).tap();
+
+    await onTop(page, 'pages/tabbar/strategy');
+    await runningTab.tap();
+    await expect.poll(running).toBe(before + 1);
+    const cards = tab.locator('[data-testid="robot-card"]:visible');
+    await expect.poll(() => cards.locator('.robot-card__market').allInnerTexts()).toContain('ETH/USDT');
+    expect(errors).toEqual([]);
+  });
+
   it('opens a running two-way contract robot: positions, orders and run log show; its long side paused stays paused', async () => {
     const { page, errors } = await startSignedIn();
     await tabBar(page).getByRole('button', { name: en.trade.myStrategy.strategy, exact: true }).tap();

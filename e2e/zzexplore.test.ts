@@ -1,0 +1,28 @@
+import { it } from 'vitest';
+import { useApp } from './harness';
+const open = useApp();
+it('explore', async () => {
+  const { page } = await open('', { signedIn: true, storage: { language: 'en-US' } });
+  await page.locator('[data-route="pages/tabbar/index"]').waitFor();
+  await page.getByRole('button', { name: 'I Know' }).tap({ timeout: 5000 }).catch(() => {});
+  await page.locator('.crystal-nav:visible').getByRole('button', { name: 'Strategy' }).tap();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Use' }).locator('visible=true').first().tap();
+  await page.waitForTimeout(2500);
+  console.log(await page.evaluate(() => (window as any).getCurrentPages().map((p: any) => p.route)));
+  const set = page.locator('[data-route="pages/robot/setting"]').first();
+  await set.getByText('BTC/USDT').first().tap();
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: '/tmp/shots/x-sym.png' });
+  await page.getByText('ETH/USDT', { exact: true }).locator('visible=true').first().tap();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/shots/x-sym2.png' });
+  await page.getByRole('button', { name: /^Confirm/ }).locator('visible=true').first().tap();
+  await page.waitForTimeout(1500);
+  await set.getByText('Manual Create').tap();
+  await page.waitForTimeout(1500);
+  await set.locator('input').locator('visible=true').first().fill('50');
+  await set.getByText('Replenishment', { exact: true }).tap();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/shots/x-rep.png' });
+}, 60_000);
