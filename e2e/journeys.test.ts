@@ -128,6 +128,30 @@ describe('journeys, by tapping', () => {
     expect(errors).toEqual([]);
   });
 
+  it('asks the AI assistant for a trade, creates the suggested robot from the quick form and views it', async () => {
+    const { page, errors } = await startSignedIn();
+    await page.getByRole('button', { name: 'AI Assistant' }).first().tap();
+    const ai = await onTop(page, 'pages/AI/index');
+    const input = ai.locator('.chat-input-bar__area');
+    await input.tap();
+    await input.pressSequentially('Give me a trade suggestion for BTC');
+    await input.press('Enter');
+    const answer = ai.locator('.chat-item--ai').last();
+    await expect.poll(() => answer.locator('a[data-json]').count(), { timeout: 15_000 }).toBe(1);
+    await answer.locator('a[data-json]').tap();
+
+    const sheet = page.locator('.trade-setting__sheet');
+    await expect.poll(() => sheet.locator('[data-row="symbol"]').innerText()).toContain('BTCUSDT');
+    await sheet.locator('input').first().fill('20');
+    await sheet.locator('.trade-setting__create').tap();
+    await page.getByRole('button', { name: en.ai.createRobotConfirm, exact: true }).tap();
+
+    const detail = await onTop(page, 'pages/robot/detail');
+    await expect.poll(() => detail.innerText()).toContain('BTC/USDT');
+    expect(await detail.locator('.pos-card').count()).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
   it('withdraws 20 USDT from the wallet with the payment password on the number pad', async () => {
     const { page, errors } = await startSignedIn();
     await tabBar(page).locator('button[data-id="mine"]').tap();

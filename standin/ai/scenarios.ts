@@ -81,6 +81,30 @@ const TRADE = [
   `${BUY_TOKEN}\n`,
 ];
 
+// the same suggestion in English and Indonesian, at a price near the market's
+const tradeIn = (t: { market: string; signal: string; rows: string[]; create: string; more: string; moreAsk: string; buy: string }) => [
+  `## ${t.market}\n\n${t.signal}\n\n`,
+  `| ${t.rows[0]} | ${t.rows[1]} |\n| --- | --- |\n| ${t.rows[2]} | 97000 |\n| ${t.rows[3]} | 101850 |\n| ${t.rows[4]} | 94090 |\n\n`,
+  `<a href="#" data-json='{"symbol":"BTCUSDT","direction":"Long","entry_price":97000,"take_profit":101850,"stop_loss":94090,"icon_url":"/static/coins/btc.png"}'>${t.create}</a>\n\n`,
+  `<a href="#" data-message="${t.moreAsk}">${t.more}</a>\n\n`,
+  '```\nentry=97000 tp=101850 sl=94090\n```\n\n<<<RENDER:chart>>>\n\n',
+  `<button id="buy_token">${t.buy}</button>\n`,
+];
+const TRADE_EN = tradeIn({
+  market: 'BTC market', signal: 'Price **$97,000**, a **[Long]** signal.', rows: ['Item', 'Price', 'Entry', 'Take profit', 'Stop loss'],
+  create: 'Create a robot in one tap', more: 'Analyse ETH too', moreAsk: 'Analyse ETH as well', buy: 'Buy tokens',
+});
+const TRADE_MS = tradeIn({
+  market: 'Pasar BTC', signal: 'Harga **$97,000**, sinyal **[Long]**.', rows: ['Butir', 'Harga', 'Masuk', 'Ambil untung', 'Henti rugi'],
+  create: 'Buat robot sekali ketuk', more: 'Analisis ETH juga', moreAsk: 'Analisis ETH juga', buy: 'Beli token',
+});
+
+/** The answer a question gets when no scenario is queued or named: a trade suggestion when it asks for one. */
+export function answerFor(query: string, language: unknown): string {
+  if (!/\b(trade|trading|signal)\b|交易|建议|sinyal|perdagangan|dagang/i.test(query)) return 'basic';
+  return language === 'en-US' ? 'trade-en' : language === 'ms-US' ? 'trade-ms' : 'trade';
+}
+
 // each payload, if it ran, would set a flag on the window that the browser test reads
 const XSS = [
   '<img src=x onerror="window.__xss=1">\n\n',
@@ -154,6 +178,8 @@ export const scenarios: Record<string, Builder> = {
   ],
   rich: (ids) => [...messages(ids, RICH), end(ids, SUGGESTED)],
   trade: (ids) => [...messages(ids, TRADE), end(ids)],
+  'trade-en': (ids) => [...messages(ids, TRADE_EN), end(ids)],
+  'trade-ms': (ids) => [...messages(ids, TRADE_MS), end(ids)],
   xss: (ids) => [...messages(ids, XSS), end(ids, SUGGESTED)],
   'large-5': large(5),
   'large-20': large(20),

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from '../body';
 import { flatHeaders, type LogEntry, type RequestLog } from '../log';
-import { DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type StreamIds } from './scenarios';
+import { answerFor, DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type StreamIds } from './scenarios';
 import type { EndpointScript } from '../scenario';
 import { AI_KEY, AiStore, type StoredMessage } from './store';
 
@@ -303,7 +303,7 @@ export class AiServer {
       if (typeof fileId !== 'string' || !this.store.uploads.has(fileId)) throw new AiError(400, 'invalid_param', 'unknown upload_file_id');
     }
     const query = typeof data.query === 'string' ? data.query : '';
-    const name = this.queue.shift() ?? /^#s:([\w-]+)/.exec(query)?.[1] ?? 'basic';
+    const name = this.queue.shift() ?? /^#s:([\w-]+)/.exec(query)?.[1] ?? answerFor(query, data.inputs.language);
     if (failures[name]) throw new AiError(failures[name], 'completion_request_error', `Scripted failure ${name}`);
     const build = scenarios[name] ?? scenarios.basic;
     let convId = typeof data.conversation_id === 'string' ? data.conversation_id : '';
