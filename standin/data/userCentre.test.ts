@@ -28,7 +28,8 @@ async function homeMessages(bearer = token) {
   const popup = (await get('v3/api/message/home-popup', {}, bearer)).data as { id: number } | null;
   const home = (await get('v3/api/index/home', {}, bearer)).data as { unread_count: number };
   const counts = (await get('v3/api/message/categories', {}, bearer)).data.categories.map((c: { unread_count: number }) => c.unread_count);
-  return { popup: popup?.id ?? null, unread: home.unread_count, counts };
+  // no notice is data null, not an empty record
+  return { popup: popup === null ? null : popup.id, unread: home.unread_count, counts };
 }
 
 describe('user centre of the stand-in', () => {
