@@ -94,7 +94,7 @@ const RETIRED_SOURCES: Record<number, number> = { 8840: 7000, 8841: 7004 };
 /** The trader of a trader robot id (a hub row, the first trader's extra robots, a retired one). */
 export function traderOfRobot(id: number): number | undefined {
   if (RETIRED_SOURCES[id]) return RETIRED_SOURCES[id];
-  if (id > 2500 && id <= 2508) return 7000;
+  if (id > 2500 && id <= 2500 + FIRST_TRADER_EXTRA) return 7000;
   return [...segmentRows(1), ...segmentRows(2)].find((r) => r.id === id)?.u_id;
 }
 
@@ -133,12 +133,13 @@ const money = (v: number) => String(+v.toFixed(3));
 function followTrader(ctx: AnswerContext): unknown {
   const copies = userCopies(ctx.memory);
   const page = pageOf(ctx);
+  const copiesTab = Number(ctx.data.type) !== 2;
   const all: TraderRow[] =
-    Number(ctx.data.type) !== 2
+    copiesTab
       ? copies.map((c) => ({ id: c.source, u_id: c.uid, ...traderLine(ctx.memory, c.uid), market: String(c.robot.market ?? ''), direction: c.robot.types === 'b2b' ? 0 : Number(c.robot.direction) }))
       : followedTraders(ctx.memory).map((uid) => ({ id: uid, u_id: uid, ...traderLine(ctx.memory, uid), market: '', direction: 0 }));
   // copies repeat a robot on the second page: this list keeps repeats
-  if (Number(ctx.data.type) !== 2 && all.length > PAGE_SIZE) all.splice(PAGE_SIZE, 0, all[PAGE_SIZE - 1]);
+  if (copiesTab && all.length > PAGE_SIZE) all.splice(PAGE_SIZE, 0, all[PAGE_SIZE - 1]);
   const touru = (c: UserCopy) => Number((c.robot.strategy_related as { key_value?: { touru?: unknown } } | undefined)?.key_value?.touru) || 0;
   return {
     total: money(copies.reduce((sum, c) => sum + touru(c), 0)),
@@ -182,10 +183,13 @@ function seededProfile(uid: number): Record<string, unknown> | null {
   };
 }
 
+/** The first trader's own contract robots (2501…), beside those of the hub. */
+const FIRST_TRADER_EXTRA = 8;
+
 /** The robots of a trader: 12 for the first trader (two pages), 3 for the others. */
 function traderRobots(uid: number, page: number): TraderRow[] {
   const own = [...segmentRows(1), ...segmentRows(2)].filter((r) => r.u_id === uid);
-  const rows = uid === 7000 ? [...own, ...segmentRows(2).slice(0, 8).map((r) => ({ ...r, id: r.id + 500, u_id: uid }))] : own.slice(0, 3);
+  const rows = uid === 7000 ? [...own, ...segmentRows(2).slice(0, FIRST_TRADER_EXTRA).map((r) => ({ ...r, id: r.id + 500, u_id: uid }))] : own.slice(0, 3);
   return rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
 }
 
