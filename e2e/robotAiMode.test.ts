@@ -109,6 +109,8 @@ describe('market card', () => {
     ['2', '64251.7'],
     ['3', '64250.5'],
   ])('on exchange %s shows the price %s with its 24 h figures and the advice', async (exchange, price) => {
+    // the stand-in gives both fields one price; a ticker whose fields differ shows which one is read
+    await setScenario({ endpoints: { 'newstrategy.getSymbol': { data: [{ symbol: 'BTC', last: '64250.5', lastPrice: '64251.7', high24h: '65010.0', low24h: '63100.2', change_24h: '1.85' }] } } });
     const { page } = await openSetting(`id=20&e_id=${exchange}`);
     const cardEl = root(page).locator('.coin-market');
     await expect.poll(() => cardEl.locator('[data-figure="price"]').textContent()).toBe(price);

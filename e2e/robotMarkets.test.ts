@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
+import { marketQuote, PRICE_STEP_MS } from '../standin/data/markets';
 import { apiRequests, caughtUp, setScenario, useApp, waitForLog, type LogEntry } from './harness';
 
 const open = useApp();
@@ -13,6 +14,12 @@ const row = (page: Page, symbol: string) => rows(page).filter({ has: page.locato
 const toast = (page: Page) => page.locator('.van-toast__text').last();
 const body = (e: LogEntry) => e.body as Record<string, unknown>;
 const since = (t: number, key: string) => apiRequests(key).then((list) => list.filter((e) => e.time >= t));
+
+/** Every price the stand-in has given ETH since `from`: it moves one step at a time. */
+const ethPrices = (from: number) => {
+  const steps = Array.from({ length: Math.floor((Date.now() - from) / PRICE_STEP_MS) + 2 }, (_, i) => from + i * PRICE_STEP_MS);
+  return [...steps, Date.now()].map((at) => marketQuote('ETH', at)!.text);
+};
 
 const pages = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
 
@@ -72,14 +79,14 @@ describe('symbol popup on the setting page', () => {
     await row(page, 'ETHUSDT').click();
     await popup(page).locator('[data-test="symbol-confirm"]').click();
     await expect.poll(() => root(page).locator('.coin-market__name').textContent()).toContain('ETH/USDT');
-    await expect.poll(() => price(page)).toBe('3450.98');
+    await expect.poll(async () => ethPrices(t).includes((await price(page)) ?? '')).toBe(true);
     expect((await since(t, 'newstrategy.getSymbol'))[0].query).toMatchObject({ symbol: 'ETH' });
     expect((await since(t, 'newstrategy.getSettingList'))[0].query).toMatchObject({ symbol: 'ETH/USDT' });
     expect((await since(t, 'strategy.get_min_order_margin'))[0].query).toMatchObject({ symbol: 'ETH' });
     expect((await since(t, 'strategy.getmarketdetail'))[0].query).toMatchObject({ symbol: 'ETH' });
     await waitForLog((e) => e.key === 'newstrategy.getSymbol' && (e.query as Record<string, string>).symbol === 'BTC' && !!e.replied, 8000);
     await page.waitForTimeout(300);
-    expect(await price(page)).toBe('3450.98');
+    expect(ethPrices(t)).toContain(await price(page));
   });
 
   it('multi mode: the locked market stays; three markets give three creates one after the other', async () => {

@@ -73,7 +73,7 @@ describe('new robot', () => {
     expect(band.query).toMatchObject({ exchange: 'binance', market: 'BTC/USDT', day: '7' });
     expect(margin.seq).toBeGreaterThan(band.seq);
     expect(grid.time).toBeGreaterThanOrEqual(band.replied!);
-    expect(grid.query).toMatchObject({ exchange_id: '2', symbol: 'BTC', trade_type: '2', grid_type: '1', grid_count: '20', price_min: '58120.40', price_max: '66380.90' });
+    expect(grid.query).toMatchObject({ exchange_id: '2', symbol: 'BTC', trade_type: '2', grid_type: '1', grid_count: '20', price_min: '88120.40', price_max: '98380.90' });
   });
 });
 

@@ -84,6 +84,7 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'work.getWorkDetail': { work_id: 300 },
   'work.toCancelOrder': { id: 300 },
   'message.getMessageDetail': { message_id: 1001, message_type: 'system' },
+  'message.setMarkRead': { type: 'category', message_id: 31, category_id: 2 },
   'message.article_info': { id: 37 },
   'strategy.position_control': { all_amount: '100', direction_long: 5, direction_short: 3 },
   'documentary.set_bili': { bili: '5' },

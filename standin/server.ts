@@ -136,7 +136,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     await reply(res, route, route.key, () => {
-      const answer = answers[route.key]?.(ctx) ?? {};
+      // null is an answer too ("there is none"); no answer at all gives the empty record
+      const made: unknown = answers[route.key]?.(ctx);
+      const answer = made === undefined ? {} : made;
       if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
       return envelope(route, undefined, text('ok', ctx.language), answer);
     }, data);

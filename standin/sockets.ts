@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { findRobot, robotChannelData } from './data/robots';
+import { findRobot, heldRobots, robotChannelData } from './data/robots';
+import { withMarkPrice } from './data/markets';
 import { driftSeeded } from './data/strategyTab';
 import { flatHeaders, type RequestLog } from './log';
 import { text } from './messages';
@@ -15,6 +16,17 @@ function reply(frame: Record<string, unknown>, channel: string, memory: Map<stri
   }
   const robot = findRobot(frame.id, memory);
   return robot ? { code: 200, data: robot } : { code: 404, msg: text('noRobot', frame.language), data: null };
+}
+
+/** The mark prices of a reply frame are their markets' prices now, as every page shows them. */
+function withPrices(out: unknown, memory: Map<string, unknown>): unknown {
+  const data = (out as { data?: unknown } | null)?.data as Record<string, unknown> | null | undefined;
+  if (!data || typeof data !== 'object') return out;
+  const now = Date.now();
+  if (!Array.isArray(data.start_up)) return { ...(out as object), data: withMarkPrice(data, data.market, now) };
+  const markets = new Map(heldRobots(memory).map((r) => [r.id, r.market]));
+  const rows = (data.start_up as Record<string, unknown>[]).map((row) => withMarkPrice(row, markets.get(Number(row.id)), now));
+  return { ...(out as object), data: { ...data, start_up: rows } };
 }
 
 function parseFrame(raw: RawData): Record<string, unknown> | null {
@@ -70,7 +82,7 @@ export class LiveChannels {
         return;
       }
       const queue = this.queued.get(channel);
-      ws.send(encode(queue?.length ? queue.shift() : reply(frame, channel, this.memory)));
+      ws.send(encode(queue?.length ? queue.shift() : withPrices(reply(frame, channel, this.memory), this.memory)));
     });
   }
 

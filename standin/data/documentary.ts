@@ -1,6 +1,7 @@
 // Copy trading: the traders offered per segment and sort code, the user's copies and followed
-// traders, trader profiles with their daily revenue, and a posts store per trader.
+// traders (from the held robots), trader profiles with their daily revenue, and a posts store per trader.
 import { Failure, type Answer, type AnswerContext } from './context';
+import { heldRobots } from './robots';
 
 export type Memory = Map<string, unknown>;
 
@@ -84,21 +85,85 @@ function isTrader(ctx: AnswerContext): unknown {
 }
 
 // —— the user's copies and followed traders ——
+// A copy is a held robot made from a trader's robot (`dt_top_id`): following adds one, deleting
+// the robot ends it. The traders followed are the traders of the copies.
+
+/** Trader robots the hub no longer offers that seeded copies were made from, with their traders. */
+const RETIRED_SOURCES: Record<number, number> = { 8840: 7000, 8841: 7004 };
+
+/** The trader of a trader robot id (a hub row, the first trader's extra robots, a retired one). */
+export function traderOfRobot(id: number): number | undefined {
+  if (RETIRED_SOURCES[id]) return RETIRED_SOURCES[id];
+  if (id > 2500 && id <= 2500 + FIRST_TRADER_EXTRA) return 7000;
+  return [...segmentRows(1), ...segmentRows(2)].find((r) => r.id === id)?.u_id;
+}
+
+interface UserCopy {
+  source: number;
+  uid: number;
+  robot: ReturnType<typeof heldRobots>[number];
+}
+
+/** The user's copies, newest first. */
+function userCopies(memory: Memory): UserCopy[] {
+  return heldRobots(memory)
+    .flatMap((robot) => {
+      const source = Number(robot.dt_top_id) || 0;
+      const uid = source ? traderOfRobot(source) : undefined;
+      return uid === undefined ? [] : [{ source, uid, robot }];
+    })
+    .sort((a, b) => b.robot.id - a.robot.id);
+}
+
+const followedTraders = (memory: Memory): number[] => [...new Set(userCopies(memory).map((c) => c.uid))];
+
+function traderLine(memory: Memory, uid: number): Pick<TraderRow, 'avatar' | 'nickname' | 'new_revenue_bili' | 'counts_all' | 'new_win_bili'> {
+  const p = traderProfile(uid, memory) ?? {};
+  return {
+    avatar: String(p.avatar ?? ''),
+    nickname: String(p.nickname ?? ''),
+    new_revenue_bili: p.new_revenue_bili as number,
+    counts_all: Number(p.counts_all) || 0,
+    new_win_bili: p.new_win_bili as number,
+  };
+}
+
+const money = (v: number) => String(+v.toFixed(3));
+
 function followTrader(ctx: AnswerContext): unknown {
-  const copies = Number(ctx.data.type) !== 2;
+  const copies = userCopies(ctx.memory);
   const page = pageOf(ctx);
-  const all = copies
-    ? [...segmentRows(1).slice(0, 8), ...segmentRows(2).slice(0, 6)]
-    : segmentRows(2).slice(0, 4).map((r) => ({ ...r, id: r.u_id, market: '', direction: 0 }));
+  const copiesTab = Number(ctx.data.type) !== 2;
+  const all: TraderRow[] =
+    copiesTab
+      ? copies.map((c) => ({ id: c.source, u_id: c.uid, ...traderLine(ctx.memory, c.uid), market: String(c.robot.market ?? ''), direction: c.robot.types === 'b2b' ? 0 : Number(c.robot.direction) }))
+      : followedTraders(ctx.memory).map((uid) => ({ id: uid, u_id: uid, ...traderLine(ctx.memory, uid), market: '', direction: 0 }));
   // copies repeat a robot on the second page: this list keeps repeats
-  if (copies && all.length > PAGE_SIZE) all.splice(PAGE_SIZE, 0, all[PAGE_SIZE - 1]);
-  return { total: copies ? '12850.5' : 0, total_revenue: copies ? '-36.482' : 0, data: all.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE) };
+  if (copiesTab && all.length > PAGE_SIZE) all.splice(PAGE_SIZE, 0, all[PAGE_SIZE - 1]);
+  const touru = (c: UserCopy) => Number((c.robot.strategy_related as { key_value?: { touru?: unknown } } | undefined)?.key_value?.touru) || 0;
+  return {
+    total: money(copies.reduce((sum, c) => sum + touru(c), 0)),
+    total_revenue: money(copies.reduce((sum, c) => sum + (Number(c.robot.total_revenue) || 0), 0)),
+    data: all.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE),
+  };
 }
 
 // —— trader profiles ——
 export const UNKNOWN_TRADER_MSG: [string, string] = ['带单员不存在', 'Trader not found'];
 
-export function traderProfile(uid: number): Record<string, unknown> | null {
+/**
+ * A trader's profile. With the stand-in's memory its follower and copy counts include the user's
+ * copies, and `is_followed` tells whether the user follows the trader.
+ */
+export function traderProfile(uid: number, memory?: Memory): Record<string, unknown> | null {
+  const base = seededProfile(uid);
+  if (!base || !memory || uid === OWN_UID) return base;
+  const copies = userCopies(memory).filter((c) => c.uid === uid).length;
+  return { ...base, counts_all: Number(base.counts_all) + copies, dt_user_count: Number(base.dt_user_count) + (copies ? 1 : 0), is_followed: copies ? 1 : 0 };
+}
+
+// figures of others' follows; the user's own copies come on top of them
+function seededProfile(uid: number): Record<string, unknown> | null {
   if (uid === OWN_UID) return { avatar: AVATAR, nickname: 'Lin', share_bili: 10, new_revenue_bili: 8.5, counts_all: 3, new_win_bili: 60, new_revenue: 120.4, dt_user_count: 3, loss_orders: 2, counts: 3, revenue_orders_bili: 40.13, loss_revenue: -5 };
   const i = uid - 7000;
   if (!Number.isInteger(i) || i < 0 || i >= NAMES.length) return null;
@@ -118,16 +183,19 @@ export function traderProfile(uid: number): Record<string, unknown> | null {
   };
 }
 
+/** The first trader's own contract robots (2501…), beside those of the hub. */
+const FIRST_TRADER_EXTRA = 8;
+
 /** The robots of a trader: 12 for the first trader (two pages), 3 for the others. */
 function traderRobots(uid: number, page: number): TraderRow[] {
   const own = [...segmentRows(1), ...segmentRows(2)].filter((r) => r.u_id === uid);
-  const rows = uid === 7000 ? [...own, ...segmentRows(2).slice(0, 8).map((r) => ({ ...r, id: r.id + 500, u_id: uid }))] : own.slice(0, 3);
+  const rows = uid === 7000 ? [...own, ...segmentRows(2).slice(0, FIRST_TRADER_EXTRA).map((r) => ({ ...r, id: r.id + 500, u_id: uid }))] : own.slice(0, 3);
   return rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
 }
 
 function traderInfo(ctx: AnswerContext): unknown {
   const uid = Number(ctx.data.uid);
-  const profile = traderProfile(uid);
+  const profile = traderProfile(uid, ctx.memory);
   if (!profile) return new Failure(400, pick(ctx, ...UNKNOWN_TRADER_MSG));
   return { data: JSON.parse(JSON.stringify(profile)), robot_trader: traderRobots(uid, pageOf(ctx)) };
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Failure, type AnswerContext } from './context';
-import { robotList } from './robots';
+import { heldRobots, robotList } from './robots';
+import { answers } from './index';
+import { signInTo } from '../signIn';
 import { documentaryAnswers, OWN_UID, postsOf } from './documentary';
 import { documentaryOwnAnswers } from './documentaryOwn';
 
@@ -51,5 +53,51 @@ describe('copy-trading stand-in, own side', () => {
     expect((call('documentary.applyTrader', { username: 'Lin', introduction: '' }) as Failure).code).toBe(400);
     expect((call('documentary.applyTrader', { username: 'Lin', introduction: 'grids' }) as Failure).code).toBe(200);
     expect((call('documentary.is_trader') as Failure).code).toBe(502);
+  });
+});
+
+describe('follows', () => {
+  type Row = { id: number; u_id: number; market: string; direction: number };
+  const signed = () => {
+    const token = signInTo(memory);
+    return (key: string, data: Record<string, unknown> = {}) => answers[key]!({ key, data, language: 'en-US', token, baseUrl: '', memory }) as Record<string, unknown>;
+  };
+  const myDocumentary = (ask: ReturnType<typeof signed>) => {
+    const copies = ask('documentary.follow_trader', { type: 1, page: 0 }) as { total: string; total_revenue: string; data: Row[] };
+    const traders = ask('documentary.follow_trader', { type: 2, page: 0 }) as { data: Row[] };
+    return { total: copies.total, copies: copies.data.map((r) => [r.id, r.u_id, r.market, r.direction]), traders: traders.data.map((r) => r.u_id) };
+  };
+  const profile = (ask: ReturnType<typeof signed>, uid: number) => {
+    const { is_followed, dt_user_count, counts_all } = (ask('documentary.trader_info', { uid, page: 0 }) as { data: Record<string, unknown> }).data;
+    return { is_followed, dt_user_count, counts_all };
+  };
+  const copiesOf = (source: number) => heldRobots(memory).filter((r) => r.dt_top_id === source).map((r) => r.id);
+
+  it('following adds the copy and its trader to MyDocumentary and to the profile; deleting the copies takes them back', () => {
+    const ask = signed();
+    const before = myDocumentary(ask);
+    // the seeded copies of robots 8840 (trader 7000) and 8841 (trader 7004), newest first
+    expect(before).toEqual({ total: '1400', copies: [[8841, 7004, 'BTC/USDT', 3], [8840, 7000, 'SOL/USDT', 1]], traders: [7004, 7000] });
+    const unfollowed = profile(ask, 7001);
+    expect(unfollowed).toEqual({ is_followed: 0, dt_user_count: 46, counts_all: 128 });
+    // robot 2002 and 2014 are trader 7001's contract robots
+    expect(ask('strategy.followInfo', { robot_id: 2002, first_order_money: '50', lever: 5 })).toMatchObject({ code: 200 });
+    expect(myDocumentary(ask)).toEqual({ total: '1450', copies: [[2002, 7001, 'ETH/USDT', 2], ...before.copies], traders: [7001, ...before.traders] });
+    expect(profile(ask, 7001)).toEqual({ is_followed: 1, dt_user_count: 47, counts_all: 129 });
+    ask('strategy.followInfo', { robot_id: 2014, first_order_money: '30', lever: 2 });
+    // a second copy of the same trader: one follower more, not two
+    expect(profile(ask, 7001)).toEqual({ is_followed: 1, dt_user_count: 47, counts_all: 130 });
+    expect(myDocumentary(ask).traders).toEqual([7001, ...before.traders]);
+    for (const id of [...copiesOf(2002), ...copiesOf(2014)]) expect(ask('strategy.del_robot', { id })).toEqual([]);
+    expect(myDocumentary(ask)).toEqual(before);
+    expect(profile(ask, 7001)).toEqual(unfollowed);
+  });
+
+  it("a copy of the first trader's own robots counts for that trader", () => {
+    const ask = signed();
+    expect(ask('strategy.strategy_info', { id: 2502 })).toMatchObject({ u_id: 7000 });
+    ask('strategy.followInfo', { robot_id: 2502, first_order_money: '50', lever: 5 });
+    expect(profile(ask, 7000)).toEqual({ is_followed: 1, dt_user_count: 47, counts_all: 130 });
+    expect(profile(ask, 7001)).toMatchObject({ is_followed: 0 });
   });
 });

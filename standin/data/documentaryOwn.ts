@@ -4,7 +4,7 @@ import { Failure, type Answer, type AnswerContext } from './context';
 import { exchanges } from './markets';
 import { findRobot, heldRobots, setHeldRobots } from './robots';
 import { SHARE_BILI } from './robotDetail';
-import { OWN_UID, addPost, postsOf, setTraderCode, traderPage, updatePost } from './documentary';
+import { OWN_UID, addPost, postsOf, setTraderCode, traderOfRobot, traderPage, updatePost } from './documentary';
 
 const OWN_PAGE = 20;
 const NOW = 1798761600; // 2027-01-01 00:00 UTC
@@ -36,7 +36,8 @@ function traderRobot(id: number): Record<string, unknown> | null {
   const exchange = EXCHANGE_BY_ID[id % EXCHANGE_BY_ID.length]!;
   return {
     id,
-    u_id: row.u_id,
+    // the first trader's own robots (2501…) repeat contract rows of other traders
+    u_id: traderOfRobot(id) ?? row.u_id,
     market: row.market,
     direction: row.direction,
     exchange: exchange.id,

@@ -1,11 +1,13 @@
 // The home tab, the market pulse, the API key centre and the markets list.
 import { Failure, type AnswerContext, type Answer } from './context';
+import { marketQuote } from './markets';
+import { isMessageRead, POPUP_NOTICE, unreadTotal } from './userCentre';
 
 type Lang = 'zh' | 'en' | 'ms';
 const lang = (ctx: AnswerContext): Lang => (ctx.language === 'en-US' ? 'en' : ctx.language === 'ms-US' ? 'ms' : 'zh');
 const say = (ctx: AnswerContext, zh: string, en: string, ms = en) => ({ zh, en, ms })[lang(ctx)];
 
-/** How many times an endpoint has answered since the last reset; drives the changing prices. */
+/** How many times an endpoint has answered since the last reset; drives the changing totals and volumes. */
 function tick(ctx: AnswerContext): number {
   const key = `tick:${ctx.key}`;
   const n = (Number(ctx.memory.get(key)) || 0) + 1;
@@ -105,7 +107,7 @@ const home: Answer = (ctx) => {
   const n = tick(ctx);
   const exchanges = ['coins/okex.png', 'coins/binance.png', 'coins/huobi.png', 'coins/Gateio2.png', 'coins/bingx.png'];
   return {
-    unread_count: 3,
+    unread_count: unreadTotal(ctx),
     notice: { id: 12, title: say(ctx, '1月3日 02:00-04:00 系统维护，期间机器人照常运行', 'Maintenance on 3 Jan 02:00-04:00; robots keep running', 'Pemeliharaan 3 Jan 02:00-04:00; robot tetap berjalan') },
     assets: {
       currency: 'USD',
@@ -138,11 +140,12 @@ const home: Answer = (ctx) => {
 
 // The HTML carries a script and an event handler that must never run.
 const homePopup: Answer = (ctx) => {
-  if (ctx.memory.get('popupRead')) return null;
+  // an account that has read the notice is not offered it again
+  if (isMessageRead(ctx, POPUP_NOTICE.id)) return null;
   return {
-    id: 31,
+    id: POPUP_NOTICE.id,
     message_type: 1,
-    category_id: 2,
+    category_id: POPUP_NOTICE.category,
     title: say(ctx, '新功能上线', 'New feature', 'Fitur baru'),
     content:
       `<p><b>${say(ctx, 'AI 市场脉搏', 'AI market pulse', 'Denyut pasar AI')}</b> ${say(ctx, '现已上线，每 5 秒刷新。', 'is live and refreshes every 5 s.', 'sudah aktif dan diperbarui tiap 5 detik.')}</p>` +
@@ -151,36 +154,37 @@ const homePopup: Answer = (ctx) => {
   };
 };
 
-const markRead: Answer = (ctx) => {
-  ctx.memory.set('popupRead', true);
-  return [];
-};
-
 const PULSE = [
-  { pair: 'BTC/USDT', id: 1, icon_file: 'symbols/btc.png', price: 97250.5, change: 2.31, type: 'bull', icon: '▲' },
-  { pair: 'ETH/USDT', id: 2, icon_file: 'symbols/eth.png', price: 3412.8, change: -1.2, type: 'bear', icon: '▼' },
-  { pair: 'SOL/USDT', id: 3, icon_file: 'symbols/sol.png', price: 188.42, change: 0, type: 'neutral', icon: '●' },
-  { pair: 'DOGEUSDT', id: 4, icon_file: 'symbols/doge.png', price: 0.3821, change: 5.6, type: 'bull', icon: '▲' },
+  { pair: 'BTC/USDT', id: 1, icon_file: 'symbols/btc.png', type: 'bull', icon: '▲' },
+  { pair: 'ETH/USDT', id: 2, icon_file: 'symbols/eth.png', type: 'bear', icon: '▼' },
+  { pair: 'SOL/USDT', id: 3, icon_file: 'symbols/sol.png', type: 'neutral', icon: '●' },
+  // the service's spelling of this pair lacks its "/"
+  { pair: 'DOGEUSDT', id: 4, icon_file: 'symbols/doge.png', type: 'bull', icon: '▲' },
 ];
 
 const pulse: Answer = (ctx) => {
-  const n = tick(ctx);
+  const now = Date.now();
   const texts: Record<string, [string, string, string]> = {
     bull: [say(ctx, '偏多', 'Bullish', 'Bullish'), say(ctx, '资金持续流入，短线支撑稳固，可考虑逢低布局。', 'Steady inflows and firm short-term support; consider buying dips.', 'Arus masuk stabil dan support kuat; pertimbangkan beli saat turun.'), ''],
     bear: [say(ctx, '偏空', 'Bearish', 'Bearish'), say(ctx, '上方抛压较重，跌破关键位后或继续回调。', 'Heavy selling above; a break of support may extend the pullback.', 'Tekanan jual berat; tembus support bisa memperpanjang koreksi.'), ''],
     neutral: [say(ctx, '观望', 'Neutral', 'Netral'), say(ctx, '区间震荡，等待方向选择。', 'Range-bound; waiting for a direction.', 'Bergerak dalam rentang; menunggu arah.'), ''],
   };
-  return PULSE.map((p) => ({
-    pair: p.pair,
-    id: p.id,
-    symbol_icon: img(ctx, p.icon_file),
-    price: +(p.price * (1 + ((n % 7) - 3) / 1000)).toFixed(p.price < 1 ? 5 : 2),
-    change_24h: p.change === 0 ? 0 : String(+(p.change + (n % 3) / 10).toFixed(2)),
-    type: p.type,
-    icon: p.icon,
-    recommendation: texts[p.type][0],
-    summary: texts[p.type][1],
-  }));
+  return PULSE.flatMap((p) => {
+    const quote = marketQuote(p.pair, now);
+    if (!quote) return [];
+    return [{
+      pair: p.pair,
+      id: p.id,
+      symbol_icon: img(ctx, p.icon_file),
+      price: quote.price,
+      // a flat market comes as the number 0, any other change as text
+      change_24h: quote.change === 0 ? 0 : String(quote.change),
+      type: p.type,
+      icon: p.icon,
+      recommendation: texts[p.type][0],
+      summary: texts[p.type][1],
+    }];
+  });
 };
 
 const article: Answer = (ctx) => ({
@@ -199,31 +203,32 @@ const TAGS = [
 ];
 
 const SYMBOLS = [
-  { base: 'BTC', price: 97250.5, change: 2.31, volume: 9876543210.12, tags: ['hot', 'layer1'] },
-  { base: 'ETH', price: 3412.8, change: -1.2, volume: 123456789, tags: ['hot', 'layer1'] },
-  { base: 'SOL', price: 188.42, change: 0, volume: 45678901.5, tags: ['hot', 'layer1'] },
-  { base: 'DOGE', price: 0.3821, change: 5.6, volume: 8765432.1, tags: ['meme'] },
-  { base: 'PEPE', price: 0.00001, change: -3.45, volume: 98765, tags: ['meme', 'hot'] },
+  { base: 'BTC', volume: 9876543210.12, tags: ['hot', 'layer1'] },
+  { base: 'ETH', volume: 123456789, tags: ['hot', 'layer1'] },
+  { base: 'SOL', volume: 45678901.5, tags: ['hot', 'layer1'] },
+  { base: 'DOGE', volume: 8765432.1, tags: ['meme'] },
+  { base: 'PEPE', volume: 98765, tags: ['meme', 'hot'] },
 ];
 
 const categoryTags: Answer = (ctx) => TAGS.map((t) => ({ tag: t.tag, name: t[lang(ctx)] }));
 
 const categorySymbols: Answer = (ctx) => {
   const n = tick(ctx);
+  const now = Date.now();
   const type = Number(ctx.data.type) === 2 ? 2 : 1;
   const search = typeof ctx.data.symbol === 'string' ? ctx.data.symbol.trim().toUpperCase() : '';
-  return SYMBOLS.filter((s) => s.tags.includes(String(ctx.data.category_tag)) && (!search || s.base.includes(search))).map((s) => {
-    const drift = 1 + ((n % 5) - 2) / 500;
-    const price = s.price < 1 ? s.price : +(s.price * drift).toFixed(2);
-    return {
+  return SYMBOLS.filter((s) => s.tags.includes(String(ctx.data.category_tag)) && (!search || s.base.includes(search))).flatMap((s) => {
+    const quote = marketQuote(s.base, now);
+    if (!quote) return [];
+    return [{
       symbol: type === 2 ? `${s.base}USDT` : `${s.base}/USDT`,
       icon: img(ctx, `symbols/${s.base.toLowerCase()}.png`),
       base_currency: s.base,
       valuation_currency: 'USDT',
-      price: String(price),
-      change_percent: String(+(s.change + ((n % 3) - 1) / 10).toFixed(2)),
-      quote_volume: String(+(s.volume * (type === 2 ? 2.5 : 1) * drift).toFixed(2)),
-    };
+      price: quote.text,
+      change_percent: String(quote.change),
+      quote_volume: String(+(s.volume * (type === 2 ? 2.5 : 1) * (1 + ((n % 5) - 2) / 500)).toFixed(2)),
+    }];
   });
 };
 
@@ -231,7 +236,6 @@ export const homeAnswers: Record<string, Answer> = {
   'index.home': home,
   'index.pulse': pulse,
   'message.getMessageNotice': homePopup,
-  'message.setMarkRead': markRead,
   'api.api_exchange_list': apiExchangeList,
   'api.userApi': userApi,
   'api.report': addApi,

@@ -1,8 +1,8 @@
 // The robot setting page's endpoints: strategy trees, markets, tickers, advice, AI cards, saved
-// sets, limits, grid band and calculation, trade preview, create and save, cut-loss robots,
-// market categories, and the robots it edits.
+// sets, limits, grid band and calculation, trade preview, create and save, cut-loss robots, and the
+// robots it edits (the coin picker's categories and symbols are the markets list's).
 import { Failure, type Answer, type AnswerContext } from './context';
-import { exchanges } from './markets';
+import { exchanges, marketQuote } from './markets';
 import { robotInfo as listRobotInfo } from './robots';
 import { tree19, tree20, tree21, tree23 } from './strategyTrees';
 
@@ -26,13 +26,6 @@ const MARKETS = [
   { id: 13, market_id: 13, symbol: 'SOLUSDT', base_currency: 'SOL', valuation_currency: 'USDT', image: '/static/coins/sol.png' },
 ];
 
-const TICKS: Record<string, Rec> = {
-  BTC: { symbol: 'BTC', last: '64250.5', lastPrice: '64251.7', high24h: '65010.0', low24h: '63100.2', change_24h: '1.85' },
-  ETH: { symbol: 'ETH', last: '3450.12', lastPrice: '3450.98', high24h: '3512.40', low24h: '3391.05', change_24h: '-0.42' },
-  SOL: { symbol: 'SOL', last: '148.305', lastPrice: '148.311', high24h: '151.20', low24h: '145.10', change_24h: '0' },
-  DOGE: { symbol: 'DOGE', last: '0.0000523', lastPrice: '0.0000524', high24h: '0.0000541', low24h: '0.0000509', change_24h: '5.1' },
-};
-
 export function strategySetting(ctx: AnswerContext): unknown {
   // an id the service does not know gets the app's fallback strategy
   const def = STRATEGIES[Number(ctx.data.id)] ?? STRATEGIES[20];
@@ -49,9 +42,13 @@ export function strategySetting(ctx: AnswerContext): unknown {
   };
 }
 
+// the ticker of the market card: both exchanges' price fields carry the one price of the market
 const tick: Answer = (ctx) => {
-  const row = TICKS[String(ctx.data.symbol ?? '').toUpperCase()];
-  return row ? [copy(row)] : [];
+  const symbol = String(ctx.data.symbol ?? '').toUpperCase();
+  const quote = marketQuote(symbol);
+  if (!quote || quote.base !== symbol) return [];
+  const { text, high24h, low24h, change } = quote;
+  return [{ symbol, last: text, lastPrice: text, high24h, low24h, change_24h: String(change) }];
 };
 
 const advice: Answer = (ctx) => {
@@ -99,10 +96,11 @@ const deleteSet: Answer = (ctx) => {
   return success(zh(ctx) ? '删除成功' : 'Deleted');
 };
 
+// the 7- and 30-day ranges around each market's seeded price (see the quotes of ./markets)
 const BANDS: Record<string, Record<number, [string, string]>> = {
-  BTC: { 7: ['58120.40', '66380.90'], 30: ['52210.10', '69950.30'] },
-  ETH: { 7: ['3180.20', '3620.75'], 30: ['2890.10', '3890.40'] },
-  SOL: { 7: ['132.10', '159.80'], 30: ['118.40', '171.25'] },
+  BTC: { 7: ['88120.40', '98380.90'], 30: ['82210.10', '101950.30'] },
+  ETH: { 7: ['3080.20', '3460.75'], 30: ['2890.10', '3690.40'] },
+  SOL: { 7: ['172.10', '195.80'], 30: ['158.40', '204.25'] },
 };
 
 const band: Answer = (ctx) => {
@@ -132,15 +130,6 @@ const chopRobots: Answer = () => ({
     { id: 303, market: 'DOGE/USDT', tactics_name: 'Grid', direction: 0, image: '' },
   ],
 });
-
-const CATEGORY_SYMBOLS: Record<string, Rec[]> = {
-  hot: [
-    { id: 11, symbol: 'BTCUSDT', base_currency: 'BTC', valuation_currency: 'USDT', image: '/static/coins/btc.png', price: '64250.5', change_percent: '1.85', quote_volume: '1523000000', type: 2 },
-    { id: 12, symbol: 'ETHUSDT', base_currency: 'ETH', valuation_currency: 'USDT', image: '/static/coins/eth.png', price: '3450.12', change_percent: '-0.42', quote_volume: '812000000', type: 2 },
-  ],
-  main: [{ id: 13, symbol: 'SOLUSDT', base_currency: 'SOL', valuation_currency: 'USDT', image: '/static/coins/sol.png', price: '148.305', change_percent: '0', quote_volume: '402000000', type: 2 }],
-  meme: [{ id: 14, symbol: 'DOGEUSDT', price: '0.0000523', change_24h: '5.1', quote_volume: '31000000' }],
-};
 
 // The robots the setting page edits carry the numeric exchange id.
 function hedgeRobot(id: number, extra: Rec = {}): Rec {
@@ -219,10 +208,4 @@ export const strategyAnswers: Record<string, Answer> = {
   'newstrategy.robot_create': created,
   'strategy.setting_save': saved,
   'public.get_robot_chop': chopRobots,
-  'index.get_category_tags': (ctx) => [
-    { tag: 'hot', name: zh(ctx) ? '热门' : 'Hot' },
-    { tag: 'main', name: zh(ctx) ? '主流' : 'Majors' },
-    { tag: 'meme', name: 'Meme' },
-  ],
-  'index.get_category_symbols': (ctx) => copy(CATEGORY_SYMBOLS[String(ctx.data.category_tag ?? 'hot')] ?? []),
 };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
-import { HTML_PAYLOAD, TRICKY_CATEGORY } from './userCentre';
+import { HTML_PAYLOAD, POPUP_NOTICE, TRICKY_CATEGORY } from './userCentre';
 import { signIn } from '../signIn';
 
 let standin: Standin;
@@ -15,12 +15,21 @@ beforeEach(async () => {
   token = await signIn(standin.url);
 });
 
-async function get(path: string, query: Record<string, unknown> = {}) {
+async function get(path: string, query: Record<string, unknown> = {}, bearer = token) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return (await fetch(`${standin.url}${path}?${qs}`, { headers: { Authorization: `Bearer ${token}` } })).json();
+  return (await fetch(`${standin.url}${path}?${qs}`, { headers: { Authorization: `Bearer ${bearer}` } })).json();
 }
-async function post(path: string, body: Record<string, unknown>) {
-  return (await fetch(standin.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) })).json();
+async function post(path: string, body: Record<string, unknown>, bearer = token) {
+  return (await fetch(standin.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` }, body: JSON.stringify(body) })).json();
+}
+
+/** What the home tab reads of the messages: the popup notice's id (null when none), the unread count and the categories' counts. */
+async function homeMessages(bearer = token) {
+  const popup = (await get('v3/api/message/home-popup', {}, bearer)).data as { id: number } | null;
+  const home = (await get('v3/api/index/home', {}, bearer)).data as { unread_count: number };
+  const counts = (await get('v3/api/message/categories', {}, bearer)).data.categories.map((c: { unread_count: number }) => c.unread_count);
+  // no notice is data null, not an empty record
+  return { popup: popup === null ? null : popup.id, unread: home.unread_count, counts };
 }
 
 describe('user centre of the stand-in', () => {
@@ -31,6 +40,29 @@ describe('user centre of the stand-in', () => {
     expect((await post('v3/api/message/mark_read', { type: 'all' })).code).toBe(200);
     const after = (await get('v3/api/message/categories')).data.categories;
     expect(after.map((c: { unread_count: number }) => c.unread_count)).toEqual([0, 0, 0]);
+  });
+
+  it('a popup notice marked read is no longer offered to that account and leaves the unread counts; a reset brings it back', async () => {
+    const seeded = { popup: POPUP_NOTICE.id, unread: 199, counts: [0, 99, 100] };
+    expect(await homeMessages()).toEqual(seeded);
+    // the body the home tab's popup sends
+    expect((await post('v3/api/message/mark_read', { type: 'category', message_id: POPUP_NOTICE.id, category_id: POPUP_NOTICE.category })).code).toBe(200);
+    expect(await homeMessages()).toEqual({ popup: null, unread: 198, counts: [0, 98, 100] });
+    // marking it again counts once
+    await post('v3/api/message/mark_read', { type: 'category', message_id: POPUP_NOTICE.id, category_id: POPUP_NOTICE.category });
+    expect((await homeMessages()).unread).toBe(198);
+    expect(await homeMessages(await signIn(standin.url, 'email'))).toEqual(seeded);
+    // a new sign-in of the same account keeps what it read
+    expect((await homeMessages(await signIn(standin.url))).popup).toBeNull();
+    expect((await post('v3/api/message/mark_read', { type: 'category' })).code).toBe(400);
+    await fetch(`${standin.url}__reset`, { method: 'POST' });
+    token = await signIn(standin.url);
+    expect(await homeMessages()).toEqual(seeded);
+  });
+
+  it('mark-all-read ends the popup notice and the red dot', async () => {
+    await post('v3/api/message/mark_read', { type: 'all' });
+    expect(await homeMessages()).toEqual({ popup: null, unread: 0, counts: [0, 0, 0] });
   });
 
   it('pages messages by 10 with a repeated id on page 2 and payloads in the HTML', async () => {

@@ -3,6 +3,7 @@
 // Every HTML text carries a script and an onerror payload beside its harmless markup, so the app's
 // sanitising view is always under test.
 import { Failure, type Answer, type AnswerContext } from './context';
+import { currentAccountId } from './accounts';
 
 /** Harmful markup that must never run: it would set `window.__pwned`. */
 export const HTML_PAYLOAD = '<script>window.__pwned = "script"</script><img src="x" width="0" height="0" alt="" onerror="window.__pwned = \'onerror\'">';
@@ -24,14 +25,60 @@ const NOW = 1798682400;
 
 export const TRICKY_CATEGORY = 'R&D = 100% & more';
 
+// What each account has read: everything (mark-all-read) or single messages by id. The home popup
+// notice is one of the unread messages of its category, so reading it lowers that count.
+interface Reads {
+  all: boolean;
+  ids: Set<number>;
+}
+
+/** The home popup notice: its message id and its category. */
+export const POPUP_NOTICE = { id: 31, category: 2 } as const;
+
+/** Unread messages per category at the seed; the popup notice is one of category 2's. */
+const SEEDED_UNREAD: Record<number, number> = { 1: 0, 2: 99, 3: 100 };
+const UNREAD_IDS = new Map<number, number>([[POPUP_NOTICE.id, POPUP_NOTICE.category]]);
+
+function readsOf(ctx: AnswerContext): Reads {
+  let book = ctx.memory.get('messageReads') as Map<string, Reads> | undefined;
+  if (!book) ctx.memory.set('messageReads', (book = new Map()));
+  const who = String(currentAccountId(ctx) ?? '');
+  let reads = book.get(who);
+  if (!reads) book.set(who, (reads = { all: false, ids: new Set() }));
+  return reads;
+}
+
+export const isMessageRead = (ctx: AnswerContext, id: number): boolean => readsOf(ctx).all || readsOf(ctx).ids.has(id);
+
+function unreadIn(ctx: AnswerContext, category: number): number {
+  const reads = readsOf(ctx);
+  if (reads.all) return 0;
+  const read = [...reads.ids].filter((id) => UNREAD_IDS.get(id) === category).length;
+  return Math.max(0, (SEEDED_UNREAD[category] ?? 0) - read);
+}
+
+/** Every unread message of the signed-in account: the home tab's count and its red dot. */
+export const unreadTotal = (ctx: AnswerContext): number => Object.keys(SEEDED_UNREAD).reduce((sum, c) => sum + unreadIn(ctx, Number(c)), 0);
+
+function markRead(ctx: AnswerContext): unknown {
+  const reads = readsOf(ctx);
+  if (ctx.data.type === 'all') {
+    reads.all = true;
+    return done(pick(ctx, '已全部标为已读', 'All marked read'));
+  }
+  const id = num(ctx.data.message_id, 0);
+  if (!id) return new Failure(400, pick(ctx, '缺少消息', 'No message given'));
+  reads.ids.add(id);
+  return done(pick(ctx, '已读', 'Marked read'));
+}
+
 function categories(ctx: AnswerContext): Record<string, unknown> {
-  const read = ctx.memory.get('messagesRead') === true;
   const icon = (name: string) => `${ctx.baseUrl}static/images2/message/${name}.png`;
   return {
     categories: [
-      { id: 1, name: pick(ctx, '系统通知', 'System'), icon: icon('system'), unread_count: 0, latest_title: pick(ctx, '维护完成', 'Maintenance done'), latest_time: '2026-12-31 09:12' },
-      { id: 2, name: pick(ctx, '交易提醒', 'Trades'), icon: icon('trade'), unread_count: read ? 0 : 99, latest_title: pick(ctx, 'BTC 网格买入成交', 'BTC grid buy filled'), latest_time: '2026-12-31 08:40' },
-      { id: 3, name: TRICKY_CATEGORY, icon: icon('notice'), unread_count: read ? 0 : 100, latest_title: pick(ctx, '新功能上线', 'New feature'), latest_time: '2026-12-30 18:05' },
+      { id: 1, name: pick(ctx, '系统通知', 'System'), icon: icon('system'), unread_count: unreadIn(ctx, 1), latest_title: pick(ctx, '维护完成', 'Maintenance done'), latest_time: '2026-12-31 09:12' },
+      { id: 2, name: pick(ctx, '交易提醒', 'Trades'), icon: icon('trade'), unread_count: unreadIn(ctx, 2), latest_title: pick(ctx, 'BTC 网格买入成交', 'BTC grid buy filled'), latest_time: '2026-12-31 08:40' },
+      { id: 3, name: TRICKY_CATEGORY, icon: icon('notice'), unread_count: unreadIn(ctx, 3), latest_title: pick(ctx, '新功能上线', 'New feature'), latest_time: '2026-12-30 18:05' },
     ],
   };
 }
@@ -225,10 +272,7 @@ function userEdit(ctx: AnswerContext): unknown {
 
 export const userCentreAnswers: Record<string, Answer> = {
   'message.getCategories': categories,
-  'message.setMarkRead': (ctx) => {
-    ctx.memory.set('messagesRead', true);
-    return done(pick(ctx, '已全部标为已读', 'All marked read'));
-  },
+  'message.setMarkRead': markRead,
   'message.getMessageList': messageList,
   'message.getMessageDetail': messageDetail,
   'message.article_list': articleList,
