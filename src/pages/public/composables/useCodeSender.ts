@@ -60,11 +60,6 @@ function refusal(check: Variant['check'], mode: 1 | 2, target: SendTarget): stri
   return '';
 }
 
-/** The code target of a page that sends to the signed-in account's own number or address. */
-export function recordTarget(record: { mobile?: unknown; email?: unknown } | null | undefined): SendTarget {
-  return { mobile: String(record?.mobile ?? ''), email: String(record?.email ?? '') };
-}
-
 /** Without `read`, the target is the `codeTarget()` of the component calling this in its setup. */
 export function useCodeSender(variantName: SenderVariant, read?: () => SendTarget) {
   const variant = VARIANTS[variantName];
@@ -158,10 +153,7 @@ export function useCodeSender(variantName: SenderVariant, read?: () => SendTarge
 
   if (vm) {
     const off = life.onEnd(stop);
-    onBeforeUnmount(() => {
-      off();
-      stop();
-    });
+    onBeforeUnmount(() => { off(); stop(); });
   }
 
   return { state, label, send, stop };
