@@ -60,11 +60,14 @@ function refusal(check: Variant['check'], mode: 1 | 2, target: SendTarget): stri
   return '';
 }
 
-export function useCodeSender(variantName: SenderVariant, read: () => SendTarget) {
+/** Without `read`, the target is the `codeTarget()` of the component calling this in its setup. */
+export function useCodeSender(variantName: SenderVariant, read?: () => SendTarget) {
   const variant = VARIANTS[variantName];
+  const vm = getCurrentInstance();
+  const readTarget = read ?? (() => (vm?.proxy as unknown as { codeTarget(): SendTarget }).codeTarget());
   const state = reactive({ hasSendcode: false, isSendingCode: false, timeDowns: COUNT_FROM });
   // the count-down and the tap guard end with the page the form sits in
-  const life = getCurrentInstance() ? usePageLife() : appLife;
+  const life = vm ? usePageLife() : appLife;
   let stopCountTimer: (() => void) | undefined;
   let stopGuard: (() => void) | undefined;
   // a reply that arrives after a stop belongs to a form that is gone
@@ -108,7 +111,7 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
   }
 
   function send(): Promise<void> {
-    const target = read();
+    const target = readTarget();
     const mode: 1 | 2 = target.mode ?? (target.mobile ? 1 : 2);
     const refused = () => refusal(variant.check, mode, target);
     if (variant.checkFirst && refused()) {
@@ -148,12 +151,9 @@ export function useCodeSender(variantName: SenderVariant, read: () => SendTarget
 
   const label = computed(() => (state.hasSendcode ? `${joinText(t('form.placeholder.sent'), state.timeDowns)}s` : t('form.placeholder.sendCode')));
 
-  if (getCurrentInstance()) {
+  if (vm) {
     const off = life.onEnd(stop);
-    onBeforeUnmount(() => {
-      off();
-      stop();
-    });
+    onBeforeUnmount(() => { off(); stop(); });
   }
 
   return { state, label, send, stop };
