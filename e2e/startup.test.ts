@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiRequests, resetStandin, useApp, waitForLog } from './harness';
+import { apiRequests, resetStandin, signIn, useApp, waitForLog } from './harness';
 
 const open = useApp();
 
@@ -20,14 +20,15 @@ describe('start-up', () => {
     const opened = await open();
     const { page } = opened;
     await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    await page.evaluate(() => {
-      localStorage.setItem('user_token', JSON.stringify('tok-e2e'));
-      localStorage.setItem('language', JSON.stringify('en-US'));
-    });
     await resetStandin();
+    const token = await signIn();
+    await page.evaluate((t) => {
+      localStorage.setItem('user_token', JSON.stringify(t));
+      localStorage.setItem('language', JSON.stringify('en-US'));
+    }, token);
     await page.reload();
     const [config] = await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    expect(config.headers.authorization).toBe('Bearer tok-e2e');
+    expect(config.headers.authorization).toBe(`Bearer ${token}`);
     expect(config.body).toMatchObject({ language: 'en-US' });
     expect(config.query).toEqual({});
   });
@@ -36,8 +37,9 @@ describe('start-up', () => {
     const opened = await open();
     const { page, errors } = opened;
     await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    await page.evaluate(() => localStorage.setItem('user_token', JSON.stringify('tok-e2e')));
     await resetStandin();
+    const token = await signIn();
+    await page.evaluate((t) => localStorage.setItem('user_token', JSON.stringify(t)), token);
     await page.reload();
     await waitForLog((e) => e.kind === 'api' && e.key === 'user.getinfo');
     await page.evaluate(() => {
