@@ -141,7 +141,7 @@ async function offerWithNotes(content: string) {
       },
     },
   });
-  const opened = await open('', { userAgent: ANDROID_UA });
+  const opened = await open('', { signedIn: true, userAgent: ANDROID_UA });
   await opened.page.locator(NOTES_BOX).waitFor();
   return opened;
 }

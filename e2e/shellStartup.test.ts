@@ -47,7 +47,9 @@ describe('start-up', () => {
     await caughtUp(page);
     const keys = (await apiRequests()).map((e) => String(e.key));
     expect(keys.filter((key) => TOKEN_BOUND.includes(key))).toEqual([]);
-    expect(errors).toEqual([]);
+    // the home tab's pulse, signed out, is answered 401, which the browser reports; nothing else is
+    await waitForLog((e) => e.key === 'index.pulse' && e.replied !== undefined);
+    await expect.poll(() => errors).toEqual(['console: Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
   });
 
   it('with a stored token the entry page requests the exchanges, then the user record and the wallet figures together', async () => {
