@@ -8,7 +8,7 @@ describe('accessibility of the tab pages', () => {
   it.each(['pages/tabbar/index', 'pages/tabbar/strategy', 'pages/tabbar/incomeBill', 'pages/tabbar/mine'])(
     '%s has no critical or serious finding but colour contrast, and names its tab buttons',
     async (route) => {
-      const { page, errors } = await open(route);
+      const { page, errors } = await open(route, { signedIn: true });
       const host = page.locator(`[data-route="${route}"]`).first();
       await host.locator('.crystal-nav').waitFor();
       expect(await seriousA11yFindings(page)).toEqual([]);

@@ -225,7 +225,7 @@ describe('passwords', () => {
   });
 
   it('a refused e-mail binding shows the service text and still goes back', async () => {
-    const { page } = await open('pages/tabbar/index');
+    const { page } = await open('pages/tabbar/index', { signedIn: true });
     await pageOf(page, 'pages/tabbar/index').waitFor();
     await push(page, '/pages/user/bindEmail');
     const form = pageOf(page, 'pages/user/bindEmail');

@@ -6,7 +6,6 @@ import { AI_KEY, SEEDED_USER } from '../standin/ai/store';
 import { seriousA11yFindings } from './a11y';
 
 const open = useApp();
-const TOKEN = 'e2e-ai-page-token-5521';
 const NEW_USER = 'e2e-new-user-0001';
 // AI_SHOTS=/some/dir keeps pictures of each screen there, in every language
 const SHOTS = process.env.AI_SHOTS ?? '';
@@ -25,9 +24,9 @@ function config(language: string) {
 
 async function openAi(options: { user?: string | null; language?: string } = {}) {
   const language = options.language ?? LANGUAGE;
-  const storage: Record<string, unknown> = { language, user_token: TOKEN, articleConfig: config(language) };
+  const storage: Record<string, unknown> = { language, articleConfig: config(language) };
   if (options.user !== null) storage.userInfo = { guid: options.user ?? NEW_USER, id: 1 };
-  const opened = await open('pages/AI/index', { storage });
+  const opened = await open('pages/AI/index', { signedIn: true, storage });
   const { page } = opened;
   const dialogs: string[] = [];
   page.on('dialog', (d) => {

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { readLog, setScenario, standinUrl, useApp, waitForLog } from './harness';
+import { readLog, setScenario, signIn, standinUrl, useApp, waitForLog } from './harness';
 import { bundleModule } from './bundleModule';
 import { SPLIT_ANSWER } from '../standin/ai/scenarios';
 import { AI_KEY, SEEDED_USER } from '../standin/ai/store';
 
 const open = useApp();
-const TOKEN = 'e2e-service-token-7731';
 let script = '';
 
 beforeAll(async () => {
@@ -35,12 +34,13 @@ const driver = () => (window as unknown as { ZarnAiStream: Driver }).ZarnAiStrea
 
 /** The app opened with a signed-in user, the driver loaded, and every console line kept. */
 async function openDriven(language = 'zh-CN') {
+  const token = await signIn();
   // the driver is injected as an inline script, which the app's policy refuses
   const opened = await open('', {
     bypassCSP: true,
     storage: {
       language,
-      user_token: TOKEN,
+      user_token: token,
       userInfo: { guid: SEEDED_USER },
       articleConfig: { ai_url: `${standinUrl()}ai`, ai_token: AI_KEY },
     },
@@ -51,7 +51,7 @@ async function openDriven(language = 'zh-CN') {
   await opened.page.addScriptTag({ content: script });
   // functions evaluated in the page find the driver under the same name as here
   await opened.page.evaluate(() => Object.assign(globalThis, { driver: () => (globalThis as unknown as { ZarnAiStream: unknown }).ZarnAiStream }));
-  return { ...opened, consoleLines };
+  return { ...opened, token, consoleLines };
 }
 
 const answerOf = (page: Page) => page.evaluate(() => driver().state());
@@ -69,7 +69,7 @@ describe('AI stream in Chromium', () => {
     [true, 'instant'],
     [false, 'typewriter'],
   ])('the split answer arrives exactly as sent (%s: %s mode)', async (instant) => {
-    const { page, consoleLines } = await openDriven();
+    const { page, token, consoleLines } = await openDriven();
     await setScenario({ ai: { streams: ['split'] } });
     await page.evaluate(([i, u]) => driver().ask('拆开的回答', i as boolean, u as string), [instant, SEEDED_USER]);
     const answer = await settled(page);
@@ -79,19 +79,19 @@ describe('AI stream in Chromium', () => {
     expect(answer.conversationId).toMatch(/^c-/);
     // the broken line is reported, nothing of the key or the token is
     expect(consoleLines.some((l) => l.includes('JSON 解析失败'))).toBe(true);
-    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${AI_KEY}|${TOKEN}`));
+    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${AI_KEY}|${token}`));
   });
 
   it('requests carry the key and the language; the token travels only in the chat inputs', async () => {
-    const { page, consoleLines } = await openDriven('ms-US');
+    const { page, token, consoleLines } = await openDriven('ms-US');
     await setScenario({ ai: { streams: ['basic'] } });
     await page.evaluate((u) => driver().ask('hello', true, u), SEEDED_USER);
     await settled(page);
     const [chat] = await readLog((e) => e.kind === 'ai');
     expect(chat.path).toBe('/ai/v1/chat-messages');
     expect(chat.headers).toMatchObject({ authorization: `Bearer ${AI_KEY}`, 'accept-language': 'ms-MY', 'content-type': 'application/json' });
-    expect(chat.body).toMatchObject({ inputs: { language: 'ms-US', auth: TOKEN }, query: 'hello', user: SEEDED_USER, response_mode: 'streaming' });
-    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${AI_KEY}|${TOKEN}`));
+    expect(chat.body).toMatchObject({ inputs: { language: 'ms-US', auth: token }, query: 'hello', user: SEEDED_USER, response_mode: 'streaming' });
+    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${AI_KEY}|${token}`));
   });
 
   it('stop sends the stop request and the server sees the abort', async () => {

@@ -18,7 +18,7 @@ async function unbindOkx(page: Page): Promise<void> {
 
 describe('API keys', () => {
   it('binds an OKX key: the passphrase is required, the save returns to a reloaded centre and no storage holds the secret', async () => {
-    const { page, errors } = await open('pages/index/bindApi', { storage: { user_token: 'tok-api' } });
+    const { page, errors } = await open('pages/index/bindApi', { signedIn: true });
     await okxRow(page).waitFor();
     await unbindOkx(page);
     await okxRow(page).locator('[data-test=bind]').waitFor({ timeout: 10_000 });
@@ -51,7 +51,7 @@ describe('API keys', () => {
 
   it('a refused unbind shows the message and keeps its dialog', async () => {
     await setScenario({ endpoints: { 'api.delApi': { code: 400, msg: '机器人运行中，无法解绑' } } });
-    const { page } = await open('pages/index/bindApi', { storage: { user_token: 'tok-api' } });
+    const { page } = await open('pages/index/bindApi', { signedIn: true });
     await okxRow(page).waitFor();
     await unbindOkx(page);
     await page.locator('.van-toast', { hasText: '机器人运行中，无法解绑' }).waitFor();

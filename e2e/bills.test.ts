@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { apiRequests, setScenario, useApp, waitForLog } from './harness';
 
 const open = useApp();
-const SIGNED_IN = { storage: { user_token: 'standin-token' } };
+const SIGNED_IN = { signedIn: true } as const;
 const BILL = 'pages/tabbar/incomeBill';
 const DETAIL = 'pages/bili/biliDetail';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -31,7 +31,7 @@ async function scrollToEnd(page: Page, route: string) {
 }
 
 async function openBills(route = `${BILL}?type=1`, storage: Record<string, unknown> = {}) {
-  const opened = await open(route, { storage: { ...SIGNED_IN.storage, ...storage } });
+  const opened = await open(route, { ...SIGNED_IN, storage });
   await shown(opened.page).locator('.summary-card').waitFor();
   await expect.poll(() => shown(opened.page).locator('[data-testid="bill-skeleton"]').count()).toBe(0);
   return opened;

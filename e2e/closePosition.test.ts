@@ -12,7 +12,7 @@ const storedContract = { 'user.getcache': { data: { type: 2, value: JSON.stringi
 describe('close position from the strategy tab', () => {
   it('closing both sides of a two-way robot ends in the result modal, whose confirm reloads the lists', async () => {
     await setScenario({ endpoints: storedContract });
-    const { page, errors } = await open(ROUTE, { storage: { user_token: 'tok', language: 'en-US' } });
+    const { page, errors } = await open(ROUTE, { signedIn: true, storage: { language: 'en-US' } });
     await tabPage(page).locator('.pop-top__tab').nth(1).click();
     const card = tabPage(page).locator('[data-testid="robot-card"][data-robot-id="3102"]');
     await card.locator('.robot-card__btn.is-close').click();

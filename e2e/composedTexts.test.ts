@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { useApp } from './harness';
 
 const open = useApp();
-const TOKEN = 'tok-texts-e2e';
 
 const root = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).first();
 const texts = (page: Page, route: string, selector: string) => root(page, route).locator(selector).allInnerTexts();
@@ -96,7 +95,7 @@ const normal = (list: string[]) => list.map((t) => t.replace(/\s+/g, ' ').trim()
 describe('texts joined with figures and names', () => {
   it.each(CASES)('%s in %s (%s) shows %j', async (route, language, _data, shown, read) => {
     const onSetting = read === replenishmentRow;
-    const { page, errors } = await open(onSetting ? '' : route, { storage: { user_token: TOKEN, language } });
+    const { page, errors } = await open(onSetting ? '' : route, { signedIn: true, storage: { language } });
     if (!onSetting) await root(page, route.split('?')[0]).waitFor();
     await expect.poll(async () => normal(await read(page)), { timeout: 10_000 }).toContain(shown);
     expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import zh from '../src/locales/zh-CN.json';
 
 // Where the robot detail page hands over to the copy-trading pages and back.
 const open = useApp();
-const SIGNED_IN = { user_token: 'e2e-token', userInfo: { nickname: 'Lin' } };
+const SIGNED_IN = { signedIn: true, storage: { userInfo: { nickname: 'Lin' } } } as const;
 const DETAIL = 'pages/robot/detail';
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -22,7 +22,7 @@ const push = (page: Page, url: string) =>
 
 /** The strategy tab, then a robot's detail page above it. */
 async function detailFromTab(id: number) {
-  const opened = await open('pages/tabbar/strategy', { storage: SIGNED_IN });
+  const opened = await open('pages/tabbar/strategy', SIGNED_IN);
   await opened.page.locator('[data-route="pages/tabbar/strategy"] [data-testid="strategy-tab"]').waitFor();
   await push(opened.page, `/${DETAIL}?id=${id}`);
   const detail = pageOf(opened.page, DETAIL);

@@ -6,7 +6,7 @@ import { MARKUP_POST } from '../standin/data/documentary';
 import zh from '../src/locales/zh-CN.json';
 
 const open = useApp();
-const SIGNED_IN = { user_token: 'e2e-token' };
+const SIGNED_IN = { signedIn: true } as const;
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText();
@@ -14,7 +14,7 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as { getCu
 
 describe('following a trader', () => {
   it('from the hub: the 25 mark sets a quarter of the free balance, a double tap sends one follow, and success goes back', async () => {
-    const { page, errors } = await open('pages/documentary/merchandiser?type=1', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/documentary/merchandiser?type=1', SIGNED_IN);
     const hub = pageOf(page, 'pages/documentary/merchandiser');
     await hub.locator('[data-testid="follow-btn"]').first().click();
     const follow = pageOf(page, 'pages/documentary/ImeDocumentary');
@@ -42,7 +42,7 @@ describe('following a trader', () => {
 
 describe('changing a copy', () => {
   it('opens with the stored amount and lever, the picker at that lever, and sends the change', async () => {
-    const { page, errors } = await open('pages/documentary/ImeDocumentary?id=3108&type=1&edit=1', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/documentary/ImeDocumentary?id=3108&type=1&edit=1', SIGNED_IN);
     const follow = pageOf(page, 'pages/documentary/ImeDocumentary');
     await expect.poll(() => follow.locator('.follow-page__free-num').innerText()).toBe('3690.80');
     expect((await apiRequests('newstrategy.user_asset')).map((e) => e.query)).toMatchObject([{ type: '2', platform: 'okex5' }]);
@@ -65,7 +65,7 @@ describe("the trader's own page", () => {
   // a trader reaches the page through the hub's right card
   async function openTrader() {
     await setScenario({ endpoints: { 'documentary.is_trader': { code: 200 } } });
-    const opened = await open('pages/documentary/merchandiser', { storage: SIGNED_IN });
+    const opened = await open('pages/documentary/merchandiser', SIGNED_IN);
     const hub = pageOf(opened.page, 'pages/documentary/merchandiser');
     await expect.poll(() => hub.locator('[data-testid="card-right"]').innerText()).toContain(zh.documentary.merchandiser);
     await hub.locator('[data-testid="card-right"]').click();
@@ -139,7 +139,7 @@ describe("the trader's own page", () => {
 
 describe('applying as a trader', () => {
   it('from the hub: refuses a missing introduction, sends once, goes back, and the hub then finds the application under review', async () => {
-    const { page, errors } = await open('pages/documentary/merchandiser', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/documentary/merchandiser', SIGNED_IN);
     const hub = pageOf(page, 'pages/documentary/merchandiser');
     await expect.poll(async () => (await apiRequests('documentary.is_trader')).length).toBe(1);
     await hub.locator('[data-testid="card-right"]').click();

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { newPhoneContext } from './browser';
-import { readLog, resetStandin, settled, standinUrl, useBrowser } from './harness';
+import { readLog, resetStandin, settled, signIn, standinUrl, useBrowser } from './harness';
 import zh from '../src/locales/zh-CN.json';
 import en from '../src/locales/en-US.json';
 import ms from '../src/locales/ms-US.json';
 
 const browser = useBrowser();
-const SIGNED_IN = { user_token: 'tok-first-texts' };
 const PACKS = { 'en-US': en, 'ms-US': ms } as const;
 
 type Pack = { [name: string]: string | Pack };
@@ -29,7 +28,7 @@ async function keyPathsShown(page: Page): Promise<string[]> {
 /** The whole packs' requests held until `release`; the first-screen texts pass. */
 async function openHoldingPacks(language: keyof typeof PACKS, route = '') {
   await resetStandin();
-  const opened = await newPhoneContext(browser(), { storage: { ...SIGNED_IN, language } });
+  const opened = await newPhoneContext(browser(), { storage: { user_token: await signIn(), language } });
   // what each page holds when it first comes into the document
   await opened.page.addInitScript(() => {
     const w = window as unknown as { __firstText: Record<string, string> };

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, pauseClock, readLog, setScenario, useApp, waitForLog } from './harness';
+import { apiRequests, pauseClock, readLog, setScenario, signIn, useApp, waitForLog } from './harness';
 
 const open = useApp();
-const TOKEN = 'tok-home-e2e';
-const signedIn = { storage: { user_token: TOKEN } };
+const signedIn = { signedIn: true } as const;
 
 const home = (page: Page) => page.locator('[data-route="pages/tabbar/index"]');
 const pulses = () => readLog((e) => e.kind === 'api' && e.key === 'index.pulse');
@@ -31,7 +30,7 @@ async function currentRoute(page: Page): Promise<string | undefined> {
 
 describe('home tab', () => {
   it('shows the placeholder until the first record, then the cards; the pulse polls every 5 s and stops on another tab', async () => {
-    const { page, errors } = await open('', signedIn);
+    const { page, errors, token } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
     await setScenario({ endpoints: { 'index.home': { delay: 1500, times: 1 }, 'message.getMessageNotice': { data: null } } });
     await page.clock.install();
@@ -40,7 +39,7 @@ describe('home tab', () => {
     await expect.poll(() => home(page).locator('[data-test=skeleton]').count(), { timeout: 10_000 }).toBe(0);
     await home(page).locator('[data-test=pulse-row]').first().waitFor({ timeout: 10_000 });
     const last = (await pulses()).at(-1)!;
-    expect(last.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(last.headers.authorization).toBe(`Bearer ${token}`);
     expect(last.query).toEqual({ language: 'zh-CN' });
     // hold the page's clock still: from here only runFor moves the poll
     await pauseClock(page);
@@ -61,7 +60,7 @@ describe('home tab', () => {
 
   it('an expired sign-in (401 on the pulse) clears storage and lands on the sign-in page', async () => {
     await setScenario({ endpoints: { 'index.pulse': { status: 401 } } });
-    const { page } = await open('', { storage: { user_token: TOKEN, language: 'en-US', closedNoticeId: 12 } });
+    const { page } = await open('', { signedIn: true, storage: { language: 'en-US', closedNoticeId: 12 } });
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/public/login');
     // nothing was kept (the sign-in page then writes the language it shows afresh)
     const kept = await page.evaluate(() => ['user_token', 'closedNoticeId'].map((k) => localStorage.getItem(k)));
@@ -70,7 +69,8 @@ describe('home tab', () => {
 
   it('an expired sign-in while the user record is on its way leaves none of that record in storage', async () => {
     await setScenario({ endpoints: { 'index.pulse': { status: 401 }, 'user.getinfo': { delay: 2500 } } });
-    const { page, errors } = await open('', signedIn);
+    const token = await signIn();
+    const { page, errors } = await open('', { storage: { user_token: token } });
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/public/login');
     // every user record asked for before the expiry has been answered
     await expect
@@ -81,7 +81,7 @@ describe('home tab', () => {
       .toBe(true);
     await page.waitForTimeout(500);
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    for (const trace of ['userInfo', '13800138000', 'lin.wei@mail.example', 'c8f1e6a2-4b7d-4f3e-9a51-2d6b8e0f7c14', TOKEN]) expect(kept).not.toContain(trace);
+    for (const trace of ['userInfo', '13800138000', 'lin.wei@mail.example', 'c8f1e6a2-4b7d-4f3e-9a51-2d6b8e0f7c14', token]) expect(kept).not.toContain(trace);
     expect(await currentRoute(page)).toBe('pages/public/login');
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });

@@ -9,7 +9,7 @@ const symbolRequests = () => apiRequests('index.get_category_symbols');
 
 describe('markets list', () => {
   it('sorts by price, refuses a blank search and refreshes silently every 5 s', async () => {
-    const { page, errors } = await open('pages/index/marketsList', { storage: { user_token: 'tok-m' } });
+    const { page, errors } = await open('pages/index/marketsList', { signedIn: true });
     await page.clock.install();
     await page.reload();
     await list(page).locator('[data-test=market-row]').first().waitFor();

@@ -43,7 +43,7 @@ const markOf = (page: Page, route: string) =>
 
 describe('page host in the browser', () => {
   it('opens the page the address names, with its query handed to onLoad', async () => {
-    const opened = await open('pages/robot/setting?id=20&e_id=2');
+    const opened = await open('pages/robot/setting?id=20&e_id=2', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/robot/setting');
     expect(await stack(page)).toEqual([{ route: 'pages/robot/setting', options: { id: '20', e_id: '2' } }]);
@@ -54,7 +54,7 @@ describe('page host in the browser', () => {
   it('decodes a query once, whatever the browser encodes in the address, and again the same after a reload', async () => {
     const obj = JSON.stringify({ symbol: 'BTC/USDT', pct: '100%' });
     const expected = { obj, name: '中 文', pct: '5%', plus: 'a+b' };
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     const url = `/pages/robot/setting?obj=${encodeURIComponent(obj)}&name=中 文&pct=5%&plus=a+b`;
@@ -67,7 +67,7 @@ describe('page host in the browser', () => {
   });
 
   it('keeps the first page as it was under a pushed page, and browser back returns to it', async () => {
-    const opened = await open('pages/robot/setting?id=20&e_id=2');
+    const opened = await open('pages/robot/setting?id=20&e_id=2', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/robot/setting');
     await mark(page, 'pages/robot/setting', 'first');
@@ -82,7 +82,7 @@ describe('page host in the browser', () => {
   });
 
   it('keeps tab pages alive across tab switches', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await mark(page, 'pages/tabbar/index', 'home');
@@ -97,7 +97,7 @@ describe('page host in the browser', () => {
   });
 
   it('a finger pull moves a pull-down page under a still tab bar and, with no handler, ends at once; elsewhere it does nothing', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     const cdp = await page.context().newCDPSession(page);
@@ -130,7 +130,7 @@ describe('page host in the browser', () => {
   });
 
   it('rejects an unknown route and leaves the stack unchanged', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
@@ -143,7 +143,7 @@ describe('page host in the browser', () => {
   });
 
   it('a typed address that names no page keeps the visible page, and back then goes back one page', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page, errors } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');
@@ -167,7 +167,7 @@ describe('page host in the browser', () => {
   });
 
   it('browser back on a tab page that is the only page keeps it, without errors', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page, errors } = opened;
     await waitForRoute(page, 'pages/tabbar/index');
     await navigate(page, 'navigateTo', '/pages/robot/detail?id=1');

@@ -5,7 +5,7 @@ import { apiRequests, setScenario, standinUrl, useApp, waitForLog } from './harn
 import { inviteCenterVariants, qrcodeVariants } from '../standin/data/referral';
 
 const open = useApp();
-const signedIn = (user: Record<string, unknown> = {}) => ({ storage: { user_token: 'standin-token', userInfo: { id: 100231, level_id: 3, ...user } } });
+const signedIn = (user: Record<string, unknown> = {}) => ({ signedIn: true, storage: { userInfo: { id: 100231, level_id: 3, ...user } } }) as const;
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const INVITE = 'pages/mine/share/index';
 

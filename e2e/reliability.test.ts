@@ -3,13 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
-import { ANDROID_UA, readLog, resetStandin, setScenario, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { ANDROID_UA, readLog, resetStandin, setScenario, signIn, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
 let warnings: string[] = [];
 
-const TOKEN = 'e2e-reliable-token-5e0b';
+/** the token of this test's sign-in */
+let token = '';
 
 beforeEach(() => resetStandin());
 afterEach(async () => {
@@ -20,7 +21,8 @@ afterEach(async () => {
 /** The app at `route` on a fake clock, signed in, with its console warnings kept. */
 async function launch(route: string, userAgent?: string): Promise<Page> {
   warnings = [];
-  opened = await newPhoneContext(browser(), { storage: { user_token: TOKEN }, ...(userAgent ? { userAgent } : {}) });
+  token = await signIn();
+  opened = await newPhoneContext(browser(), { storage: { user_token: token }, ...(userAgent ? { userAgent } : {}) });
   const { page } = opened;
   page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
@@ -101,16 +103,16 @@ describe('live channels', () => {
   });
 
   it.each([
-    ['a 20 MB frame of junk', 'x'.repeat(20 * 1024 * 1024)],
-    ['a broken frame echoing the bearer header', `{"Authorization":"Bearer ${TOKEN}", "echo": ${'y'.repeat(500)}`],
+    ['a 20 MB frame of junk', () => 'x'.repeat(20 * 1024 * 1024)],
+    ['a broken frame echoing the bearer header', (issued: string) => `{"Authorization":"Bearer ${issued}", "echo": ${'y'.repeat(500)}`],
   ])('%s leaves one short warning without the token, and the next frame arrives', async (_name, junk) => {
     const page = await launch('pages/user/setting');
     await openChannel(page, 'ws/robot', 'robot');
-    await setScenario({ sockets: { 'ws/robot': { push: true, frames: [junk, { code: 200, data: { after: 1 } }] } } });
+    await setScenario({ sockets: { 'ws/robot': { push: true, frames: [junk(token), { code: 200, data: { after: 1 } }] } } });
     await expect.poll(() => frames(page), { timeout: 20_000 }).toEqual([{ code: 200, data: { after: 1 } }]);
     const parse = warnings.filter((w) => w.startsWith('WebSocket message parse error:'));
     expect(parse).toHaveLength(1);
     expect(parse[0].length).toBeLessThan(450);
-    expect(parse[0]).not.toContain(TOKEN);
+    expect(parse[0]).not.toContain(token);
   }, 40_000);
 });

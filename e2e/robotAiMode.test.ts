@@ -16,7 +16,7 @@ const topRoute = (page: Page) =>
   });
 
 async function openSetting(query: string, storage: Record<string, unknown> = {}) {
-  const opened = await open(`${SETTING}?${query}`, { storage: { language: 'en-US', ...storage } });
+  const opened = await open(`${SETTING}?${query}`, { signedIn: true, storage: { language: 'en-US', ...storage } });
   await root(opened.page).locator('.strategy-header__title').filter({ hasText: /\S/ }).waitFor();
   await expect.poll(() => root(opened.page).locator('.white-veil').count()).toBe(0);
   return opened;

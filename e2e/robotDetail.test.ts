@@ -5,7 +5,7 @@ import { apiRequests, caughtUp, readLog, setScenario, settled, useApp } from './
 const open = useApp();
 const ROUTE = 'pages/robot/detail';
 const detail = (page: Page) => page.locator(`[data-route="${ROUTE}"]`).last();
-const signedIn = { user_token: 'tok', userInfo: { nickname: 'Lin' } };
+const STORED_USER = { userInfo: { nickname: 'Lin' } };
 const connections = () => readLog((e) => e.kind === 'socket' && e.path === '/ws/strategy_info');
 const frames = () => readLog((e) => e.kind === 'frame' && e.path === '/ws/strategy_info');
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent();
@@ -27,7 +27,7 @@ const host = (page: Page, method: 'navigateTo' | 'navigateBack', url?: string) =
 
 /** The strategy tab, then the robot's detail page above it. */
 async function fromTab(id: number, language = 'zh-CN') {
-  const opened = await open('pages/tabbar/strategy', { storage: { ...signedIn, language } });
+  const opened = await open('pages/tabbar/strategy', { signedIn: true, storage: { ...STORED_USER, language } });
   await opened.page.locator('[data-route="pages/tabbar/strategy"] [data-testid="strategy-tab"]').waitFor();
   await host(opened.page, 'navigateTo', `/${ROUTE}?id=${id}`);
   await detail(opened.page).locator('[data-testid="strategy-summary"]').waitFor();
@@ -39,7 +39,7 @@ const confirmPop = (page: Page) => page.locator('.self-pop:visible .self-pop__bt
 const card = (page: Page, type: string) => detail(page).locator(`[data-testid="position-card-${type}"]`);
 
 async function openRobot(id: number, language = 'zh-CN') {
-  const opened = await open(`${ROUTE}?id=${id}`, { storage: { ...signedIn, language } });
+  const opened = await open(`${ROUTE}?id=${id}`, { signedIn: true, storage: { ...STORED_USER, language } });
   await detail(opened.page).locator('[data-testid="strategy-summary"]').waitFor();
   await expect.poll(() => opened.page.locator('.self-full-loading-white:visible, [data-testid="full-loading-white"]:visible').count()).toBe(0);
   return opened;

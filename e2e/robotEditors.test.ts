@@ -12,7 +12,7 @@ const S = en.strategySetting;
 
 /** Opens the home tab, then pushes the setting page over it in the manual form. */
 async function manual(id = 20, language = 'en-US') {
-  const opened = await open('', { storage: { language } });
+  const opened = await open('', { signedIn: true, storage: { language } });
   const { page } = opened;
   await page.locator('[data-route="pages/tabbar/index"]').first().waitFor();
   await page.evaluate(async (url) => {

@@ -22,7 +22,7 @@ const push = (page: Page, url: string) =>
   }, url);
 
 async function home() {
-  const opened = await open('', { storage: { language: 'en-US' } });
+  const opened = await open('', { signedIn: true, storage: { language: 'en-US' } });
   await expect.poll(() => pages(opened.page)).toEqual(['pages/tabbar/index']);
   return opened;
 }

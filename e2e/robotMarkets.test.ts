@@ -38,7 +38,7 @@ async function ready(page: Page) {
 
 /** The setting page in English, pushed over the home tab so that "back" leads to it. */
 async function pushSetting(query = 'id=20&e_id=2', manual = true) {
-  const opened = await open('', { storage: { language: 'en-US' } });
+  const opened = await open('', { signedIn: true, storage: { language: 'en-US' } });
   await expect.poll(() => pages(opened.page)).toEqual(['pages/tabbar/index']);
   await push(opened.page, `/${SETTING}?${query}`);
   await ready(opened.page);
@@ -53,7 +53,7 @@ const price = (page: Page) => root(page).locator('[data-figure="price"]').textCo
 
 describe('symbol popup on the setting page', () => {
   it('opens from the market name with the current market ticked, and searches without asking', async () => {
-    const { page, errors } = await open(`${SETTING}?id=20&e_id=2`, { storage: { language: 'en-US' } });
+    const { page, errors } = await open(`${SETTING}?id=20&e_id=2`, { signedIn: true, storage: { language: 'en-US' } });
     await ready(page);
     const t = Date.now();
     await root(page).locator('.coin-market__name').click();
@@ -72,7 +72,7 @@ describe('symbol popup on the setting page', () => {
 
   it('single mode: ETH becomes the market; a late BTC tick does not overwrite it', async () => {
     await setScenario({ endpoints: { 'newstrategy.getSymbol': { delay: 4000, match: { symbol: 'BTC' }, times: 1 } } });
-    const { page } = await open(`${SETTING}?id=20&e_id=2`, { storage: { language: 'en-US' } });
+    const { page } = await open(`${SETTING}?id=20&e_id=2`, { signedIn: true, storage: { language: 'en-US' } });
     await ready(page);
     const t = Date.now();
     await root(page).locator('.coin-market__name').click();
@@ -121,7 +121,7 @@ describe('symbol popup on the setting page', () => {
   });
 
   it('a batch edit keeps its market: the name only says so', async () => {
-    const { page } = await open(`${SETTING}?ids=101,102&direction=1`, { storage: { language: 'en-US' } });
+    const { page } = await open(`${SETTING}?ids=101,102&direction=1`, { signedIn: true, storage: { language: 'en-US' } });
     await ready(page);
     await root(page).locator('.coin-market__name').click();
     await expect.poll(() => toast(page).textContent()).toBe(en.strategySetting.tradingPairStarted);

@@ -4,7 +4,7 @@ import zh from '../src/locales/zh-CN.json';
 import { apiRequests, caughtUp, setScenario, useApp } from './harness';
 
 const open = useApp();
-const SIGNED_IN = { storage: { user_token: 'tok' } };
+const SIGNED_IN = { signedIn: true } as const;
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText();
 

@@ -42,7 +42,7 @@ describe('new robot', () => {
     ['en-US', 'Hedge Strategy', 'AI Trading Robot'],
     ['ms-US', 'Hedge Strategy', 'Robot Trading AI'],
   ])('of strategy 20 on exchange 2 in %s', async (language, title, mode) => {
-    const { page, errors } = await open(`${SETTING}?id=20&e_id=2`, { storage: { language } });
+    const { page, errors } = await open(`${SETTING}?id=20&e_id=2`, { signedIn: true, storage: { language } });
     await ready(page);
     expect(await root(page).locator('.strategy-header__title').textContent()).toBe(title);
     expect(await root(page).locator('.mode-switcher__opt').first().textContent()).toContain(mode);
@@ -62,7 +62,7 @@ describe('new robot', () => {
 
   it('of strategy 21 asks for the grid calculation only after the band has arrived', async () => {
     await setScenario({ endpoints: { 'strategy.getsectiondata': { delay: 400 } } });
-    const { page } = await open(`${SETTING}?id=21&e_id=2`);
+    const { page } = await open(`${SETTING}?id=21&e_id=2`, { signedIn: true });
     await ready(page);
     const [grid] = await (async () => {
       await expect.poll(async () => (await apiRequests('strategy.get_grid_calc')).length).toBe(1);
@@ -79,7 +79,7 @@ describe('new robot', () => {
 
 describe('ticker', () => {
   it('polls every 5 s, also while the robot chooser covers the page, and stops once the page is left', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page } = opened;
     await page.clock.install();
     await page.reload();
@@ -108,7 +108,7 @@ describe('edit', () => {
     ['zh-CN', '保存修改'],
     ['en-US', 'Save Changes'],
   ])('robot 104 on its long side in %s', async (language, button) => {
-    const { page, errors } = await open(`${SETTING}?id=104&direction=1`, { storage: { language } });
+    const { page, errors } = await open(`${SETTING}?id=104&direction=1`, { signedIn: true, storage: { language } });
     await ready(page);
     const log = await pageRequests();
     expect(keys(log).slice(0, 2)).toEqual(['newstrategy.robot_info', 'strategy.setting']);
@@ -132,7 +132,7 @@ describe('edit', () => {
   });
 
   it('a batch edit of 101 to 103 loads the first robot, without the selected pairs or the mode switcher', async () => {
-    const { page } = await open(`${SETTING}?ids=101,102,103&direction=1`);
+    const { page } = await open(`${SETTING}?ids=101,102,103&direction=1`, { signedIn: true });
     await ready(page);
     await root(page).locator('[data-key="first_order_money"]').waitFor();
     expect((await apiRequests('newstrategy.robot_info')).map((e) => e.query.id)).toEqual(['101']);
@@ -142,7 +142,7 @@ describe('edit', () => {
 
   it('a refused robot says why and goes back, while another robot still loads', async () => {
     await setScenario({ endpoints: { 'newstrategy.robot_info': { code: 0, msg: 'Robot 102 is being closed', match: { id: 102 } } } });
-    const { page } = await open();
+    const { page } = await open('', { signedIn: true });
     await page.waitForFunction(() => (window as unknown as { getCurrentPages(): unknown[] }).getCurrentPages().length === 1);
     await navigate(page, 'navigateTo', `/${SETTING}?id=102&direction=1`);
     await page.locator('.van-toast', { hasText: 'Robot 102 is being closed' }).waitFor();
@@ -159,7 +159,7 @@ describe('AI hand-over', () => {
   const trade = { strategy_id: 20, exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'market', entry_price: 0, take_profit: 3600, stop_loss: 3100 };
 
   it('with a stored trade previews it, then shows the manual form of its market', async () => {
-    const { page } = await open(`${SETTING}?from_ai=true&id=20`, { storage: { ai_strategy_params: JSON.stringify(trade) } });
+    const { page } = await open(`${SETTING}?from_ai=true&id=20`, { signedIn: true, storage: { ai_strategy_params: JSON.stringify(trade) } });
     await ready(page);
     await root(page).locator('[data-key="first_order_money"]').waitFor();
     const log = await pageRequests();
@@ -173,7 +173,7 @@ describe('AI hand-over', () => {
   });
 
   it('without one opens the new-robot form of strategy 20 on exchange 0', async () => {
-    const { page } = await open(`${SETTING}?from_ai=true&id=20`);
+    const { page } = await open(`${SETTING}?from_ai=true&id=20`, { signedIn: true });
     await ready(page);
     const log = await pageRequests();
     expect(log[0]).toMatchObject({ key: 'strategy.setting', query: { id: '20', exchange_id: '0' } });
@@ -186,7 +186,7 @@ describe('service text', () => {
     const html = '<img src=x onerror="window.__hit=1">';
     const tree = [{ key: 'basic_set', name: `Basic ${html}`, show: true, children: [{ key: 'first_order_money', name: `Amount <b>bold</b>`, desc: `line one\n${html}`, show: true, value: '' }] }];
     await setScenario({ endpoints: { 'strategy.setting': { data: { data: { title: `<i>T</i>${html}`, types: 'swap', keys: tree }, markte: [], exchange: [{ id: 2, exchange: 'binance' }] } } } });
-    const { page } = await open(`${SETTING}?id=20&e_id=2`);
+    const { page } = await open(`${SETTING}?id=20&e_id=2`, { signedIn: true });
     await ready(page);
     expect(await root(page).locator('.strategy-header__title').textContent()).toBe(`<i>T</i>${html}`);
     await root(page).locator('.mode-switcher__opt').nth(1).click();

@@ -112,7 +112,7 @@ describe('setting page rules', () => {
     ],
   ])('%s', async (_name, query, scenario, run) => {
     await setScenario(scenario);
-    const opened = await open('', { storage: { language: 'en-US' } });
+    const opened = await open('', { signedIn: true, storage: { language: 'en-US' } });
     await expect.poll(() => pages(opened.page)).toEqual(['pages/tabbar/index']);
     await push(opened.page, `/${SETTING}?${query}`);
     await run(opened.page);

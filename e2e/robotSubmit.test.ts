@@ -16,7 +16,7 @@ const pages = (page: Page) =>
 
 /** Opens the home tab in English and pushes the setting page over it, so that "back" shows. */
 async function pushSetting(query: string, options: { manual?: boolean } = {}) {
-  const opened = await open('', { storage: { language: 'en-US' } });
+  const opened = await open('', { signedIn: true, storage: { language: 'en-US' } });
   const { page } = opened;
   await expect.poll(() => pages(page)).toEqual(['pages/tabbar/index']);
   await page.evaluate(async (url) => {

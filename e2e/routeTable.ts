@@ -101,11 +101,11 @@ export function tableGaps(cases: readonly RouteCase[] = ROUTE_CASES): { missing:
   };
 }
 
-/** What the app of a sweep finds in storage: signed in as the stand-in's seeded user. */
+/** How a sweep opens the app: signed in through the API as the stand-in's seeded user, whose record is stored. */
 export const SIGNED_IN = {
-  user_token: 'e2e-sweep-token',
-  userInfo: { id: 100231, guid: SEEDED_USER, nickname: 'Lin' },
-};
+  signedIn: true,
+  storage: { userInfo: { id: 100231, guid: SEEDED_USER, nickname: 'Lin' } },
+} as const;
 
 /** The hash route of a case ("pages/robot/setting?id=20&e_id=2"). */
 export const routeOf = (c: RouteCase) => (c.query ? `${c.path}?${c.query}` : c.path);

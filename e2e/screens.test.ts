@@ -29,7 +29,7 @@ async function barState(page: Page, route: string) {
 
 describe('tab bar', () => {
   it('switches between the tab pages with the marker in place', async () => {
-    const opened = await open('pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy', { signedIn: true });
     const { page, errors } = opened;
     expect(await barState(page, 'pages/tabbar/strategy')).toEqual({ left: 185, opacity: '1', mineLit: false, iconsLoaded: true });
 
@@ -48,6 +48,8 @@ describe('tab bar', () => {
     await pageOf(page, 'pages/tabbar/strategy').locator('[data-id="home"]').click();
     await pageOf(page, 'pages/tabbar/index').waitFor({ state: 'visible' });
     expect(await barState(page, 'pages/tabbar/index')).toMatchObject({ left: 12, opacity: '1', mineLit: false });
+    // signed in, the home tab shows the service's notice over the tab bar first
+    await pageOf(page, 'pages/tabbar/index').locator('[data-test=notice-modal] .notice-modal__close').click();
     await pageOf(page, 'pages/tabbar/index').locator('[data-id="home"]').click();
     expect(await pageOf(page, 'pages/tabbar/index').isVisible()).toBe(true);
     expect(errors).toEqual([]);
@@ -59,7 +61,7 @@ describe('rise/fall scheme', () => {
     ['gar', 'rgb(88, 189, 125)', 'rgb(246, 89, 89)'],
     ['rag', 'rgb(246, 89, 89)', 'rgb(88, 189, 125)'],
   ])('under %s a rise is %s and a fall %s on a page inside the frame', async (scheme, up, down) => {
-    const opened = await open('pages/tabbar/strategy');
+    const opened = await open('pages/tabbar/strategy', { signedIn: true });
     const { page } = opened;
     await page.evaluate((v) => localStorage.setItem('UADbg', JSON.stringify(v)), scheme);
     await page.reload();
@@ -84,7 +86,7 @@ describe('chart loader', () => {
   it('two charts mounted before the library loads add one script and both draw', async () => {
     // the test's own script goes in inline, which the app's policy would refuse
     // on a tab that draws no chart of its own
-    const opened = await open('pages/tabbar/mine', { bypassCSP: true });
+    const opened = await open('pages/tabbar/mine', { signedIn: true, bypassCSP: true });
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/mine').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/static/js/chartLoader.ts', 'ZarnCharts') });
@@ -138,7 +140,7 @@ const XSS_CASES: [string, string, string][] = [
 describe('rich-text sanitiser in Chromium', () => {
   it.each(XSS_CASES)('%s runs nothing and keeps the harmless markup', async (_name, payload, keep) => {
     // the test's own script goes in inline, which the app's policy would refuse
-    const opened = await open('pages/tabbar/strategy', { bypassCSP: true });
+    const opened = await open('pages/tabbar/strategy', { signedIn: true, bypassCSP: true });
     const { page } = opened;
     await pageOf(page, 'pages/tabbar/strategy').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/components/RichTextView/sanitize.ts', 'ZarnSanitize') });

@@ -47,7 +47,7 @@ describe('content security policy', () => {
   it('is in the page and its header; tabs, a chart and a live channel work without a violation; an inline script is refused', async () => {
     // the home tab's popup notice would cover the tab bar this test walks through
     await setScenario({ endpoints: { 'message.getMessageNotice': { data: null } } });
-    const { page, context } = await open('', { storage: { user_token: 'tok-csp', language: 'en-US' } });
+    const { page, context } = await open('', { signedIn: true, storage: { language: 'en-US' } });
     const foreign: string[] = [];
     const origin = new URL(standinUrl()).origin;
     page.on('request', (r) => {
@@ -141,7 +141,7 @@ async function offerWithNotes(content: string) {
       },
     },
   });
-  const opened = await open('', { userAgent: ANDROID_UA });
+  const opened = await open('', { signedIn: true, userAgent: ANDROID_UA });
   await opened.page.locator(NOTES_BOX).waitFor();
   return opened;
 }

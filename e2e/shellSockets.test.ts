@@ -1,32 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhoneContext } from './browser';
-import { caughtUp, pauseClock, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
+import { caughtUp, pauseClock, readLog, resetStandin, signIn, standinUrl, useBrowser, waitForLog, type LogEntry, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
 let printed: string[] = [];
 
-const TOKEN = 'e2e-socket-token-91c2';
+/** the token of this test's sign-in ("" before it signed in) */
+let token = '';
 
-beforeEach(() => resetStandin());
+beforeEach(async () => {
+  token = '';
+  await resetStandin();
+});
 afterEach(async () => {
   // outgoing frames carry the token: none of them may reach the console
-  expect(printed.filter((line) => line.includes(TOKEN) || line.includes('Authorization'))).toEqual([]);
+  expect(printed.filter((line) => (token !== '' && line.includes(token)) || line.includes('Authorization'))).toEqual([]);
   await opened?.context.close();
   opened = undefined;
 });
 
 async function launch(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   printed = [];
+  token = await signIn();
   opened = await newPhoneContext(browser());
   if (prepare) await prepare(opened.page);
   // the page's timers run on a clock the test moves: keep-alive, time-out and reconnect take no real time
   await opened.page.clock.install();
-  await opened.context.addInitScript((token) => {
-    localStorage.setItem('user_token', JSON.stringify(token));
+  await opened.context.addInitScript((issued) => {
+    localStorage.setItem('user_token', JSON.stringify(issued));
     localStorage.setItem('language', JSON.stringify('en-US'));
-  }, TOKEN);
+  }, token);
   opened.page.on('console', (message) => printed.push(`${message.type()}: ${message.text()}`));
   await opened.page.goto(`${standinUrl()}#/pages/user/setting`);
   await opened.page.locator('[data-route="pages/user/setting"]').waitFor({ state: 'attached' });
@@ -63,12 +68,12 @@ describe('live channels', () => {
     expect([first, second]).toEqual(['resolved', 'resolved']);
     expect(await connections('/ws/robot')).toHaveLength(1);
     const [conn] = await connections('/ws/robot');
-    expect(conn.path + JSON.stringify(conn.query)).not.toContain(TOKEN);
+    expect(conn.path + JSON.stringify(conn.query)).not.toContain(token);
 
     await dispatch(page, 'sendMessage', { key: 'robot', data: { type: 2, platform: 'binance' } });
     const [frame] = await waitForLog((e) => e.kind === 'frame' && !!e.body && (e.body as Record<string, unknown>).platform === 'binance');
     expect(Object.entries(frame.body as Record<string, unknown>)).toEqual([
-      ['Authorization', `Bearer ${TOKEN}`],
+      ['Authorization', `Bearer ${token}`],
       ['language', 'en-US'],
       ['type', 2],
       ['platform', 'binance'],

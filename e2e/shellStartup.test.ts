@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPhoneContext } from './browser';
-import { apiRequests, caughtUp, readLog, resetStandin, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, caughtUp, readLog, resetStandin, signIn, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
 let printed: string[] = [];
 
-const TOKEN = 'e2e-token-7f3a';
+/** the token the stand-in issued to this test's sign-in ("" signed out) */
+let token = '';
 const TOKEN_BOUND = ['markets.exchange', 'user.getinfo', 'user.getuserreward', 'api.userApi'];
 
-beforeEach(() => resetStandin());
+beforeEach(async () => {
+  token = '';
+  await resetStandin();
+});
 afterEach(async () => {
   // nothing the app printed may carry the token or a frame
-  expect(printed.filter((line) => line.includes(TOKEN) || line.includes('Authorization'))).toEqual([]);
+  expect(printed.filter((line) => (token !== '' && line.includes(token)) || line.includes('Authorization'))).toEqual([]);
   await opened?.context.close();
   opened = undefined;
 });
@@ -43,18 +47,21 @@ describe('start-up', () => {
     await caughtUp(page);
     const keys = (await apiRequests()).map((e) => String(e.key));
     expect(keys.filter((key) => TOKEN_BOUND.includes(key))).toEqual([]);
-    expect(errors).toEqual([]);
+    // the home tab's pulse, signed out, is answered 401, which the browser reports; nothing else is
+    await waitForLog((e) => e.key === 'index.pulse' && e.replied !== undefined);
+    await expect.poll(() => errors).toEqual(['console: Failed to load resource: the server responded with a status of 401 (Unauthorized)']);
   });
 
   it('with a stored token the entry page requests the exchanges, then the user record and the wallet figures together', async () => {
-    await launch({ user_token: TOKEN });
+    token = await signIn();
+    await launch({ user_token: token });
     const [info] = await waitForLog((e) => e.key === 'user.getinfo');
     const [wallet] = await waitForLog((e) => e.key === 'user.getuserreward');
     expect(Math.abs(wallet.time - info.time)).toBeLessThan(200);
-    expect(info.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(info.headers.authorization).toBe(`Bearer ${token}`);
     await waitForLog((e) => e.key === 'markets.exchange');
     const sockets = await readLog((e) => e.kind === 'socket');
     expect(sockets).toEqual([]);
-    expect((await readLog()).some((e) => e.path.includes(TOKEN) || JSON.stringify(e.query).includes(TOKEN))).toBe(false);
+    expect((await readLog()).some((e) => e.path.includes(token) || JSON.stringify(e.query).includes(token))).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ const open = useApp();
 
 describe('the built app', () => {
   it('loads in a phone-sized Chromium from the stand-in, whose log shows the page and its first service call', async () => {
-    const opened = await open();
+    const opened = await open('', { signedIn: true });
     const { page, errors } = opened;
     await page.locator('[data-route="pages/tabbar/index"]').first().waitFor();
     expect(await page.evaluate(() => [innerWidth, innerHeight, Intl.DateTimeFormat().resolvedOptions().timeZone])).toEqual([375, 812, 'Asia/Shanghai']);

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { apiRequests, resetStandin, useApp, waitForLog } from './harness';
+import type { Page } from 'playwright-core';
+import { apiRequests, useApp, waitForLog } from './harness';
 
 const open = useApp();
+
+// signed out, the home tab's pulse is answered 401, which the browser reports, and the app goes to the sign-in page
+const PULSE_REFUSED = 'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+const shownRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().at(-1)?.route);
 
 describe('start-up', () => {
   it('launches with the public configuration first, in the stored language, without a token', async () => {
@@ -13,32 +19,21 @@ describe('start-up', () => {
     // the browser drops the trailing blank of "Bearer " with no token stored
     expect(first.headers.authorization?.trim()).toBe('Bearer');
     expect(first.body).toMatchObject({ language: 'zh-CN' });
-    expect(opened.errors).toEqual([]);
+    await expect.poll(() => shownRoute(opened.page), { timeout: 10_000 }).toBe('pages/public/login');
+    expect((await apiRequests('index.pulse')).map((e) => e.headers.authorization?.trim())).toEqual(['Bearer']);
+    expect(opened.errors).toEqual([PULSE_REFUSED]);
   });
 
   it('sends the stored token and language with a request', async () => {
-    const opened = await open();
-    const { page } = opened;
-    await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    await page.evaluate(() => {
-      localStorage.setItem('user_token', JSON.stringify('tok-e2e'));
-      localStorage.setItem('language', JSON.stringify('en-US'));
-    });
-    await resetStandin();
-    await page.reload();
+    const { token } = await open('', { signedIn: true, storage: { language: 'en-US' } });
     const [config] = await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    expect(config.headers.authorization).toBe('Bearer tok-e2e');
+    expect(config.headers.authorization).toBe(`Bearer ${token}`);
     expect(config.body).toMatchObject({ language: 'en-US' });
     expect(config.query).toEqual({});
   });
 
   it('coming back from the background shows the page again and runs no launch step', async () => {
-    const opened = await open();
-    const { page, errors } = opened;
-    await waitForLog((e) => e.kind === 'api' && e.key === 'public.getconfig');
-    await page.evaluate(() => localStorage.setItem('user_token', JSON.stringify('tok-e2e')));
-    await resetStandin();
-    await page.reload();
+    const { page, errors } = await open('', { signedIn: true });
     await waitForLog((e) => e.kind === 'api' && e.key === 'user.getinfo');
     await page.evaluate(() => {
       const turn = (state: string) => {

@@ -27,7 +27,7 @@ async function scrollTo(page: Page, offset: number) {
 describe('strategy tab strip', () => {
   it('fixes under the header once scrolled to its place, and lets go only 10 px above it', async () => {
     await setScenario({ endpoints: { 'user.getcache': { data: { type: 2, value: JSON.stringify(OKX) } } }, robots: { seed: 20, platform: 'okex5', type: 2 } });
-    const { page, errors } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page, errors } = await open(ROUTE, { signedIn: true });
     await tabPage(page).locator('.pop-top__tab').nth(1).click();
     await expect.poll(() => tabPage(page).locator('[data-testid="robot-card"]').count()).toBe(10);
     // the place it is fixed at: the top of the header's second row

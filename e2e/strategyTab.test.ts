@@ -30,7 +30,7 @@ async function showTab(page: Page, index: number) {
 
 describe('strategy tab', () => {
   it('first show with nothing stored: spot on the first exchange, stored, with templates and assets', async () => {
-    const { page, errors } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page, errors } = await open(ROUTE, { signedIn: true });
     await tabPage(page).locator('[data-testid="template-card"]').first().waitFor();
     await expect.poll(() => tabPage(page).locator('[data-testid="strategy-skeleton"]').count()).toBe(0);
     expect(await tabPage(page).locator('.s-header__mode.is-current').getAttribute('data-mode')).toBe('spot');
@@ -49,7 +49,7 @@ describe('strategy tab', () => {
       endpoints: stored(OKX),
       sockets: { 'ws/robot': { frames: [{ code: 200, data: { type: 2, platform: 'okex5', start_num: 2, start_up: [{ id: 3201, state: 0 }, { id: 3105, state: 1, total_revenue: 5.5 }, { id: 3107, state: 1 }, { id: 3108, state: 0 }] } }] } },
     });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page } = await open(ROUTE, { signedIn: true });
     await showTab(page, 1);
     await expect.poll(() => ids(page)).toEqual([3201, 3105, 3107]);
     await expect.poll(() => ids(page), { timeout: 10_000 }).toEqual([3105, 3107]);
@@ -59,7 +59,7 @@ describe('strategy tab', () => {
 
   it('pages through 23 running robots ten at a time', async () => {
     await setScenario({ endpoints: stored(OKX), robots: { seed: 20, platform: 'okex5', type: 2 } });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page } = await open(ROUTE, { signedIn: true });
     await showTab(page, 1);
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await tabPage(page).locator('.self-empty__more').getAttribute('data-status')).toBe('loadmore');
@@ -79,7 +79,7 @@ describe('strategy tab', () => {
 
   it('changing exchange while the robot list is delayed shows only the new exchange\'s robots', async () => {
     await setScenario({ endpoints: { ...stored({ id: 2, exchange: 'binance', title: 'Binance' }), 'newstrategy.getRobotList': { delay: 1500, match: { platform: 'binance' } } } });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page } = await open(ROUTE, { signedIn: true });
     await tabPage(page).locator('.s-header__exchange').click();
     await tabPage(page).locator('.s-header__drop-row', { hasText: 'OKX' }).click();
     await showTab(page, 1);
@@ -90,7 +90,7 @@ describe('strategy tab', () => {
 
   it('a batch stop over three robots with one failure ends in the summary and a reload', async () => {
     await setScenario({ endpoints: { ...stored(OKX), 'strategy.end_strategy': { body: { code: 500, msg: 'Exchange busy', data: null }, match: { id: 3105 } } } });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok', language: 'en-US' } });
+    const { page } = await open(ROUTE, { signedIn: true, storage: { language: 'en-US' } });
     await showTab(page, 1);
     await expect.poll(() => cards(page).count()).toBe(3);
     const footer = page.locator('[data-testid="batch-footer"]');
@@ -117,7 +117,7 @@ describe('strategy tab', () => {
 
   it('an exchange without a bound key: the message shows, the card empties and no asset request follows', async () => {
     await setScenario({ endpoints: stored({ id: 1, exchange: 'huobipro', title: 'HTX' }) });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page } = await open(ROUTE, { signedIn: true });
     await expect.poll(async () => (await apiRequests('newstrategy.user_asset')).length).toBe(1);
     await expect.poll(() => tabPage(page).locator('[data-testid="strategy-skeleton"]').count()).toBe(0);
     expect(await tabPage(page).locator('.asset-card__amount').textContent()).toBe('$0.00');
@@ -169,7 +169,7 @@ async function untilGivenUp(page: Page, printed: string[]): Promise<void> {
 
 describe('live channel', () => {
   it('hiding the tab soon after showing it opens no channel; leaving after it opened closes it', async () => {
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' } });
+    const { page } = await open(ROUTE, { signedIn: true });
     await tabPage(page).locator('.s-header__modes').waitFor();
     await switchTab(page, '/pages/tabbar/index');
     await page.waitForTimeout(4000);
@@ -190,7 +190,7 @@ describe('live channel', () => {
 
   it('a refused socket stops at the client\'s limit; while the tab stays shown a new one follows at the minute', async () => {
     await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
+    const { page } = await open(ROUTE, { signedIn: true, clock: true });
     const printed = consoleOf(page);
     await tabPage(page).locator('.s-header__modes').waitFor();
     await pauseClock(page);
@@ -210,7 +210,7 @@ describe('live channel', () => {
 
   it('a channel that gave up while the service was away is live again within a minute of its return', async () => {
     await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
-    const { page } = await open(ROUTE, { storage: { user_token: 'tok' }, clock: true });
+    const { page } = await open(ROUTE, { signedIn: true, clock: true });
     const printed = consoleOf(page);
     await tabPage(page).locator('.s-header__modes').waitFor();
     await pauseClock(page);

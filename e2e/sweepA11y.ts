@@ -11,7 +11,7 @@ export function a11ySweep(index: number, count: number): void {
 
   describe(`accessibility (routes ${index + 1} of ${count})`, () => {
     it.each(shard(index, count).map((c) => [routeOf(c), c] as [string, RouteCase]))('%s', async (name, c) => {
-      const { page, errors } = await open(baseOf(c), { storage: SIGNED_IN });
+      const { page, errors } = await open(baseOf(c), SIGNED_IN);
       await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
       await quiet(page);
       await enter(page, c);

@@ -16,7 +16,7 @@ export function leaveEarlySweep(index: number, count: number): void {
 
   describe(`leave early (routes ${index + 1} of ${count})`, () => {
     it.each(shard(index, count).map((c) => [routeOf(c), c] as [string, RouteCase]))('%s', async (name, c) => {
-      const { page, errors } = await open(baseOf(c), { storage: SIGNED_IN, clock: true });
+      const { page, errors } = await open(baseOf(c), { ...SIGNED_IN, clock: true });
       const issued = issuedRequests(page);
       await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
       await quiet(page);

@@ -63,7 +63,7 @@ export function spinnerSweep(index: number, count: number): void {
 
   describe(`nothing stays on a spinner (routes ${index + 1} of ${count})`, () => {
     it.each(cases)('%s, every request %s', async (name, kind, c, script) => {
-      const { page, errors } = await open(baseOf(c), { storage: SIGNED_IN, clock: true });
+      const { page, errors } = await open(baseOf(c), { ...SIGNED_IN, clock: true });
       await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
       await quiet(page);
       await setScenario({ endpoints: { '*': script } });

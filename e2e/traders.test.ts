@@ -4,7 +4,7 @@ import { apiRequests, setScenario, useApp } from './harness';
 import { MARKUP_POST, traderPage } from '../standin/data/documentary';
 
 const open = useApp();
-const signedIn = { storage: { user_token: 'standin-token', userInfo: { id: 100231 } } };
+const signedIn = { signedIn: true, storage: { userInfo: { id: 100231 } } } as const;
 const HUB = 'pages/documentary/merchandiser';
 const PROFILE = 'pages/documentary/traderDetails';
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();

@@ -7,7 +7,7 @@ import zh from '../src/locales/zh-CN.json';
 import en from '../src/locales/en-US.json';
 
 const open = useApp();
-const SIGNED_IN = { user_token: 'e2e-token' };
+const SIGNED_IN = { signedIn: true } as const;
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082', 'hex');
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
@@ -32,7 +32,7 @@ async function pick(page: Page, click: () => Promise<void>, names: string[]) {
 
 describe('profile and settings', () => {
   it('uploads a new avatar as "file" with the bearer header only, and sends it with the nickname on save', async () => {
-    const { page, errors } = await open('pages/user/userinfo', { storage: SIGNED_IN });
+    const { page, errors, token } = await open('pages/user/userinfo', SIGNED_IN);
     const profile = pageOf(page, 'pages/user/userinfo');
     await expect.poll(() => profile.locator('.profile__input').inputValue()).toBe('Lin Wei');
     await pick(page, () => profile.locator('.profile__avatar').click(), ['me.png']);
@@ -41,7 +41,7 @@ describe('profile and settings', () => {
       return readLog((e) => e.kind === 'upload');
     })();
     expect(upload!.method).toBe('POST');
-    expect(upload!.headers.authorization).toBe('Bearer e2e-token');
+    expect(upload!.headers.authorization).toBe(`Bearer ${token}`);
     expect(upload!.body).toMatchObject({ fields: {}, files: [{ field: 'file', filename: 'me.png' }] });
     await expect.poll(() => profile.locator('.profile__avatar img').getAttribute('src')).toMatch(/\/uploads\/[0-9a-f]+\.png$/);
     const href = await profile.locator('.profile__avatar img').getAttribute('src');
@@ -60,7 +60,7 @@ describe('profile and settings', () => {
   });
 
   it('switches the language at once; the current row sends nothing', async () => {
-    const { page } = await open('pages/user/setting', { storage: SIGNED_IN });
+    const { page } = await open('pages/user/setting', SIGNED_IN);
     const langPage = pageOf(page, 'pages/user/setting');
     await expect.poll(() => langPage.locator('[aria-checked="true"]').innerText()).toBe('简体中文');
     // the page's own start-up requests are done before the tap; what the tap would send comes after
@@ -100,7 +100,7 @@ describe('profile and settings', () => {
 
 describe('message centre', () => {
   it('shows the badges, titles a list with the tricky name, and marks all read', async () => {
-    const { page, errors } = await open('pages/public/messageCategory', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/public/messageCategory', SIGNED_IN);
     const centre = pageOf(page, 'pages/public/messageCategory');
     await expect.poll(() => centre.locator('.msg-cat__row').count()).toBe(3);
     expect(await centre.locator('[data-testid="badge"]').allInnerTexts()).toEqual(['99', '99+']);
@@ -116,7 +116,7 @@ describe('message centre', () => {
   });
 
   it('a malformed encoded name shows as it came', async () => {
-    const { page, errors } = await open('pages/public/messageList?id=3&name=50%E0%A4%A', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/public/messageList?id=3&name=50%E0%A4%A', SIGNED_IN);
     const list = pageOf(page, 'pages/public/messageList');
     await expect.poll(() => list.locator('.self-page__title').innerText()).toBe('50%E0%A4%A');
     await expect.poll(() => list.locator('.msg-list__row').count()).toBe(4);
@@ -124,7 +124,7 @@ describe('message centre', () => {
   });
 
   it('renders message HTML without running its script or onerror', async () => {
-    const { page } = await open('pages/public/messageList?id=1&name=System', { storage: SIGNED_IN });
+    const { page } = await open('pages/public/messageList?id=1&name=System', SIGNED_IN);
     const list = pageOf(page, 'pages/public/messageList');
     await expect.poll(() => list.locator('.msg-list__row').count()).toBe(10);
     await list.locator('.msg-list__row').first().click();
@@ -138,7 +138,7 @@ describe('message centre', () => {
 
 describe('support tickets', () => {
   it('refuses a submission while a picture uploads, lets a failed one go, and refreshes the list behind', async () => {
-    const { page, errors } = await open('pages/mine/work/list', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/mine/work/list', SIGNED_IN);
     const list = pageOf(page, 'pages/mine/work/list');
     await expect.poll(() => list.locator('.work-card').count()).toBe(10);
     await list.locator('.work-list__add').click();
@@ -166,7 +166,7 @@ describe('support tickets', () => {
   });
 
   it('adds a message and cancels from the detail; the list behind refreshes', async () => {
-    const { page } = await open('pages/mine/work/list', { storage: SIGNED_IN });
+    const { page } = await open('pages/mine/work/list', SIGNED_IN);
     const list = pageOf(page, 'pages/mine/work/list');
     await expect.poll(() => list.locator('.work-card').count()).toBe(10);
     await list.locator('.work-card__title').first().click();
@@ -189,7 +189,7 @@ describe('support tickets', () => {
 describe('mine tab', () => {
   it('shows the skeleton until the first loads end, and its cells open the wallet with their type', async () => {
     await setScenario({ endpoints: { 'user.getTokenAccount': { delay: 1500, times: 1 } } });
-    const { page, errors } = await open('pages/tabbar/mine', { storage: SIGNED_IN });
+    const { page, errors } = await open('pages/tabbar/mine', SIGNED_IN);
     const mine = pageOf(page, 'pages/tabbar/mine');
     await mine.locator('.mine-skeleton').waitFor();
     await mine.locator('.mine-skeleton').waitFor({ state: 'detached', timeout: 8000 });
@@ -201,7 +201,7 @@ describe('mine tab', () => {
   });
 
   it('coinReport reloads the balances and the token account, not the user record', async () => {
-    const { page } = await open('pages/tabbar/mine', { storage: SIGNED_IN });
+    const { page } = await open('pages/tabbar/mine', SIGNED_IN);
     const mine = pageOf(page, 'pages/tabbar/mine');
     await mine.locator('.mine-skeleton').waitFor({ state: 'detached', timeout: 8000 });
     const count = async () => (await readLog((e) => e.kind === 'api')).map((e) => e.key);

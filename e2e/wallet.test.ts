@@ -4,7 +4,7 @@ import { apiRequests, setScenario, standinUrl, useApp, waitForLog, type OpenedPa
 
 const open = useApp();
 
-const SIGNED_IN = { storage: { user_token: 'standin-token' } };
+const SIGNED_IN = { signedIn: true } as const;
 const PASSWORD = '135790';
 
 /** the routes of the page stack, bottom first */

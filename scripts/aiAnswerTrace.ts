@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
 import { startStandin } from '../standin/server';
+import { signIn } from '../standin/signIn';
 import { AI_KEY } from '../standin/ai/store';
 
 const RUNS = Number(process.argv[2]) || 3;
@@ -25,8 +26,9 @@ type Metrics = Record<string, number>;
 
 async function once(kb: number, tracePath: string) {
   await control('__reset');
+  const token = await signIn(standin.url);
   const { context, page } = await newPhoneContext(browser, {
-    storage: { language: 'zh-CN', user_token: 'trace-token', userInfo: { guid: 'trace-user' }, articleConfig: { ai_url: `${standin.url}ai`, ai_token: AI_KEY } },
+    storage: { language: 'zh-CN', user_token: token, userInfo: { guid: 'trace-user' }, articleConfig: { ai_url: `${standin.url}ai`, ai_token: AI_KEY } },
   });
   await page.goto(`${standin.url}#/pages/AI/index`);
   await page.locator('.welcome-view__row').first().waitFor();

@@ -16,6 +16,7 @@ import { build } from 'vite';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
 import { startStandin, type Standin } from '../standin/server';
+import { signIn } from '../standin/signIn';
 
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
 const runs = Number(values.runs);
@@ -28,8 +29,7 @@ if (!Number.isInteger(runs) || runs < 1) {
 const CPU_RATE = 4;
 const NETWORK = { offline: false, latency: 40, downloadThroughput: 200 * 1024, uploadThroughput: 200 * 1024 };
 const PY_SUFFIX = '/app';
-// the app starts on the home tab only when signed in; the stand-in takes any token
-const SIGNED_IN = { user_token: 'bench-token' };
+// the app starts on the home tab only when signed in, with a token its stand-in issued
 
 interface Target {
   name: string;
@@ -62,7 +62,7 @@ async function buildBlank(outDir: string, serviceUrl: string): Promise<void> {
 }
 
 async function measure(browser: Browser, target: Target): Promise<Sample> {
-  const { context, page } = await newPhoneContext(browser, { storage: SIGNED_IN });
+  const { context, page } = await newPhoneContext(browser, { storage: { user_token: await signIn(target.standin.url) } });
   try {
     await page.addInitScript((labels: string) => {
       interface ElementTiming extends PerformanceEntry {

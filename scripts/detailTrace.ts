@@ -9,6 +9,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
 import { findRobot } from '../standin/data/robots';
 import { startStandin } from '../standin/server';
+import { signIn } from '../standin/signIn';
 
 const SECONDS = Number(process.argv[2]) || 60;
 const outDir = mkdtempSync(join(tmpdir(), 'zarn-detail-trace-'));
@@ -71,7 +72,7 @@ const probe = `
 `;
 
 try {
-  const opened = await newPhoneContext(browser, { storage: { user_token: 'tok', language: 'zh-CN' } });
+  const opened = await newPhoneContext(browser, { storage: { user_token: await signIn(standin.url), language: 'zh-CN' } });
   await opened.context.addInitScript({ content: probe });
   const cdp = await opened.page.context().newCDPSession(opened.page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

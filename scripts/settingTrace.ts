@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
 import { startStandin } from '../standin/server';
+import { signIn } from '../standin/signIn';
 
 const RUNS = Number(process.argv[2]) || 5;
 const CASES = [
@@ -19,6 +20,8 @@ const outDir = mkdtempSync(join(tmpdir(), 'zarn-trace-'));
 const standin = await startStandin({ port: 0, dist: outDir, pySuffix: '/app' });
 await buildApp({ serviceUrl: standin.url, pySuffix: '/app', outDir });
 const browser = await launchBrowser();
+// the setting page loads only signed in; the token stays valid for every run
+const token = await signIn(standin.url);
 
 // In the page: when the page is first drawn with its title and without its veil, and when a task
 // queued right after that runs (the first moment a tap would be handled).
@@ -75,7 +78,7 @@ try {
   for (const [name, route] of CASES) {
     const runs: { veil: number; free: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const opened = await newPhoneContext(browser);
+      const opened = await newPhoneContext(browser, { storage: { user_token: token } });
       await opened.context.addInitScript({ content: probe });
       const trace = i === 0 ? join(tmpdir(), `setting-trace-${route.includes('104') ? 'edit104' : 'new20'}.json`) : undefined;
       runs.push(await once(opened.page, route, trace));

@@ -9,6 +9,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { buildApp } from '../standin/build';
 import { startStandin } from '../standin/server';
+import { signIn } from '../standin/signIn';
 import type { LogEntry } from '../standin/log';
 
 const TAPS = Number(process.argv[2]) || 6;
@@ -174,7 +175,7 @@ try {
     endpoints: { 'user.getcache': { data: { type: 2, value: JSON.stringify(OKX) } } },
     robots: { seed: ROBOTS - 3, platform: 'okex5', type: 2 },
   });
-  const { context, page, errors } = await newPhoneContext(browser, { storage: { user_token: 'tok' } });
+  const { context, page, errors } = await newPhoneContext(browser, { storage: { user_token: await signIn(standin.url) } });
   await context.addInitScript({ content: probe });
   await page.goto(standin.url + '#/' + ROUTE);
   await tab(page).locator('.pop-top__tab').nth(1).click();
