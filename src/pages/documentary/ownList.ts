@@ -1,6 +1,6 @@
 // The trader's own page: one page of `documentary.my_trader` read into rows and the next list state.
 import { isRecord } from '@/common/store/helpers';
-import { statusAfterPage, type ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import { statusAfterPage, type ListLoadStatus } from '@/common/list/paging';
 import type { ResponseEnvelope } from '@/common/api/types';
 
 /** Rows a page of the trader's own lists. */

@@ -1,6 +1,6 @@
 // Row preparation and paging rules of the income drill-down pages.
 import { formatTime } from '@/common/util/format';
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { ListLoadStatus } from '@/common/list/paging';
 import type { RouteTarget } from '@/routes';
 import { buildQuery, DETAIL_ROUTE } from '@/pages/tabbar/billNav';
 

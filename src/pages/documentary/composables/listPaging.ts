@@ -1,7 +1,7 @@
 // Paging rules shared by the copy-trading lists: pages from 0, 10 rows a page.
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { ListLoadStatus } from '@/common/list/paging';
 
-export { statusAfterPage } from '@/components/selfempty/listLoadStatus';
+export { statusAfterPage } from '@/common/list/paging';
 
 export const PAGE_SIZE = 10;
 

@@ -2,7 +2,7 @@
 import type { RobotInfo } from '@/static/robot/types';
 import type { PositionAction } from '@/static/robot/positionRows';
 
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { ListLoadStatus } from '@/common/list/paging';
 import type { RobotOrder } from '@/static/robot/orderRows';
 
 /** A live record belongs to the page only when both ids are present and equal as numbers. */

@@ -5,7 +5,7 @@ import { codeOk, isRecord } from '@/common/store/helpers';
 import { tip, to } from '@/common/util/ui';
 import { t } from '@/common/i18n';
 import { navs } from '@/static/js/uiTables';
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { ListLoadStatus } from '@/common/list/paging';
 import type { BatchOutcomeItem, RobotInfo, StrategyTemplate } from '@/static/robot/robotRecord';
 import type { ResponseEnvelope } from '@/common/api/types';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLifetime } from '@/platform/pageHost/lifetime';
-import { acceptPage, beginPage, createPagedList, endPage, requestPage, resetList } from './pagedList';
+import { acceptPage, beginPage, canLoadNext, createPagedList, endPage, requestPage, resetList, statusAfterPage, type ListLoadStatus } from './paging';
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 
@@ -73,5 +73,27 @@ describe('a page of the list asked for a page', () => {
     await expect(sent.reply).rejects.toThrow('unknown endpoint');
     endPage(list, sent.ticket);
     expect(list.status).toBe('loadmore');
+  });
+});
+
+describe('ListLoadStatus protocol', () => {
+  it.each([
+    [10, 10, 0, 'loadmore'],
+    [12, 10, 20, 'loadmore'],
+    [3, 10, 0, 'nomore'],
+    [0, 10, 20, 'nomore'],
+    [0, 10, 0, 'nodata'],
+  ])('%i rows of a page of %i after %i rows: %s', (received, size, before, expected) => {
+    expect(statusAfterPage(received, size, before)).toBe(expected);
+  });
+
+  it.each<[ListLoadStatus | '', boolean]>([
+    ['loadmore', true],
+    ['loading', true],
+    ['', true],
+    ['nomore', false],
+    ['nodata', false],
+  ])('reaching the bottom with %s loads more: %s', (status, expected) => {
+    expect(canLoadNext(status)).toBe(expected);
   });
 });
