@@ -97,6 +97,11 @@ type Loose = Record<string, unknown>;
 
 const idOf = (row: unknown) => String((row as Loose).id);
 
+/** The records of a reply field; anything that is not a list holds none. */
+export function rowsOf<T extends Loose = Loose>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
 /** Field `name` of a 200 reply's `data` (null when missing); undefined refuses any other reply. */
 export function replyField(res: ResponseEnvelope | undefined, name: string): unknown {
   if (!codeOk(res)) return undefined;
@@ -146,7 +151,7 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
     accept(host, ticket, received) {
       if (!paging.current(host, ticket)) return false;
       const h = of(host);
-      const rows = (Array.isArray(received) ? received : []).filter(isRecord);
+      const rows = rowsOf(received);
       const before = shown(h);
       h[fields.status] = statusAfterPage(rows.length, rules.pageSize, before.length);
       if (rows.length >= rules.pageSize) h[fields.page] = Number(h[fields.page]) + 1;
