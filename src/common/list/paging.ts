@@ -61,10 +61,12 @@ export type PagingHost<F extends ListFields> = { [K in F['rows']]: unknown[] } &
 } & (F extends { seq: infer S extends string } ? { [K in S]: number } : unknown);
 
 export interface PageLoad {
-  /** the rows of an accepted reply; undefined refuses it (the default: `data` of a 200 reply) */
+  /** the rows of an accepted reply; undefined refuses it (the default: `data` of a 200 reply, none when missing) */
   take?: (res: ResponseEnvelope) => unknown;
   /** runs after a refused reply was applied (a toast, say) */
   refused?: (res: ResponseEnvelope | undefined) => void;
+  /** runs after a failed transport was applied */
+  lost?: () => void;
 }
 
 export interface Paging<F extends ListFields> {
@@ -193,11 +195,13 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
     try {
       res = await reply;
     } catch {
+      if (!paging.current(host, ticket)) return;
       paging.fail(host, ticket, 'lost');
+      how.lost?.();
       return;
     }
     if (!paging.current(host, ticket)) return;
-    const rows = how.take ? how.take(res as ResponseEnvelope) : codeOk(res) ? res?.data : undefined;
+    const rows = how.take ? how.take(res as ResponseEnvelope) : codeOk(res) ? (res?.data ?? null) : undefined;
     if (rows === undefined) {
       paging.fail(host, ticket, 'refused');
       how.refused?.(res);
