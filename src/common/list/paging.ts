@@ -37,6 +37,8 @@ export interface PagingRules {
    * ('open'), or every state but "nomore" and "loading" ('idle').
    */
   startFrom?: 'loadmore' | 'open' | 'idle';
+  /** "nodata" for an empty page while no rows are shown (the default 'shown'), or on the first page only */
+  emptyOn?: 'shown' | 'firstPage';
   /** the state after a reset (the default "loadmore") */
   resetTo?: 'loadmore' | 'loading';
   /** after a failed transport (the default "loadmore") */
@@ -67,6 +69,10 @@ export interface PageLoad {
   refused?: (res: ResponseEnvelope | undefined) => void;
   /** runs after a failed transport was applied */
   lost?: () => void;
+  /** runs after an accepted page was added */
+  added?: () => void;
+  /** false drops the reply (or failure) like a stale one: the list has moved on */
+  still?: () => boolean;
 }
 
 export interface Paging<F extends ListFields> {
@@ -155,7 +161,8 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
       const h = of(host);
       const rows = rowsOf(received);
       const before = shown(h);
-      h[fields.status] = statusAfterPage(rows.length, rules.pageSize, before.length);
+      const nothingYet = rules.emptyOn === 'firstPage' ? Number(h[fields.page]) === rules.firstPage : !before.length;
+      h[fields.status] = statusAfterPage(rows.length, rules.pageSize, nothingYet ? 0 : before.length || 1);
       if (rows.length >= rules.pageSize) h[fields.page] = Number(h[fields.page]) + 1;
       const fresh = rules.dedupe ? freshRows(before, rows) : rows;
       h[fields.rows] = rules.join ? rules.join(before, fresh) : [...before, ...fresh];
@@ -195,12 +202,12 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
     try {
       res = await reply;
     } catch {
-      if (!paging.current(host, ticket)) return;
+      if (!paging.current(host, ticket) || how.still?.() === false) return;
       paging.fail(host, ticket, 'lost');
       how.lost?.();
       return;
     }
-    if (!paging.current(host, ticket)) return;
+    if (!paging.current(host, ticket) || how.still?.() === false) return;
     const rows = how.take ? how.take(res as ResponseEnvelope) : codeOk(res) ? (res?.data ?? null) : undefined;
     if (rows === undefined) {
       paging.fail(host, ticket, 'refused');
@@ -208,6 +215,7 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
       return;
     }
     paging.accept(host, ticket, rows);
+    how.added?.();
   }
   return paging;
 }
