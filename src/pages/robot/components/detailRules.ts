@@ -48,18 +48,12 @@ export function followStep(info: RobotInfo): FollowStep {
 
 export type OrderRow = RobotOrder;
 
+// a row without an id could be neither told apart nor expanded
 const hasId = (row: Record<string, unknown>) => row.id !== undefined && row.id !== null && row.id !== '';
+const join: PagingRules['join'] = (shown, fresh) => [...shown, ...fresh.filter(hasId).map((row) => ({ ...row, isExpanded: false }))];
 
 /** The order list: 10 a page from page 1, rows already listed (by id) dropped; a failed page may be asked for again. */
-export const ORDER_PAGES: PagingRules = {
-  pageSize: 10,
-  firstPage: 1,
-  dedupe: true,
-  startFrom: 'idle',
-  // a row without an id could be neither told apart nor expanded
-  join: (shown, fresh) => [...shown, ...fresh.filter(hasId).map((row) => ({ ...row, isExpanded: false }))],
-};
-
+export const ORDER_PAGES: PagingRules = { pageSize: 10, firstPage: 1, dedupe: true, startFrom: 'idle', join };
 const orderPages = pagingOf(ORDER_PAGES, { rows: 'list', page: 'page', status: 'status' });
 
 /** One order page's reply laid onto the list. */
