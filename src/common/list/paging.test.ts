@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLifetime } from '@/platform/pageHost/lifetime';
-import { acceptPage, beginPage, canLoadNext, createPagedList, endPage, pagingOf, replyField, requestPage, resetList, statusAfterPage, type ListLoadStatus, type PagingRules } from './paging';
+import { canLoadNext, createPagedList, listPaging, pagingOf, replyField, resetList, statusAfterPage, type ListLoadStatus, type PagedList, type PagingRules } from './paging';
+
+const beginPage = (list: PagedList<unknown>) => listPaging(list).begin(list);
+const acceptPage = (list: PagedList<unknown>, ticket: number, rows: unknown) => listPaging(list).accept(list, ticket, rows);
+const endPage = (list: PagedList<unknown>, ticket: number) => listPaging(list).fail(list, ticket);
+const requestPage = <R>(list: PagedList<unknown>, life: Parameters<ReturnType<typeof listPaging>['request']>[1], send: (page: number) => PromiseLike<R>) =>
+  listPaging(list).request(list, life, send);
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
 

@@ -250,23 +250,6 @@ export function resetList(list: PagedList<unknown>): void {
   listPaging(list).reset(list);
 }
 
-export function beginPage(list: PagedList<unknown>): number | null {
-  return listPaging(list).begin(list);
-}
-
-export function acceptPage<T>(list: PagedList<T>, ticket: number, received: unknown): boolean {
-  return listPaging(list).accept(list, ticket, received);
-}
-
-/** Ends request `ticket` without rows: "loadmore" lets reaching the bottom try again. */
-export function endPage(list: PagedList<unknown>, ticket: number, status: ListLoadStatus = 'loadmore'): void {
-  if (listPaging(list).current(list, ticket)) list.status = status;
-}
-
-export function requestPage<R>(list: PagedList<unknown>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<R>): PageRequest<R> | null {
-  return listPaging(list).request(list, life, send);
-}
-
 /** Asks for the list's next page and applies the reply (see `Paging.load`). */
 export function loadPage<T>(list: PagedList<T>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<ResponseEnvelope | undefined>, how?: PageLoad): Promise<void> | null {
   return listPaging(list).load(list, life, send, how);
