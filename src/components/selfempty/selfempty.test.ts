@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfempty from './selfempty.vue';
-import { canLoadNext, statusAfterPage, type ListLoadStatus } from './listLoadStatus';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
@@ -46,27 +45,5 @@ describe('selfempty', () => {
     expect(btn.text()).toBe('Create a work order');
     await btn.trigger('click');
     expect(platform.nav.navigateTo).toHaveBeenCalledWith('/pages/mine/work/addWork');
-  });
-});
-
-describe('ListLoadStatus protocol', () => {
-  it.each([
-    [10, 10, 0, 'loadmore'],
-    [12, 10, 20, 'loadmore'],
-    [3, 10, 0, 'nomore'],
-    [0, 10, 20, 'nomore'],
-    [0, 10, 0, 'nodata'],
-  ])('%i rows of a page of %i after %i rows: %s', (received, size, before, expected) => {
-    expect(statusAfterPage(received, size, before)).toBe(expected);
-  });
-
-  it.each<[ListLoadStatus | '', boolean]>([
-    ['loadmore', true],
-    ['loading', true],
-    ['', true],
-    ['nomore', false],
-    ['nodata', false],
-  ])('reaching the bottom with %s loads more: %s', (status, expected) => {
-    expect(canLoadNext(status)).toBe(expected);
   });
 });

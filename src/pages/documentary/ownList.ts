@@ -1,6 +1,5 @@
-// The trader's own page: one page of `documentary.my_trader` read into rows and the next list state.
+// The trader's own page: one page of `documentary.my_trader` read into its summary and rows.
 import { isRecord } from '@/common/store/helpers';
-import { statusAfterPage, type ListLoadStatus } from '@/components/selfempty/listLoadStatus';
 import type { ResponseEnvelope } from '@/common/api/types';
 
 /** Rows a page of the trader's own lists. */
@@ -9,19 +8,15 @@ export const OWN_PAGE_SIZE = 20;
 export interface OwnPage {
   summary: Record<string, unknown> | null;
   rows: Record<string, unknown>[];
-  status: ListLoadStatus;
-  /** the page number goes up */
-  more: boolean;
 }
 
-/** Reads an accepted reply for the tab (0 revenue, 1 posts) and a list that holds `before` rows. */
-export function readOwnPage(res: ResponseEnvelope, tab: number, before: number): OwnPage {
+/** Reads an accepted reply for the tab (0 revenue, 1 posts). */
+export function readOwnPage(res: ResponseEnvelope, tab: number): OwnPage {
   const data = isRecord(res.data) ? res.data : {};
   const summary = isRecord(data.data) ? data.data : null;
   const result = Array.isArray(data.result) ? data.result.filter(isRecord) : [];
   const rows = tab === 1 ? result.map((r) => ({ ...r, showIcon: false })) : result;
-  const status = statusAfterPage(rows.length, OWN_PAGE_SIZE, before);
-  return { summary, rows, status, more: status === 'loadmore' };
+  return { summary, rows };
 }
 
 /** Opens the menu of post `id` and closes every other one; a second tap closes it. */

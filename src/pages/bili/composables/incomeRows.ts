@@ -1,6 +1,5 @@
-// Row preparation and paging rules of the income drill-down pages.
+// Row preparation of the income drill-down pages.
 import { formatTime } from '@/common/util/format';
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
 import type { RouteTarget } from '@/routes';
 import { buildQuery, DETAIL_ROUTE } from '@/pages/tabbar/billNav';
 
@@ -75,12 +74,6 @@ export function coinDetailUrl(options: DetailOptions, row: Row): RouteTarget | '
   ];
   if (options.date) fields.push(['date', options.date]);
   return buildQuery(DETAIL_ROUTE, fields);
-}
-
-/** The status after a page: full raises the page, short ends the list. */
-export function pageStatus(received: number, size: number, shownBefore: number): ListLoadStatus {
-  if (received >= size) return 'loadmore';
-  return shownBefore === 0 && received === 0 ? 'nodata' : 'nomore';
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -2,7 +2,7 @@
 import type { RobotInfo } from '@/static/robot/types';
 import type { PositionAction } from '@/static/robot/positionRows';
 
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import { pagingOf, type ListLoadStatus, type PagingRules } from '@/common/list/paging';
 import type { RobotOrder } from '@/static/robot/orderRows';
 
 /** A live record belongs to the page only when both ids are present and equal as numbers. */
@@ -48,22 +48,19 @@ export function followStep(info: RobotInfo): FollowStep {
 
 export type OrderRow = RobotOrder;
 
-/** One order page's reply laid onto the list: rows already listed (by id) are dropped. */
+// a row without an id could be neither told apart nor expanded
+const hasId = (row: Record<string, unknown>) => row.id !== undefined && row.id !== null && row.id !== '';
+const join: PagingRules['join'] = (shown, fresh) => [...shown, ...fresh.filter(hasId).map((row) => ({ ...row, isExpanded: false }))];
+
+/** The order list: 10 a page from page 1, rows already listed (by id) dropped; a failed page may be asked for again. */
+export const ORDER_PAGES: PagingRules = { pageSize: 10, firstPage: 1, dedupe: true, startFrom: 'idle', join };
+const orderPages = pagingOf(ORDER_PAGES, { rows: 'list', page: 'page', status: 'status' });
+
+/** One order page's reply laid onto the list. */
 export function applyOrderPage(list: OrderRow[], rows: unknown[], page: number): { list: OrderRow[]; page: number; status: ListLoadStatus } {
-  const seen = new Set(list.map((r) => String(r.id)));
-  const fresh: OrderRow[] = [];
-  for (const r of rows) {
-    if (!r || typeof r !== 'object') continue;
-    // a row without an id could be neither told apart nor expanded
-    const row = r as OrderRow;
-    if (row.id === undefined || row.id === null || row.id === '') continue;
-    if (seen.has(String(row.id))) continue;
-    seen.add(String(row.id));
-    fresh.push({ ...row, isExpanded: false });
-  }
-  const next = [...list, ...fresh];
-  if (rows.length >= 10) return { list: next, page: page + 1, status: 'loadmore' };
-  return { list: next, page, status: !rows.length && !list.length ? 'nodata' : 'nomore' };
+  const next = { list, page, status: 'loading' as ListLoadStatus };
+  orderPages.accept(next, 0, rows);
+  return next;
 }
 
 /** At most one row expanded: the tapped one toggles, any other collapses. */

@@ -1,7 +1,7 @@
 // The one component state the setting page and its two mixins share, for type checking of the
 // mixins' methods (each mixin reaches members of the other and of the page).
 import type { GlobalPageMembers } from '@/common/mixins/GlobalPageMixin';
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import type { ListLoadStatus } from '@/common/list/paging';
 import type { FlatParams } from '@/static/engine/flatten';
 import type { ConfigMap, ParamNode } from '@/static/engine/types';
 import type { ChopRobotRow, FlatRobotRecord, RobotInfo, StrategyDefinition, SymbolRecord } from '@/static/robot/types';

@@ -1,11 +1,11 @@
 // The strategy tab's three tabs, its two paged lists with their request counters, and the batch runs.
 import { defineComponent, toRaw } from 'vue';
 import { api } from '@/common/services';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
 import { tip, to } from '@/common/util/ui';
 import { t } from '@/common/i18n';
 import { navs } from '@/static/js/uiTables';
-import type { ListLoadStatus } from '@/components/selfempty/listLoadStatus';
+import { pagingOf, replyField, rowsOf, type ListLoadStatus } from '@/common/list/paging';
 import type { BatchOutcomeItem, RobotInfo, StrategyTemplate } from '@/static/robot/robotRecord';
 import type { ResponseEnvelope } from '@/common/api/types';
 
@@ -28,6 +28,17 @@ const MASK_TITLE: Record<RunKind, string> = {
 };
 
 type Status = ListLoadStatus | '';
+
+// A refused template page ends the list; a lost one, or any failed robot list, leaves it loading.
+const templatePaging = pagingOf(
+  { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'nomore' },
+  { rows: 'recommenList', page: 'page', status: 'strategyStatus', seq: 'strategyRequestId' },
+);
+// The robots come whole and are paged here; "nodata" is for an empty first page only.
+const robotPaging = pagingOf(
+  { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'keep', emptyOn: 'firstPage' },
+  { rows: 'robotList', page: 'robotPage', status: 'loadStatus', seq: 'robotRequestId' },
+);
 
 export interface Mask {
   show(o: { title?: string }): void;
@@ -94,82 +105,44 @@ export const strategyListMixin = defineComponent({
       return { type: host.currentMode === 'spot' ? 1 : 2, platform: host.nowExchange.exchange };
     },
     initList(arg?: string): Promise<unknown> {
-      this.robotList = [];
-      this.page = 1;
-      this.recommenList = [];
-      this.loadStatus = 'loading';
-      this.strategyStatus = 'loading';
-      this.robotPage = 1;
+      robotPaging.reset(this);
+      templatePaging.reset(this);
       this.chooseItem = [];
       this.batch = false;
-      this.strategyRequestId += 1;
-      this.robotRequestId += 1;
       if (arg) return Promise.resolve();
       return Promise.all([this.getRecommenList(), this.getRobotList()]);
     },
-    getRecommenList(): Promise<void> {
-      if (this.strategyStatus === 'nomore') return Promise.resolve();
-      this.strategyStatus = 'loading';
-      const id = ++this.strategyRequestId;
+    /** A list reply is for the mode it was asked in only. */
+    sameMode(): () => boolean {
       const mode = this.listHost().currentMode;
-      return this.pageLife.api('newstrategy.getStrategyList', { ...this.listQuery(), page: this.page }).then(
-        (res) => {
-          if (id !== this.strategyRequestId || this.listHost().currentMode !== mode) return;
-          if (!codeOk(res)) {
-            this.strategyStatus = 'nomore';
-            return;
-          }
-          const list = isRecord(res.data) && Array.isArray(res.data.list) ? res.data.list.filter(isRecord) : [];
-          const rows = list.map((row) => ({ ...row, show: false }) as StrategyTemplate);
-          if (rows.length >= PAGE_SIZE) {
-            this.page += 1;
-            this.strategyStatus = 'loadmore';
-          } else {
-            this.strategyStatus = !this.recommenList.length && !rows.length ? 'nodata' : 'nomore';
-          }
-          const known = new Set(this.recommenList.map((r) => String(r.id)));
-          this.recommenList.push(...rows.filter((r) => !known.has(String(r.id))));
-        },
-        () => undefined,
-      );
+      return () => this.listHost().currentMode === mode;
+    },
+    getRecommenList(): Promise<void> {
+      const send = (page: number) => this.pageLife.api('newstrategy.getStrategyList', { ...this.listQuery(), page });
+      const take = (res: ResponseEnvelope) => (codeOk(res) ? rowsOf(replyField(res, 'list')).map((row) => ({ ...row, show: false })) : undefined);
+      return templatePaging.load(this, this.pageLife, send, { take, still: this.sameMode() }) ?? Promise.resolve();
     },
     getRobotList(): Promise<void> {
-      if (this.loadStatus === 'nomore') return Promise.resolve();
-      this.loadStatus = 'loading';
-      const id = ++this.robotRequestId;
-      const mode = this.listHost().currentMode;
-      return this.pageLife.api('newstrategy.getRobotList', this.listQuery()).then(
-        (res) => {
-          if (id !== this.robotRequestId || this.listHost().currentMode !== mode || !codeOk(res)) return;
-          const rows = (Array.isArray(res.data) ? res.data.filter(isRecord) : []) as RobotInfo[];
-          const running = rows.filter((r) => Number(r.state) === 1);
-          const stopped = rows.filter((r) => Number(r.state) === 0);
-          this.navs[1].num = String(running.length);
-          this.navs[2].num = String(stopped.length);
-          if (!rows.length) {
-            this.robotList = [];
-            this.loadStatus = 'nodata';
-            return;
-          }
-          const tabRows = this.currentTab === 2 ? stopped : running;
-          const from = PAGE_SIZE * (this.robotPage - 1);
-          const slice = tabRows.slice(from, from + PAGE_SIZE).map((r) => ({ ...r }));
-          if (slice.length === PAGE_SIZE) {
-            this.loadStatus = 'loadmore';
-            this.robotPage += 1;
-          } else {
-            this.loadStatus = !slice.length && this.robotPage === 1 ? 'nodata' : 'nomore';
-          }
-          const known = new Set(this.robotList.map((r) => Number(r.id)));
-          for (const row of slice) {
-            if (known.has(Number(row.id))) continue;
-            if (row.checked === undefined) row.checked = false;
-            this.robotList.push(row);
-          }
-          if (this.robotList.length >= 1 && this.robotList.length <= 9) this.loadStatus = 'nomore';
-        },
-        () => undefined,
-      );
+      let none = false;
+      const take = (res: ResponseEnvelope) => {
+        if (!codeOk(res)) return undefined;
+        const rows = rowsOf<RobotInfo>(res.data);
+        none = !rows.length;
+        const running = rows.filter((r) => Number(r.state) === 1);
+        const stopped = rows.filter((r) => Number(r.state) === 0);
+        this.navs[1].num = String(running.length);
+        this.navs[2].num = String(stopped.length);
+        if (none) this.robotList = [];
+        const from = PAGE_SIZE * (this.robotPage - 1);
+        const slice = (this.currentTab === 2 ? stopped : running).slice(from, from + PAGE_SIZE);
+        return slice.map((r) => ({ ...r, checked: r.checked ?? false }));
+      };
+      // no robots at all is "nodata" on any page; a short list ends with the page that shows it
+      const added = () => {
+        if (none) this.loadStatus = 'nodata';
+        else if (this.robotList.length >= 1 && this.robotList.length <= 9) this.loadStatus = 'nomore';
+      };
+      return robotPaging.load(this, this.pageLife, () => this.pageLife.api('newstrategy.getRobotList', this.listQuery()), { take, added, still: this.sameMode() }) ?? Promise.resolve();
     },
     loadmore(): void {
       if (this.currentTab === 0) {
