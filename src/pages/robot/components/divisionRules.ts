@@ -1,5 +1,6 @@
 // The per-level lists of the division and homeopathy editors: their checks and the range fill.
 import type { ParamNode } from '@/static/engine/types';
+import { eachInSpan, rowSpan } from './editorRows';
 
 type Row = Record<string, unknown>;
 const blank = (v: unknown) => v === '' || v === undefined || v === null;
@@ -26,13 +27,12 @@ export function flagHomeopathyRows(rows: Row[]): boolean {
 
 /** Gives a range of existing rows one value; a reversed or unreadable range changes nothing. */
 export function fillRange(rows: Row[], range: { start: unknown; end: unknown; value: unknown }, field: 'profit' | 'multiple'): void {
-  const first = parseInt(String(range.start), 10) - 1;
-  const last = parseInt(String(range.end), 10) - 1;
-  if (Number.isNaN(first) || Number.isNaN(last) || first > last) return;
-  for (let i = Math.max(0, first); i <= last && i < rows.length; i++) {
-    rows[i][field] = range.value;
-    rows[i][`${field}_error`] = false;
-  }
+  const span = rowSpan(rows.length, range.start, range.end);
+  if (!span) return;
+  eachInSpan(rows, span, (row) => {
+    row[field] = range.value;
+    row[`${field}_error`] = false;
+  });
 }
 
 export const switchOn = (v: unknown) => v === 1 || v === true || v === '1';

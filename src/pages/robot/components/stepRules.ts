@@ -1,5 +1,5 @@
 // The step take-profit rows: their confirm test and the batch checks and fill.
-import { countRead } from '@/static/engine/readings';
+import { eachInSpan, rowSpan } from './editorRows';
 
 export type StepRow = Record<string, unknown> & { multiple?: unknown; profit?: unknown; callback?: unknown; proportion_decline?: unknown };
 export type StepForm = { periodStart: unknown; periodEnd: unknown; multiple: unknown; profit: unknown; callback: unknown; proportion_decline: unknown };
@@ -9,9 +9,6 @@ const emptyOrZero = (v: unknown) => v === '' || v === undefined || v === null ||
 const above = (a: unknown, b: unknown) => Number(a) > Number(b);
 
 export const newStepRow = (): StepRow => ({ multiple: '', profit: '', callback: '', proportion_decline: '' });
-
-/** A count text as a number of rows: the leading whole number, 0 when none or negative. */
-export const stepCount = (text: unknown) => Math.max(0, countRead(text));
 
 /** Flags the rows; answers the message key (with the total) of the first failure, the total's first. */
 export function checkSteps(rows: StepRow[]): { key: string; values?: Record<string, unknown> } | null {
@@ -46,14 +43,12 @@ export function batchFormError(f: StepForm): string | null {
 
 /** Gives a range of rows (and their cache entries) the form's values; false for an unusable range. */
 export function applyStepBatch(rows: StepRow[], cache: unknown[], f: StepForm): boolean {
-  const start = parseInt(String(f.periodStart), 10);
-  const end = parseInt(String(f.periodEnd), 10);
-  if (Number.isNaN(start) || Number.isNaN(end) || start > end) return false;
-  for (let pos = Math.max(1, start); pos <= end && pos <= rows.length; pos++) {
-    const row = rows[pos - 1];
+  const span = rowSpan(rows.length, f.periodStart, f.periodEnd);
+  if (!span || span.reversed) return false;
+  eachInSpan(rows, span, (row, i) => {
     for (const k of FIELDS) row[k] = f[k];
-    const cached = cache[pos - 1];
+    const cached = cache[i];
     if (cached && typeof cached === 'object') for (const k of FIELDS) (cached as StepRow)[k] = row[k];
-  }
+  });
   return true;
 }

@@ -1,6 +1,7 @@
 // The replenishment editor's level rows: new rows, the confirm checks and the batch fill.
-import { countRead, isSet, num } from '@/static/engine/readings';
+import { isSet, num } from '@/static/engine/readings';
 import type { ParamNode } from '@/static/engine/types';
+import { eachInSpan, rowSpan } from './editorRows';
 
 export interface LevelRow {
   decline: unknown;
@@ -34,11 +35,6 @@ export function newLevelRow(timesNode: ParamNode | undefined): LevelRow {
   return { decline: '', multiple: '', profit_callback: '', is_macd: 1, macd_time: period, is_mea: 1, ema_time: period };
 }
 
-/** The count the length events carry: a whole number, 0 for no number or a negative one. */
-export function levelCount(text: unknown): number {
-  return Math.max(0, countRead(text));
-}
-
 /** A row as written back: the seven level fields only. */
 export function cleanRow(row: LevelRow): LevelRow {
   const out = {} as LevelRow;
@@ -69,14 +65,10 @@ export function checkLevels(times: unknown, rows: LevelRow[]): string | null {
 
 /** Fills the typed range of existing rows; answers the toast key, or null when nothing happens. */
 export function batchFill(rows: LevelRow[], form: BatchForm): string | null {
-  const start = parseInt(String(form.periodStart), 10);
-  const end = parseInt(String(form.periodEnd), 10);
-  if (Number.isNaN(start) || Number.isNaN(end)) return null;
-  const first = Math.max(0, start - 1);
-  const last = Math.min(rows.length - 1, end - 1);
-  if (first > last) return 'strategySetting.periodError';
-  for (let i = first; i <= last; i++) {
-    Object.assign(rows[i], {
+  const span = rowSpan(rows.length, form.periodStart, form.periodEnd);
+  if (!span) return null;
+  const filled = eachInSpan(rows, span, (row) =>
+    Object.assign(row, {
       decline: form.decline,
       multiple: form.multiple,
       profit_callback: form.profit_callback,
@@ -87,9 +79,9 @@ export function batchFill(rows: LevelRow[], form: BatchForm): string | null {
       declineError: false,
       multipleError: false,
       profitCallbackError: false,
-    });
-  }
-  return 'strategySetting.batchSuccess';
+    }),
+  );
+  return filled ? 'strategySetting.batchSuccess' : 'strategySetting.periodError';
 }
 
 /** Trend replenishment shows off when rows exist and none waits for an indicator. */

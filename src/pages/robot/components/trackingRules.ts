@@ -1,7 +1,7 @@
 // The tracking take-profit ladder: its rows follow the count, rise from level to level, and fill by range.
 import { MAX_LIST_ROWS } from '@/static/engine/listLengths';
-import { countRead } from '@/static/engine/readings';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
+import { eachInSpan, rowCount, rowSpan } from './editorRows';
 
 export type TrackRow = Record<string, unknown> & { profit?: unknown; callback?: unknown; profitError?: boolean; callbackError?: boolean };
 
@@ -9,7 +9,7 @@ const blank = (v: unknown) => v === '' || v === undefined || v === null;
 
 /** Brings the rows in place to the count; every row seen stays in the cache, which is answered. */
 export function fitTracking(rows: TrackRow[], text: unknown, cache: TrackRow[]): TrackRow[] {
-  const n = Math.min(Math.max(0, countRead(text)), MAX_LIST_ROWS);
+  const n = Math.min(rowCount(text), MAX_LIST_ROWS);
   rows.forEach((row, i) => (cache[i] = deepClone(row) as TrackRow));
   while (rows.length < n) {
     const kept = cache[rows.length];
@@ -38,16 +38,12 @@ export type TrackBatch = { periodStart: unknown; periodEnd: unknown; profit: unk
 
 /** 'order' when the range is reversed (or the table empty), 'skip' for bounds that are no numbers. */
 export function applyTrackingBatch(rows: TrackRow[], f: TrackBatch): 'done' | 'order' | 'skip' {
-  const start = parseInt(String(f.periodStart), 10);
-  const end = parseInt(String(f.periodEnd), 10);
-  if (Number.isNaN(start) || Number.isNaN(end)) return 'skip';
-  const first = Math.max(0, start - 1);
-  const last = Math.min(rows.length - 1, end - 1);
-  if (first > last) return 'order';
-  for (let i = first; i <= last; i++) {
-    if (!blank(f.profit)) rows[i].profit = f.profit;
-    if (!blank(f.callback)) rows[i].callback = f.callback;
-    rows[i].profitError = rows[i].callbackError = false;
-  }
-  return 'done';
+  const span = rowSpan(rows.length, f.periodStart, f.periodEnd);
+  if (!span) return 'skip';
+  const filled = eachInSpan(rows, span, (row) => {
+    if (!blank(f.profit)) row.profit = f.profit;
+    if (!blank(f.callback)) row.callback = f.callback;
+    row.profitError = row.callbackError = false;
+  });
+  return filled ? 'done' : 'order';
 }
