@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform } from '@/platform/testing';
-import { t } from '@/common/i18n';
+import { translator, t } from '@/common/i18n';
 import type { ParamNode } from '@/static/engine/types';
-import { levelEditorDriver } from '../../../../tests/helpers/levelEditorDriver';
 import SetMovebili from './SetMovebili.vue';
 import { applyStepBatch, batchFormError, checkSteps, type StepForm, type StepRow } from './stepRules';
 
@@ -68,7 +67,18 @@ describe('step checks', () => {
 });
 
 describe('step editor', () => {
-  const { open, count, ok } = levelEditorDriver(SetMovebili, 'step');
+  const open = (node: ParamNode) => {
+    const w = mount(SetMovebili, { global: { plugins: [translator] }, attachTo: document.body });
+    (w.vm as unknown as { openPop(n: ParamNode): void }).openPop(node);
+    return w;
+  };
+  const count = async (text: string) => {
+    const el = document.querySelector('[data-count]') as HTMLInputElement;
+    el.value = text;
+    el.dispatchEvent(new Event('input'));
+    await flushPromises();
+  };
+  const ok = () => (document.querySelector('[data-popup="step"] .list-ed__confirm') as HTMLElement).click();
 
   it('5 → 3 → 5 steps brings back the dropped rows; the node keeps its rows until a confirm passes', async () => {
     const rows = [step('20'), step('20'), step('20'), step('20'), step('20', '5', '4', '3')];

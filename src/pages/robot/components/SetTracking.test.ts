@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform } from '@/platform/testing';
-import { t } from '@/common/i18n';
+import { translator, t } from '@/common/i18n';
 import { MAX_LIST_ROWS } from '@/static/engine/listLengths';
 import type { ParamNode } from '@/static/engine/types';
-import { levelEditorDriver } from '../../../../tests/helpers/levelEditorDriver';
 import SetTracking from './SetTracking.vue';
 import { applyTrackingBatch, flagTracking, type TrackRow } from './trackingRules';
 
@@ -46,7 +45,18 @@ describe('tracking rows', () => {
 
 describe('tracking editor', () => {
   const node = (value: unknown, n: number): ParamNode => ({ key: 'tracking_profit_cover', value, list: Array.from({ length: n }, (_, i) => r(String(i + 1), '0.1')) });
-  const { open, count, ok } = levelEditorDriver(SetTracking, 'tracking');
+  const open = (nd: ParamNode) => {
+    const w = mount(SetTracking, { global: { plugins: [translator] }, attachTo: document.body });
+    (w.vm as unknown as { openPop(n: ParamNode): void }).openPop(nd);
+    return w;
+  };
+  const count = async (text: string) => {
+    const el = document.querySelector('[data-count]') as HTMLInputElement;
+    el.value = text;
+    el.dispatchEvent(new Event('input'));
+    await flushPromises();
+  };
+  const ok = () => (document.querySelector('[data-popup="tracking"] .list-ed__confirm') as HTMLElement).click();
 
   it('the count is applied on opening; typing 5 brings the dropped rows back into the node', async () => {
     const nd = node('3', 5);
