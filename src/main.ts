@@ -1,6 +1,6 @@
 // The platform goes first: the store, the translator and the entry page read storage when they load.
 import './bootPlatform';
-import { pageHost, pageLoadHooks } from './boot';
+import { otherPageFiles, pageHost, pageLoadHooks } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
@@ -58,6 +58,7 @@ void ensureFirstTexts(translator.global.locale.value)
           setTimeout(() => {
             void pageTexts().catch(() => undefined);
             void loadToasts().catch(() => undefined);
+            void otherPageFiles().catch(() => undefined);
           }, 0),
         ),
       );
