@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, pauseClock, readLog, setScenario, signIn, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, resetStandin, setScenario, settled, signIn, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const signedIn = { signedIn: true } as const;
@@ -189,6 +189,56 @@ describe('home tab', () => {
     expect(await currentRoute(page)).toBe('pages/tabbar/index');
     await home(page).locator('[data-test=shortcut]', { hasText: '行情' }).click();
     await expect.poll(() => currentRoute(page)).toBe('pages/index/marketsList');
+    expect(errors).toEqual([]);
+  });
+
+  it('opened on the home tab, its first requests go before its page opens, each once per show', async () => {
+    const { page, errors } = await open('', signedIn);
+    await home(page).locator('[data-test=money]').waitFor();
+    // for each request: whether the home page had been opened when it went out
+    await page.addInitScript(() => {
+      const w = window as unknown as { __sent: { url: string; opened: boolean }[] };
+      w.__sent = [];
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        w.__sent.push({ url: String(input instanceof Request ? input.url : input), opened: (window as unknown as { getCurrentPages(): unknown[] }).getCurrentPages().length > 0 });
+        return send(input, init);
+      };
+    });
+    await resetStandin();
+    // the reset ended the sign-in: the reload starts with a fresh one
+    const token = await signIn();
+    await page.evaluate((t) => localStorage.setItem('user_token', JSON.stringify(t)), token);
+    await page.reload();
+    await home(page).locator('[data-test=pulse-row]').first().waitFor({ timeout: 10_000 });
+    await settled(page);
+    const sent = await page.evaluate(() => (window as unknown as { __sent: { url: string; opened: boolean }[] }).__sent);
+    // the first of each of the four the show needs
+    const first = new Map<string, boolean>();
+    for (const { url, opened } of sent) {
+      const path = /\/(index\/home|market\/pulse|message\/home-popup|user\/getinfo)\b/.exec(url)?.[1];
+      if (path && !first.has(path)) first.set(path, opened);
+    }
+    expect([...first.keys()].sort()).toEqual(['index/home', 'market/pulse', 'message/home-popup', 'user/getinfo']);
+    expect([...first].filter(([, opened]) => opened)).toEqual([]);
+    const counts = async () => Promise.all(['index.home', 'index.pulse', 'message.getMessageNotice', 'user.getinfo'].map(async (key) => (await apiRequests(key)).length));
+    expect(await counts()).toEqual([1, 1, 1, 1]);
+    // away and back: one more of each
+    await closePopup(page);
+    await page.locator('[data-id="strategy"]').first().click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/strategy');
+    await page.locator('[data-route="pages/tabbar/strategy"] [data-id="home"]').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/tabbar/index');
+    await expect.poll(counts).toEqual([2, 2, 2, 2]);
+    expect(errors).toEqual([]);
+  });
+
+  it('opened on another route, the app sends none of the home tab\'s requests', async () => {
+    const { page, errors } = await open('pages/tabbar/strategy', signedIn);
+    await page.locator('[data-route="pages/tabbar/strategy"]').waitFor();
+    await settled(page);
+    await caughtUp(page);
+    expect(await readLog((e) => e.kind === 'api' && ['index.home', 'index.pulse', 'message.getMessageNotice'].includes(String(e.key)))).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -6,13 +6,22 @@ import { placeholderPage } from './platform/pageHost';
 import { ENTRY_PAGE, ROUTE_TABLE } from './routes';
 
 // Most starts land on the entry page: it comes with the entry, so its first render waits for no
-// second download. Every other page loads on first use. Files under a `components` folder are parts
-// of pages, never routes: leaving them out keeps their loaders out of the entry.
-const entryPageFile = import.meta.glob('./pages/tabbar/index.vue', { eager: true });
-const pageFiles: Record<string, () => Promise<unknown>> = {
-  ...import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/index.vue', '!./pages/**/components/**']),
-  ...Object.fromEntries(Object.entries(entryPageFile).map(([path, mod]) => [path, () => Promise.resolve(mod)])),
-};
+// second download. Every other page loads on first use, through the table of page files, itself
+// loaded with the first of them (or once the first screen is up).
+const entryPageFile = import.meta.glob('./pages/tabbar/index.vue', { eager: true })['./pages/tabbar/index.vue'];
+let pageFiles: Promise<Record<string, () => Promise<unknown>>> | null = null;
+
+/** The loaders of the other pages' files; a failed load is tried again at the next call. */
+export function otherPageFiles(): Promise<Record<string, () => Promise<unknown>>> {
+  pageFiles ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (error: unknown) => {
+      pageFiles = null;
+      throw error;
+    },
+  );
+  return pageFiles;
+}
 
 /** Work that starts when a route's page code starts loading (its texts, say); set by the app. */
 export const pageLoadHooks = new Map<string, () => void>();
@@ -25,7 +34,7 @@ export const pageLoadHooks = new Map<string, () => void>();
 export async function resolvePage(route: string): Promise<Component> {
   pageLoadHooks.get(route)?.();
   const texts = route === ENTRY_PAGE ? undefined : pageTexts().catch(() => undefined);
-  const load = pageFiles[`./${route}.vue`];
+  const load = route === ENTRY_PAGE ? () => Promise.resolve(entryPageFile) : (await otherPageFiles())[`./${route}.vue`];
   if (!load) {
     await texts;
     return placeholderPage(route, !ROUTE_TABLE.find((r) => r.path === route)?.titleBar);

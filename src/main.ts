@@ -1,6 +1,6 @@
 // The platform goes first: the store, the translator and the entry page read storage when they load.
 import './bootPlatform';
-import { pageHost, pageLoadHooks } from './boot';
+import { otherPageFiles, pageHost, pageLoadHooks } from './boot';
 import { createApp } from 'vue';
 import './styles/theme.css';
 import App from './App.vue';
@@ -8,6 +8,7 @@ import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
 import { ensureFirstTexts, pageTexts, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
+import { headStart } from './common/life/headStart';
 import { api } from './common/services';
 import { store } from './common/store';
 import { $utils } from './common/utils';
@@ -44,20 +45,29 @@ pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => unde
 
 const definition = createAppDefinition(store);
 setApp(definition);
+// the whole language pack also waits for the first page's early requests (at most this long), so it
+// does not compete with their replies
+const PACK_WAITS_AT_MOST = 2000;
+
 // The stored language's first-screen texts first (in the entry for Chinese); a failed load starts with
 // key paths. Its whole pack, and the toast code, once the first screen has been drawn, so they never
-// compete with that screen.
+// compete with that screen. The first page's own requests go right after the launch steps.
 void ensureFirstTexts(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
+    let early = Promise.resolve();
     void pageHost
-      .start((options) => definition.onLaunch(options))
+      .start((options) => {
+        definition.onLaunch(options);
+        early = headStart(options.path, store);
+      })
       .finally(() =>
         requestAnimationFrame(() =>
           setTimeout(() => {
-            void pageTexts().catch(() => undefined);
+            void Promise.race([early, new Promise((resolve) => setTimeout(resolve, PACK_WAITS_AT_MOST))]).then(() => pageTexts().catch(() => undefined));
             void loadToasts().catch(() => undefined);
+            void otherPageFiles().catch(() => undefined);
           }, 0),
         ),
       );

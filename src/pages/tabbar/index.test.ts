@@ -12,6 +12,8 @@ import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
 import type { HttpResponse } from '@/platform';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { leaveAll, remember, unloadPage } from '../../../tests/helpers/leavePages';
+import { headStart } from '@/common/life/headStart';
+import { sessionChanged } from '@/common/life/session';
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -43,7 +45,8 @@ interface HomeVm {
 
 const home = (over: Record<string, unknown> = {}) => ({ code: 200, msg: '', data: { unread_count: 2, notice: { id: 9, title: 'Maintenance' }, ...over } });
 
-function open(replies: Record<string, Reply> = {}) {
+/** `launch.on`: the route the app opened on, whose head start runs before the page mounts (then `launch.then`) */
+function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?: () => void }) {
   const api = fakeApi({
     'markets.exchange': { code: 200, data: { data: [] } },
     'user.getinfo': { errcode: 0, data: { id: 1, nickname: 'Ana' } },
@@ -54,6 +57,10 @@ function open(replies: Record<string, Reply> = {}) {
   });
   installServices({ api: api.call });
   const store = createAppStore();
+  if (launch) {
+    void headStart(launch.on, store);
+    launch.then?.();
+  }
   // the kit's carousel runs its own timers; its slides are not under test here
   const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
   const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } }) });
@@ -329,5 +336,93 @@ describe('the pulse float and the page lifetime', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the first show, sent at launch', () => {
+  const HOME = 'pages/tabbar/index';
+  const SHOW_KEYS = ['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward'];
+  const pulse = (data: unknown[]): HttpResponse => ({ status: 200, headers: {}, data: { code: 200, msg: '', data } });
+  const pulseRow = (base: string) => ({ pair: `${base}/USDT`, price: 1, change_24h: 2, summary: `${base} up` });
+
+  it('opened on the home tab, its show requests go at launch, once: the first show takes their replies, the next sends its own', async () => {
+    p.storage.set('user_token', 'tok');
+    p.storage.set('language', 'en-US');
+    p.http.request.mockImplementation(() => ({ promise: Promise.resolve(pulse([pulseRow('BTC')])), abort() {} }));
+    const { api, vm, load, show, hide } = open({}, { on: HOME });
+    const pulses = () => p.http.request.mock.calls.map(([req]) => req);
+    // sent before the page has run any hook, with the stored language and token
+    expect(api.calls.map((c) => c.key)).toEqual(SHOW_KEYS);
+    expect(pulses()).toHaveLength(1);
+    expect(pulses()[0]).toMatchObject({ data: { language: 'en-US' }, headers: { Authorization: 'Bearer tok' } });
+    load();
+    show();
+    await flushPromises();
+    expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, 'markets.exchange']);
+    expect(pulses()).toHaveLength(1);
+    expect(vm.infoData).toEqual(home().data);
+    expect(vm.is_notRed).toBe(true);
+    expect(vm.userData).toMatchObject({ nickname: 'Ana' });
+    expect((vm as unknown as { popList: unknown[] }).popList).toHaveLength(1);
+    hide();
+    show();
+    await flushPromises();
+    expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual(SHOW_KEYS);
+    expect(pulses()).toHaveLength(2);
+  });
+
+  it.each([
+    ['opened on another route', 'pages/tabbar/strategy', false],
+    ['opened signed out', HOME, true],
+  ])('%s, no token-bound request goes early and the show sends what it needs', async (_label, route, signedOut) => {
+    if (!signedOut) p.storage.set('user_token', 'tok');
+    const { api, show } = open({}, { on: route });
+    const early = api.calls.map((c) => c.key);
+    expect(early).toEqual(signedOut ? ['index.home'] : []);
+    expect(p.requests).toHaveLength(signedOut ? 1 : 0);
+    show();
+    await flushPromises();
+    const shown = api.calls.map((c) => c.key).slice(early.length);
+    expect(shown).toEqual(signedOut ? [] : SHOW_KEYS);
+    expect(p.requests).toHaveLength(1);
+  });
+
+  it('a reply that comes after the page left is dropped and its request aborted', async () => {
+    p.storage.set('user_token', 'tok');
+    let answerHome!: (r: ResponseEnvelope) => void;
+    let endPulse!: (r: HttpResponse) => void;
+    const abort = vi.fn();
+    p.http.request.mockImplementation(() => ({ promise: new Promise<HttpResponse>((resolve) => (endPulse = resolve)), abort }));
+    const { vm, wrapper, show } = open({ 'index.home': () => new Promise<ResponseEnvelope>((resolve) => (answerHome = resolve)) }, { on: HOME });
+    show();
+    await flushPromises();
+    unloadPage(wrapper.vm);
+    expect(abort).toHaveBeenCalled();
+    answerHome(home());
+    endPulse(pulse([pulseRow('ETH')]));
+    await flushPromises();
+    expect(vm.infoData).toEqual({});
+    expect(vm.loading).toBe(true);
+    expect((vm as unknown as { popList: unknown[] }).popList).toEqual([]);
+  });
+
+  it('replies of a session that ended before the first show are dropped; the show asks again', async () => {
+    p.storage.set('user_token', 'tok');
+    const answers: ((r: ResponseEnvelope) => void)[] = [];
+    const held = () => new Promise<ResponseEnvelope>((resolve) => answers.push(resolve));
+    const { api, vm, show } = open(
+      { 'index.home': held, 'user.getinfo': held },
+      // the sign-in ends while the first replies are on their way; they then arrive
+      { on: HOME, then: sessionChanged },
+    );
+    for (const answer of answers.splice(0)) answer({ code: 200, errcode: 0, msg: '', data: { unread_count: 1, nickname: 'Old' } });
+    await flushPromises();
+    show();
+    await flushPromises();
+    expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, ...SHOW_KEYS]);
+    for (const answer of answers.splice(0)) answer({ code: 200, errcode: 0, msg: '', data: { unread_count: 0, nickname: 'New' } });
+    await flushPromises();
+    expect(vm.userData).toMatchObject({ nickname: 'New' });
+    expect(vm.is_notRed).toBe(false);
   });
 });

@@ -9,11 +9,26 @@ import { EndpointTable } from '@/common/api/endpoints';
 import { storedText, isRecord, codeOk } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
 import { sessionChanged } from '@/common/life/session';
+import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
 export const PULSE_INTERVAL = 5000;
 export const PULSE_TIMEOUT = 5000;
 const SIGNED_OUT = new Set([401, 402, 404]);
+
+/** One pulse fetch, in the stored language with the stored token. */
+export function sendPulse(): HttpTask {
+  return getPlatform().http.request({
+    url: AppConfig.API_URL + EndpointTable.index.pulse.url,
+    method: 'GET',
+    data: { language: storedText('language') || 'zh-CN' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      Authorization: `Bearer ${storedText('user_token')}`,
+    },
+    timeout: PULSE_TIMEOUT,
+  });
+}
 
 export const pulsePoll = defineComponent({
   data() {
@@ -38,16 +53,9 @@ export const pulsePoll = defineComponent({
       if (signal.aborted) return;
       this.isPopRequesting = true;
       const generation = this.popGeneration;
-      const task = getPlatform().http.request({
-        url: AppConfig.API_URL + EndpointTable.index.pulse.url,
-        method: 'GET',
-        data: { language: storedText('language') || 'zh-CN' },
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-          Authorization: `Bearer ${storedText('user_token')}`,
-        },
-        timeout: PULSE_TIMEOUT,
-      });
+      // the first fetch of the page's first show may have gone out at launch
+      const early = first ? takeEarly<HttpResponse>(this.pageLife, 'index.pulse') : undefined;
+      const task: HttpTask = early ? { promise: early.reply, abort: early.abort } : sendPulse();
       this.popRequestTask = task;
       const abort = () => task.abort();
       signal.addEventListener('abort', abort, { once: true });
