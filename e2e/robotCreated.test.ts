@@ -39,6 +39,18 @@ describe('a robot created on the setting page', () => {
     expect(await made.locator('.robot-card__market').textContent()).toBe('BTC/USDT');
     expect(Number(await made.getAttribute('data-robot-id'))).toBeGreaterThan(3900);
     expect(await runningCount(page)).toBe(before!.replace('(3)', '(4)'));
+
+    // its detail page: the strategy's head, positions that hold nothing yet, no orders and no earnings yet
+    const id = await made.getAttribute('data-robot-id');
+    await made.locator('.robot-card__market').click();
+    const detail = page.locator('[data-route="pages/robot/detail"]').last();
+    await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route')).toBe('pages/robot/detail');
+    await expect.poll(() => detail.locator('.summary__title').textContent()).toBe('HEDGE');
+    expect(await detail.locator('[data-testid^="position-card-"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => detail.locator('[data-testid="earnings-chart"]').textContent()).toBe('No Data');
+    await detail.locator('[data-testid="exec-tab-1"]').click();
+    await expect.poll(async () => (await apiRequests('strategy.strategy_order')).map((e) => e.query.id)).toEqual([id]);
+    expect(await detail.locator('[data-testid="history-row"]').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
