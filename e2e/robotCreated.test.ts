@@ -28,7 +28,7 @@ describe('a robot created on the setting page', () => {
     await setting(page).locator('.bottom-bar__btn').click();
     await expect.poll(() => page.locator('.van-toast__text').last().textContent()).toBe(en.strategySetting.createSuccess);
     const [create] = await apiRequests('newstrategy.robot_create');
-    expect(create.body).toMatchObject({ id: 20, exchange: 3, market: 'BTC/USDT' });
+    expect(create.body).toMatchObject({ id: 20, exchange: 3, market: 'BTC/USDT', tactics_name: '对冲策略' });
 
     // back on the tab, which the create emptied: the running robots load again with the new one
     await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route'), { timeout: 4000 }).toBe(TAB);
@@ -40,12 +40,12 @@ describe('a robot created on the setting page', () => {
     expect(Number(await made.getAttribute('data-robot-id'))).toBeGreaterThan(3900);
     expect(await runningCount(page)).toBe(before!.replace('(3)', '(4)'));
 
-    // its detail page: the strategy's head, positions that hold nothing yet, no orders and no earnings yet
+    // its detail page: the strategy's title sent at its head, positions that hold nothing yet, no orders and no earnings yet
     const id = await made.getAttribute('data-robot-id');
     await made.locator('.robot-card__market').click();
     const detail = page.locator('[data-route="pages/robot/detail"]').last();
     await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route')).toBe('pages/robot/detail');
-    await expect.poll(() => detail.locator('.summary__title').textContent()).toBe('HEDGE');
+    await expect.poll(() => detail.locator('.summary__title').textContent()).toBe('对冲策略');
     expect(await detail.locator('[data-testid^="position-card-"]').count()).toBeGreaterThan(0);
     await expect.poll(() => detail.locator('[data-testid="earnings-chart"]').textContent()).toBe('No Data');
     await detail.locator('[data-testid="exec-tab-1"]').click();

@@ -60,8 +60,9 @@ describe('a robot created by the user', () => {
     const s = session();
     const { robot_id: id } = s.ok('newstrategy.robot_create', { ...hedge, is_loop: 1, loop_times: 4 }) as { robot_id: number };
     const robot = s.info(id) as Rec;
+    expect(robot).toMatchObject({ title: '对冲策略', tactics_id: 20 });
     expect(robot.strategy_related).toMatchObject({
-      robot_id: id, exchange: 3, tactics_name: '对冲策略', is_loop: 1, loop_times: 4,
+      robot_id: id, exchange: 3, tactics_name: 'Custom', type_id: 0, is_loop: 1, loop_times: 4,
       key_value: { first_order_money: 20, touru: '120.00', direction: 3, lever: 10, replenishment_switch: 1, replenishment_times: 3 },
     });
     expect(robot.strategy_related.key_value).not.toHaveProperty('market');

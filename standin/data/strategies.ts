@@ -165,7 +165,9 @@ const created: Answer = (ctx) => {
   const direction = spot ? 0 : [1, 2, 3].includes(Number(d.direction)) ? Number(d.direction) : 1;
   const robot = addRobot(ctx.memory, {
     tactics_id: tactics, market, exchange, spot, direction, lever: Number(d.lever ?? d.leverage) || 1, keyValue: paramsOf(d),
-    stored: { tactics_name: d.tactics_name ?? def.title, type_id: Number(d.type_id) || 0, ...loopOf(d) }, language: ctx.language,
+    // the strategy's title heads the robot; the robot's own name (a card's title, "Custom") is kept as its tactics_name
+    stored: { tactics_name: String(d.title ?? ''), type_id: Number(d.type_id) || 0, ...loopOf(d) }, language: ctx.language,
+    extra: { title: String(d.tactics_name || def.title) },
   });
   return success(zh(ctx) ? '创建成功' : 'Created', { robot_id: robot.id });
 };
