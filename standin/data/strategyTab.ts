@@ -30,7 +30,6 @@ function change(ctx: AnswerContext, ids: number[], apply: (r: Robot) => void): u
   return [];
 }
 
-
 function emptySide(side: unknown) {
   if (side && typeof side === 'object') Object.assign(side, { deal_money: 0, deal_amount: 0, executedQty: 0, revenue: 0, unrealized_revenue: 0 });
 }
