@@ -77,6 +77,8 @@ const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'user.delBind': { id: 1000412 },
   'user.changeLogin': { username: '13800138000' },
   'user.bindEmail': { email: 'lin.wei@mail.co', ver_code: '123456' },
+  'newstrategy.robot_create': { id: 20, market: 'BTC/USDT', exchange: 2, first_order_money: 20, direction: 1, lever: 10 },
+  'strategy.setting_save': { robot_id: 3102, id: 20, tactics_id: 20, first_order_money: 30, lever: 10 },
   'newstrategy.create_simple_robot': { symbol: 'BTCUSDT', investment: 20, direction: 'long', lever: 10, order_type: 'market' },
   'user.edit': { nickname: 'Lin', avatar: '', email: '' },
   'work.addWork': { title: 'Stuck', content: 'Help', image: '' },

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { EndpointTable } from '../src/common/api/endpoints';
 import { startStandin, type Standin } from './server';
+import { signIn } from './signIn';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -97,5 +99,27 @@ describe('ws/strategy_info', () => {
 
   it('refuses a path that is not a channel', async () => {
     await expect(connect('ws/other')).rejects.toThrow(/404/);
+  });
+});
+
+describe('a robot the user creates', () => {
+  it('is in the next ws/robot frame of its exchange and mode, and ws/strategy_info answers its record', async () => {
+    const token = await signIn(standin.url);
+    const d = EndpointTable.newstrategy.robot_create as { url: string; isPy?: boolean; token?: boolean };
+    const { ws, ask } = await connect('ws/robot');
+    sockets.push(ws);
+    const before = (await ask({ ...auth, type: 2, platform: 'okex5' })).data;
+    const res = await fetch(standin.url + d.url + (d.isPy && d.token ? '/app' : ''), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 20, market: 'ETH/USDT', exchange: 3, first_order_money: 20, direction: 1, lever: '5', language: 'en-US' }),
+    });
+    const { data } = (await res.json()) as { data: { robot_id: number } };
+    const after = (await ask({ ...auth, type: 2, platform: 'okex5' })).data;
+    expect(after.start_num).toBe(before.start_num + 1);
+    expect(after.start_up.at(-1)).toMatchObject({ id: data.robot_id, state: 1, direction: 1, deal_money: 0 });
+    const info = await connect('ws/strategy_info');
+    sockets.push(info.ws);
+    expect((await info.ask({ ...auth, id: data.robot_id })).data).toMatchObject({ id: data.robot_id, market: 'ETH/USDT', lever: 5 });
   });
 });

@@ -1,7 +1,7 @@
 // Closing part or all of a robot's position: by a share (type 1) or a coin quantity (type 2), on
 // one side, on the spot position, or on both sides with a message per side.
 import { Failure, type Answer, type AnswerContext } from './context';
-import { heldRobots } from './robots';
+import { heldRobots, noteRobot } from './robots';
 
 type Side = Record<string, unknown>;
 
@@ -58,6 +58,7 @@ const cleanPart: Answer = (ctx) => {
     const result_short = { msg: say(held(short) ? 'shortClosed' : 'shortEmpty', lang) };
     scale(long, 1 - share);
     scale(short, 1 - share);
+    noteRobot(ctx.memory, robot, lang, [`平仓 ${+(share * 100).toFixed(2)}%`, `Closed ${+(share * 100).toFixed(2)}% of the position`], 3);
     return new Failure(200, say('closed', lang), { result_long, result_short });
   }
 
@@ -66,6 +67,7 @@ const cleanPart: Answer = (ctx) => {
   const share = shareOf(ctx, [sides[0]]);
   if (share === null) return new Failure(400, say('badPortion', lang));
   sides.forEach((s) => scale(s, 1 - share));
+  noteRobot(ctx.memory, robot, lang, [`平仓 ${+(share * 100).toFixed(2)}%`, `Closed ${+(share * 100).toFixed(2)}% of the position`], direction === 1 || direction === 2 ? direction : 0);
   return new Failure(200, say('closed', lang), []);
 };
 

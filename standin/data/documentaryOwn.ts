@@ -2,7 +2,7 @@
 // changing a copy, the trader's summary with follower revenue and posts, writing posts, applying.
 import { Failure, type Answer, type AnswerContext } from './context';
 import { exchanges } from './markets';
-import { findRobot, heldRobots, setHeldRobots } from './robots';
+import { addRobot, findRobot, heldRobots } from './robots';
 import { SHARE_BILI } from './robotDetail';
 import { OWN_UID, addPost, postsOf, setTraderCode, traderOfRobot, traderPage, updatePost } from './documentary';
 
@@ -76,14 +76,6 @@ function amountProblem(ctx: AnswerContext, spot: boolean): Failure | null {
 
 const CODE_BY_ID = new Map(exchanges.map((e) => [e.id, e.exchange]));
 
-/** A side of a robot that has bought nothing yet. */
-function emptySide(side: unknown): Record<string, unknown> {
-  const base = side && typeof side === 'object' ? (side as Record<string, unknown>) : {};
-  const zero = ['deal_money', 'deal_amount', 'executedQty', 'revenue', 'realized_revenue', 'unrealized_revenue', 'order_count', 'margin_price', 'margin_lilv'];
-  const none = ['last_price_text', 'tick_price_text', 'strong_pay_text', 'average_price_text', 'sell_price_text', 'cover_price_text'];
-  return { ...base, ...Object.fromEntries(zero.map((k) => [k, 0])), ...Object.fromEntries(none.map((k) => [k, '--'])) };
-}
-
 /** A copy of the trader's robot, run for the user: the strategy tab lists it among the user's robots. */
 function follow(ctx: AnswerContext): unknown {
   const source = traderRobot(Number(ctx.data.robot_id));
@@ -91,43 +83,14 @@ function follow(ctx: AnswerContext): unknown {
   const spot = source.types === 'b2b';
   const problem = amountProblem(ctx, spot);
   if (problem) return problem;
-  const held = heldRobots(ctx.memory);
-  const template = held.find((r) => r.id === (spot ? 3101 : 3102)) ?? held[0]!;
-  const id = Math.max(...held.map((r) => r.id), 3900) + 1;
   const touru = Number(ctx.data.first_order_money);
   const lever = spot ? 1 : Number(ctx.data.lever);
-  const copy: Robot = {
-    ...structuredClone(template),
-    id,
-    state: 1,
-    market: String(source.market),
-    direction: spot ? 0 : Number(source.direction),
-    exchange: CODE_BY_ID.get(Number(source.exchange)) ?? 'binance',
-    exchange_text: String(source.exchange_text),
-    lever,
-    total_revenue: 0,
-    realized_revenue: 0,
-    unrealized_revenue: 0,
-    order_count_sn: 0,
-    // a new copy starts with no position, no earnings and none of the template's own settings
-    ...emptySide({}),
-    value_long: emptySide(template.value_long),
-    value_short: emptySide(template.value_short),
-    value_long_s: emptySide(template.value_long_s),
-    now_loop: 0,
-    clean_long: 0,
-    clean_short: 0,
-    latest_log: { content: '', direction: 0 },
-    Income_analysis: { categories: [], series: { data: [] } },
-    start_time_text: '2027-01-01 08:00:00',
-    is_follow: 2,
-    is_trader: 0,
-    bind_robot: [],
-    dt_top_id: Number(source.id),
-    share_bili: source.share_bili ?? 0,
-    strategy_related: { robot_id: id, key_value: { direction: spot ? 0 : source.direction, touru, lever, first_order_money: touru }, is_loop: 0, loop_times: 0 },
-  };
-  setHeldRobots(ctx.memory, [...held, copy]);
+  // a new copy starts with no position, no earnings and no settings but the amount and lever
+  addRobot(ctx.memory, {
+    tactics_id: Number(source.tactics_id), market: String(source.market), exchange: CODE_BY_ID.get(Number(source.exchange)) ?? 'binance',
+    spot, direction: spot ? 0 : Number(source.direction), lever, keyValue: { touru, first_order_money: touru }, language: ctx.language,
+    extra: { exchange_text: String(source.exchange_text), dt_top_id: Number(source.id), share_bili: source.share_bili ?? 0 },
+  });
   return done(ctx, '跟单成功', 'Copy started');
 }
 

@@ -1,6 +1,6 @@
 // The robot detail page's answers: the profit-share ratio, and the robot's own actions per side.
 import { Failure, type Answer, type AnswerContext } from './context';
-import { heldRobots } from './robots';
+import { heldRobots, noteRobot } from './robots';
 
 const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
 /** A success whose message the app shows. */
@@ -29,8 +29,17 @@ function robotsIn(ctx: AnswerContext): Held[] {
   return heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
 }
 
+const SWITCH_LINES: Record<string, [string, string]> = {
+  'start:0': ['机器人已启动', 'Robot started'],
+  'stop:0': ['机器人已停止', 'Robot stopped'],
+  'start:1': ['多单已启动', 'Long side started'],
+  'stop:1': ['多单已暂停', 'Long side paused'],
+  'start:2': ['空单已启动', 'Short side started'],
+  'stop:2': ['空单已暂停', 'Short side paused'],
+};
+
 // Direction 0 (or none) and 3 act on the whole robot; 1 and 2 on one side, whose pause mark is 3.
-function switchRobots(start: boolean): Answer {
+export function switchRobots(start: boolean): Answer {
   return (ctx) => {
     const found = robotsIn(ctx);
     if (!found.length) return notFound(ctx);
@@ -44,6 +53,8 @@ function switchRobots(start: boolean): Answer {
       if (start) r.state = 1;
       // a robot with no side left running has stopped: a one-way robot's only side, or both sides
       else if (side && (Number(r.direction) !== 3 || (r.clean_long === 3 && r.clean_short === 3))) r.state = 0;
+      const logged = whole || side === 3 ? 0 : side;
+      noteRobot(ctx.memory, r, ctx.language, SWITCH_LINES[`${start ? 'start' : 'stop'}:${logged}`], logged);
     }
     return done(start ? (zh(ctx) ? '启动成功' : 'Started') : zh(ctx) ? '暂停成功' : 'Paused');
   };
@@ -60,6 +71,7 @@ function buyingAmount(ctx: AnswerContext): unknown {
   side.deal_money = +(Number(side.deal_money ?? 0) + amount).toFixed(2);
   robot[key] = side;
   if (key === 'value_long_s') robot.deal_money = side.deal_money;
+  noteRobot(ctx.memory, robot, ctx.language, [`补仓 ${amount} USDT`, `Added ${amount} USDT to the position`], Number(ctx.data.direction) || 0);
   return done(zh(ctx) ? '补仓成功' : 'Position added');
 }
 

@@ -2,7 +2,7 @@
 // Like the real service, page 0 and page 1 are the same first page (offset = (page - 1) * 10 from page 1),
 // so a list that counts from 0 gets its first rows twice.
 import { Failure, type Answer, type AnswerContext } from './context';
-import { heldRobots, type Memory } from './robots';
+import { hasHistory, heldRobots, logLines, PRICES, type Memory } from './robots';
 import { exchangeCode } from './markets';
 
 const PAGE = 10;
@@ -32,8 +32,6 @@ function cnText(seconds: number): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
-
-const PRICES: Record<string, number> = { BTC: 94250.5, ETH: 3312.4, SOL: 186.72, DOGE: 0.3821 };
 
 /** The sides a robot trades: 0 spot, 1 long, 2 short, both for a two-way robot. */
 function sidesOf(robot: Row): number[] {
@@ -102,7 +100,8 @@ function filtered(rows: Row[], data: Row): Row[] {
 }
 
 function strategyOrder(ctx: AnswerContext): unknown {
-  const robots = heldRobots(ctx.memory);
+  // a robot created here has placed no order yet
+  const robots = heldRobots(ctx.memory).filter((r) => hasHistory(ctx.memory, r.id));
   let rows: Row[];
   if (ctx.data.id === undefined) {
     // the mine tab's order list: every robot's orders, newest first
@@ -132,11 +131,17 @@ function strategyLog(ctx: AnswerContext): unknown {
   const price = String(PRICES[base] ?? 1);
   const side = direction === 2 ? (zh(ctx) ? '[空] ' : '[Short] ') : direction === 1 ? (zh(ctx) ? '[多] ' : '[Long] ') : '';
   const start = todayStart() + 10 * HOUR;
-  const rows = Array.from({ length: LOGS_PER_SIDE }, (_, i) => {
-    const [cn, en] = LOG_LINES[i % LOG_LINES.length];
-    return { create_time: start - i * 47 * 60, content: side + (zh(ctx) ? cn : en).replace('{p}', price) };
-  });
-  return pageOf(rows, ctx.data.page);
+  // the lines the user's actions wrote come first; a side's log leaves out the other side's lines
+  const noted = logLines(ctx.memory, robot.id)
+    .filter((l) => !direction || !l.direction || l.direction === direction)
+    .map((l) => ({ create_time: l.create_time, content: side + (zh(ctx) ? l.zh : l.en) }));
+  const generated = hasHistory(ctx.memory, robot.id)
+    ? Array.from({ length: LOGS_PER_SIDE }, (_, i) => {
+        const [cn, en] = LOG_LINES[i % LOG_LINES.length];
+        return { create_time: start - i * 47 * 60, content: side + (zh(ctx) ? cn : en).replace('{p}', price) };
+      })
+    : [];
+  return pageOf([...noted, ...generated], ctx.data.page);
 }
 
 interface Control {

@@ -1,8 +1,8 @@
 import { Failure, type AnswerContext } from './context';
-import { exchangeCode, isBound } from './markets';
+import { exchangeCode, exchanges, isBound } from './markets';
 
 type Side = Record<string, unknown>;
-type Robot = Record<string, unknown> & { id: number; exchange: string; types: string; state: number };
+export type Robot = Record<string, unknown> & { id: number; exchange: string; types: string; state: number };
 
 const START = 1766620800; // 2025-12-25 08:00 in Shanghai
 
@@ -37,8 +37,11 @@ function income(base: number, days = 7, swing = false): Record<string, unknown> 
   return { categories, series: { data: categories.map((_, i) => +value(i).toFixed(2)) } };
 }
 
-function related(robotId: number, keyValue: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return { robot_id: robotId, key_value: keyValue, is_loop: 1, loop_times: 10, ...extra };
+// the numeric exchange id is stored with the parameters: the setting page reads it from there
+const exchangeIdOf = (code: string) => exchanges.find((e) => e.exchange === code)?.id ?? 0;
+
+function related(robotId: number, exchange: string, keyValue: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+  return { robot_id: robotId, exchange: exchangeIdOf(exchange), key_value: keyValue, is_loop: 1, loop_times: 10, ...extra };
 }
 
 const baseRobots: Robot[] = [
@@ -50,7 +53,7 @@ const baseRobots: Robot[] = [
     value_long_s: side(500, '94250.10', 27.22), value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '补仓成功 0.00531 BTC', direction: 0 },
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(14.2, 30), bind_robot: [],
-    strategy_related: related(3101, { direction: 0, first_order_money: 100, touru: 500, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
+    strategy_related: related(3101, 'binance', { direction: 0, first_order_money: 100, touru: 500, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
   },
   {
     id: 3104, state: 0, direction: 0, tactics_id: 21, title: 'GRID', image: '/static/images/strategy/grid.png',
@@ -60,7 +63,7 @@ const baseRobots: Robot[] = [
     value_long_s: side(0, '0.18342', 0), value_long: side(0, '0.18342', 0), value_short: side(0, '0.18342', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 0 },
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.9, 30, true), bind_robot: [],
-    strategy_related: related(3104, { direction: 0, grids_num: 20, touru: 300, profit: '{"value":"1.5","strategic_profit_set":3}', stop_loss: '{"value":"8","strategic_loss_set":3}' }),
+    strategy_related: related(3104, 'binance', { direction: 0, grids_num: 20, touru: 300, profit: '{"value":"1.5","strategic_profit_set":3}', stop_loss: '{"value":"8","strategic_loss_set":3}' }),
   },
   {
     id: 3102, state: 1, direction: 3, tactics_id: 20, title: 'HEDGE', image: '/static/images/strategy/hedge.png',
@@ -70,7 +73,7 @@ const baseRobots: Robot[] = [
     value_long: side(820, '3312.45', 41.3), value_short: side(610, '3312.45', 17.45), value_long_s: side(0, '3312.45', 0),
     clean_long: 0, clean_short: 3, latest_log: { content: '空单止盈 0.184 ETH', direction: 2 },
     dt_top_id: 0, is_follow: 1, is_trader: 1, share_bili: 10, Income_analysis: income(38.6, 365), bind_robot: [{ id: 3103 }],
-    strategy_related: related(3102, { direction: 3, lever: 10, first_order_money: 50, touru: 1500, replenishment_switch: 1, replenishment_times: 6, profit_mode: 2, profit_type: 3, two_way_profit: 1 },
+    strategy_related: related(3102, 'binance', { direction: 3, lever: 10, first_order_money: 50, touru: 1500, replenishment_switch: 1, replenishment_times: 6, profit_mode: 2, profit_type: 3, two_way_profit: 1 },
       { key_value_long: { first_order_money: 60 }, key_value_short: { first_order_money: 40 } }),
   },
   {
@@ -81,7 +84,7 @@ const baseRobots: Robot[] = [
     value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0), value_long_s: side(0, '186.21', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '机器人已暂停', direction: 1 },
     dt_top_id: 8840, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(3.1, 90), bind_robot: [],
-    strategy_related: related(3103, { direction: 1, lever: 5, first_order_money: 80, touru: 800, replenishment_switch: 0, profit_mode: 3, profit_type: 2 }),
+    strategy_related: related(3103, 'binance', { direction: 1, lever: 5, first_order_money: 80, touru: 800, replenishment_switch: 0, profit_mode: 3, profit_type: 2 }),
   },
   {
     id: 3201, state: 1, direction: 2, tactics_id: 20, title: 'HEDGE', image: '/static/images/strategy/hedge.png',
@@ -91,7 +94,7 @@ const baseRobots: Robot[] = [
     value_long: side(0, '94261.80', 0), value_short: side(400, '94261.80', 7.5), value_long_s: side(0, '94261.80', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '开空 0.0042 BTC', direction: 2 },
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.8), bind_robot: [],
-    strategy_related: related(3201, { direction: 2, lever: 20, first_order_money: 100, touru: 400, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
+    strategy_related: related(3201, 'okex5', { direction: 2, lever: 20, first_order_money: 100, touru: 400, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
   },
   {
     id: 3105, state: 1, direction: 2, tactics_id: 23, title: 'AI', image: '/static/images/strategy/ai.png',
@@ -101,7 +104,7 @@ const baseRobots: Robot[] = [
     value_long: side(0, '3310.02', 0), value_short: side(150, '3310.02', -3.18), value_long_s: side(0, '3310.02', 0),
     clean_long: 0, clean_short: 0,
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(-0.5), bind_robot: [],
-    strategy_related: related(3105, { direction: 2, lever: 3, first_order_money: 150, touru: 150, replenishment_switch: 0, profit_mode: 1, profit_type: 1 }),
+    strategy_related: related(3105, 'okex5', { direction: 2, lever: 3, first_order_money: 150, touru: 150, replenishment_switch: 0, profit_mode: 1, profit_type: 1 }),
   },
   {
     id: 3106, state: 1, direction: 0, tactics_id: 19, title: 'TREND', image: '/static/images/strategy/trend.png',
@@ -111,7 +114,7 @@ const baseRobots: Robot[] = [
     value_long_s: side(120, '186.21', 2.3), value_long: side(0, '186.21', 0), value_short: side(0, '186.21', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '买入 0.64 SOL', direction: 0 },
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(1.2), bind_robot: [],
-    strategy_related: related(3106, { direction: 0, first_order_money: 60, touru: 240, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
+    strategy_related: related(3106, 'okex5', { direction: 0, first_order_money: 60, touru: 240, replenishment_switch: 1, replenishment_times: 3, profit_mode: 1, profit_type: 1 }),
   },
   {
     id: 3107, state: 1, direction: 1, tactics_id: 22, title: 'CORVANT', image: '/static/images/strategy/corvant.png',
@@ -121,7 +124,7 @@ const baseRobots: Robot[] = [
     value_long: side(260, '0.18342', 11.4), value_short: side(0, '0.18342', 0), value_long_s: side(0, '0.18342', 0),
     clean_long: 3, clean_short: 0, latest_log: { content: '多单已暂停', direction: 1 },
     dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(5.2), bind_robot: [],
-    strategy_related: related(3107, { direction: 1, lever: 8, first_order_money: 65, touru: 260, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
+    strategy_related: related(3107, 'okex5', { direction: 1, lever: 8, first_order_money: 65, touru: 260, replenishment_switch: 1, replenishment_times: 4, profit_mode: 1, profit_type: 1 }),
   },
   {
     id: 3108, state: 0, direction: 3, tactics_id: 21, title: 'GRID', image: '/static/images/strategy/grid.png',
@@ -131,7 +134,7 @@ const baseRobots: Robot[] = [
     value_long: side(0, '94250.10', 0), value_short: side(0, '94250.10', 0), value_long_s: side(0, '94250.10', 0),
     clean_long: 0, clean_short: 0, latest_log: { content: '', direction: 3 },
     dt_top_id: 8841, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: income(0), bind_robot: [],
-    strategy_related: related(3108, { direction: 3, lever: 5, grids_num: 30, touru: 600 }),
+    strategy_related: related(3108, 'okex5', { direction: 3, lever: 5, grids_num: 30, touru: 600 }),
   },
 ];
 
@@ -150,6 +153,111 @@ export function heldRobots(memory: Memory): Robot[] {
 
 export function setHeldRobots(memory: Memory, list: Robot[]): void {
   memory.set(HELD, list);
+}
+
+/** Mark prices the robots trade at, by base currency. */
+export const PRICES: Record<string, number> = { BTC: 94250.5, ETH: 3312.4, SOL: 186.72, DOGE: 0.3821 };
+
+const LOOKS: Record<number, { title: string; image: string }> = {
+  19: { title: 'TREND', image: '/static/images/strategy/trend.png' },
+  20: { title: 'HEDGE', image: '/static/images/strategy/hedge.png' },
+  21: { title: 'GRID', image: '/static/images/strategy/grid.png' },
+  22: { title: 'CORVANT', image: '/static/images/strategy/corvant.png' },
+  23: { title: 'AI', image: '/static/images/strategy/ai.png' },
+};
+
+const ISSUED = 'lastRobotId';
+
+/** A robot id never given before in this memory, above `floor`: deleted robots' ids are not reused. */
+export function newRobotId(memory: Memory, floor: number): number {
+  const id = Math.max(floor, Number(memory.get(ISSUED) ?? 0), ...heldRobots(memory).map((r) => r.id)) + 1;
+  memory.set(ISSUED, id);
+  return id;
+}
+
+/** A side that holds nothing yet, at the market's mark price. */
+export function freshSide(price: string): Side {
+  return side(0, price, 0, { now_loop_long: 0, now_loop_short: 0, average_price_text: '--', cover_rate: 0 });
+}
+
+const SHANGHAI = 8 * 3600;
+
+function shanghaiText(ms: number): string {
+  return new Date(ms + SHANGHAI * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export interface NewRobot {
+  tactics_id: number;
+  /** "BTC/USDT" */
+  market: string;
+  /** exchange code, "binance" */
+  exchange: string;
+  spot: boolean;
+  direction: number;
+  lever: number;
+  keyValue: Record<string, unknown>;
+  /** further stored parameters beside `key_value` (tactics_name, type_id, is_loop, loop_times, …) */
+  stored?: Record<string, unknown>;
+  /** further record fields (dt_top_id, share_bili, …) */
+  extra?: Record<string, unknown>;
+  language: string;
+}
+
+/** A robot that has just started: no position, orders or earnings yet; it joins the held robots. */
+export function addRobot(memory: Memory, spec: NewRobot, floor = 3900): Robot {
+  const id = newRobotId(memory, floor);
+  const base = spec.market.split('/')[0].toUpperCase();
+  const price = PRICES[base] ? String(PRICES[base]) : '--';
+  const look = LOOKS[spec.tactics_id] ?? LOOKS[20];
+  const entry = exchanges.find((e) => e.exchange === spec.exchange);
+  const robot: Robot = {
+    id, state: 1, direction: spec.direction, tactics_id: spec.tactics_id, title: look.title, image: look.image,
+    symbol_icon: PRICES[base] ? `/static/images/coins/${base.toLowerCase()}.png` : '', market: spec.market,
+    exchange: spec.exchange, exchange_text: entry?.title ?? spec.exchange, types: spec.spot ? 'b2b' : 'swap', lever: spec.spot ? 1 : spec.lever,
+    start_time_text: shanghaiText(Date.now()), ...freshSide(price), total_revenue: 0, realized_revenue: 0, unrealized_revenue: 0,
+    order_count_sn: 0, now_loop: 0, cover_price: 0,
+    value_long_s: freshSide(price), value_long: freshSide(price), value_short: freshSide(price),
+    clean_long: 0, clean_short: 0, latest_log: { content: '', direction: spec.direction },
+    dt_top_id: 0, is_follow: 2, is_trader: 0, share_bili: 0, Income_analysis: { categories: [], series: { data: [] } }, bind_robot: [],
+    strategy_related: {
+      robot_id: id, exchange: entry?.id ?? 0, is_loop: 0, loop_times: 0, ...spec.stored,
+      key_value: { ...spec.keyValue, direction: spec.direction, ...(spec.spot ? {} : { lever: spec.lever }) },
+    },
+    ...spec.extra,
+  };
+  setHeldRobots(memory, [...heldRobots(memory), robot]);
+  // a new robot has a run log of its own from its first line on, and no generated history
+  memory.set(FRESH, new Set([...freshIds(memory), id]));
+  noteRobot(memory, robot, spec.language, ['机器人已启动，等待开仓信号', 'Robot started, watching the market for an entry signal'], spec.direction);
+  return robot;
+}
+
+// —— the run log the actions write ——
+const LOGS = 'robotLogs';
+const FRESH = 'freshRobots';
+
+export interface LogLine {
+  create_time: number;
+  zh: string;
+  en: string;
+  direction: number;
+}
+
+const freshIds = (memory: Memory) => (memory.get(FRESH) as Set<number> | undefined) ?? new Set<number>();
+
+/** True for the seeded robots, whose orders and older log lines are generated. */
+export const hasHistory = (memory: Memory, id: number): boolean => !freshIds(memory).has(id);
+
+export function logLines(memory: Memory, id: number): LogLine[] {
+  return ((memory.get(LOGS) as Map<number, LogLine[]> | undefined)?.get(id) ?? []).slice();
+}
+
+/** A line of the robot's run log, newest first; it also becomes the robot's latest log. */
+export function noteRobot(memory: Memory, robot: Robot, language: string, [zh, en]: [string, string], direction = 0): void {
+  let logs = memory.get(LOGS) as Map<number, LogLine[]> | undefined;
+  if (!logs) memory.set(LOGS, (logs = new Map()));
+  logs.set(robot.id, [{ create_time: Math.floor(Date.now() / 1000), zh, en, direction }, ...(logs.get(robot.id) ?? [])]);
+  robot.latest_log = { content: language === 'zh-CN' ? zh : en, direction };
 }
 
 /** Robots of one exchange and trading mode (1 spot, 2 contract). */

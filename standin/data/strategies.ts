@@ -2,8 +2,8 @@
 // sets, limits, grid band and calculation, trade preview, create and save, cut-loss robots, and the
 // robots it edits (the coin picker's categories and symbols are the markets list's).
 import { Failure, type Answer, type AnswerContext } from './context';
-import { exchanges, marketQuote } from './markets';
-import { robotInfo as listRobotInfo } from './robots';
+import { exchanges, isBound, marketQuote } from './markets';
+import { addRobot, heldRobots, noteRobot, robotInfo as listRobotInfo, type Robot } from './robots';
 import { tree19, tree20, tree21, tree23 } from './strategyTrees';
 
 type Rec = Record<string, unknown>;
@@ -120,8 +120,85 @@ const preview: Answer = (ctx) => {
   };
 };
 
-const created: Answer = (ctx) => success(zh(ctx) ? '创建成功' : 'Created', { robot_id: 501 });
-const saved: Answer = (ctx) => success(zh(ctx) ? '保存成功' : 'Saved');
+const refuse = (ctx: AnswerContext, cn: string, en: string) => new Failure(400, zh(ctx) ? cn : en);
+
+// the base fields of a submitted form: what is left are the robot's parameters
+const BASE_FIELDS = ['id', 'market', 'exchange', 'tactics_name', 'title', 'type_id', 'robot_id', 'tactics_id', 'edit_direction', 'is_store', 'name', 'language', 'is_loop', 'loop_times'];
+
+function paramsOf(data: Rec): Rec {
+  return Object.fromEntries(Object.entries(copy(data)).filter(([k]) => !BASE_FIELDS.includes(k)));
+}
+
+/** "btc_usdt", "BTCUSDT" and "BTC/USDT" name one market: "BTC/USDT". */
+export function marketName(value: unknown): string {
+  const text = String(value ?? '').trim().toUpperCase().replace('_', '/');
+  if (!text) return '';
+  if (text.includes('/')) return text;
+  return text.endsWith('USDT') && text.length > 4 ? `${text.slice(0, -4)}/USDT` : text;
+}
+
+const loopOf = (data: Rec): Rec =>
+  data.is_loop === undefined ? {} : { is_loop: Number(data.is_loop) === 1 ? 1 : 0, loop_times: Number(data.is_loop) === 1 ? Number(data.loop_times) || 0 : 0 };
+
+/** The exchange of a request by its numeric id, or the refusal the service gives. */
+export function exchangeOf(ctx: AnswerContext, id: unknown): string | Failure {
+  const entry = exchanges.find((e) => e.id === Number(id));
+  if (!entry) return refuse(ctx, '交易所不存在', 'Unknown exchange');
+  if (!isBound(entry.exchange)) return refuse(ctx, '请先绑定API', 'Please bind an API key first');
+  return entry.exchange;
+}
+
+/** A new robot of the form sent: it runs at once and the strategy tab lists it. */
+const created: Answer = (ctx) => {
+  const d = ctx.data;
+  const tactics = Number(d.id);
+  const def = STRATEGIES[tactics];
+  if (!def) return refuse(ctx, '策略不存在', 'Strategy not found');
+  const market = marketName(d.market);
+  if (!market) return refuse(ctx, '请选择交易对', 'Please choose a market');
+  const exchange = exchangeOf(ctx, d.exchange);
+  if (exchange instanceof Failure) return exchange;
+  if (!(Number(d.first_order_money) > 0)) return refuse(ctx, '请输入首单金额', 'Please enter the first order amount');
+  const spot = def.types === 'b2b';
+  const direction = spot ? 0 : [1, 2, 3].includes(Number(d.direction)) ? Number(d.direction) : 1;
+  const robot = addRobot(ctx.memory, {
+    tactics_id: tactics, market, exchange, spot, direction, lever: Number(d.lever ?? d.leverage) || 1, keyValue: paramsOf(d),
+    // the strategy's title heads the robot; the robot's own name (a card's title, "Custom") is kept as its tactics_name
+    stored: { tactics_name: String(d.title ?? ''), type_id: Number(d.type_id) || 0, ...loopOf(d) }, language: ctx.language,
+    extra: { title: String(d.tactics_name || def.title) },
+  });
+  return success(zh(ctx) ? '创建成功' : 'Created', { robot_id: robot.id });
+};
+
+function settingRobots(memory: Map<string, unknown>): Rec[] {
+  let list = memory.get('settingRobots') as Rec[] | undefined;
+  if (!list) memory.set('settingRobots', (list = copy(SETTING_ROBOTS)));
+  return list;
+}
+
+/** An edit: the parameters sent replace the stored ones, of one side when one side was edited. */
+const saved: Answer = (ctx) => {
+  const d = ctx.data;
+  const id = Number(d.robot_id);
+  const held = heldRobots(ctx.memory).find((r) => r.id === id);
+  const robot = (held ?? settingRobots(ctx.memory).find((r) => r.id === id)) as Robot | undefined;
+  if (!robot) return refuse(ctx, '机器人不存在', 'Robot not found');
+  const related = (robot.strategy_related ?? {}) as Rec;
+  const params = paramsOf(d);
+  const side = Number(d.edit_direction);
+  // the robot keeps its own direction: a side edit names the side in edit_direction
+  params.direction = robot.direction;
+  if (Number(robot.direction) === 3 && (side === 1 || side === 2)) {
+    delete params.direction;
+    related[side === 1 ? 'key_value_long' : 'key_value_short'] = params;
+  } else {
+    related.key_value = params;
+    if (robot.types !== 'b2b' && Number(params.lever) > 0) robot.lever = Number(params.lever);
+  }
+  robot.strategy_related = { ...related, ...loopOf(d) };
+  if (held) noteRobot(ctx.memory, robot, ctx.language, ['参数已修改', 'Parameters saved'], side === 1 || side === 2 ? side : 0);
+  return success(zh(ctx) ? '保存成功' : 'Saved');
+};
 
 const chopRobots: Answer = () => ({
   robot_all: [
@@ -188,7 +265,7 @@ const SETTING_ROBOTS: Rec[] = [
 ];
 
 const robotInfo: Answer = (ctx) => {
-  const robot = SETTING_ROBOTS.find((r) => r.id === Number(ctx.data.id));
+  const robot = settingRobots(ctx.memory).find((r) => r.id === Number(ctx.data.id));
   return robot ? copy(robot) : listRobotInfo(ctx);
 };
 

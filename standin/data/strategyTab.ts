@@ -1,7 +1,8 @@
 // The strategy tab's answers: templates per mode, and the robot actions that change the held robots.
 import { Failure, type AnswerContext, type Answer } from './context';
-import { heldRobots, setHeldRobots, robotsOf, type Memory } from './robots';
+import { heldRobots, noteRobot, setHeldRobots, robotsOf, type Memory, type Robot } from './robots';
 import { exchangeCode } from './markets';
+import { switchRobots } from './robotDetail';
 
 const tag = (name: string, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
 
@@ -22,14 +23,12 @@ function strategyList(ctx: AnswerContext): unknown {
 
 const idsOf = (value: unknown) => String(value ?? '').split(',').map(Number).filter((n) => Number.isFinite(n) && n > 0);
 
-function change(ctx: AnswerContext, ids: number[], apply: (r: Record<string, unknown>) => void): unknown {
+function change(ctx: AnswerContext, ids: number[], apply: (r: Robot) => void): unknown {
   const found = heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
   if (!found.length) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
   found.forEach(apply);
   return [];
 }
-
-const setState = (state: number): Answer => (ctx) => change(ctx, idsOf(ctx.data.id), (r) => (r.state = state));
 
 function emptySide(side: unknown) {
   if (side && typeof side === 'object') Object.assign(side, { deal_money: 0, deal_amount: 0, executedQty: 0, revenue: 0, unrealized_revenue: 0 });
@@ -37,9 +36,14 @@ function emptySide(side: unknown) {
 
 export const strategyTabAnswers: Record<string, Answer> = {
   'newstrategy.getStrategyList': strategyList,
-  'strategy.robot_start_up': setState(1),
-  'strategy.robot_suspend': setState(0),
-  'strategy.end_strategy': setState(0),
+  // the tab's start and stop are the detail page's: the tab sends the robot's own direction
+  'strategy.robot_start_up': switchRobots(true),
+  'strategy.end_strategy': switchRobots(false),
+  'strategy.robot_suspend': (ctx) =>
+    change(ctx, idsOf(ctx.data.id), (r) => {
+      r.state = 0;
+      noteRobot(ctx.memory, r, ctx.language, ['机器人已暂停', 'Robot paused']);
+    }),
   'strategy.del_robot': (ctx) => {
     const id = Number(ctx.data.id);
     if (!heldRobots(ctx.memory).some((r) => r.id === id)) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
@@ -48,13 +52,17 @@ export const strategyTabAnswers: Record<string, Answer> = {
   },
   'newstrategy.batch_clean_robot': (ctx) =>
     change(ctx, idsOf(ctx.data.ids), (r) => {
-      Object.assign(r, { deal_money: 0, unrealized_revenue: 0 });
+      // what was floating is taken as realised when the position is sold
+      const realized = +(Number(r.realized_revenue ?? 0) + Number(r.unrealized_revenue ?? 0)).toFixed(2);
+      Object.assign(r, { deal_money: 0, deal_amount: 0, executedQty: 0, revenue: 0, unrealized_revenue: 0, realized_revenue: realized });
       [r.value_long, r.value_short, r.value_long_s].forEach(emptySide);
+      noteRobot(ctx.memory, r, ctx.language, ['清仓卖出成功', 'Position cleared and sold']);
     }),
   'strategy.batch_loop_robot': (ctx) =>
     change(ctx, idsOf(ctx.data.ids), (r) => {
       const related = (r.strategy_related ?? {}) as Record<string, unknown>;
       r.strategy_related = { ...related, is_loop: Number(ctx.data.is_loop) === 1 ? 1 : 0, loop_times: String(ctx.data.loop_times ?? '') };
+      noteRobot(ctx.memory, r, ctx.language, Number(ctx.data.is_loop) === 1 ? ['循环已开启', 'Looping on'] : ['循环已关闭', 'Looping off']);
     }),
 };
 
