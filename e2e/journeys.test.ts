@@ -88,13 +88,17 @@ describe('journeys, by tapping', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opens a running two-way contract robot: positions, orders and run log show; its long side paused stays paused', async () => {
+  it('opens a running two-way contract robot: positions, orders and run log show; its long side paused, the card shows it paused', async () => {
     const { page, errors } = await startSignedIn();
     await tabBar(page).getByRole('button', { name: en.trade.myStrategy.strategy, exact: true }).tap();
     const tab = await onTop(page, 'pages/tabbar/strategy');
     await tab.getByText(en.newStrategy.contractmode, { exact: true }).tap();
-    await tab.getByText(/^Running\(\d+\)$/).tap();
+    const runningTab = tab.getByText(/^Running\(\d+\)$/);
+    const running = async () => Number((await runningTab.innerText()).replace(/\D/g, ''));
+    await runningTab.tap();
     const card = tab.locator('[data-testid="robot-card"]:visible').filter({ hasText: en.spots.twoWay }).first();
+    await card.waitFor();
+    const runningBefore = await running();
     const openRobot = async () => {
       await card.locator('.robot-card__market').tap();
       return onTop(page, 'pages/robot/detail');
@@ -119,12 +123,14 @@ describe('journeys, by tapping', () => {
     await page.getByRole('button', { name: en.common.confirm, exact: true }).tap();
     await expect.poll(() => sideButton('Long').innerText()).toBe(en.common.start);
 
-    // what the service now holds: opened again, the long side is paused and the short one runs
+    // its short side was paused already, so the robot now has no side running: the tab shows it paused
     await detail.getByRole('button', { name: en.common.back }).tap();
     await onTop(page, 'pages/tabbar/strategy');
+    await expect.poll(running).toBe(runningBefore - 1);
+    await tab.getByText(/^Stopped\(\d+\)$/).tap();
+    await expect.poll(() => card.locator('.robot-card__btn').first().innerText()).toBe(en.common.start);
     detail = await openRobot();
     await expect.poll(() => sideButton('Long').innerText()).toBe(en.common.start);
-    expect(await sideButton('Short').innerText()).toBe(en.common.pause);
     expect(errors).toEqual([]);
   });
 
