@@ -253,9 +253,35 @@ export function logLines(memory: Memory, id: number): LogLine[] {
 }
 
 /** A line of the robot's run log, newest first; it also becomes the robot's latest log. */
+// the seeded robots' last lines, and every line written since, in the other language
+const SEEDED_LINES: [string, string][] = [
+  ['买入 0.64 SOL', 'Bought 0.64 SOL'], ['多单已暂停', 'Long side paused'], ['开空 0.0042 BTC', 'Opened a short of 0.0042 BTC'],
+  ['机器人已暂停', 'Robot paused'], ['空单止盈 0.184 ETH', 'Short take-profit on 0.184 ETH'], ['补仓成功 0.00531 BTC', 'Added 0.00531 BTC to the position'],
+];
+const LINES = 'robotLogLines';
+
+function linesOf(memory: Memory): Map<string, [string, string]> {
+  let lines = memory.get(LINES) as Map<string, [string, string]> | undefined;
+  if (!lines) {
+    lines = new Map();
+    for (const pair of SEEDED_LINES) for (const text of pair) lines.set(text, pair);
+    memory.set(LINES, lines);
+  }
+  return lines;
+}
+
+/** A robot's last log line in the asker's language, where the line is known in both. */
+function lineIn(memory: Memory, content: string, language: string): string {
+  const pair = linesOf(memory).get(content);
+  return pair ? (language === 'zh-CN' ? pair[0] : pair[1]) : content;
+}
+
 export function noteRobot(memory: Memory, robot: Robot, language: string, [zh, en]: [string, string], direction = 0): void {
   let logs = memory.get(LOGS) as Map<number, LogLine[]> | undefined;
   if (!logs) memory.set(LOGS, (logs = new Map()));
+  const lines = linesOf(memory);
+  lines.set(zh, [zh, en]);
+  lines.set(en, [zh, en]);
   logs.set(robot.id, [{ create_time: Math.floor(Date.now() / 1000), zh, en, direction }, ...(logs.get(robot.id) ?? [])]);
   robot.latest_log = { content: language === 'zh-CN' ? zh : en, direction };
 }
@@ -268,7 +294,10 @@ export function robotsOf(memory: Memory, type: unknown, platform: unknown): Robo
 }
 
 export function robotList(ctx: AnswerContext): unknown {
-  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform));
+  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform)).map((r) => {
+    const log = r.latest_log as { content?: unknown } | undefined;
+    return log ? { ...r, latest_log: { ...log, content: lineIn(ctx.memory, String(log.content ?? ''), ctx.language) } } : r;
+  });
 }
 
 export function findRobot(id: unknown, memory?: Memory): Robot | undefined {

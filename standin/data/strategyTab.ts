@@ -4,20 +4,29 @@ import { heldRobots, noteRobot, setHeldRobots, robotsOf, type Memory, type Robot
 import { exchangeCode } from './markets';
 import { switchRobots } from './robotDetail';
 
-const tag = (name: string, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
+/** A text in the request's language: Chinese, English, Indonesian. */
+type Words = [zh: string, en: string, ms: string];
+const inLanguage = (ctx: AnswerContext, [zh, en, ms]: Words) => (ctx.language === 'en-US' ? en : ctx.language === 'ms-US' ? ms : zh);
+
+const tag = (name: Words, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
 
 const TEMPLATES = [
-  { id: 19, spot: true, contract: false, title: '趋势策略', icon: '/static/images/strategy/trend.png', tags: [tag('稳健', '#16a34a', '#dcfce7', '#86efac'), tag('现货', '#2563eb', '#dbeafe', '#93c5fd')], profit_rate: '12.48', profit_period: 30, profit_trend: [1, 1.8, 1.4, 2.6, 3.1, 2.9, 4.2], desc: '顺势建仓，分批补仓，回调止盈。' },
-  { id: 21, spot: true, contract: true, title: '网格策略', icon: '/static/images/strategy/grid.png', tags: [tag('震荡', '#7c3aed', '#ede9fe', '#c4b5fd')], profit_rate: -3, profit_period: 7, profit_trend: [2, 1.6, 1.9, 1.1, 0.8, 0.9, 0.4], desc: '' },
-  { id: 20, spot: false, contract: true, title: '对冲策略', icon: '/static/images/strategy/hedge.png', tags: [tag('双向', '#dc2626', '#fee2e2', '#fca5a5')], profit_rate: 0, profit_period: 14, profit_trend: [0, 0.4, -0.2, 0.1, 0.3, -0.1, 0], desc: '多空双向同时持仓，单边止盈后重新开仓。' },
-  { id: 22, spot: false, contract: true, title: 'Corvant 策略', icon: '/static/images/strategy/corvant.png', tags: [tag('进阶', '#b45309', '#fef3c7', '#fcd34d')], profit_rate: '8.2', profit_period: 30, profit_trend: [1, 2, 2.5, 3, 3.2, 4, 4.8], desc: '按信号开仓，追踪止盈。' },
-  { id: 23, spot: false, contract: true, title: 'AI 策略', icon: '/static/images/strategy/ai.png', tags: [tag('AI', '#0f766e', '#ccfbf1', '#5eead4')], profit_rate: '21.5', profit_period: 30, profit_trend: [1, 3, 2, 5, 6, 5.5, 7], desc: 'AI 给出方向与价位，自动执行。' },
+  { id: 19, spot: true, contract: false, title: ['趋势策略', 'Trend Strategy', 'Strategi Tren'] as Words, icon: '/static/images/strategy/trend.png', tags: [tag(['稳健', 'Steady', 'Stabil'], '#16a34a', '#dcfce7', '#86efac'), tag(['现货', 'Spot', 'Spot'], '#2563eb', '#dbeafe', '#93c5fd')], profit_rate: '12.48', profit_period: 30, profit_trend: [1, 1.8, 1.4, 2.6, 3.1, 2.9, 4.2], desc: ['顺势建仓，分批补仓，回调止盈。', 'Buys with the trend, adds in steps, takes profit on a pullback.', 'Beli searah tren, tambah bertahap, ambil untung saat koreksi.'] as Words },
+  { id: 21, spot: true, contract: true, title: ['网格策略', 'Grid Strategy', 'Strategi Grid'] as Words, icon: '/static/images/strategy/grid.png', tags: [tag(['震荡', 'Range', 'Sideways'], '#7c3aed', '#ede9fe', '#c4b5fd')], profit_rate: -3, profit_period: 7, profit_trend: [2, 1.6, 1.9, 1.1, 0.8, 0.9, 0.4], desc: ['', '', ''] as Words },
+  { id: 20, spot: false, contract: true, title: ['对冲策略', 'Hedge Strategy', 'Strategi Hedge'] as Words, icon: '/static/images/strategy/hedge.png', tags: [tag(['双向', 'Two-way', 'Dua arah'], '#dc2626', '#fee2e2', '#fca5a5')], profit_rate: 0, profit_period: 14, profit_trend: [0, 0.4, -0.2, 0.1, 0.3, -0.1, 0], desc: ['多空双向同时持仓，单边止盈后重新开仓。', 'Holds long and short at once and reopens a side after its take-profit.', 'Memegang long dan short sekaligus, membuka lagi satu sisi setelah ambil untung.'] as Words },
+  { id: 22, spot: false, contract: true, title: ['Corvant 策略', 'Corvant Strategy', 'Strategi Corvant'] as Words, icon: '/static/images/strategy/corvant.png', tags: [tag(['进阶', 'Advanced', 'Lanjutan'], '#b45309', '#fef3c7', '#fcd34d')], profit_rate: '8.2', profit_period: 30, profit_trend: [1, 2, 2.5, 3, 3.2, 4, 4.8], desc: ['按信号开仓，追踪止盈。', 'Opens on signals and trails its take-profit.', 'Membuka posisi sesuai sinyal dan mengikuti ambil untung.'] as Words },
+  { id: 23, spot: false, contract: true, title: ['AI 策略', 'AI Strategy', 'Strategi AI'] as Words, icon: '/static/images/strategy/ai.png', tags: [tag(['AI', 'AI', 'AI'], '#0f766e', '#ccfbf1', '#5eead4')], profit_rate: '21.5', profit_period: 30, profit_trend: [1, 3, 2, 5, 6, 5.5, 7], desc: ['AI 给出方向与价位，自动执行。', 'The AI gives the direction and the prices; the robot carries them out.', 'AI memberi arah dan harga; robot menjalankannya.'] as Words },
 ];
 
 function strategyList(ctx: AnswerContext): unknown {
   const spot = Number(ctx.data.type) === 1;
   const page = Math.max(1, Number(ctx.data.page) || 1);
-  const rows = TEMPLATES.filter((t) => (spot ? t.spot : t.contract)).map(({ spot: _s, contract: _c, ...row }) => ({ ...row }));
+  const rows = TEMPLATES.filter((t) => (spot ? t.spot : t.contract)).map(({ spot: _s, contract: _c, title, tags, desc, ...row }) => ({
+    ...row,
+    title: inLanguage(ctx, title),
+    tags: tags.map((t) => ({ ...t, name: inLanguage(ctx, t.name) })),
+    desc: inLanguage(ctx, desc),
+  }));
   return { list: page === 1 ? rows : [] };
 }
 
