@@ -23,15 +23,18 @@ export const HostPage = defineComponent({
     onErrorCaptured(() => {
       props.host.pageFailed(props.rec);
     });
+    // made once: new hooks at every render would count as changed props and re-render the whole
+    // page each time it is shown or hidden
+    const pageHooks = {
+      onVnodeBeforeMount: (vnode: VNode) => {
+        const vm = vnode.component?.proxy;
+        if (vm) props.host.pageCreated(props.rec, vm);
+      },
+      onVnodeMounted: () => props.host.pageMounted(props.rec, root.value),
+    };
     return () => {
       const { host, rec } = props;
-      const page = h(rec.component, {
-        onVnodeBeforeMount: (vnode: VNode) => {
-          const vm = vnode.component?.proxy;
-          if (vm) host.pageCreated(rec, vm);
-        },
-        onVnodeMounted: () => host.pageMounted(rec, root.value),
-      });
+      const page = h(rec.component, pageHooks);
       const body = rec.config.pullDown
         ? h(
             PullRefresh,
