@@ -233,6 +233,30 @@ describe('navigation', () => {
     expect(renders.home).toBe(before.home + 1);
   });
 
+  it('keeps the visible page last, moving the smaller side: a large hidden page stays in place', async () => {
+    PAGES['pages/tabbar/mine'] = defineComponent({ render: () => h('div', Array.from({ length: 50 }, (_, i) => h('p', i))) });
+    try {
+      const { host } = await mountHost();
+      await host.switchTab('/pages/tabbar/mine');
+      const big = root.querySelector('[data-route="pages/tabbar/mine"]');
+      const moved: Node[] = [];
+      const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+      watch.observe(root.firstElementChild as Element, { childList: true });
+      const last = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route;
+      for (const route of ['pages/tabbar/index', 'pages/tabbar/mine', 'pages/tabbar/index']) {
+        await host.switchTab('/' + route);
+        expect(last()).toBe(route);
+        expect(visible()).toEqual([route]);
+      }
+      watch.takeRecords().forEach((r) => moved.push(...r.removedNodes));
+      watch.disconnect();
+      expect(moved).not.toContain(big);
+      expect(moved.length).toBeGreaterThan(0);
+    } finally {
+      PAGES['pages/tabbar/mine'] = page('mine');
+    }
+  });
+
   it('redirect from a tab page keeps that tab page for a later switch', async () => {
     const { host } = await mountHost();
     vmOf(host, 0).count = 3;
