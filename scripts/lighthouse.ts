@@ -2,10 +2,11 @@
 // Builds the app, serves it from the stand-in and runs Lighthouse 12's mobile audit (its default
 // simulated throttling) on the home tab, the strategy tab, the setting page of a new strategy-20
 // robot and the AI page, signed in the way the app is: a token from the stand-in's sign-in, stored
-// JSON-encoded under `user_token` before each page loads. Prints performance, LCP and TBT of each.
+// JSON-encoded under `user_token` before each page loads. Prints performance, LCP and TBT of each;
+// each report goes to the system's temporary folder.
 // Then loads the home tab in Chromium (4× CPU, 40 ms latency, 200 kB/s), with and without the chart
 // script, and prints the total blocking time of its first 10 s (medians).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -74,7 +75,9 @@ async function audits(token: string): Promise<void> {
       const lcp = lhr.audits['largest-contentful-paint'].numericValue ?? NaN;
       const tbt = lhr.audits['total-blocking-time'].numericValue ?? NaN;
       const url = lhr.finalDisplayedUrl;
-      console.log(`${name.padEnd(32)} performance ${String(score).padStart(3)}   LCP ${(lcp / 1000).toFixed(2)} s   TBT ${tbt.toFixed(0)} ms   ${url.includes(route.split('?')[0]) ? '' : `(ended at ${url})`}`);
+      const report = join(tmpdir(), `lighthouse-${route.replace(/\W+/g, '-')}.json`);
+      writeFileSync(report, JSON.stringify(lhr));
+      console.log(`${name.padEnd(32)} performance ${String(score).padStart(3)}   LCP ${(lcp / 1000).toFixed(2)} s   TBT ${tbt.toFixed(0)} ms   ${report}${url.includes(route.split('?')[0]) ? '' : ` (ended at ${url})`}`);
       await page.close();
     }
   } finally {
