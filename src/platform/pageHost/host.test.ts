@@ -107,7 +107,7 @@ afterEach(() => {
 });
 
 const routes = (host: PageHost) => host.getCurrentPages().map((p) => p.route);
-const visible = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route);
+const visible = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.visibility !== 'hidden').map((el) => el.dataset.route);
 const vmOf = (host: PageHost, i: number) => host.getCurrentPages()[i].vm as { count: number };
 
 describe('opening the app', () => {
