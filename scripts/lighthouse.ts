@@ -132,7 +132,7 @@ try {
   const b = median(blocked);
   console.log(`home tab, total blocking time of the first 10 s (${CPU_RATE}× CPU, 40 ms, 200 kB/s, median of ${tbtRuns}):`);
   console.log(`  with the chart script ${a.toFixed(0)} ms [${withChart.map((x) => x.toFixed(0)).join(' ')}]`);
-  console.log(`  chart script blocked  ${b.toFixed(0)} ms [${blocked.map((x) => x.toFixed(0)).join(' ')}]   ratio ${(a / Math.max(b, 1)).toFixed(2)}`);
+  console.log(`  chart script blocked  ${b.toFixed(0)} ms [${blocked.map((x) => x.toFixed(0)).join(' ')}]   ratio ${b > 0 ? (a / b).toFixed(2) : 'none (nothing blocked without it)'}`);
 } finally {
   await standin.close();
   rmSync(outDir, { recursive: true, force: true });
