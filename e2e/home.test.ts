@@ -24,7 +24,7 @@ async function pullDown(page: Page): Promise<void> {
 async function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
     const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
-    return all.filter((el) => getComputedStyle(el).display !== 'none').at(-1)?.dataset.route;
+    return all.filter((el) => getComputedStyle(el).visibility !== 'hidden').at(-1)?.dataset.route;
   });
 }
 

@@ -20,7 +20,7 @@ const stack = (page: Page) =>
 const mountedPages = (page: Page) =>
   page.evaluate(() => {
     const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
-    return { all: all.map((el) => el.dataset.route), shown: all.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route) };
+    return { all: all.map((el) => el.dataset.route), shown: all.filter((el) => getComputedStyle(el).visibility !== 'hidden').map((el) => el.dataset.route) };
   });
 
 /** waits until the last page root is the route's and is shown */
@@ -29,7 +29,7 @@ async function waitForRoute(page: Page, route: string) {
     (r) => {
       const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
       const last = all[all.length - 1];
-      return last?.dataset.route === r && getComputedStyle(last).display !== 'none';
+      return last?.dataset.route === r && getComputedStyle(last).visibility !== 'hidden';
     },
     route,
   );

@@ -73,7 +73,7 @@ export const stackOf = (page: Page) =>
 export const shownRoute = (page: Page) =>
   page.evaluate(() => {
     const roots = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
-    return roots.filter((el) => getComputedStyle(el).display !== 'none').map((el) => el.dataset.route).at(-1) ?? null;
+    return roots.filter((el) => getComputedStyle(el).visibility !== 'hidden').map((el) => el.dataset.route).at(-1) ?? null;
   });
 
 /** Navigation as a page asks for it, through the page host the app provides. */

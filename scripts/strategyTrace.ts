@@ -1,7 +1,8 @@
 // Builds the app and traces, in Chromium at 4× CPU slowdown, the strategy tab's running robots tab with
 // 500 robots drawn while the stand-in's frames change every row's revenue: the interaction-to-next-paint
-// of the batch toggle, a tick box and the tab strip, the longest frame while scrolling, the longest task a live frame costs, and the number
-// of "ws/robot" connections the stand-in saw. Run: npx tsx scripts/strategyTrace.ts [taps]
+// of the batch toggle, a tick box and the tab strip, the longest frame while scrolling, the longest task a live frame costs, the number
+// of "ws/robot" connections the stand-in saw, and the interaction-to-next-paint of the tab bar's taps
+// from this tab to the home tab and back. Run: npx tsx scripts/strategyTrace.ts [taps] [switches]
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { signIn } from '../standin/signIn';
 import type { LogEntry } from '../standin/log';
 
 const TAPS = Number(process.argv[2]) || 6;
+const SWITCHES = Number(process.argv[3]) || 9;
 const ROBOTS = 500;
 const ROUTE = 'pages/tabbar/strategy';
 const OKX = { id: 3, exchange: 'okex5', title: 'OKX', logo: '', address: 'https://www.okx.com' };
@@ -126,6 +128,46 @@ async function scrollFrames(page: Page): Promise<number[]> {
   });
 }
 
+const barItem = (page: Page, route: string, id: string) =>
+  page.locator(`[data-route="${route}"] .crystal-nav__item[data-id="${id}"]`).first();
+
+/**
+ * Taps the tab bar from this tab to the home tab and back, once to make the home tab, then
+ * `SWITCHES` times each way; returns the interaction of each measured tap, per direction.
+ */
+async function tabSwitches(page: Page): Promise<{ toHome: number[]; toStrategy: number[] }> {
+  const home = 'pages/tabbar/index';
+  const notice = page.locator(`[data-route="${home}"] [data-test=notice-modal] .notice-modal__close`);
+  const one = async (from: string, id: string): Promise<number> => {
+    const item = barItem(page, from, id);
+    const at = await eventCount(page);
+    const box = await item.boundingBox();
+    if (!box) throw new Error('no tab bar item to tap');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await item.waitFor({ state: 'hidden', timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    const taken = Math.max(0, ...(await interactions(page, at)));
+    if (from === ROUTE) {
+      // each show of the home tab pops its unread notice over the bar: closed, as a user would
+      await notice.waitFor({ state: 'visible', timeout: 3000 }).then(() => notice.click(), () => undefined);
+      await page.waitForTimeout(500);
+    }
+    return taken;
+  };
+  await one(ROUTE, 'home');
+  await one(home, 'strategy');
+  // the channel starts 3 s after a show: let it, as a user who looks at the tab would
+  await page.waitForTimeout(3500);
+  const toHome: number[] = [];
+  const toStrategy: number[] = [];
+  for (let i = 0; i < SWITCHES; i++) {
+    toHome.push(await one(ROUTE, 'home'));
+    toStrategy.push(await one(home, 'strategy'));
+    await page.waitForTimeout(3500);
+  }
+  return { toHome, toStrategy };
+}
+
 const fmt = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? `max ${s[s.length - 1].toFixed(0)} ms, median ${s[Math.floor(s.length / 2)].toFixed(0)} ms (${s.length})` : 'none over 16 ms';
@@ -213,6 +255,12 @@ try {
   await page.waitForTimeout(700);
   const scroll = await scrollFrames(page);
   const cards = await cardCount(page);
+  const switchPath = join(tmpdir(), 'strategy-trace-switch.json');
+  let switches = { toHome: [] as number[], toStrategy: [] as number[] };
+  await trace(cdp, switchPath, async () => {
+    switches = await tabSwitches(page);
+  });
+  const cardsAfter = await cardCount(page);
   const sockets = ((await (await control('__log')).json()) as LogEntry[]).filter((e) => e.kind === 'socket' && e.path === '/ws/robot');
   const frames = ((await (await control('__log')).json()) as LogEntry[]).filter((e) => e.kind === 'frame' && e.path === '/ws/robot');
   console.log(`${cards} robots drawn, ${frames.length} live frames, ${sockets.length} "/ws/robot" connection(s), 4× CPU slowdown`);
@@ -223,7 +271,10 @@ try {
   console.log(`batch toggle, middle of the list: ${batchMid ? fmt(batchMid) : 'the toggle is not on screen'}`);
   console.log(`tick box: ${fmt(ticks)}`);
   console.log(`scrolling: longest frame gap ${Math.max(...scroll).toFixed(0)} ms over ${scroll.length} frames`);
-  console.log(`trace: ${tracePath}`);
+  const all = (xs: number[]) => `worst ${Math.max(...xs).toFixed(0)} ms of ${xs.length} [${xs.map((x) => x.toFixed(0)).join(' ')}]`;
+  console.log(`tab bar, strategy → home: ${all(switches.toHome)}`);
+  console.log(`tab bar, home → strategy: ${all(switches.toStrategy)} (${cardsAfter} robots drawn after)`);
+  console.log(`traces: ${tracePath}, ${switchPath}`);
   if (errors.length) console.log('page errors:', errors);
   await context.close();
 } finally {

@@ -29,6 +29,8 @@ const ROUTES: RouteConfig[] = [
 ];
 
 let log: string[] = [];
+/** renders of each test page's own template, by page name */
+let renders: Record<string, number> = {};
 
 // A page that logs its hooks and keeps a counter, to see whether its state survives.
 function page(name: string): Component {
@@ -54,6 +56,7 @@ function page(name: string): Component {
       log.push(`${name}:pull`);
     },
     render() {
+      renders[name] = (renders[name] ?? 0) + 1;
       return h('div', { class: 'content' }, `${name} ${this.count}`);
     },
   });
@@ -73,6 +76,7 @@ let root: HTMLElement = document.body;
 
 async function mountHost(url = '', mixin?: Record<string, unknown>): Promise<{ host: PageHost; history: MemoryHistory }> {
   log = [];
+  renders = {};
   const history = memoryHistory(url);
   const host = new PageHost({
     routes: ROUTES,
@@ -103,7 +107,7 @@ afterEach(() => {
 });
 
 const routes = (host: PageHost) => host.getCurrentPages().map((p) => p.route);
-const visible = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route);
+const visible = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => el.style.visibility !== 'hidden').map((el) => el.dataset.route);
 const vmOf = (host: PageHost, i: number) => host.getCurrentPages()[i].vm as { count: number };
 
 describe('opening the app', () => {
@@ -208,6 +212,49 @@ describe('navigation', () => {
     expect(host.getCurrentPages()[0].options).toEqual({ tab: '2' });
     expect(root.querySelectorAll('[data-route]')).toHaveLength(2);
     expect(visible()).toEqual(['pages/tabbar/mine']);
+  });
+
+  it('shows and hides kept pages again without rendering them again', async () => {
+    const { host } = await mountHost();
+    await host.switchTab('/pages/tabbar/mine');
+    await host.switchTab('/pages/tabbar/index');
+    const before = { ...renders };
+    for (let i = 0; i < 3; i++) {
+      await host.switchTab('/pages/tabbar/mine');
+      await host.navigateTo('/pages/robot/setting');
+      await host.navigateBack();
+      await host.switchTab('/pages/tabbar/index');
+    }
+    expect(visible()).toEqual(['pages/tabbar/index']);
+    expect({ home: renders.home, mine: renders.mine }).toEqual({ home: before.home, mine: before.mine });
+    // a change of the page's own state still renders it
+    vmOf(host, 0).count = 2;
+    await nextTick();
+    expect(renders.home).toBe(before.home + 1);
+  });
+
+  it('keeps the visible page last, moving the smaller side: a large hidden page stays in place', async () => {
+    PAGES['pages/tabbar/mine'] = defineComponent({ render: () => h('div', Array.from({ length: 50 }, (_, i) => h('p', i))) });
+    try {
+      const { host } = await mountHost();
+      await host.switchTab('/pages/tabbar/mine');
+      const big = root.querySelector('[data-route="pages/tabbar/mine"]');
+      const moved: Node[] = [];
+      const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+      watch.observe(root.firstElementChild as Element, { childList: true });
+      const last = () => [...root.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route;
+      for (const route of ['pages/tabbar/index', 'pages/tabbar/mine', 'pages/tabbar/index']) {
+        await host.switchTab('/' + route);
+        expect(last()).toBe(route);
+        expect(visible()).toEqual([route]);
+      }
+      watch.takeRecords().forEach((r) => moved.push(...r.removedNodes));
+      watch.disconnect();
+      expect(moved).not.toContain(big);
+      expect(moved.length).toBeGreaterThan(0);
+    } finally {
+      PAGES['pages/tabbar/mine'] = page('mine');
+    }
   });
 
   it('redirect from a tab page keeps that tab page for a later switch', async () => {

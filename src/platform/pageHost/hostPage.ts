@@ -7,6 +7,13 @@ import { TitleBar } from './titleBar';
 import { PAGE_LAYER } from './layer';
 import { PAGE_LIFETIME } from './lifetime';
 
+/**
+ * A page under the top keeps its layout while hidden (not `display: none`, which drops it): showing
+ * a page of hundreds of cards again then lays out and paints only what changed. Hidden content is
+ * neither drawn, hit, focused nor read out.
+ */
+const HIDDEN = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 /** One page of the stack: kept mounted while hidden, so its state and timers live on. */
 export const HostPage = defineComponent({
   name: 'HostPage',
@@ -23,15 +30,18 @@ export const HostPage = defineComponent({
     onErrorCaptured(() => {
       props.host.pageFailed(props.rec);
     });
+    // made once: new hooks at every render would count as changed props and re-render the whole
+    // page each time it is shown or hidden
+    const pageHooks = {
+      onVnodeBeforeMount: (vnode: VNode) => {
+        const vm = vnode.component?.proxy;
+        if (vm) props.host.pageCreated(props.rec, vm);
+      },
+      onVnodeMounted: () => props.host.pageMounted(props.rec, root.value),
+    };
     return () => {
       const { host, rec } = props;
-      const page = h(rec.component, {
-        onVnodeBeforeMount: (vnode: VNode) => {
-          const vm = vnode.component?.proxy;
-          if (vm) host.pageCreated(rec, vm);
-        },
-        onVnodeMounted: () => host.pageMounted(rec, root.value),
-      });
+      const page = h(rec.component, pageHooks);
       const body = rec.config.pullDown
         ? h(
             PullRefresh,
@@ -61,7 +71,7 @@ export const HostPage = defineComponent({
           'data-route': rec.route,
           // the page is the scroller: focusable, so a keyboard can scroll a page with nothing else to focus
           tabindex: 0,
-          style: host.isTop(rec) ? undefined : { display: 'none' },
+          style: host.isTop(rec) ? undefined : HIDDEN,
           onScroll: () => host.scrolled(rec),
         },
         [bar, h('div', { class: 'zarn-page__layer', onVnodeBeforeMount: (v: VNode) => (layer.value = v.el as Element) }), body],
