@@ -22,7 +22,7 @@ describe('a robot created on the setting page', () => {
     expect(before).toMatch(/\(3\)$/);
 
     await tabPage(page).locator('.pop-top__tab').nth(0).click();
-    await tabPage(page).locator('[data-testid="template-card"]').filter({ hasText: '对冲策略' }).locator('.tpl-card__use').click();
+    await tabPage(page).locator('[data-testid="template-card"]').filter({ hasText: 'Hedge Strategy' }).locator('.tpl-card__use').click();
     await setting(page).locator('.mode-switcher__opt').nth(1).click();
     await setting(page).locator('[data-key="first_order_money"] input').fill('25');
     await setting(page).locator('.bottom-bar__btn').click();
