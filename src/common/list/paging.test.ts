@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLifetime } from '@/platform/pageHost/lifetime';
-import { canLoadNext, createPagedList, listPaging, pagingOf, replyField, resetList, statusAfterPage, type ListLoadStatus, type PagedList, type PagingRules } from './paging';
+import { canLoadNext, createPagedList, listPaging, pagingOf, replyField, resetList, statusAfterPage, type ListLoadStatus, type PagedList, type PagingRules, type PagingStatus } from './paging';
 
 const beginPage = (list: PagedList<unknown>) => listPaging(list).begin(list);
 const acceptPage = (list: PagedList<unknown>, ticket: number, rows: unknown) => listPaging(list).accept(list, ticket, rows);
@@ -84,21 +84,13 @@ describe('a page of the list asked for a page', () => {
 
 describe('ListLoadStatus protocol', () => {
   it.each([
-    [10, 10, 0, 'loadmore'],
-    [12, 10, 20, 'loadmore'],
-    [3, 10, 0, 'nomore'],
-    [0, 10, 20, 'nomore'],
-    [0, 10, 0, 'nodata'],
+    [10, 10, 0, 'loadmore'], [12, 10, 20, 'loadmore'], [3, 10, 0, 'nomore'], [0, 10, 20, 'nomore'], [0, 10, 0, 'nodata'],
   ])('%i rows of a page of %i after %i rows: %s', (received, size, before, expected) => {
     expect(statusAfterPage(received, size, before)).toBe(expected);
   });
 
   it.each<[ListLoadStatus | '', boolean]>([
-    ['loadmore', true],
-    ['loading', true],
-    ['', true],
-    ['nomore', false],
-    ['nodata', false],
+    ['loadmore', true], ['loading', true], ['', true], ['nomore', false], ['nodata', false],
   ])('reaching the bottom with %s loads more: %s', (status, expected) => {
     expect(canLoadNext(status)).toBe(expected);
   });
@@ -106,24 +98,28 @@ describe('ListLoadStatus protocol', () => {
 
 type Fields = { rows: 'shown'; page: 'at'; status: 'state'; seq: 'asked' };
 const FIELDS: Fields = { rows: 'shown', page: 'at', status: 'state', seq: 'asked' };
-const host = (state: ListLoadStatus | '' = 'loadmore', shown: unknown[] = []) => ({ shown, at: 1, state, asked: 0 });
+const host = (state: PagingStatus | '' = 'loadmore', shown: unknown[] = []) => ({ shown, at: 1, state, asked: 0 });
 const reply = (data: unknown, code = 200) => ({ code, msg: 'refused', data });
 
 describe('a list in fields the page names', () => {
-  it.each<[PagingRules['startFrom'], ListLoadStatus | '', boolean]>([
-    [undefined, 'loadmore', true],
-    [undefined, 'loading', false],
-    [undefined, 'nodata', false],
-    ['open', 'loading', true],
-    ['open', 'nodata', true],
-    ['open', 'nomore', false],
-    ['idle', 'nodata', true],
-    ['idle', 'loading', false],
-    ['idle', 'nomore', false],
-  ])('starting from %s, a list in "%s" asks: %s', (startFrom, state, asks) => {
-    const h = host(state);
-    const ticket = pagingOf({ pageSize: 10, firstPage: 1, startFrom }, FIELDS).begin(h);
-    expect([ticket !== null, h.state, h.asked]).toEqual(asks ? [true, 'loading', 1] : [false, state, 0]);
+  it.each<[Partial<PagingRules>, PagingStatus | '', number, PagingStatus | null]>([
+    [{}, 'loadmore', 1, 'loading'],
+    [{}, 'loading', 1, null],
+    [{}, 'nodata', 1, null],
+    [{ startFrom: 'open' }, 'loading', 1, 'loading'],
+    [{ startFrom: 'open' }, 'nodata', 1, 'loading'],
+    [{ startFrom: 'open' }, 'nomore', 1, null],
+    [{ startFrom: 'idle' }, 'nodata', 1, 'loading'],
+    [{ startFrom: 'idle' }, 'loading', 1, null],
+    [{ startFrom: 'idle' }, 'loading-more', 2, null],
+    [{ startFrom: 'idle' }, 'nomore', 1, null],
+    [{ loadingMore: 'loading-more' }, 'loadmore', 1, 'loading'],
+    [{ loadingMore: 'loading-more' }, 'loadmore', 2, 'loading-more'],
+    [{ loadingMore: 'loading-more' }, 'loading-more', 2, null],
+  ])('by rules %j, a list in "%s" on page %i asks, going to: %s', (rules, state, at, asking) => {
+    const h = { ...host(state), at };
+    const ticket = pagingOf({ pageSize: 10, firstPage: 1, ...rules }, FIELDS).begin(h);
+    expect([ticket !== null, h.state, h.asked]).toEqual(asking ? [true, asking, 1] : [false, state, 0]);
   });
 
   it.each<[string, Partial<PagingRules>, 'lost' | 'refused', unknown[], ListLoadStatus]>([
@@ -133,6 +129,8 @@ describe('a list in fields the page names', () => {
     ['retry without', { onLost: 'retry' }, 'lost', [], 'nodata'],
     ['a refusal as a loss', { onLost: 'nomore' }, 'refused', [], 'nomore'],
     ['a refusal of its own', { onLost: 'keep', onRefuse: 'nomore' }, 'refused', [], 'nomore'],
+    ['by rows, with rows', { onRefuse: { rows: 'nomore', none: 'nodata' } }, 'refused', [{ id: 1 }], 'nomore'],
+    ['by rows, without', { onLost: { rows: 'nomore', none: 'loadmore' } }, 'lost', [], 'loadmore'],
   ])('a failed page by rule %s', (_name, rules, how, shown, state) => {
     const h = host('loadmore', shown);
     const paging = pagingOf({ pageSize: 10, firstPage: 1, ...rules }, FIELDS);
@@ -164,13 +162,15 @@ describe('a list in fields the page names', () => {
     expect([h.shown, h.state, h.at]).toEqual([[{ id: 2 }, { id: 3 }, { id: 1 }], 'loadmore', 2]);
   });
 
-  it.each<[number, ListLoadStatus | '', boolean]>([
+  it.each<[number, ListLoadStatus | '', boolean, PagingRules['footerEnd']?]>([
     [1, 'loadmore', true],
     [1, 'nomore', false],
     [1, '', false],
     [2, 'nomore', true],
-  ])('on page %i in "%s" the footer shows: %s', (at, state, shows) => {
-    expect(pagingOf({ pageSize: 10, firstPage: 1 }, FIELDS).footer({ ...host(state), at })).toBe(shows);
+    [2, 'nomore', false, 'never'],
+    [2, 'nodata', true, 'never'],
+  ])('on page %i in "%s" the footer shows: %s (%s)', (at, state, shows, footerEnd) => {
+    expect(pagingOf({ pageSize: 10, firstPage: 1, footerEnd }, FIELDS).footer({ ...host(state), at })).toBe(shows);
   });
 });
 

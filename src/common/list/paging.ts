@@ -8,6 +8,8 @@ import type { PageLife } from '@/common/life/pageLife';
 import type { ResponseEnvelope } from '@/common/api/types';
 
 export type ListLoadStatus = 'loadmore' | 'loading' | 'nomore' | 'nodata';
+/** A list's state: "loading-more" only where the rules name it for the pages after the first. */
+export type PagingStatus = ListLoadStatus | 'loading-more';
 
 /** The status after a page of `received` rows arrived for a list that held `before` rows. */
 export function statusAfterPage(received: number, pageSize: number, before: number): ListLoadStatus {
@@ -21,10 +23,11 @@ export function canLoadNext(status: ListLoadStatus | ''): boolean {
 }
 
 /**
- * What a failed page leaves: a state, 'keep' (as it is, "loading" included) or 'retry' ("loadmore"
- * while rows are shown, so the bottom asks again; "nodata" when none are).
+ * What a failed page leaves: a state, 'keep' (as it is, "loading" included), 'retry' ("loadmore"
+ * while rows are shown, so the bottom asks again; "nodata" when none are), or a state for either case.
  */
-export type FailRule = ListLoadStatus | 'keep' | 'retry';
+export type FailRule = ListLoadStatus | 'keep' | 'retry' | { rows: ListLoadStatus; none: ListLoadStatus };
+const RETRY = { rows: 'loadmore', none: 'nodata' } as const;
 
 export interface PagingRules {
   pageSize: number;
@@ -32,11 +35,12 @@ export interface PagingRules {
   firstPage: number;
   /** rows whose `id` is already shown are dropped (the page size still counts them) */
   dedupe?: boolean;
-  /**
-   * The states a request may start from: only "loadmore" (the default), every state but "nomore"
-   * ('open'), or every state but "nomore" and "loading" ('idle').
-   */
+  /** The states a request may start from: only "loadmore" (the default), all but "nomore" ('open'), or all but "nomore" and loading ('idle'). */
   startFrom?: 'loadmore' | 'open' | 'idle';
+  /** the state while a page after the first is on its way (the default "loading") */
+  loadingMore?: 'loading-more';
+  /** "nomore" shows in the footer once a page after the first came (the default), or never */
+  footerEnd?: 'laterPages' | 'never';
   /** "nodata" for an empty page while no rows are shown (the default 'shown'), or on the first page only */
   emptyOn?: 'shown' | 'firstPage';
   /** the state after a reset (the default "loadmore") */
@@ -59,8 +63,10 @@ export interface ListFields {
 }
 
 export type PagingHost<F extends ListFields> = { [K in F['rows']]: unknown[] } & { [K in F['page']]: number } & {
-  [K in F['status']]: ListLoadStatus | '';
+  [K in F['status']]: PagingStatus | '';
 } & (F extends { seq: infer S extends string } ? { [K in S]: number } : unknown);
+/** What the footer rule reads: the state, and the page number where "nomore" shows after the first page. */
+export type FooterHost<F extends ListFields> = { [K in F['status']]: string } & Partial<{ [K in F['page']]: number }>;
 
 export interface PageLoad {
   /** the rows of an accepted reply; undefined refuses it (the default: `data` of a 200 reply, none when missing) */
@@ -87,8 +93,8 @@ export interface Paging<F extends ListFields> {
   accept(host: PagingHost<F>, ticket: number, received: unknown): boolean;
   /** Ends request `ticket` without rows, by the list's rule for a lost or a refused page. */
   fail(host: PagingHost<F>, ticket: number, how?: 'lost' | 'refused'): void;
-  /** The footer shows unless the first page already ended the list. */
-  footer(host: PagingHost<F>): boolean;
+  /** The footer shows unless the list ended on its first page (or at all, by the rule `footerEnd`). */
+  footer(host: FooterHost<F>): boolean;
   /** Sends the request for the next page on behalf of the page `life` belongs to; null when it may not. */
   request<R>(host: PagingHost<F>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<R>): PageRequest<R> | null;
   /** `request`, then the reply applied by the list's rules; null when no request was sent. */
@@ -134,7 +140,7 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
   const START: Record<NonNullable<PagingRules['startFrom']>, (s: unknown) => boolean> = {
     loadmore: (s) => s === 'loadmore',
     open: (s) => s !== 'nomore',
-    idle: (s) => s !== 'nomore' && s !== 'loading',
+    idle: (s) => s !== 'nomore' && s !== 'loading' && s !== 'loading-more',
   };
   const paging: Paging<F> = {
     rules,
@@ -148,7 +154,7 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
     begin(host) {
       const h = of(host);
       if (!START[rules.startFrom ?? 'loadmore'](h[fields.status])) return null;
-      h[fields.status] = 'loading';
+      h[fields.status] = rules.loadingMore && Number(h[fields.page]) > rules.firstPage ? rules.loadingMore : 'loading';
       if (!fields.seq) return 0;
       h[fields.seq] = seq(h) + 1;
       return seq(h);
@@ -173,12 +179,12 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
       const h = of(host);
       const rule = (how === 'refused' ? rules.onRefuse : undefined) ?? rules.onLost ?? 'loadmore';
       if (rule === 'keep') return;
-      h[fields.status] = rule === 'retry' ? (shown(h).length ? 'loadmore' : 'nodata') : rule;
+      const by = rule === 'retry' ? RETRY : rule;
+      h[fields.status] = typeof by === 'string' ? by : shown(h).length ? by.rows : by.none;
     },
     footer(host) {
-      const h = of(host);
-      const status = h[fields.status];
-      return Number(h[fields.page]) > rules.firstPage || (status !== 'nomore' && status !== '');
+      const h = host as Loose;
+      return (rules.footerEnd !== 'never' && Number(h[fields.page]) > rules.firstPage) || (h[fields.status] !== 'nomore' && h[fields.status] !== '');
     },
     request(host, life, send) {
       const page = Number(of(host)[fields.page]);
@@ -234,11 +240,8 @@ const ownPaging = new WeakMap<PagingRules, Paging<typeof LIST_FIELDS>>();
 
 /** The paging of a list object, by the rules it was created with. */
 export function listPaging(list: PagedList<unknown>): Paging<typeof LIST_FIELDS> {
-  let paging = ownPaging.get(list.options);
-  if (!paging) {
-    paging = pagingOf(list.options, LIST_FIELDS);
-    ownPaging.set(list.options, paging);
-  }
+  const paging = ownPaging.get(list.options) ?? pagingOf(list.options, LIST_FIELDS);
+  ownPaging.set(list.options, paging);
   return paging;
 }
 
@@ -246,9 +249,7 @@ export function createPagedList<T>(options: PagingRules): PagedList<T> {
   return { rows: [], page: options.firstPage, status: options.resetTo ?? 'loadmore', seq: 0, options };
 }
 
-export function resetList(list: PagedList<unknown>): void {
-  listPaging(list).reset(list);
-}
+export const resetList = (list: PagedList<unknown>): void => listPaging(list).reset(list);
 
 /** Asks for the list's next page and applies the reply (see `Paging.load`). */
 export function loadPage<T>(list: PagedList<T>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<ResponseEnvelope | undefined>, how?: PageLoad): Promise<void> | null {
@@ -256,6 +257,4 @@ export function loadPage<T>(list: PagedList<T>, life: Pick<PageLife, 'hold'>, se
 }
 
 /** The footer's state: none when the first page already ended the list. */
-export function footerStatus(list: PagedList<unknown>): ListLoadStatus | '' {
-  return listPaging(list).footer(list) ? list.status : '';
-}
+export const footerStatus = (list: PagedList<unknown>): ListLoadStatus | '' => (listPaging(list).footer(list) ? list.status : '');

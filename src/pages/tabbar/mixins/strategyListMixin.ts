@@ -29,13 +29,13 @@ const MASK_TITLE: Record<RunKind, string> = {
 
 type Status = ListLoadStatus | '';
 
-// A refused template page ends the list; a lost one, or any failed robot list, leaves it loading.
-const templatePaging = pagingOf(
-  { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'nomore' },
+// A refused template page ends the list; a lost one, or any failed robot list, leaves it loading. The template footer never shows "nomore".
+export const templatePaging = pagingOf(
+  { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'nomore', footerEnd: 'never' },
   { rows: 'recommenList', page: 'page', status: 'strategyStatus', seq: 'strategyRequestId' },
 );
 // The robots come whole and are paged here; "nodata" is for an empty first page only.
-const robotPaging = pagingOf(
+export const robotPaging = pagingOf(
   { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'keep', emptyOn: 'firstPage' },
   { rows: 'robotList', page: 'robotPage', status: 'loadStatus', seq: 'robotRequestId' },
 );
