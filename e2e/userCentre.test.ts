@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, readLog, setScenario, useApp } from './harness';
+import { apiRequests, caughtUp, readLog, setScenario, settled, useApp } from './harness';
 import { SEEDED } from '../standin/data/accounts';
 import { TRICKY_CATEGORY } from '../standin/data/userCentre';
 import zh from '../src/locales/zh-CN.json';
@@ -204,6 +204,11 @@ describe('mine tab', () => {
     const { page } = await open('pages/tabbar/mine', SIGNED_IN);
     const mine = pageOf(page, 'pages/tabbar/mine');
     await mine.locator('.mine-skeleton').waitFor({ state: 'detached', timeout: 8000 });
+    // the launch reads the same records as the tab: on a busy machine some are still out when the skeleton goes
+    await settled(page);
+    await caughtUp(page);
+    await expect.poll(async () => (await readLog((e) => e.kind === 'api')).every((e) => e.replied !== undefined)).toBe(true);
+    await settled(page);
     const count = async () => (await readLog((e) => e.kind === 'api')).map((e) => e.key);
     const before = await count();
     await setScenario({ endpoints: { 'user.getTokenAccount': { data: { balance: 2500 } } } });
