@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
-import { apiRequests, setScenario, useApp } from './harness';
+import { CHART_SCRIPT_SRC } from '../src/static/js/chartLoader';
+import { apiRequests, setScenario, settled, useApp } from './harness';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -69,6 +70,28 @@ describe('AI cards', () => {
     await root(page).locator('.bottom-bar__btn').click();
     await expect.poll(async () => (await creates()).length).toBe(1);
     expect((await creates())[0].body).toMatchObject({ title: 'Trend long · BTC', type_id: 8, first_order_money: 20 });
+  });
+});
+
+describe('AI card mini charts', () => {
+  it('wait below the fold without the chart script, and each card gets its chart once scrolled into view', async () => {
+    const { page, errors } = await openSetting('id=20');
+    // a screen too short for any card: reloaded, the page starts with every card below it
+    await page.setViewportSize({ width: 375, height: 150 });
+    const chartScripts: string[] = [];
+    page.on('request', (r) => new URL(r.url()).pathname === CHART_SCRIPT_SRC && chartScripts.push(r.url()));
+    await page.reload();
+    const cards = root(page).locator('.ai-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await settled(page);
+    expect(chartScripts).toEqual([]);
+    expect(await root(page).locator('.ai-card canvas').count()).toBe(0);
+    await cards.nth(0).locator('.type-chart').scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.nth(0).locator('canvas').count()).toBe(1);
+    await cards.nth(1).locator('.type-chart').scrollIntoViewIfNeeded();
+    await expect.poll(() => cards.nth(1).locator('canvas').count()).toBe(1);
+    expect(chartScripts).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });
 

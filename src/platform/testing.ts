@@ -190,6 +190,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const networkHandlers = new Set<(online: boolean) => void>();
   const task = (run: () => HttpResponse | Promise<HttpResponse>): HttpTask => ({ promise: Promise.resolve().then(run), abort() {} });
   const log = (method: string, arg?: unknown) => void navCalls.push([method, arg]);
+  // elements waiting to show in the viewport, and what runs when they do
+  const watched = new Map<Element, () => void>();
   const platform = {
     storage: spied(createStorage(memoryBackend(store))),
     feedback: spied<Platform['feedback']>({
@@ -210,7 +212,14 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return () => void networkHandlers.delete(handler);
       },
     }),
-    geometry: spied<Platform['geometry']>({ rect: async () => null, rects: async () => [] }),
+    geometry: spied<Platform['geometry']>({
+      rect: async () => null,
+      rects: async () => [],
+      whenVisible(el, run) {
+        watched.set(el, run);
+        return () => void (watched.get(el) === run && watched.delete(el));
+      },
+    }),
     clipboard: spied<Platform['clipboard']>({ setText: async () => {}, getText: async () => '' }),
     http: spied<Platform['http']>({
       request(req) {
@@ -253,7 +262,15 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   } satisfies Platform;
   /** the device going online (true) or offline (false), as the browser reports it */
   const setOnline = (online: boolean) => [...networkHandlers].forEach((handler) => handler(online));
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault(), setOnline };
+  /** the elements matching `selector` scroll into view (each watcher runs once) */
+  const reveal = (selector: string) => {
+    for (const [el, run] of [...watched]) {
+      if (!el.matches(selector)) continue;
+      watched.delete(el);
+      run();
+    }
+  };
+  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault(), setOnline, watched, reveal };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -107,6 +107,8 @@ export interface GeometryApi {
   /** the first element matching the selector inside `root` (the document when absent), or null */
   rect(selector: string, root?: Element | null): Promise<ElementRect | null>;
   rects(selector: string, root?: Element | null): Promise<ElementRect[]>;
+  /** runs `run` once, the first time the element shows in the viewport; the returned function stops watching */
+  whenVisible(el: Element, run: () => void): () => void;
 }
 
 export interface ClipboardApi {

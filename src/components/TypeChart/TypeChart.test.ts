@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { installFakePlatform } from '@/platform/testing';
 import { chartRenderModule } from '@/static/js/chartRenderModule';
 import TypeChart from './TypeChart.vue';
 import { typeChartOption } from './typeChartOption';
@@ -30,8 +31,10 @@ describe('trend chart', () => {
   it('each instance draws on its own element id, and a new series or colour redraws that same id', async () => {
     const apply = vi.spyOn(chartRenderModule, 'applyChartOption').mockImplementation(() => undefined);
     vi.spyOn(chartRenderModule, 'mount').mockImplementation(() => undefined);
+    const platform = installFakePlatform();
     const a = mount(TypeChart, { props: { series: [1, 2] }, attachTo: document.body });
     const b = mount(TypeChart, { props: { series: [1, 2] }, attachTo: document.body });
+    platform.reveal('.type-chart');
     const idA = a.find('.type-chart__canvas').attributes('id');
     expect(idA).not.toBe(b.find('.type-chart__canvas').attributes('id'));
     await a.setProps({ series: [3, 4, 5] });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
-import { installFakePlatform } from '@/platform/testing';
+import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { hostMountOptions } from '../../../tests/helpers/hostMountOptions';
 import { CHART_PARTS, missingParts, partsUsed } from './chartParts';
 import { chartRenderModuleMini } from './chartRenderModuleMini';
@@ -18,6 +18,7 @@ const g = globalThis as { echarts?: unknown };
 
 /** Every option handed to the library. */
 let reached: Opt[];
+let platform: FakePlatform;
 
 function installLibrary(): void {
   g.echarts = {
@@ -33,7 +34,7 @@ function installLibrary(): void {
 
 enableAutoUnmount(afterEach);
 beforeEach(() => {
-  installFakePlatform();
+  platform = installFakePlatform();
   vi.useFakeTimers();
   reached = [];
   installLibrary();
@@ -57,6 +58,8 @@ const CHARTS: [string, Component, Opt][] = [
 async function drawn(component: Component, props: Opt): Promise<Opt[]> {
   mount(component, { ...hostMountOptions(), props, attachTo: document.body });
   await nextTick();
+  // charts drawn once they show on screen
+  platform.reveal('*');
   await vi.advanceTimersByTimeAsync(500);
   return reached;
 }
