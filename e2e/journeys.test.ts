@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { signIn, useApp } from './harness';
+import { stackOf } from './sweep';
 import { SEEDED } from '../standin/data/accounts';
 import en from '../src/locales/en-US.json';
 import ms from '../src/locales/ms-US.json';
@@ -11,11 +12,8 @@ const open = useApp();
 /** The shown page of a route (a tab left behind stays in the page, hidden). */
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]:visible`).first();
 
-/** The stack of routes, bottom first. */
-const stack = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
-
 async function onTop(page: Page, route: string): Promise<Locator> {
-  await expect.poll(async () => (await stack(page)).at(-1), { timeout: 10_000 }).toBe(route);
+  await expect.poll(async () => (await stackOf(page)).at(-1)?.route, { timeout: 10_000 }).toBe(route);
   const found = shown(page, route);
   await found.waitFor();
   return found;
