@@ -192,6 +192,34 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in', async () => {
+    const { page, errors } = await open('', signedIn);
+    await home(page).locator('[data-test=money]').waitFor();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __contentAt?: number };
+      new MutationObserver(() => {
+        if (w.__contentAt === undefined && document.querySelector('[data-test=money]') && document.querySelector('.notice-modal__body *')) w.__contentAt = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.locator('.notice-modal__body').waitFor();
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/api\/exchange\b/.test(e.name)))).toBe(true);
+    await settled(page);
+    const { contentAt, started } = await page.evaluate(() => ({
+      contentAt: (window as unknown as { __contentAt?: number }).__contentAt,
+      started: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+    }));
+    expect(contentAt).toBeDefined();
+    // the rest of the language pack, the toasts' code, the other pages' files and the exchange accounts
+    const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/, /\/api\/exchange$/];
+    for (const pattern of later) {
+      const first = started.find((r) => pattern.test(r.path));
+      expect(first, String(pattern)).toBeDefined();
+      expect(first!.at, String(pattern)).toBeGreaterThan(contentAt!);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('opened on the home tab, its first requests go before its page opens, each once per show', async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();

@@ -8,7 +8,7 @@ import { createAppDefinition, setApp } from './common/app';
 import { configProblem } from './common/config';
 import { ensureFirstTexts, pageTexts, preloadCatalogues, translator } from './common/i18n';
 import { GlobalPageMixin } from './common/mixins/GlobalPageMixin';
-import { headStart } from './common/life/headStart';
+import { firstContent, headStart } from './common/life/headStart';
 import { api } from './common/services';
 import { store } from './common/store';
 import { $utils } from './common/utils';
@@ -45,30 +45,26 @@ pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => unde
 
 const definition = createAppDefinition(store);
 setApp(definition);
-// the whole language pack also waits for the first page's early requests (at most this long), so it
-// does not compete with their replies
-const PACK_WAITS_AT_MOST = 2000;
+// what the first screen does not draw (the rest of the language pack, the toasts' code, the other
+// pages' files) waits for its content to be painted, at most this long, so it never competes with it
+const FIRST_CONTENT_WAITS_AT_MOST = 2000;
 
 // The stored language's first-screen texts first (in the entry for Chinese); a failed load starts with
-// key paths. Its whole pack, and the toast code, once the first screen has been drawn, so they never
-// compete with that screen. The first page's own requests go right after the launch steps.
+// key paths. The first page's own requests go right after the launch steps.
 void ensureFirstTexts(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
     app.mount('#app');
-    let early = Promise.resolve();
     void pageHost
       .start((options) => {
         definition.onLaunch(options);
-        early = headStart(options.path, store);
+        void headStart(options.path, store);
       })
       .finally(() =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            void Promise.race([early, new Promise((resolve) => setTimeout(resolve, PACK_WAITS_AT_MOST))]).then(() => pageTexts().catch(() => undefined));
-            void loadToasts().catch(() => undefined);
-            void otherPageFiles().catch(() => undefined);
-          }, 0),
-        ),
+        Promise.race([firstContent(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAITS_AT_MOST))]).then(() => {
+          void pageTexts().catch(() => undefined);
+          void loadToasts().catch(() => undefined);
+          void otherPageFiles().catch(() => undefined);
+        }),
       );
   });

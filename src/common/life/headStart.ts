@@ -16,6 +16,9 @@ export interface Dispatcher {
 
 const starters = new Map<string, (store: Dispatcher) => void>();
 const started = new Map<string, EarlyWork<unknown> & { session: number }>();
+// each launch has its own first content; before any, there is nothing to wait for
+let drawn = Promise.resolve();
+let contentDrawn = () => {};
 
 /** What `route` sends at its first show, to run when the app opens on it. */
 export function onHeadStart(route: string, start: (store: Dispatcher) => void): void {
@@ -28,7 +31,11 @@ export function onHeadStart(route: string, start: (store: Dispatcher) => void): 
  */
 export function headStart(route: string, store: Dispatcher): Promise<void> {
   started.clear();
-  starters.get(route)?.(store);
+  drawn = new Promise<void>((resolve) => (contentDrawn = resolve));
+  const start = starters.get(route);
+  // only a page that starts early says when its content is up; for any other, the first render is it
+  if (start) start(store);
+  else contentDrawn();
   return Promise.allSettled([...started.values()].map((w) => w.reply)).then(() => undefined);
 }
 
@@ -59,4 +66,18 @@ export function takeEarly<T>(life: PageLife, name: string): EarlyWork<T> | undef
     reply: life.hold(work.reply.finally(stop)),
     abort: work.abort,
   };
+}
+
+/**
+ * Settles once the first page's content has been painted: said by the page that started early
+ * (`firstContentDrawn`), at once for any other, and at once when the app did not open through
+ * `headStart`. What the first screen does not draw waits for it.
+ */
+export function firstContent(): Promise<void> {
+  return drawn;
+}
+
+/** The first page's content is on screen. */
+export function firstContentDrawn(): void {
+  contentDrawn();
 }

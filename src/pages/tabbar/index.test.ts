@@ -97,7 +97,8 @@ describe('entry page', () => {
     show();
     await flushPromises();
     const first = api.calls.map((c) => c.key);
-    expect(first).toEqual(['markets.exchange', 'index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
+    // the exchange accounts go once the first content is up, after the show's own requests
+    expect(first).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward', 'markets.exchange']);
     show();
     await flushPromises();
     expect(api.calls.map((c) => c.key).slice(first.length)).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
@@ -349,7 +350,8 @@ describe('the first show, sent at launch', () => {
     p.storage.set('user_token', 'tok');
     p.storage.set('language', 'en-US');
     p.http.request.mockImplementation(() => ({ promise: Promise.resolve(pulse([pulseRow('BTC')])), abort() {} }));
-    const { api, vm, load, show, hide } = open({}, { on: HOME });
+    const { api, vm, wrapper, load, show, hide } = open({}, { on: HOME });
+    const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
     const pulses = () => p.http.request.mock.calls.map(([req]) => req);
     // sent before the page has run any hook, with the stored language and token
     expect(api.calls.map((c) => c.key)).toEqual(SHOW_KEYS);
@@ -358,7 +360,11 @@ describe('the first show, sent at launch', () => {
     load();
     show();
     await flushPromises();
-    expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, 'markets.exchange']);
+    // the update check and the exchange accounts wait until the first content has been painted
+    expect(api.calls.map((c) => c.key)).toEqual(SHOW_KEYS);
+    expect(checkUpdata).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, 'markets.exchange']));
+    expect(checkUpdata).toHaveBeenCalledTimes(1);
     expect(pulses()).toHaveLength(1);
     expect(vm.infoData).toEqual(home().data);
     expect(vm.is_notRed).toBe(true);
