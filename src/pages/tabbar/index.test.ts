@@ -46,6 +46,9 @@ interface HomeVm {
 const home = (over: Record<string, unknown> = {}) => ({ code: 200, msg: '', data: { unread_count: 2, notice: { id: 9, title: 'Maintenance' }, ...over } });
 
 /** `launch.on`: the route the app opened on, whose head start runs before the page mounts (then `launch.then`) */
+/** A later show runs its steps once the frame that shows the tab has gone by. */
+const frameGone = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?: () => void }) {
   const api = fakeApi({
     'markets.exchange': { code: 200, data: { data: [] } },
@@ -57,19 +60,21 @@ function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?:
   });
   installServices({ api: api.call });
   const store = createAppStore();
+  const lifetime = createLifetime();
   if (launch) {
     void headStart(launch.on, store);
     launch.then?.();
   }
   // the kit's carousel runs its own timers; its slides are not under test here
   const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
-  const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } }) });
+  const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: lifetime }, components: { selfPage }, stubs } }) });
   const hooks = Page as unknown as Hooks;
   const vm = wrapper.vm as unknown as HomeVm;
   return {
     api,
     wrapper,
     vm,
+    lifetime,
     load: () => hooks.onLoad.call(wrapper.vm),
     show: () => hooks.onShow.call(wrapper.vm),
     hide: () => hooks.onHide.call(wrapper.vm),
@@ -100,6 +105,7 @@ describe('entry page', () => {
     // the exchange accounts go once the first content is up, after the show's own requests
     expect(first).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward', 'markets.exchange']);
     show();
+    await frameGone();
     await flushPromises();
     expect(api.calls.map((c) => c.key).slice(first.length)).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
   });
@@ -250,6 +256,28 @@ describe('show and hide', () => {
     expect(vm.isPopPolling).toBe(false);
   });
 
+  it('a tab left again before the frame of its refresh sends nothing; its next show asks', async () => {
+    const { api, lifetime, load, show, hide } = open();
+    load();
+    show();
+    await flushPromises();
+    const first = api.calls.length;
+    hide();
+    lifetime.setShown(false);
+    show();
+    lifetime.setShown(true);
+    hide();
+    lifetime.setShown(false);
+    await frameGone();
+    await flushPromises();
+    expect(api.calls.length).toBe(first);
+    lifetime.setShown(true);
+    show();
+    await frameGone();
+    await flushPromises();
+    expect(api.calls.slice(first).map((c) => c.key)).toEqual(['index.home']);
+  });
+
   it('keeps the skeleton over a record that is in until the cards are, then draws them', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -288,6 +316,7 @@ describe('the pulse float and the page lifetime', () => {
     expect(float().findComponent({ name: 'selfempty' }).props('status')).toBe('nodata');
     hide();
     show();
+    await frameGone();
     await flushPromises();
     expect(float().props('loading')).toBe(true);
   });
@@ -372,6 +401,9 @@ describe('the first show, sent at launch', () => {
     expect((vm as unknown as { popList: unknown[] }).popList).toHaveLength(1);
     hide();
     show();
+    // the later show's steps wait for the frame that shows the tab
+    expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual([]);
+    await frameGone();
     await flushPromises();
     expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual(SHOW_KEYS);
     expect(pulses()).toHaveLength(2);
