@@ -1,5 +1,6 @@
 // Loads the app's own chart library script on demand, once per page, and hands it to every
 // chart that asked while it loaded. Nothing of the library lands in the entry bundle.
+import { firstContent } from '../../common/life/headStart';
 
 export const CHART_SCRIPT_SRC = '/static/js/echarts.min.js';
 
@@ -58,6 +59,12 @@ export function loadChartLibrary(callback: unknown): void {
       g.wx = undefined;
     }
   }
+  // the script waits for the first screen's content (the home tab's cards and popup notice): its
+  // download and evaluation never hold that back
+  void firstContent().then(addScript);
+}
+
+function addScript(): void {
   const script = document.createElement('script');
   script.src = CHART_SCRIPT_SRC;
   script.onload = () => {
