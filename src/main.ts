@@ -45,12 +45,10 @@ pageLoadHooks.set(LANGUAGE_PAGE, () => void preloadCatalogues().catch(() => unde
 
 const definition = createAppDefinition(store);
 setApp(definition);
-// what the first screen does not draw (the rest of the language pack, the toasts' code, the other
-// pages' files) waits for its content to be painted, at most this long, so it never competes with it
-const FIRST_CONTENT_WAITS_AT_MOST = 2000;
-
 // The stored language's first-screen texts first (in the entry for Chinese); a failed load starts with
-// key paths. The first page's own requests go right after the launch steps.
+// key paths. The first page's own requests go right after the launch steps. What the first screen does
+// not draw (the rest of the language pack, the toasts' code, the other pages' files) waits for its
+// content to be painted, so it never competes with it.
 void ensureFirstTexts(translator.global.locale.value)
   .catch(() => undefined)
   .then(() => {
@@ -61,7 +59,7 @@ void ensureFirstTexts(translator.global.locale.value)
         void headStart(options.path, store);
       })
       .finally(() =>
-        Promise.race([firstContent(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAITS_AT_MOST))]).then(() => {
+        firstContent().then(() => {
           void pageTexts().catch(() => undefined);
           void loadToasts().catch(() => undefined);
           void otherPageFiles().catch(() => undefined);

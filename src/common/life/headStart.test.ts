@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstContent, firstContentDrawn, headStart, onHeadStart } from './headStart';
 
 const store = { dispatch: () => Promise.resolve() };
@@ -29,4 +29,21 @@ describe('first content', () => {
     void headStart('pages/early', store);
     expect(await settled(firstContent())).toBe(false);
   });
+
+  it('a page that never says it has drawn holds nothing back past 2 s', async () => {
+    vi.useFakeTimers();
+    void headStart('pages/early', store);
+    const waiting = firstContent();
+    await vi.advanceTimersByTimeAsync(1999);
+    let done = false;
+    void waiting.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });

@@ -16,7 +16,9 @@ export interface Dispatcher {
 
 const starters = new Map<string, (store: Dispatcher) => void>();
 const started = new Map<string, EarlyWork<unknown> & { session: number }>();
-// each launch has its own first content; before any, there is nothing to wait for
+// each launch has its own first content; before any, there is nothing to wait for. A page that
+// never says (it failed, or went before drawing) holds nothing back past this long.
+const FIRST_CONTENT_WAITS_AT_MOST = 2000;
 let drawn = Promise.resolve();
 let contentDrawn = () => {};
 
@@ -34,8 +36,11 @@ export function headStart(route: string, store: Dispatcher): Promise<void> {
   drawn = new Promise<void>((resolve) => (contentDrawn = resolve));
   const start = starters.get(route);
   // only a page that starts early says when its content is up; for any other, the first render is it
-  if (start) start(store);
-  else contentDrawn();
+  if (start) {
+    start(store);
+    const drawnNow = contentDrawn;
+    setTimeout(drawnNow, FIRST_CONTENT_WAITS_AT_MOST);
+  } else contentDrawn();
   return Promise.allSettled([...started.values()].map((w) => w.reply)).then(() => undefined);
 }
 
@@ -70,8 +75,8 @@ export function takeEarly<T>(life: PageLife, name: string): EarlyWork<T> | undef
 
 /**
  * Settles once the first page's content has been painted: said by the page that started early
- * (`firstContentDrawn`), at once for any other, and at once when the app did not open through
- * `headStart`. What the first screen does not draw waits for it.
+ * (`firstContentDrawn`, or at most 2 s after the launch), at once for any other, and at once when
+ * the app did not open through `headStart`. What the first screen does not draw waits for it.
  */
 export function firstContent(): Promise<void> {
   return drawn;
