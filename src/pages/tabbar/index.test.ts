@@ -8,7 +8,7 @@ import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
 import { translator } from '@/common/i18n';
-import { PAGE_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
+import { PAGE_LIFETIME, createLifetime, type Lifetime } from '@/platform/pageHost/lifetime';
 import type { HttpResponse } from '@/platform';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { leaveAll, remember, unloadPage } from '../../../tests/helpers/leavePages';
@@ -46,8 +46,8 @@ interface HomeVm {
 const home = (over: Record<string, unknown> = {}) => ({ code: 200, msg: '', data: { unread_count: 2, notice: { id: 9, title: 'Maintenance' }, ...over } });
 
 /** `launch.on`: the route the app opened on, whose head start runs before the page mounts (then `launch.then`) */
-/** A later show runs its steps once the frame that shows the tab has gone by. */
-const frameGone = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** A later show runs its steps once the frame that shows the tab has gone by (timed on the page's own lifetime). */
+const frameGone = (lifetime: Lifetime) => new Promise<void>((resolve) => requestAnimationFrame(() => lifetime.later(resolve, 0)));
 
 function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?: () => void }) {
   const api = fakeApi({
@@ -97,7 +97,7 @@ describe('entry page', () => {
 
   it('with a stored token loads the exchanges once and the notice and the user on every show', async () => {
     p.storage.set('user_token', 'tok');
-    const { api, load, show } = open();
+    const { api, lifetime, load, show } = open();
     load();
     show();
     await flushPromises();
@@ -105,7 +105,7 @@ describe('entry page', () => {
     // the exchange accounts go once the first content is up, after the show's own requests
     expect(first).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward', 'markets.exchange']);
     show();
-    await frameGone();
+    await frameGone(lifetime);
     await flushPromises();
     expect(api.calls.map((c) => c.key).slice(first.length)).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
   });
@@ -268,12 +268,12 @@ describe('show and hide', () => {
     lifetime.setShown(true);
     hide();
     lifetime.setShown(false);
-    await frameGone();
+    await frameGone(lifetime);
     await flushPromises();
     expect(api.calls.length).toBe(first);
     lifetime.setShown(true);
     show();
-    await frameGone();
+    await frameGone(lifetime);
     await flushPromises();
     expect(api.calls.slice(first).map((c) => c.key)).toEqual(['index.home']);
   });
@@ -304,7 +304,7 @@ describe('the pulse float and the page lifetime', () => {
   it('the float shows its loading footer only until the first pulse fetch after a show has ended', async () => {
     let end!: (r: HttpResponse) => void;
     p.http.request.mockImplementation(() => ({ promise: new Promise<HttpResponse>((resolve) => (end = resolve)), abort() {} }));
-    const { wrapper, load, show, hide } = open();
+    const { wrapper, lifetime, load, show, hide } = open();
     load();
     show();
     const float = () => wrapper.findComponent({ name: 'market-pulse-float' });
@@ -316,7 +316,7 @@ describe('the pulse float and the page lifetime', () => {
     expect(float().findComponent({ name: 'selfempty' }).props('status')).toBe('nodata');
     hide();
     show();
-    await frameGone();
+    await frameGone(lifetime);
     await flushPromises();
     expect(float().props('loading')).toBe(true);
   });
@@ -379,7 +379,7 @@ describe('the first show, sent at launch', () => {
     p.storage.set('user_token', 'tok');
     p.storage.set('language', 'en-US');
     p.http.request.mockImplementation(() => ({ promise: Promise.resolve(pulse([pulseRow('BTC')])), abort() {} }));
-    const { api, vm, wrapper, load, show, hide } = open({}, { on: HOME });
+    const { api, vm, wrapper, lifetime, load, show, hide } = open({}, { on: HOME });
     const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
     const pulses = () => p.http.request.mock.calls.map(([req]) => req);
     // sent before the page has run any hook, with the stored language and token
@@ -403,7 +403,7 @@ describe('the first show, sent at launch', () => {
     show();
     // the later show's steps wait for the frame that shows the tab
     expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual([]);
-    await frameGone();
+    await frameGone(lifetime);
     await flushPromises();
     expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual(SHOW_KEYS);
     expect(pulses()).toHaveLength(2);
