@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { buildSecurity } from './scripts/buildSecurity.ts';
+import { compileHints } from './scripts/compileHints.js';
 import { firstTexts } from './scripts/firstTexts.js';
 import { fontFiles } from './scripts/fontFiles.js';
 import { i18nVueImport } from './scripts/i18nVueImport.js';
@@ -19,6 +20,7 @@ export default defineConfig({
     fontFiles(),
     i18nVueImport(),
     buildSecurity(),
+    compileHints(),
     // the entry carries only the texts of the first screen; pages wait for the whole pack
     firstTexts({ localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)), isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) }),
   ],

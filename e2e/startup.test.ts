@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, useApp, waitForLog } from './harness';
+import { COMPILE_HINT } from '../scripts/compileHints';
+import { CHART_SCRIPT_SRC } from '../src/static/js/chartLoader';
+import { apiRequests, standinUrl, useApp, waitForLog } from './harness';
 
 const open = useApp();
 
@@ -47,5 +49,16 @@ describe('start-up', () => {
     await expect.poll(async () => (await apiRequests('user.getinfo')).length).toBe(2);
     expect(await apiRequests('public.getconfig')).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  it('serves the entry and the chart script with the compile hint as their first line', async () => {
+    // another build step writing ahead of it would turn the hint into an ordinary comment
+    const html = await (await fetch(standinUrl())).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    expect(entry).toBeTruthy();
+    for (const path of [entry!, CHART_SCRIPT_SRC]) {
+      const text = await (await fetch(new URL(path, standinUrl()))).text();
+      expect(text.split('\n', 1)[0], path).toBe(COMPILE_HINT);
+    }
   });
 });

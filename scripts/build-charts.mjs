@@ -21,7 +21,10 @@ const inputs = [
   ...['echarts', 'zrender', 'vite'].map((name) => require(`${name}/package.json`).version),
 ];
 const stamp = createHash('sha256').update(inputs.join('\0')).digest('hex').slice(0, 16);
-const banner = `/*! chart script ${stamp} */\n`;
+// The engine's compile hint goes first: the library's functions are compiled on a background thread
+// while the script streams in, not on the main thread during its evaluation and the first draw.
+// Same line as COMPILE_HINT in scripts/compileHints.ts.
+const banner = `//# allFunctionsCalledOnLoad\n/*! chart script ${stamp} */\n`;
 
 function current() {
   try {
