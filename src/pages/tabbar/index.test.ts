@@ -425,6 +425,26 @@ describe('the first show, sent at launch', () => {
     expect(p.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['signed in, the popup notice code comes right after the first paint, while its request is still out', true],
+    ['signed out, the popup notice code is not fetched', false],
+  ])('%s', async (_label, signedIn) => {
+    const fetched = vi.fn();
+    vi.doMock('./components/home/noticeModal.vue', async (importOriginal) => {
+      fetched();
+      return importOriginal();
+    });
+    if (signedIn) p.storage.set('user_token', 'tok');
+    // the notice never answers: the code must not wait for its reply
+    const { lifetime } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) }, { on: HOME });
+    await flushPromises();
+    expect(fetched).not.toHaveBeenCalled();
+    await frameGone(lifetime);
+    await flushPromises();
+    expect(fetched).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    vi.doUnmock('./components/home/noticeModal.vue');
+  });
+
   it('a reply that comes after the page left is dropped and its request aborted', async () => {
     p.storage.set('user_token', 'tok');
     let answerHome!: (r: ResponseEnvelope) => void;
