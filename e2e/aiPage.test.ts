@@ -109,6 +109,31 @@ describe('AI chat page', () => {
     await expect.poll(async () => (await aiLog('/chat-messages', 'POST'))[0]?.aborted).toBe(true);
   });
 
+  it('draws its first screen without the answer view, and the resumed conversation once that is in, with its bodies', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const storage = { language: LANGUAGE, articleConfig: config(LANGUAGE), userInfo: { guid: SEEDED_USER, id: 1 } };
+    const { page } = await open('pages/AI/index', {
+      signedIn: true,
+      storage,
+      beforeOpen: (p) =>
+        p.route(/\/assets\/MarkdownView-[\w-]+\.js$/, async (route) => {
+          asked = true;
+          await held;
+          await route.continue();
+        }),
+    });
+    // the page is up and its conversation has answered while the answer view's code is held
+    await page.locator('.ai-page').waitFor();
+    await expect.poll(() => asked).toBe(true);
+    await expect.poll(async () => (await aiLog('/messages')).length).toBeGreaterThan(0);
+    expect(await page.locator('.chat-item').count()).toBe(0);
+    release();
+    await expect.poll(() => page.locator('.chat-item--user').first().textContent()).toContain('BTC 现在能买吗？');
+    expect(await page.locator('.chat-item--ai .markdown-view').count()).toBeGreaterThan(0);
+  });
+
   it('resumes the recent conversation; pins without the server, renames, deletes a closed and the open conversation', async () => {
     const { page } = await openAi({ user: SEEDED_USER });
     await expect.poll(() => page.locator('.chat-item--user').first().textContent()).toContain('BTC 现在能买吗？');

@@ -126,6 +126,8 @@ export function useBrowser(): () => Browser {
 export interface AppOptions extends PhoneOptions {
   /** sign in first (as the seeded mobile user, or the one named) and store the token the stand-in issued */
   signedIn?: true | SeededUser;
+  /** runs on the fresh page before the app opens: routes and listeners that must see its first requests */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export interface SignedInPage extends OpenedPage {
@@ -142,6 +144,7 @@ export async function openApp(browser: Browser, route = '', options: AppOptions 
   const storage = token ? { ...options.storage, user_token: token } : options.storage;
   const opened = { ...(await newPhoneContext(browser, { ...options, storage })), token };
   if (options.clock) await opened.page.clock.install();
+  await options.beforeOpen?.(opened.page);
   const hash = route ? `#/${route.replace(/^[#/]+/, '')}` : '';
   await opened.page.goto(standinUrl() + hash);
   return opened;

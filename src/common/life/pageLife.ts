@@ -33,6 +33,8 @@ export interface PageLife {
   every: Lifetime['every'];
   onEnd: Lifetime['onEnd'];
   hold: Lifetime['hold'];
+  /** `run`, bound to the page, once the frame now being drawn has been painted. */
+  afterPaint(run: () => void): void;
 }
 
 const byLifetime = new WeakMap<Lifetime, PageLife>();
@@ -61,6 +63,7 @@ export function pageLifeOf(lifetime: Lifetime): PageLife {
     every: (run, ms) => lifetime.every(run, ms),
     onEnd: (fn) => lifetime.onEnd(fn),
     hold: (work) => lifetime.hold(work),
+    afterPaint: (run) => void requestAnimationFrame(() => lifetime.later(run, 0)),
   };
   byLifetime.set(lifetime, life);
   return life;

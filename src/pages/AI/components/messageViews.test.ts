@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { translator, t } from '@/common/i18n';
@@ -32,6 +32,14 @@ describe('valid content', () => {
 });
 
 describe('a message bubble', () => {
+  // the page asks for the answer view's code as it loads: once in, every bubble draws its body at once
+  beforeAll(async () => {
+    installFakePlatform();
+    const w = item(ai({ content: 'warm', status: 'success', isFinal: true }));
+    await vi.waitFor(() => expect(w.find('.markdown-view').exists()).toBe(true));
+    w.unmount();
+  });
+
   it('counts thinking seconds until the first chunk, then generates, then shows the body with the stop button', async () => {
     vi.useFakeTimers();
     const w = item(ai({ instantRender: true }));

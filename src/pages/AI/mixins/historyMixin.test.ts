@@ -22,6 +22,10 @@ import {
 import { chatWithDify } from './difyStreamMixin';
 import { createTestHost, installAiPlatform } from './testHost';
 import type { ConversationSummary } from './chatState';
+import { loadMarkdownView } from '../components/markdown/loadMarkdownView';
+
+// the answer view's code: in at once unless a test holds it
+vi.mock('../components/markdown/loadMarkdownView', () => ({ loadMarkdownView: vi.fn(() => Promise.resolve({})) }));
 
 const HOUR = 3600_000;
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -181,6 +185,28 @@ describe('history rows to messages', () => {
     host.messageList.splice(0);
     await getMessages(host, 'c1');
     expect(host.messageList).toEqual([]);
+  });
+});
+
+describe('loaded messages and the answer view', () => {
+  it('are drawn once the answer view is in too, and also when its code fails to load', async () => {
+    serve([], [{ id: 'm1', query: 'q', answer: 'a', created_at: 1 }]);
+    let release!: () => void;
+    vi.mocked(loadMarkdownView).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve({} as never))));
+    const host = makeHost();
+    host.conversationId = 'c1';
+    const done = getMessages(host, 'c1');
+    await vi.waitFor(() => expect(fake.requests.some((r) => r.url.includes('/messages'))).toBe(true));
+    await Promise.resolve();
+    expect(host.messageList).toEqual([]);
+    release();
+    await done;
+    expect(host.messageList).toHaveLength(2);
+
+    vi.mocked(loadMarkdownView).mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    host.messageList.splice(0);
+    await getMessages(host, 'c1');
+    expect(host.messageList).toHaveLength(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { getPlatform } from '@/platform';
 import { t } from '@/common/i18n';
 import { hideLoading, showLoading } from '@/common/util/ui';
 import * as aiApi from '@/static/js/aiApi';
+import { loadMarkdownView } from '../components/markdown/loadMarkdownView';
 import { difyConfigOf, lifeOf, type ChatHost, type ChatMessage, type ConversationSummary } from './chatState';
 import { formatUrl, showToast } from './chatUtilsMixin';
 import { stopGeneration } from './difyStreamMixin';
@@ -131,7 +132,10 @@ export function rowToMessages(row: HistoryRow, now = Date.now()): ChatMessage[] 
 export async function getMessages(host: ChatHost, conversationId: string): Promise<void> {
   try {
     const life = lifeOf(host);
-    const reply = await life.hold(aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }));
+    // the messages are drawn once the answer view's code is in too, never with empty bodies
+    const [reply] = await life.hold(
+      Promise.all([aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }), loadMarkdownView().catch(() => undefined)]),
+    );
     // the user opened another conversation meanwhile
     if (host.conversationId !== conversationId) return;
     if (!Array.isArray(reply.data)) return;
