@@ -59,8 +59,8 @@ export function loadChartLibrary(callback: unknown): void {
       g.wx = undefined;
     }
   }
-  // the script waits for the first screen's content (the home tab's cards and popup notice): its
-  // download and evaluation never hold that back
+  // a chart asked for while the launch's first screen is still being drawn (the home tab's cards and
+  // popup notice) waits for it; the home tab's own chart goes through its render module instead
   void firstContent().then(addScript);
 }
 
