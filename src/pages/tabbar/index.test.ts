@@ -296,6 +296,27 @@ describe('show and hide', () => {
     await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 5000 });
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
   });
+
+  it.each<[string, ResponseEnvelope | Error, boolean]>([
+    ['a notice: the cards come with its popup', { code: 200, msg: '', data: { id: 4, title: 'Upgrade', content: '<p>Tonight</p>', message_type: 1 } }, true],
+    ['a failed notice request: the cards come all the same', new Error('offline'), false],
+  ])('signed in, the cards wait for the popup notice; %s', async (_label, reply, popup) => {
+    p.storage.set('user_token', 'tok');
+    let answer!: () => void;
+    const notice = new Promise<ResponseEnvelope>((resolve, reject) => (answer = () => (reply instanceof Error ? reject(reply) : resolve(reply))));
+    const { wrapper, load, show } = open({ 'message.getMessageNotice': () => notice });
+    load();
+    show();
+    await flushPromises();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flushPromises();
+    expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(true);
+    expect(wrapper.find('.balance').exists()).toBe(false);
+    answer();
+    await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 5000 });
+    expect(wrapper.find('[data-test="notice-modal"]').exists()).toBe(popup);
+    expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
+  });
 });
 
 describe('the pulse float and the page lifetime', () => {
