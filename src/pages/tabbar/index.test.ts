@@ -297,6 +297,19 @@ describe('show and hide', () => {
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
   });
 
+  it('a notice that does not answer holds the cards back half a second, no longer', async () => {
+    p.storage.set('user_token', 'tok');
+    const { wrapper, load, show } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) });
+    load();
+    show();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await flushPromises();
+    expect(wrapper.find('.balance').exists()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 1000 });
+    expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
+  });
+
   it.each<[string, ResponseEnvelope | Error, boolean]>([
     ['a notice: the cards come with its popup', { code: 200, msg: '', data: { id: 4, title: 'Upgrade', content: '<p>Tonight</p>', message_type: 1 } }, true],
     ['a failed notice request: the cards come all the same', new Error('offline'), false],

@@ -58,6 +58,14 @@ describe('show-time load', () => {
     expect(api.calls.find((c) => c.key === 'user.set_cache')?.data).toEqual({ type: 1, value: JSON.stringify({ id: 2, exchange: 'binance', title: 'Binance' }) });
   });
 
+  it('the exchange list is asked for as the stored choice is read, before the page redraws with it', async () => {
+    const { vm, api } = mountHost();
+    const askedAtRedraw: boolean[] = [];
+    vm.$watch(() => [vm.currentMode, vm.nowExchange], () => askedAtRedraw.push(api.calls.some((c) => c.key === 'markets.exchange')));
+    await vm.showLoad();
+    expect(askedAtRedraw).toEqual([true]);
+  });
+
   it('a stored exchange no longer listed stays chosen with index -1', async () => {
     const { vm } = mountHost({ 'user.getcache': ok({ type: 2, value: JSON.stringify({ id: 9, exchange: 'gone', title: 'Gone' }) }) });
     await vm.showLoad();

@@ -62,6 +62,14 @@ export const exchangeAssetMixin = defineComponent({
     showLoad(afterChoice?: () => void): Promise<unknown> {
       const host = this.host();
       let readFailed = false;
+      // asked for in the same step as the choice is read: the page redraws with the choice only after
+      // the request has gone
+      const exchanges = () => {
+        if (!this.currentMode) this.currentMode = 'spot';
+        this.modeLoading = false;
+        afterChoice?.();
+        return this.pageLife.api('markets.exchange');
+      };
       return host
         .getcache()
         .then(
@@ -70,18 +78,14 @@ export const exchangeAssetMixin = defineComponent({
               this.nowExchange = choice.value as Partial<ExchangeEntry>;
               this.currentMode = choice.cacheType === 2 ? 'contract' : 'spot';
             }
+            return exchanges();
           },
           () => {
             // the service keeps the choice: after a failed read nothing is written over it
             readFailed = true;
+            return exchanges();
           },
         )
-        .then(() => {
-          if (!this.currentMode) this.currentMode = 'spot';
-          this.modeLoading = false;
-          afterChoice?.();
-          return this.pageLife.api('markets.exchange');
-        })
         .then((res) => {
           const rows = codeOk(res) && isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data.filter(isRecord) : null;
           if (!rows) return Promise.reject(new Error('no exchange list'));
