@@ -48,6 +48,8 @@ const home = (over: Record<string, unknown> = {}) => ({ code: 200, msg: '', data
 /** `launch.on`: the route the app opened on, whose head start runs before the page mounts (then `launch.then`) */
 /** A later show runs its steps once the frame that shows the tab has gone by (timed on the page's own lifetime). */
 const frameGone = (lifetime: Lifetime) => new Promise<void>((resolve) => requestAnimationFrame(() => lifetime.later(resolve, 0)));
+/** `ms` gone by on the page's own lifetime. */
+const pageWait = (lifetime: Lifetime, ms: number) => new Promise<void>((resolve) => lifetime.later(resolve, ms));
 
 function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?: () => void }) {
   const api = fakeApi({
@@ -299,13 +301,13 @@ describe('show and hide', () => {
 
   it('a notice that does not answer holds the cards back half a second, no longer', async () => {
     p.storage.set('user_token', 'tok');
-    const { wrapper, load, show } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) });
+    const { wrapper, lifetime, load, show } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) });
     load();
     show();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pageWait(lifetime, 300);
     await flushPromises();
     expect(wrapper.find('.balance').exists()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pageWait(lifetime, 400);
     await vi.waitFor(() => expect(wrapper.find('.balance').exists()).toBe(true), { timeout: 1000 });
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(false);
   });
@@ -317,11 +319,11 @@ describe('show and hide', () => {
     p.storage.set('user_token', 'tok');
     let answer!: () => void;
     const notice = new Promise<ResponseEnvelope>((resolve, reject) => (answer = () => (reply instanceof Error ? reject(reply) : resolve(reply))));
-    const { wrapper, load, show } = open({ 'message.getMessageNotice': () => notice });
+    const { wrapper, lifetime, load, show } = open({ 'message.getMessageNotice': () => notice });
     load();
     show();
     await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pageWait(lifetime, 50);
     await flushPromises();
     expect(wrapper.find('[data-test="skeleton"]').exists()).toBe(true);
     expect(wrapper.find('.balance').exists()).toBe(false);

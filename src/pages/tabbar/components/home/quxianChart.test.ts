@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { CHART_SCRIPT_SRC } from '@/static/js/chartLoader';
+import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
 
 let painted!: () => void;
 vi.mock('@/common/life/headStart', () => ({
@@ -8,6 +9,7 @@ vi.mock('@/common/life/headStart', () => ({
 }));
 
 const { default: QuxianChart } = await import('./quxianChart.vue');
+const mountChart = () => mount(QuxianChart, { attachTo: document.body, global: { mixins: [GlobalPageMixin] } });
 const chartScripts = () => [...document.head.querySelectorAll('script')].filter((s) => s.getAttribute('src') === CHART_SCRIPT_SRC);
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,7 +21,7 @@ afterEach(() => {
 describe('the home chart', () => {
   // runs first: the render module keeps a script it added for the tests after it
   it('a chart removed before then never asks for it', async () => {
-    const chart = mount(QuxianChart, { attachTo: document.body });
+    const chart = mountChart();
     chart.unmount();
     painted();
     await vi.advanceTimersByTimeAsync(200);
@@ -27,7 +29,7 @@ describe('the home chart', () => {
   });
 
   it('asks for the chart script only once the first screen has been painted', async () => {
-    const chart = mount(QuxianChart, { attachTo: document.body });
+    const chart = mountChart();
     await vi.advanceTimersByTimeAsync(200);
     expect(chartScripts()).toHaveLength(0);
     painted();
