@@ -69,6 +69,16 @@ describe('selfRadio', () => {
     expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
   });
 
+  it('is a radio group whose options are keyboard stops; Enter and Space choose as a tap does', async () => {
+    const w = mount(selfRadio, { props: { list, value: 1 } });
+    expect(w.find('.self-radio').attributes('role')).toBe('radiogroup');
+    const opts = w.findAll('.self-radio__opt');
+    expect(opts.map((o) => [o.attributes('role'), o.attributes('aria-checked'), o.attributes('tabindex')])).toEqual([['radio', 'true', '0'], ['radio', 'false', '0']]);
+    await opts[1].trigger('keydown', { key: 'Enter' });
+    await opts[1].trigger('keydown', { key: ' ' });
+    expect(w.emitted('input')).toEqual([[2], [2]]);
+  });
+
   it('skips entries of the node list that are no record', () => {
     const w = mount(selfRadio, { props: { list: [null, ...list, undefined] as never, value: 1 } });
     expect(w.findAll('.self-radio__opt').map((o) => o.text())).toEqual(['One', 'Two']);
