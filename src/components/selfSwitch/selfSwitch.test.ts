@@ -48,6 +48,9 @@ describe('selfSwitch', () => {
     const label = document.getElementById(sw.attributes('aria-labelledby') ?? '');
     expect(label?.classList.contains('label')).toBe(true);
     row.unmount();
+    // one its owner hides only draws a state: no control inside the owner's own
+    const drawn = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-hidden': 'true' } });
+    expect([drawn.attributes('role'), drawn.attributes('tabindex'), drawn.attributes('aria-checked')]).toEqual([undefined, undefined, undefined]);
     const named = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-label': 'Keep' } });
     expect(named.attributes('aria-labelledby')).toBeUndefined();
     expect(named.attributes('aria-label')).toBe('Keep');
