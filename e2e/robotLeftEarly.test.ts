@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
-import { apiRequests, caughtUp, pauseClock, setScenario, settled, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, setScenario, settled, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -58,8 +58,12 @@ describe('the setting page left early', () => {
     await waitForLog((e) => e.key === 'strategy.setting');
     await page.goBack();
     await expect.poll(() => pages(page)).toEqual(['pages/tabbar/index']);
-    // the reply, then more than one ticker round after it on the page's own clock
-    await waitForLog((e) => e.key === 'strategy.setting' && e.replied !== undefined);
+    // past the stand-in's delay of the reply (it goes nowhere once the page has aborted it), what the
+    // reply would set going, then more than one ticker round on the page's own clock
+    await expect
+      .poll(async () => (await readLog((e) => e.key === 'strategy.setting')).every((e) => e.replied !== undefined || Date.now() - e.time > 1600), { timeout: 10_000 })
+      .toBe(true);
+    await settled(page);
     await pauseClock(page);
     await page.clock.runFor(6500);
     await caughtUp(page);
