@@ -2,7 +2,7 @@
 // closed it, JSON frames to one message handler, state changes to one state handler.
 import { getPlatform } from '@/platform';
 import type { SocketTask } from '@/platform';
-import { isRecord } from './store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { safeLogText } from './logSafe';
 
 function frameText(raw: unknown): string {

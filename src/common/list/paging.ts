@@ -3,7 +3,8 @@
 // reply that arrives after a reset (search, tab switch, pull-down) is dropped instead of joining the
 // new list; a reply that arrives after the page unloaded never reaches the list at all (the request
 // is held by the page's lifetime).
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import type { PageLife } from '@/common/life/pageLife';
 import type { ResponseEnvelope } from '@/common/api/types';
 

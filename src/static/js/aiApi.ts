@@ -2,6 +2,8 @@
 // public configuration at run time; every call names the user and may pass its own key.
 import { getPlatform } from '@/platform';
 import type { HttpMethod, HttpResponse, HttpTask, StreamTask } from '@/platform';
+import { isRecord, scalarText } from '@/common/util/readings';
+import { storedConfig } from '@/common/util/storedConfig';
 
 export interface AiSiteInfo {
   title?: string;
@@ -58,17 +60,12 @@ function stored(key: string): unknown {
   return getPlatform().storage.get(key);
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 // read when first needed, so importing the client needs no platform
 function current(): { baseUrl: string; apiKey: string } {
   if (!config) {
-    const pub = stored('articleConfig');
-    const rec = pub && typeof pub === 'object' ? (pub as Reply) : {};
-    const url = text(rec.ai_url);
-    config = { baseUrl: url ? `${url}/v1` : '', apiKey: text(rec.ai_token) };
+    const rec = storedConfig();
+    const url = scalarText(rec.ai_url);
+    config = { baseUrl: url ? `${url}/v1` : '', apiKey: scalarText(rec.ai_token) };
   }
   return config;
 }
@@ -80,7 +77,7 @@ class NotConfigured extends Error {
 }
 
 export function buildHeaders(key?: string): Record<string, string> {
-  const lang = text(stored('language')) || 'zh-CN';
+  const lang = scalarText(stored('language')) || 'zh-CN';
   const acceptLanguage = lang.includes('zh') ? 'zh-Hans' : lang.includes('ms') ? 'ms-MY' : 'en-US';
   return {
     Authorization: `Bearer ${key || current().apiKey}`,
@@ -89,7 +86,6 @@ export function buildHeaders(key?: string): Record<string, string> {
   };
 }
 
-const isRecord = (v: unknown): v is Reply => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** "?a=1&b=2" of the pairs given, values percent-encoded unless marked raw; undefined pairs are left out. */
 function query(pairs: [string, unknown, boolean?][]): string {
@@ -268,7 +264,7 @@ async function postFile(url: string, { filePath, user, key, signal }: FileCall):
   );
 }
 
-/** The reply body as text, whatever the platform made of it. */
+/** The reply body as scalarText, whatever the platform made of it. */
 const rawText = (data: unknown): string => (typeof data === 'string' ? data : JSON.stringify(data ?? ''));
 
 function parsedBody(data: unknown): Reply {
@@ -311,7 +307,7 @@ export async function audioToText(call: FileCall): Promise<Reply> {
   return body;
 }
 
-/** One POST whose reply body reaches `onChunk` as text, decoded as one UTF-8 stream. */
+/** One POST whose reply body reaches `onChunk` as scalarText, decoded as one UTF-8 stream. */
 export function streamChat({ url, key, body, onChunk, onComplete, onError, signal }: StreamChatOptions): StreamHandle {
   let finished = false;
   let task: StreamTask | null = null;
