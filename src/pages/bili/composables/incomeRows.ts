@@ -1,7 +1,7 @@
 // Row preparation of the income drill-down pages.
 import { formatTime } from '@/common/util/format';
 import type { RouteTarget } from '@/routes';
-import { buildQuery, DETAIL_ROUTE } from '@/pages/tabbar/billNav';
+import { buildQuery, DETAIL_ROUTE } from '@/static/income/billNav';
 import { numberOrZero, scalarText } from '@/common/util/readings';
 
 type Row = Record<string, unknown>;
