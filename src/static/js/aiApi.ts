@@ -264,7 +264,7 @@ async function postFile(url: string, { filePath, user, key, signal }: FileCall):
   );
 }
 
-/** The reply body as scalarText, whatever the platform made of it. */
+/** The reply body as text, whatever the platform made of it. */
 const rawText = (data: unknown): string => (typeof data === 'string' ? data : JSON.stringify(data ?? ''));
 
 function parsedBody(data: unknown): Reply {
@@ -307,7 +307,7 @@ export async function audioToText(call: FileCall): Promise<Reply> {
   return body;
 }
 
-/** One POST whose reply body reaches `onChunk` as scalarText, decoded as one UTF-8 stream. */
+/** One POST whose reply body reaches `onChunk` as text, decoded as one UTF-8 stream. */
 export function streamChat({ url, key, body, onChunk, onComplete, onError, signal }: StreamChatOptions): StreamHandle {
   let finished = false;
   let task: StreamTask | null = null;

@@ -123,7 +123,7 @@ export function sortRows(rows: SymbolRecord[], key: SortKey, order: SortOrder): 
   return rows.sort((a, b) => sign * (value(a) - value(b)));
 }
 
-/** The rows whose base currency, symbol or name holds the stringOf, in any letter case. */
+/** The rows whose base currency, symbol or name holds the text, in any letter case. */
 export function searchRows(rows: SymbolRecord[], keyword: string): SymbolRecord[] {
   const word = String(keyword ?? '').trim().toLowerCase();
   if (!word) return rows;

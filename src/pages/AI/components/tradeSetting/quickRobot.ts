@@ -121,7 +121,7 @@ export function percentagesFor(form: Pick<QuickForm, 'entryPrice' | 'takeProfitP
 
 type Translate = (key: string) => string;
 
-/** The first check a create fails, as its stringOf, or null. */
+/** The first check a create fails, as its text, or null. */
 export function createCheck(form: QuickForm, t: Translate): string | null {
   if (isEmptyRecord(form.market)) return t('tradeSetting.pleaseSelectSymbol');
   const margin = numberOf(form.firstOrderMoney);
