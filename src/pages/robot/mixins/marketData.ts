@@ -2,7 +2,8 @@
 // grid price band, grid calculation. The cards, limits, band and grid calculation number their
 // requests per kind and apply only the reply to the latest one, so that a market the user has
 // left cannot win with a late reply. All of them, and the ticker, end with the page.
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord, stringOf } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import type { SymbolRecord } from '@/static/robot/types';
@@ -28,12 +29,10 @@ function nextRequest(vm: SettingVm, kind: Kind): () => boolean {
   return () => seq[kind] === mine;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The base currencies of a list joined by ",", or the current market's base. */
 function symbolsOf(vm: SettingVm, list?: SymbolRecord[]): string {
-  if (Array.isArray(list) && list.length) return list.map((s) => text(s?.base_currency)).filter(Boolean).join(',');
-  return text(vm.currentSymbol?.base_currency);
+  if (Array.isArray(list) && list.length) return list.map((s) => stringOf(s?.base_currency)).filter(Boolean).join(',');
+  return stringOf(vm.currentSymbol?.base_currency);
 }
 
 function nodeValue(vm: SettingVm, key: string): unknown {

@@ -1,5 +1,5 @@
 // Filling the form from a saved parameter set.
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { applyStrategyParams } from '@/static/engine/storedParams';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
 import type { LogicMethods, SettingVm } from './settingVm';

@@ -1,7 +1,8 @@
 // The form side of the robot setting page: the form services over the working tree, the
 // visibility pass with its fallback, the cloud-signal exclusion and the market signal.
 import { defineComponent, markRaw } from 'vue';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { $utils } from '@/common/utils';
 import { transformSwitchValues } from '@/static/engine/flatten';
 import { findItemByKey, generateConfigMap } from '@/static/engine/keyMap';
