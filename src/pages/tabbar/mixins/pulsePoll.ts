@@ -8,7 +8,8 @@ import { AppConfig } from '@/common/config';
 import { EndpointTable } from '@/common/api/endpoints';
 import { storedText, isRecord, codeOk } from '@/common/store/helpers';
 import { tip } from '@/common/util/ui';
-import { sessionChanged, signInAgain } from '@/common/life/session';
+import { sessionChanged } from '@/common/life/session';
+import { signInAgain } from '@/common/life/signInAgain';
 import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 

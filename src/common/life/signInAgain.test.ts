@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/testing';
-import { sessionChanged, signInAgain } from './session';
+import { sessionChanged } from './session';
+import { signInAgain } from './signInAgain';
 
 afterEach(() => vi.useRealTimers());
 
