@@ -33,4 +33,14 @@ describe('the sign-in an ended session owes', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(relaunches(navCalls)).toEqual([]);
   });
+
+  it('makes none when the sign-in page is already the only page', async () => {
+    vi.useFakeTimers();
+    const { navCalls, pages } = installFakePlatform();
+    pages.splice(0, pages.length, { ...pages[0], route: 'pages/public/login' });
+    sessionChanged();
+    signInAgain(1000);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(relaunches(navCalls)).toEqual([]);
+  });
 });

@@ -1,7 +1,10 @@
 // The sign-in page that an ended session leads to: the session's step, not a page's, so it is
 // made whichever page is shown by then.
+import { getPlatform } from '@/platform';
 import { to } from '@/common/util/ui';
 import { sessionEpoch } from './session';
+
+const SIGN_IN = 'pages/public/login';
 
 // the relaunch an ended session still owes, until it is made
 let owed: { epoch: number; cancel(): void } | null = null;
@@ -18,7 +21,10 @@ export function signInAgain(afterMs = 0): void {
   owed = null;
   const go = () => {
     owed = null;
-    to('/pages/public/login', 'rl').catch(() => undefined);
+    // already there (a stale reply of the session that just ended): what is typed there stays
+    const pages = getPlatform().nav.getCurrentPages();
+    if (pages.length === 1 && pages[0].route === SIGN_IN) return;
+    to(`/${SIGN_IN}`, 'rl').catch(() => undefined);
   };
   if (afterMs <= 0) return go();
   const since = sessionEpoch();
