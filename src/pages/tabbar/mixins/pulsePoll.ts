@@ -9,7 +9,8 @@ import { EndpointTable } from '@/common/api/endpoints';
 import { storedText, codeOk } from '@/common/store/helpers';
 import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
-import { sessionChanged, signInAgain } from '@/common/life/session';
+import { sessionChanged } from '@/common/life/session';
+import { signInAgain } from '@/common/life/signInAgain';
 import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
