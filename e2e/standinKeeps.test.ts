@@ -1,7 +1,8 @@
 // The stand-in's figures agree with each other and follow what the user does, in the user's language.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, pauseClock, readLog, useApp } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, setScenario, useApp } from './harness';
+import { marketQuote, PRICE_STEP_MS } from '../standin/data/markets';
 import zh from '../src/locales/zh-CN.json';
 import en from '../src/locales/en-US.json';
 import ms from '../src/locales/ms-US.json';
@@ -24,6 +25,37 @@ describe('one figure everywhere', () => {
     await page.goto(`${page.url().split('#')[0]}#/pages/mine/share/index`);
     const invite = routeOf(page, 'pages/mine/share/index');
     await expect.poll(() => invite.locator('.team-stats__current strong').textContent()).toBe('V3');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('one price per market', () => {
+  it('after a manual cover the detail page\'s close dialog shows the market\'s price, not the average', async () => {
+    // no live channel: what the page shows comes from the robot record alone
+    await setScenario({ sockets: { 'ws/strategy_info': { refuse: true } } });
+    const { page, errors } = await open('pages/robot/detail?id=3102', { signedIn: true, storage: { language: 'en-US' } });
+    const detail = routeOf(page, 'pages/robot/detail');
+    const long = detail.locator('[data-testid="position-card-long"]');
+    await long.locator('[data-testid="card-cover"]').click();
+    const pop = page.locator('[data-testid="cover-popup"]');
+    const loads = (await apiRequests('newstrategy.robot_info')).length;
+    await pop.locator('input').fill('20');
+    await pop.locator('button').click();
+    await expect.poll(async () => (await apiRequests('strategy.buying_amount')).length).toBe(1);
+    // the page reads the robot again once the popup has closed
+    await expect.poll(() => pop.isVisible(), { timeout: 5000 }).toBe(false);
+    await expect.poll(async () => (await apiRequests('newstrategy.robot_info')).length).toBe(loads + 1);
+
+    await long.locator('[data-testid="card-close"]').click();
+    const dialog = page.locator('[data-testid="celar-cover"]');
+    await dialog.waitFor();
+    const mark = await dialog.locator('[data-testid="cover-mark"]').textContent();
+    // the price moves a step every few seconds: it is the market's at one of the last moments
+    const now = Date.now();
+    const recent = [0, 1, 2, 3, 4].map((i) => marketQuote('ETH/USDT', now - i * PRICE_STEP_MS)!.text);
+    expect(recent).toContain(mark);
+    expect(await dialog.locator('[data-testid="cover-avg"]').textContent()).toBe('3312.45');
+    expect(mark).not.toBe('3312.45');
     expect(errors).toEqual([]);
   });
 });
