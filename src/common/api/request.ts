@@ -71,10 +71,17 @@ export function createApi(deps: ApiDeps): ApiFunction {
 
     const method = (desc.method ?? 'GET').toUpperCase() as HttpMethod;
     const task = platform.http.request({ url: deps.baseUrl + path, method, headers: sent, data: body, timeout: REQUEST_TIMEOUT });
-    signal?.addEventListener('abort', () => task.abort(), { once: true });
+    // a page's signal outlives its requests: a settled request takes its listener with it
+    const onAbort = () => task.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const release = () => signal?.removeEventListener('abort', onAbort);
     return task.promise.then((res) => {
+      release();
       if (res.status >= 500) platform.feedback.toast({ title: SERVER_ERROR_TEXT, icon: 'none', duration: 2000, mask: true });
       return toEnvelope<T>(res.data);
+    }, (err: unknown) => {
+      release();
+      throw err;
     });
   };
 }

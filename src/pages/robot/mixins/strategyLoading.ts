@@ -170,7 +170,9 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
     if (!codeOk(res) || !isRecord(res?.data)) {
       // The strategy's load would never start: say why, lift the veil and go back.
       this.loadingFull = false;
-      void this.tipError(res?.msg || t('strategySetting.networkError'));
+      // a success code without the record failed too: its msg ("操作成功") would read as success
+      const said = !codeOk(res) && typeof res?.msg === 'string' ? res.msg : '';
+      void this.tipError(said || t('strategySetting.networkError'));
       return;
     }
     const record = res.data as RobotInfo;

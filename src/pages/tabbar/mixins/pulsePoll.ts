@@ -9,7 +9,7 @@ import { EndpointTable } from '@/common/api/endpoints';
 import { storedText, codeOk } from '@/common/store/helpers';
 import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
-import { sessionChanged } from '@/common/life/session';
+import { sessionChanged, signInAgain } from '@/common/life/session';
 import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
@@ -77,7 +77,8 @@ export const pulsePoll = defineComponent({
         // the sign-in is over: replies still on their way for it must write nothing back
         sessionChanged();
         clearStorage({ keep: [] });
-        this.pageLife.later(() => void this.pageLife.to('/pages/public/login', 'rl').catch(() => undefined), 1000);
+        // the session's, not the tab's: made whichever page is shown by then
+        signInAgain(1000);
         return;
       }
       if (reply.status !== 200) return;
