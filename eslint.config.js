@@ -95,6 +95,20 @@ export default tseslint.config(
   layer(['src/common/**', 'src/components/**'], [], NO_PAGES),
   layer(['src/platform/**'], [], NO_UPPER),
   {
+    // pages and components show a toast one way: tip() of src/common/util/ui.ts
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.vue', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["CallExpression[callee.property.name='toast'][callee.object.property.name='feedback']", "CallExpression[callee.property.name='toast'][callee.object.name='feedback']"].map((selector) => ({
+          selector,
+          message: 'Pages and components show a toast through tip() (src/common/util/ui.ts).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
     ignores: TESTS,
     plugins: { zarn: { rules: { 'page-areas': pageAreas } } },

@@ -7,7 +7,7 @@ import { isRecord, stringOf } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import type { SymbolRecord } from '@/static/robot/types';
-import type { BandMode, LogicMethods, SettingVm } from './settingVm';
+import type { BandMode, SettingVm } from './settingVm';
 
 export const TICK_MS = 5000;
 const GRID_FAILED = '获取网格计算数据失败';
@@ -40,10 +40,18 @@ function nodeValue(vm: SettingVm, key: string): unknown {
   return node ? (node.value ?? '') : '0';
 }
 
-type MarketMethods = Pick<
-  LogicMethods,
-  'startPolling' | 'stopPolling' | 'getPrice' | 'getSettingList' | 'getuserAsset' | 'getMinOrderMargin' | 'getsectiondata' | 'getGridCalc' | 'updatePriceToConfigMap' | 'syncValueToTree'
->;
+export type MarketMethods = {
+  getSettingList(): void;
+  getuserAsset(): void;
+  startPolling(): void;
+  stopPolling(): void;
+  getPrice(): void;
+  getMinOrderMargin(list?: SymbolRecord[]): void;
+  getsectiondata(mode?: BandMode): Promise<Record<string, unknown>>;
+  getGridCalc(list?: SymbolRecord[]): Promise<Record<string, unknown>>;
+  updatePriceToConfigMap(): void;
+  syncValueToTree(key: string, value: unknown): void;
+};
 
 export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
   startPolling() {
