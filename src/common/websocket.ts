@@ -3,7 +3,7 @@
 // to one state handler.
 import { getPlatform } from '@/platform';
 import type { SocketTask } from '@/platform';
-import { isRecord } from './store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { safeLogText } from './logSafe';
 
 function frameText(raw: unknown): string {

@@ -1,6 +1,6 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
-import { exchangeList, userApi } from './markets';
+import { exchangeList } from './markets';
 import { homeAnswers, TUTORIAL_ARTICLES, tutorialArticle } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
@@ -35,7 +35,6 @@ export const answers: Record<string, Answer> = {
   // nothing kept until the app writes a choice
   'user.getcache': (ctx) => ctx.memory.get('exchangeChoice') ?? { type: '', value: '' },
   'markets.exchange': exchangeList,
-  'api.userApi': userApi,
   'newstrategy.getRobotList': robotList,
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
