@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
 import { apiRequests, setScenario, settled, useApp } from './harness';
+import { labelIn } from '../standin/data/strategyTrees';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -231,7 +232,8 @@ describe('band and moving grid', () => {
   for (const language of ['zh-CN', 'en-US', 'ms-US']) {
     it(`band and moving-grid screens in ${language}`, async () => {
       const { page } = await manual(20, language);
-      await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
+      // the service labels the group in the page's language
+      await root(page).locator('.form-item', { hasText: labelIn(language, 'Risk control') }).first().click();
       const editor = page.locator('[data-popup="group"]');
       await editor.waitFor();
       await editor.locator('[data-key="risk_management"] .self-switch').first().click();
