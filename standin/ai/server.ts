@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_UPLOAD, parseMultipart, readRaw } from '../body';
+import { dropConnection } from '../drop';
 import { flatHeaders, type LogEntry, type RequestLog } from '../log';
 import { answerFor, DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type StreamIds } from './scenarios';
 import type { EndpointScript } from '../scenario';
@@ -159,7 +160,7 @@ export class AiServer {
     const fault = this.fault();
     await this.mayReply();
     if (fault?.drop) {
-      res.socket?.destroy();
+      dropConnection(res);
       return true;
     }
     if (fault && 'body' in fault) {
@@ -351,7 +352,8 @@ export class AiServer {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
+      // HTTP/2 has no connection headers
+      ...(req.httpVersionMajor < 2 ? { Connection: 'keep-alive' } : {}),
       'X-Accel-Buffering': 'no',
     });
     res.flushHeaders();
