@@ -205,11 +205,15 @@ describe('home tab', () => {
     await page.locator('.notice-modal__body').waitFor();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/api\/exchange\b/.test(e.name)))).toBe(true);
     await settled(page);
-    const { contentAt, started } = await page.evaluate(() => ({
+    const { contentAt, paintAt, started } = await page.evaluate(() => ({
       contentAt: (window as unknown as { __contentAt?: number }).__contentAt,
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       started: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
     }));
     expect(contentAt).toBeDefined();
+    // the cards' code is not asked before the first paint (the skeleton's)
+    const cards = started.find((r) => /\/assets\/homeCardViews-[^/]*\.js$/.test(r.path));
+    expect(cards!.at).toBeGreaterThan(paintAt!);
     // the rest of the language pack, the toasts' code and the other pages' files
     const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/];
     for (const pattern of later) {

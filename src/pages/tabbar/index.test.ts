@@ -502,21 +502,6 @@ describe('the first show, sent at launch', () => {
     vi.doUnmock('./components/home/noticeModal.vue');
   });
 
-  it('opened on the home tab, the cards\' code is not asked at launch but right after the first paint', async () => {
-    const fetched = vi.fn();
-    vi.doMock('./components/home/homeCardViews', async (importOriginal) => {
-      fetched();
-      return importOriginal();
-    });
-    p.storage.set('user_token', 'tok');
-    const { lifetime } = open({}, { on: HOME });
-    await flushPromises();
-    expect(fetched).not.toHaveBeenCalled();
-    await frameGone(lifetime);
-    await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
-    vi.doUnmock('./components/home/homeCardViews');
-  });
-
   it('a reply that comes after the page left is dropped and its request aborted', async () => {
     p.storage.set('user_token', 'tok');
     let answerHome!: (r: ResponseEnvelope) => void;
