@@ -45,6 +45,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // the browsers the app serves preload modules themselves; one that does not still loads them
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // the kit's own language packs are named apart from the app's, which share their locale codes

@@ -137,7 +137,7 @@ describe('AI chat page', () => {
   it('resumes the recent conversation; pins without the server, renames, deletes a closed and the open conversation', async () => {
     const { page } = await openAi({ user: SEEDED_USER });
     await expect.poll(() => page.locator('.chat-item--user').first().textContent()).toContain('BTC 现在能买吗？');
-    await page.locator('.zarn-titlebar__button[aria-label="history"]').click();
+    await page.locator('.zarn-titlebar__button[data-button="0"]').click();
     await page.locator('.history-modal__row').first().waitFor();
     await shot(page, 'history');
     expect(await seriousA11yFindings(page)).toEqual([]);
@@ -191,7 +191,7 @@ describe('AI chat page', () => {
         await page.reload();
         await page.locator('.white-veil').waitFor({ state: 'detached', timeout: 11_000 });
         await expect.poll(() => refused).toBe(1);
-        await page.locator('.zarn-titlebar__button[aria-label="history"]').click();
+        await page.locator('.zarn-titlebar__button[data-button="0"]').click();
         await page.locator('.history-modal__new').waitFor();
         expect(await page.locator('.history-modal__title').textContent()).toBe('');
       },
@@ -212,7 +212,7 @@ describe('AI chat page', () => {
   it('a guest sees no server history', async () => {
     const { page } = await openAi({ user: null });
     await page.locator('.welcome-view').waitFor();
-    await page.locator('.zarn-titlebar__button[aria-label="history"]').click();
+    await page.locator('.zarn-titlebar__button[data-button="0"]').click();
     await page.locator('.history-modal__state--empty').waitFor();
     expect(await aiLog('/conversations', 'GET')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, readLog, setScenario, settled, useApp } from './harness';
+import { apiRequests, caughtUp, picture, readLog, setScenario, settled, useApp } from './harness';
 
 const open = useApp();
 const ROUTE = 'pages/robot/detail';
@@ -10,12 +10,7 @@ const connections = () => readLog((e) => e.kind === 'socket' && e.path === '/ws/
 const frames = () => readLog((e) => e.kind === 'frame' && e.path === '/ws/strategy_info');
 const toastText = (page: Page) => page.locator('.van-toast__text').last().textContent();
 
-/** Screenshots for looking at, written to /tmp only when asked for (SHOTS=1). */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await settled(page);
-  await page.screenshot({ path: `/tmp/detail-shots/${name}.png` });
-}
+const shot = (page: Page, name: string) => picture(page, `detail-${name}`);
 
 /** Pushes or pops a page through the page host, as the app's own links do. */
 const host = (page: Page, method: 'navigateTo' | 'navigateBack', url?: string) =>

@@ -4,7 +4,8 @@
 // blocking time (each long task's part over 50 ms) and the moment the main thread is quiet (the end of
 // the last long task, and free for a tap). Per protocol (HTTP/1.1, and HTTP/2 over TLS with a certificate made at start
 // for loopback); with `--before`, that checkout's build too, in turns.
-// Run: npx tsx scripts/settingTrace.ts [runs] [--protocol h1|h2|both] [--before <checkout>]
+// Run: npx tsx scripts/settingTrace.ts [runs] [--protocol h1|h2|both] [--before <checkout>] [--long-tasks]
+// (`--long-tasks` prints each run's long tasks, from the reply)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { launchBrowser, newPhoneContext } from '../e2e/browser';
 import { signIn } from '../standin/signIn';
 import { median, protocolsOf, serveBuilds, SERVE_OPTIONS, type Served } from './benchServe';
 
-const { values, positionals } = parseArgs({ options: SERVE_OPTIONS, allowPositionals: true });
+const { values, positionals } = parseArgs({ options: { ...SERVE_OPTIONS, 'long-tasks': { type: 'boolean', default: false } }, allowPositionals: true });
 const RUNS = Number(positionals[0]) || 5;
 const WINDOW_MS = 6000;
 const CASES = [
@@ -96,11 +97,12 @@ async function once(page: Page, base: string, route: string, tracePath?: string)
       quiet = Math.max(quiet, end);
     }
     // quiet: no long task after it, and a tap would be handled
-    return { veil: w.__marks.veil - from, free: w.__marks.free - from, blocking, quiet: Math.max(quiet, w.__marks.free) - from };
+    const long = w.__long.map(([start, duration]) => [Math.round(start - from), Math.round(duration)]);
+    return { long, veil: w.__marks.veil - from, free: w.__marks.free - from, blocking, quiet: Math.max(quiet, w.__marks.free) - from };
   }, WINDOW_MS);
 }
 
-type Run = { veil: number; free: number; blocking: number; quiet: number };
+type Run = { long: number[][]; veil: number; free: number; blocking: number; quiet: number };
 try {
   const results = new Map<string, Run[]>();
   for (const [name, route] of CASES) {
@@ -109,9 +111,11 @@ try {
         const opened = await newPhoneContext(browser, { storage: { user_token: tokens.get(target) as string } });
         await opened.context.addInitScript({ content: probe });
         const tag = `${target.build}-${target.protocol === 'HTTP/2' ? 'h2' : 'h1'}-${route.includes('104') ? 'edit104' : 'new20'}`;
-        const trace = i === 0 ? join(tmpdir(), `setting-trace-${tag}.json`) : undefined;
+        const trace = i === Math.min(1, RUNS - 1) ? join(tmpdir(), `setting-trace-${tag}.json`) : undefined;
         const key = `${name}|${target.protocol}|${target.build}`;
-        results.set(key, [...(results.get(key) ?? []), await once(opened.page, target.standin.url, route, trace)]);
+        const run = await once(opened.page, target.standin.url, route, trace);
+        if (values['long-tasks']) console.log(`  ${tag} run ${i + 1}: long tasks [start from the reply, ms] ${JSON.stringify(run.long)}`);
+        results.set(key, [...(results.get(key) ?? []), run]);
         await opened.context.close();
         if (trace) console.log(`trace: ${trace}`);
       }

@@ -166,7 +166,10 @@ const pulse: Answer = (ctx) => {
   });
 };
 
-const article: Answer = (ctx) => ({
+/** The articles the exchanges' binding tutorials are. */
+export const TUTORIAL_ARTICLES: ReadonlySet<number> = new Set(API_ROWS.flatMap((r) => (typeof r.article_id === 'number' ? [r.article_id] : [])));
+
+export const tutorialArticle: Answer = (ctx) => ({
   title: say(ctx, '如何创建 API Key', 'How to create an API key', 'Cara membuat kunci API'),
   class_title: { name: say(ctx, '绑定教程', 'Binding tutorial', 'Tutorial') },
   content:
@@ -219,7 +222,6 @@ export const homeAnswers: Record<string, Answer> = {
   'api.userApi': userApi,
   'api.report': addApi,
   'api.delApi': delApi,
-  'message.article_info': article,
   'index.get_category_tags': categoryTags,
   'index.get_category_symbols': categorySymbols,
 };

@@ -132,7 +132,7 @@ function articleList(ctx: AnswerContext): Record<string, unknown> {
   return { data: articleRows(ctx, num(ctx.data.id, 0)).slice(page * 10, page * 10 + 10) };
 }
 
-function articleInfo(ctx: AnswerContext): unknown {
+export function articleInfo(ctx: AnswerContext): unknown {
   const id = num(ctx.data.id, 0);
   if (id === 37) return { title: pick(ctx, '关于 Corvant', 'About Corvant', 'Tentang Corvant'), content: html(pick(ctx, 'Corvant 在交易所上为用户运行自动交易机器人。', 'Corvant runs trading robots on exchanges for its users.', 'Corvant menjalankan robot trading di bursa untuk penggunanya.')) };
   if (id >= 2100 && id < 2300) {
@@ -285,7 +285,6 @@ export const userCentreAnswers: Record<string, Answer> = {
   'message.getMessageList': messageList,
   'message.getMessageDetail': messageDetail,
   'message.article_list': articleList,
-  'message.article_info': articleInfo,
   'message.help_center': helpCenter,
   'message.vipcenter': vipCenter,
   'message.getwarn_log': warnLog,

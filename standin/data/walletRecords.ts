@@ -189,9 +189,8 @@ function networks(ctx: AnswerContext): Row[] {
   ];
 }
 
-/** The on-chain withdrawal fee of the configuration: a fixed USDT amount, or a percentage of the amount. */
-function withdrawalFee(ctx: AnswerContext, amount: number): number {
-  const config = publicConfig(ctx);
+/** The on-chain withdrawal fee of a configuration: a fixed USDT amount, or a percentage of the amount. */
+export function withdrawalFee(config: Record<string, unknown>, amount: number): number {
   const charge = Number(config['base.service_charge']);
   if (!(charge > 0)) return 0;
   return Number(config['base.service_charge_methon']) === 1 ? charge : +((amount * charge) / 100).toFixed(2);
@@ -227,7 +226,7 @@ export const walletAnswers: Record<string, Answer> = {
   'coin.report': (ctx) => {
     if (!needsTarget(ctx)) return new Failure(400, sayIn(say.badAddress, ctx));
     // the fee the withdraw page shows is taken with the amount, and the record is what left the account
-    return fundOperation(ctx, 'amount', 'other_reward_amount', () => {}, (a) => addRewardLog(ctx, 1, 8, 0, +a.toFixed(2)), (a) => withdrawalFee(ctx, a));
+    return fundOperation(ctx, 'amount', 'other_reward_amount', () => {}, (a) => addRewardLog(ctx, 1, 8, 0, +a.toFixed(2)), (a) => withdrawalFee(publicConfig(ctx), a));
   },
   'coin.reciprocal': toUser(12, 'other_reward_amount', 1),
   'coin.transfer_point': (ctx) =>

@@ -1,7 +1,7 @@
 import { getPlatform } from '@/platform';
 import type { HttpMethod, Platform } from '@/platform';
 import { AppConfig, PY_TOKEN_SUFFIX } from '../config';
-import { findEndpoint } from './endpoints';
+import { endpointKnownNow, knownEndpoint, loadEndpointTable } from './startEndpoints';
 import { appLocale } from '../language';
 import type { EndpointDescriptor, ResponseEnvelope, UploadReply } from './types';
 import { storedText } from '../store/helpers';
@@ -104,7 +104,17 @@ export function createUploader(deps: Pick<ApiDeps, 'baseUrl' | 'platform'>): Upl
 }
 
 /** The app's request function over the endpoint table. */
-export const $api: ApiFunction = createApi({ findEndpoint, baseUrl: AppConfig.BASE_URL, pySuffix: PY_TOKEN_SUFFIX });
+const direct = createApi({ findEndpoint: knownEndpoint, baseUrl: AppConfig.BASE_URL, pySuffix: PY_TOKEN_SUFFIX });
+
+/** The request function: a start's endpoints go at once, any other once the whole table is in. */
+export const $api: ApiFunction = (key, data, headers, options) =>
+  endpointKnownNow(key)
+    ? direct(key, data, headers, options)
+    : loadEndpointTable().then(
+        () => direct(key, data, headers, options),
+        // without the table the key names nothing: the call fails as for an unknown endpoint
+        () => direct(key, data, headers, options),
+      );
 
 export const uploadFile: UploadFunction = createUploader({ baseUrl: AppConfig.BASE_URL });
 

@@ -50,6 +50,18 @@ export function setUpdateCheck(check: UpdateCheck): void {
   updateCheck = check;
 }
 
+/** The page's update fields, as a page has them before its first check. */
+export type UpdateFields = Pick<UpdateHost, 'isUpLoad' | 'isForceUp' | 'versions' | 'isUpdates'>;
+
+/**
+ * The update check of `checkUpdata` with no mode, run before its page exists (the launch sends it
+ * for the entry page): resolves with the fields it set, for the page to take.
+ */
+export function checkUpdateEarly(): Promise<UpdateFields> {
+  const fields: UpdateFields = { isUpLoad: false, isForceUp: false, versions: '', isUpdates: false };
+  return updateCheck(fields).then(() => fields);
+}
+
 
 // The amount is data: encoded so that it cannot add query fields to the route.
 function codeReceive(minAmount: unknown): RouteTarget {

@@ -1,7 +1,7 @@
 // Logout: the choices of the phone survive it, the account's data does not.
 import { clearStorage } from '@/platform/storage';
 import { stored } from '@/common/store/helpers';
-import { signInAgain } from '@/common/life/session';
+import { signInAgain } from '@/common/life/signInAgain';
 import type { Store } from 'vuex';
 
 export const LOGOUT_KEPT_KEYS = ['language', 'theme', 'contractCoin', 'spotsCoin'] as const;

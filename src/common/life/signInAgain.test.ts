@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '@/platform/testing';
-import { sessionChanged, signInAgain } from './session';
+import { sessionChanged } from './session';
+import { signInAgain } from './signInAgain';
 
 afterEach(() => vi.useRealTimers());
 
@@ -29,6 +30,16 @@ describe('the sign-in an ended session owes', () => {
     sessionChanged();
     signInAgain(1000);
     sessionChanged();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(relaunches(navCalls)).toEqual([]);
+  });
+
+  it('makes none when the sign-in page is already the only page', async () => {
+    vi.useFakeTimers();
+    const { navCalls, pages } = installFakePlatform();
+    pages.splice(0, pages.length, { ...pages[0], route: 'pages/public/login' });
+    sessionChanged();
+    signInAgain(1000);
     await vi.advanceTimersByTimeAsync(5000);
     expect(relaunches(navCalls)).toEqual([]);
   });
