@@ -18,6 +18,8 @@ export interface OverlayCase {
   escape: boolean;
   /** a drop-down list over the page rather than a modal: it is a named listbox, and the page stays reachable */
   list?: 'listbox' | 'menu';
+  /** opened by a user who has set a payment password (the payment keypads) */
+  payPassword?: boolean;
 }
 
 const SETTING = 'pages/robot/setting?id=20&e_id=2';
