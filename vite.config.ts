@@ -9,6 +9,7 @@ import { firstTexts } from './scripts/firstTexts.js';
 import { fontFiles } from './scripts/fontFiles.js';
 import { i18nVueImport } from './scripts/i18nVueImport.js';
 import { SelfComponentResolver } from './scripts/selfComponents.js';
+import { lazyStyles } from './scripts/lazyStyles.js';
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,7 @@ export default defineConfig({
     i18nVueImport(),
     buildSecurity(),
     compileHints(),
+    lazyStyles(),
     // the entry carries only the texts of the first screen; pages wait for the whole pack
     firstTexts({ localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)), isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) }),
   ],
@@ -45,6 +47,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     sourcemap: false,
+    // the browsers the app serves preload modules themselves; one that does not still loads them
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         // the kit's own language packs are named apart from the app's, which share their locale codes

@@ -19,7 +19,11 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * `trust`: fingerprints (base64 SHA-256 of the public key) of the stand-in's own loopback
+ * certificates, whose errors the browser then ignores; no other certificate's.
+ */
+export function launchBrowser(trust: string[] = []): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: findChromium(),
@@ -34,8 +38,14 @@ export function launchBrowser(): Promise<Browser> {
       '--no-first-run',
       '--no-default-browser-check',
       '--metrics-recording-only',
+      ...trustArgs(trust),
     ],
   });
+}
+
+/** Chromium's switch for the certificates a bench trusts (each made at start for loopback). */
+export function trustArgs(trust: string[]): string[] {
+  return trust.length ? [`--ignore-certificate-errors-spki-list=${trust.join(',')}`] : [];
 }
 
 export interface OpenedPage {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { newPhoneContext } from './browser';
-import { apiRequests, caughtUp, readLog, resetStandin, signIn, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, caughtUp, readLog, resetStandin, setScenario, signIn, standinUrl, useBrowser, waitForLog, type OpenedPage } from './harness';
 
 const browser = useBrowser();
 let opened: OpenedPage | undefined;
@@ -63,5 +63,15 @@ describe('start-up', () => {
     const sockets = await readLog((e) => e.kind === 'socket');
     expect(sockets).toEqual([]);
     expect((await readLog()).some((e) => e.path.includes(token) || JSON.stringify(e.query).includes(token))).toBe(false);
+  });
+
+  it('the entry page asks for the exchanges on load, before its show requests, while the home record is slow', async () => {
+    token = await signIn();
+    await setScenario({ endpoints: { 'index.home': { delay: 5_000 } } });
+    await launch({ user_token: token });
+    const [home] = await waitForLog((e) => e.key === 'index.home');
+    const [exchanges] = await waitForLog((e) => e.key === 'markets.exchange');
+    expect(exchanges.seq).toBeLessThan(home.seq);
+    expect(home.replied).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import type { Component } from 'vue';
 import { pageHost, setPageResolver } from './bootPlatform';
 import { pageTexts } from './common/i18n';
 import { placeholderPage } from './platform/pageHost';
+import { loadEndpointTable } from './common/api/startEndpoints';
 import { ENTRY_PAGE, ROUTE_TABLE } from './routes';
 
 // Most starts land on the entry page: it comes with the entry, so its first render waits for no
@@ -13,6 +14,8 @@ let pageFiles: Promise<Record<string, () => Promise<unknown>>> | null = null;
 
 /** The loaders of the other pages' files; a failed load is tried again at the next call. */
 export function otherPageFiles(): Promise<Record<string, () => Promise<unknown>>> {
+  // the other pages call endpoints beyond a start's: the whole table comes alongside
+  if (!pageFiles) void loadEndpointTable().catch(() => undefined);
   pageFiles ??= import('./pageFiles').then(
     (m) => m.pageFiles,
     (error: unknown) => {

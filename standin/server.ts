@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import { BodyError, decodeBody, mediaType, MAX_BODY, MAX_SCENARIO, MAX_UPLOAD, parseMultipart, readRaw } from './body';
 import { controlRefusal } from './control';
 import { answers } from './data';
@@ -18,6 +19,8 @@ import { sendPackage } from './packages';
 import { AiServer } from './ai/server';
 import { sendPicture } from './pictures';
 import { sendMadePicture } from './referralPictures';
+import { makeLoopbackCert } from './loopbackCert';
+import { dropConnection } from './drop';
 
 export interface StandinOptions {
   /** 0 (the default) picks any free port */
@@ -27,12 +30,19 @@ export interface StandinOptions {
   dist?: string;
   /** path suffix of the endpoints that are both isPy and token */
   pySuffix?: string;
+  /**
+   * Speak HTTP/2 over TLS, as a server of the app does, with a certificate made at start for the
+   * loopback names (HTTP/1.1 stays on offer over the same TLS port, for the live channels).
+   */
+  http2?: boolean;
 }
 
 export interface Standin {
   /** base URL ending in "/" */
   url: string;
   port: number;
+  /** over TLS: the certificate's PEM and its key's fingerprint, for clients that must trust it */
+  tls?: { cert: string; spki: string };
   close(): Promise<void>;
 }
 
@@ -90,7 +100,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await hold.wait(key);
     if (script?.delay) await sleep(script.delay);
     if (script?.drop) {
-      res.socket?.destroy();
+      dropConnection(res);
       return;
     }
     if (script && 'body' in script) {
@@ -254,29 +264,41 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     failure(res, 404, null, 'notFound', url.searchParams.get('language'));
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((error: unknown) => {
       console.error('stand-in: request failed', req.method, req.url, error);
       if (!res.headersSent) sendJson(res, 500, { code: 500, msg: 'stand-in error', data: null });
-      else res.destroy();
+      else dropConnection(res);
     });
+  };
+  const cert = options.http2 ? makeLoopbackCert() : undefined;
+  // the HTTP/2 compatibility layer hands requests and replies with the same members the handlers use
+  const server = cert
+    ? createSecureServer({ key: cert.key, cert: cert.cert, allowHTTP1: true }, onRequest as unknown as Parameters<typeof createSecureServer>[1])
+    : createServer(onRequest);
+  server.on('upgrade', (req: IncomingMessage, socket: Socket) => live.handleUpgrade(req, socket, new URL(req.url ?? '/', baseUrl)));
+  // every open connection, so that a close ends them at once
+  const sockets = new Set<Socket>();
+  server.on(cert ? 'secureConnection' : 'connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
-  server.on('upgrade', (req, socket) => live.handleUpgrade(req, socket, new URL(req.url ?? '/', baseUrl)));
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  baseUrl = `http://${host}:${port}/`;
+  baseUrl = `${cert ? 'https' : 'http'}://${host}:${port}/`;
   return {
     url: baseUrl,
     port,
+    ...(cert ? { tls: { cert: cert.cert, spki: cert.spki } } : {}),
     close: () =>
       new Promise<void>((resolve) => {
         live.close();
-        server.closeAllConnections();
         server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

@@ -1,15 +1,11 @@
 import { appendQuery, findHeader, toParams } from './encode';
-import { createHttpStream } from './httpStream';
-import type { HttpApi, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse, HttpTask, UploadRequest } from './types';
+import { httpFailure } from './httpFailure';
+import type { HttpApi, HttpFailureKind, HttpRequest, HttpResponse, HttpTask, StreamHandlers, StreamRequest, StreamTask, UploadRequest } from './types';
 
 export const DEFAULT_TIMEOUT = 60000;
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
-export function httpFailure(kind: HttpFailureKind, message: string): HttpFailure {
-  return Object.assign(new Error(message), { kind });
-}
 
 function buildInit(req: HttpRequest): { url: string; init: RequestInit } {
   const method = req.method.toUpperCase();
@@ -80,6 +76,45 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => fetch(input, 
       const headers = Object.fromEntries(Object.entries(req.headers ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
       return send(fetchImpl, req.url, { method: 'POST', headers, body: form }, req.timeout ?? DEFAULT_TIMEOUT);
     },
-    stream: createHttpStream(fetchImpl),
+    // only the AI page reads a body as it arrives: that code loads on the first such request
+    stream: lazyStream(() => import('./httpStream').then((m) => m.createHttpStream(fetchImpl))),
+  };
+}
+
+type StreamFunction = (req: StreamRequest, handlers: StreamHandlers) => StreamTask;
+
+/**
+ * A stream function whose code loads on its first call. A request aborted before the code is in is
+ * never sent and calls no handler; a load that fails ends the request as a network failure, and the
+ * next call tries again.
+ */
+export function lazyStream(load: () => Promise<StreamFunction>): StreamFunction {
+  let ready: StreamFunction | null = null;
+  let pending: Promise<StreamFunction> | null = null;
+  return (req, handlers) => {
+    if (ready) return ready(req, handlers);
+    pending ??= load().then(
+      (fn) => (ready = fn),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    let task: StreamTask | null = null;
+    let aborted = false;
+    pending.then(
+      (fn) => {
+        if (!aborted) task = fn(req, handlers);
+      },
+      () => {
+        if (!aborted) handlers.onError(httpFailure('network', 'stream code not available'));
+      },
+    );
+    return {
+      abort() {
+        aborted = true;
+        task?.abort();
+      },
+    };
   };
 }

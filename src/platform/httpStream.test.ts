@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createHttpStream } from './httpStream';
+import { lazyStream } from './http';
 import type { HttpFailure } from './types';
 
 function body(pieces: string[], failAfter?: number) {
@@ -64,5 +65,47 @@ describe('streamed request', () => {
     await new Promise((res) => setTimeout(res, 20));
     expect(r.seen).toEqual([]);
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('stream code loaded on first use', () => {
+  const req = { url: 'https://ai.test/v1/chat', method: 'POST' as const };
+  const fakeStream = (sent: string[]) => (r: { url: string }, h: { onEnd(): void }) => {
+    sent.push(r.url);
+    h.onEnd();
+    return { abort: () => void sent.push('aborted') };
+  };
+
+  it('loads once, sends each request after it, and never sends one aborted before the code came', async () => {
+    const sent: string[] = [];
+    let loads = 0;
+    const stream = lazyStream(async () => (loads++, fakeStream(sent) as never));
+    const a = record();
+    const dropped = record();
+    stream(req, a.handlers);
+    stream(req, dropped.handlers).abort();
+    await a.finished;
+    expect(sent).toEqual([req.url]);
+    expect(dropped.seen).toEqual([]);
+    const b = record();
+    stream(req, b.handlers);
+    // with the code in, the request goes at once
+    expect(sent).toEqual([req.url, req.url]);
+    expect(loads).toBe(1);
+  });
+
+  it('a failed load ends the request as a network failure; the next call loads again', async () => {
+    const sent: string[] = [];
+    let loads = 0;
+    const stream = lazyStream(() => (++loads === 1 ? Promise.reject(new Error('chunk gone')) : Promise.resolve(fakeStream(sent) as never)));
+    const a = record();
+    stream(req, a.handlers);
+    await a.finished;
+    expect(a.seen).toEqual(['error network stream code not available']);
+    const b = record();
+    stream(req, b.handlers);
+    await b.finished;
+    expect(b.seen).toEqual(['end']);
+    expect(loads).toBe(2);
   });
 });

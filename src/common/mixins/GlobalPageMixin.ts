@@ -10,7 +10,8 @@ import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
 import { checkUpdata as runUpdateCheck, type UpdateHost } from '@/common/appUpdate';
 import { tip, to } from '@/common/util/ui';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import type { UserRecord } from '@/common/store/modules/user';
 import type { LanguageEntry } from '@/common/store/modules/lang';
 import type { SchemeEntry } from '@/common/store/modules/themes';
@@ -47,6 +48,18 @@ let updateCheck: UpdateCheck = (vm, mode) => runUpdateCheck(vm as UpdateHost, mo
 /** Replaces the app-update check (tests put their fakes in its place). */
 export function setUpdateCheck(check: UpdateCheck): void {
   updateCheck = check;
+}
+
+/** The page's update fields, as a page has them before its first check. */
+export type UpdateFields = Pick<UpdateHost, 'isUpLoad' | 'isForceUp' | 'versions' | 'isUpdates'>;
+
+/**
+ * The update check of `checkUpdata` with no mode, run before its page exists (the launch sends it
+ * for the entry page): resolves with the fields it set, for the page to take.
+ */
+export function checkUpdateEarly(): Promise<UpdateFields> {
+  const fields: UpdateFields = { isUpLoad: false, isForceUp: false, versions: '', isUpdates: false };
+  return updateCheck(fields).then(() => fields);
 }
 
 

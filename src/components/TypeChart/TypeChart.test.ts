@@ -35,6 +35,8 @@ describe('trend chart', () => {
     const a = mount(TypeChart, { props: { series: [1, 2] }, attachTo: document.body });
     const b = mount(TypeChart, { props: { series: [1, 2] }, attachTo: document.body });
     platform.reveal('.type-chart');
+    // drawn once the main thread is idle (no idle callback here: the next task)
+    await vi.waitFor(() => expect(apply).toHaveBeenCalledTimes(2));
     const idA = a.find('.type-chart__canvas').attributes('id');
     expect(idA).not.toBe(b.find('.type-chart__canvas').attributes('id'));
     await a.setProps({ series: [3, 4, 5] });
@@ -44,5 +46,26 @@ describe('trend chart', () => {
     expect(colours(forA[2])[0]).toBe('#f7677a');
     a.unmount();
     b.unmount();
+  });
+
+  it('asks for the chart script only once the main thread is idle after the card shows, and not for a card gone by then', async () => {
+    const mountScript = vi.spyOn(chartRenderModule, 'mount').mockImplementation(() => undefined);
+    vi.spyOn(chartRenderModule, 'applyChartOption').mockImplementation(() => undefined);
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const platform = installFakePlatform();
+      const kept = mount(TypeChart, { props: { series: [1, 2] }, attachTo: document.body });
+      const gone = mount(TypeChart, { props: { series: [3] }, attachTo: document.body });
+      platform.reveal('.type-chart');
+      expect(idle).toHaveLength(2);
+      expect(mountScript).not.toHaveBeenCalled();
+      gone.unmount();
+      for (const run of idle.splice(0)) run();
+      await vi.waitFor(() => expect(mountScript).toHaveBeenCalledTimes(1));
+      kept.unmount();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { createAppStore } from '@/common/store/createStore';
-import { GlobalPageMixin } from '@/common/mixins/GlobalPageMixin';
+import { GlobalPageMixin, setUpdateCheck } from '@/common/mixins/GlobalPageMixin';
+import { checkUpdata as runUpdateCheck, type UpdateHost } from '@/common/appUpdate';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
@@ -14,6 +15,8 @@ import type { ResponseEnvelope } from '@/common/api/types';
 import { leaveAll, remember, unloadPage } from '../../../tests/helpers/leavePages';
 import { headStart } from '@/common/life/headStart';
 import { sessionChanged } from '@/common/life/session';
+
+const defaultUpdateCheck = (vm: unknown, mode?: number) => runUpdateCheck(vm as UpdateHost, mode);
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -104,8 +107,8 @@ describe('entry page', () => {
     show();
     await flushPromises();
     const first = api.calls.map((c) => c.key);
-    // the exchange accounts go once the first content is up, after the show's own requests
-    expect(first).toEqual(['index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward', 'markets.exchange']);
+    // the exchange accounts go on load, before the show's own requests
+    expect(first).toEqual(['markets.exchange', 'index.home', 'message.getMessageNotice', 'user.getinfo', 'user.getuserreward']);
     show();
     await frameGone(lifetime);
     await flushPromises();
@@ -411,25 +414,41 @@ describe('the first show, sent at launch', () => {
   const pulse = (data: unknown[]): HttpResponse => ({ status: 200, headers: {}, data: { code: 200, msg: '', data } });
   const pulseRow = (base: string) => ({ pair: `${base}/USDT`, price: 1, change_24h: 2, summary: `${base} up` });
 
-  it('opened on the home tab, its show requests go at launch, once: the first show takes their replies, the next sends its own', async () => {
+  it('opened on the home tab, its load and show requests go at launch, once, the load first: the page takes their replies, the next show sends its own', async () => {
     p.storage.set('user_token', 'tok');
     p.storage.set('language', 'en-US');
     p.http.request.mockImplementation(() => ({ promise: Promise.resolve(pulse([pulseRow('BTC')])), abort() {} }));
-    const { api, vm, wrapper, lifetime, load, show, hide } = open({}, { on: HOME });
+    // an offer found by the launch's check reaches the page's dialog fields
+    const launchChecks: unknown[] = [];
+    setUpdateCheck((host) => {
+      launchChecks.push(host);
+      Object.assign(host as object, { isUpLoad: true, versions: '1.2.5' });
+      return Promise.resolve(undefined);
+    });
+    let opened: ReturnType<typeof open>;
+    try {
+      opened = open({}, { on: HOME });
+    } finally {
+      setUpdateCheck(defaultUpdateCheck);
+    }
+    const { api, vm, wrapper, lifetime, load, show, hide } = opened;
     const checkUpdata = vi.spyOn(wrapper.vm, 'checkUpdata');
     const pulses = () => p.http.request.mock.calls.map(([req]) => req);
-    // sent before the page has run any hook, with the stored language and token
-    expect(api.calls.map((c) => c.key)).toEqual(SHOW_KEYS);
+    // the offer's dialog asks for the configuration: not the page's own
+    const keys = () => api.calls.map((c) => c.key).filter((key) => key !== 'public.getconfig');
+    // sent before the page has run any hook, with the stored language and token: the update check
+    // and the exchange accounts (the load's), then the show's
+    expect(launchChecks).toHaveLength(1);
+    expect(keys()).toEqual(['markets.exchange', ...SHOW_KEYS]);
     expect(pulses()).toHaveLength(1);
     expect(pulses()[0]).toMatchObject({ data: { language: 'en-US' }, headers: { Authorization: 'Bearer tok' } });
     load();
     show();
     await flushPromises();
-    // the update check and the exchange accounts wait until the first content has been painted
-    expect(api.calls.map((c) => c.key)).toEqual(SHOW_KEYS);
+    // the page sends neither again: it took them
+    expect(keys()).toEqual(['markets.exchange', ...SHOW_KEYS]);
     expect(checkUpdata).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, 'markets.exchange']));
-    expect(checkUpdata).toHaveBeenCalledTimes(1);
+    expect(vm).toMatchObject({ isUpLoad: true, versions: '1.2.5' });
     expect(pulses()).toHaveLength(1);
     expect(vm.infoData).toEqual(home().data);
     expect(vm.is_notRed).toBe(true);
@@ -438,10 +457,10 @@ describe('the first show, sent at launch', () => {
     hide();
     show();
     // the later show's steps wait for the frame that shows the tab
-    expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual([]);
+    expect(keys().slice(SHOW_KEYS.length + 1)).toEqual([]);
     await frameGone(lifetime);
     await flushPromises();
-    expect(api.calls.map((c) => c.key).slice(SHOW_KEYS.length + 1)).toEqual(SHOW_KEYS);
+    expect(keys().slice(SHOW_KEYS.length + 1)).toEqual(SHOW_KEYS);
     expect(pulses()).toHaveLength(2);
   });
 
@@ -472,11 +491,14 @@ describe('the first show, sent at launch', () => {
     });
     if (signedIn) p.storage.set('user_token', 'tok');
     // the notice never answers: the code must not wait for its reply
-    const { lifetime } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) }, { on: HOME });
+    const { lifetime, vm } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) }, { on: HOME });
     await flushPromises();
     expect(fetched).not.toHaveBeenCalled();
     await frameGone(lifetime);
-    await flushPromises();
+    // the step after the first paint asks for the cards' code and then, signed in, the notice's:
+    // the cards in means that step has run; a dynamic import takes its own time on a loaded machine
+    await vi.waitFor(() => expect((vm as unknown as { cardsReady: boolean }).cardsReady).toBe(true), { timeout: 10_000 });
+    if (signedIn) await vi.waitFor(() => expect(fetched).toHaveBeenCalled(), { timeout: 10_000 });
     expect(fetched).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     vi.doUnmock('./components/home/noticeModal.vue');
   });
@@ -513,7 +535,8 @@ describe('the first show, sent at launch', () => {
     await flushPromises();
     show();
     await flushPromises();
-    expect(api.calls.map((c) => c.key)).toEqual([...SHOW_KEYS, ...SHOW_KEYS]);
+    // the exchange accounts went at launch, before the show's requests
+    expect(api.calls.map((c) => c.key)).toEqual(['markets.exchange', ...SHOW_KEYS, ...SHOW_KEYS]);
     for (const answer of answers.splice(0)) answer({ code: 200, errcode: 0, msg: '', data: { unread_count: 0, nickname: 'New' } });
     await flushPromises();
     expect(vm.userData).toMatchObject({ nickname: 'New' });

@@ -168,6 +168,15 @@ export class PageHost implements NavigationApi {
     return this.chain.then(() => nextTick());
   }
 
+  /** resolves once no navigation is queued or running, counting those asked for while it waits */
+  async idle(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.chain;
+      await seen;
+    } while (seen !== this.chain);
+  }
+
   getCurrentPages(): PageEntry[] {
     return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm, lifetime: r.life }));
   }

@@ -33,6 +33,11 @@ export interface ChartBehaviour {
   resizeAfterSet: boolean;
   /** follow window resizes */
   followWindow: boolean;
+  /**
+   * once the script is in, draw the waiting charts one per task after its own, so that a page of
+   * cards takes no long task for them (the options are kept: not with `forgetAfterLoad`)
+   */
+  drawApart?: boolean;
 }
 
 export interface ChartRenderModule {
@@ -82,9 +87,23 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
     chart.setOption(opt, true);
   }
 
-  function drawLatest(): void {
-    for (const [id, opt] of [...latest]) draw(id, opt);
-    if (behaviour.forgetAfterLoad) latest.clear();
+  /** `loadedNow`: the script has just been evaluated (not a mount with the library already there) */
+  function drawLatest(loadedNow: boolean): void {
+    const waiting = [...latest];
+    if (!behaviour.drawApart || !loadedNow) {
+      for (const [id, opt] of waiting) draw(id, opt);
+      if (behaviour.forgetAfterLoad) latest.clear();
+      return;
+    }
+    const next = () => {
+      const item = waiting.shift();
+      if (!item) return;
+      // a chart released or given a newer option meanwhile is not drawn from this one
+      if (latest.get(item[0]) === item[1]) draw(item[0], item[1]);
+      if (waiting.length) setTimeout(next, 0);
+    };
+    // not in the task that evaluated the script either
+    setTimeout(next, 0);
   }
 
   function followWindow(): void {
@@ -93,12 +112,12 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
     window.addEventListener('resize', onResize);
   }
 
-  function markLoaded(): void {
+  function markLoaded(loadedNow: boolean): void {
     library = availableLibrary();
     loaded = library !== null;
     if (loaded) {
       followWindow();
-      drawLatest();
+      drawLatest(loadedNow);
     }
   }
 
@@ -117,7 +136,7 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
     el.src = src;
     el.onload = () => {
       script = null;
-      markLoaded();
+      markLoaded(true);
     };
     el.onerror = () => {
       el.remove();
@@ -136,7 +155,7 @@ export function createChartModule(behaviour: ChartBehaviour): ChartRenderModule 
   function mount(): void {
     wanted = true;
     if (availableLibrary()) {
-      markLoaded();
+      markLoaded(false);
       return;
     }
     // one load at a time: a second chart mounting meanwhile waits for the same script

@@ -113,6 +113,20 @@ describe.each(['home', 'full', 'mini'] as const)('%s chart module', (file) => {
 });
 
 describe('module differences', () => {
+  it('full: once the script is in, draws the waiting charts one per task, after the one of the script; one released meanwhile is not drawn', async () => {
+    const m = await load('full');
+    for (const id of ['c1', 'c2', 'c3']) element(id);
+    m.mount();
+    for (const id of ['c1', 'c2', 'c3']) m.applyChartOption({ chartId: id });
+    finishLoad();
+    expect(made).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.map((c) => c.el.id)).toEqual(['c1']);
+    m.release('c3');
+    await settle();
+    expect(made.map((c) => c.el.id)).toEqual(['c1', 'c2']);
+  });
+
   it('home: clears wx, retries a failed load every 500 ms with a fresh address, and stops when released', async () => {
     g.wx = {};
     const m = await load('home');

@@ -1,5 +1,6 @@
 // Render side of the strategy type chart: charts re-created from their last option whenever a
-// chart of this module mounts, resized after each option and with the window.
+// chart of this module mounts, resized after each option and with the window. A page of cards
+// draws its charts one per task once the script is in.
 import { createChartModule } from './chartModuleCore';
 
 export const chartRenderModule = createChartModule({
@@ -10,6 +11,7 @@ export const chartRenderModule = createChartModule({
   recreate: true,
   resizeAfterSet: true,
   followWindow: true,
+  drawApart: true,
 });
 
 export const { applyChartOption, initChart } = chartRenderModule;

@@ -1,6 +1,7 @@
 // The robot's earnings chart: the plain option built from the income series, and the render
 // module that owns the page's one chart, coalesces redraws and colours the line by sign.
 import { loadChartLibrary } from '@/static/js/chartLoader';
+import { isRecord } from '@/common/util/readings';
 
 /** The id of the chart element; a page holds one earnings chart. */
 export const EARNINGS_CHART_ID = 'robot-earnings-chart';
@@ -13,7 +14,6 @@ export interface IncomeInput {
 }
 
 type Opt = Record<string, unknown>;
-const isRecord = (v: unknown): v is Opt => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** True when some value is other than 0, "0" and null. */
 export function hasIncomeData(series: unknown): boolean {

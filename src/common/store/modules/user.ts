@@ -5,7 +5,8 @@ import { sameSession, sessionChanged } from '@/common/life/session';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { hideEmail, hidePhoneNum, isEmail, isMobile } from '@/common/util/mask';
 import { FORCE_AUTH, LOGIN_STATE, LOGIN_TIP, USER_INFO, USER_TOKEN } from '../mutation-types';
-import { errcodeOk, isRecord, stored, storeValue } from '../helpers';
+import { errcodeOk, stored, storeValue } from '../helpers';
+import { isRecord } from '@/common/util/readings';
 import type { RootState } from '../types';
 
 export interface UserRecord {

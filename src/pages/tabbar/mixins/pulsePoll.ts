@@ -5,10 +5,12 @@ import { defineComponent } from 'vue';
 import { getPlatform, type HttpResponse, type HttpTask } from '@/platform';
 import { clearStorage } from '@/platform/storage';
 import { AppConfig } from '@/common/config';
-import { EndpointTable } from '@/common/api/endpoints';
-import { storedText, isRecord, codeOk } from '@/common/store/helpers';
+import { START_ENDPOINTS } from '@/common/api/startEndpoints';
+import { storedText, codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { sessionChanged } from '@/common/life/session';
+import { signInAgain } from '@/common/life/signInAgain';
 import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
@@ -19,7 +21,7 @@ const SIGNED_OUT = new Set([401, 402, 404]);
 /** One pulse fetch, in the stored language with the stored token. */
 export function sendPulse(): HttpTask {
   return getPlatform().http.request({
-    url: AppConfig.API_URL + EndpointTable.index.pulse.url,
+    url: AppConfig.API_URL + START_ENDPOINTS['index.pulse'].url,
     method: 'GET',
     data: { language: storedText('language') || 'zh-CN' },
     headers: {
@@ -76,7 +78,8 @@ export const pulsePoll = defineComponent({
         // the sign-in is over: replies still on their way for it must write nothing back
         sessionChanged();
         clearStorage({ keep: [] });
-        this.pageLife.later(() => void this.pageLife.to('/pages/public/login', 'rl').catch(() => undefined), 1000);
+        // the session's, not the tab's: made whichever page is shown by then
+        signInAgain(1000);
         return;
       }
       if (reply.status !== 200) return;
