@@ -41,6 +41,16 @@ describe('overlays in the document', () => {
     expect(document.activeElement?.id).toBe('opener');
   });
 
+  it('of two open at once, the one drawn higher holds the focus and the other waits behind it', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="update" role="dialog" aria-label="Update" style="z-index: 999999"><button id="go">Update</button></div>');
+    popup().style.zIndex = '1500';
+    await show(true);
+    const update = document.getElementById('update')!;
+    expect(update.contains(document.activeElement)).toBe(true);
+    expect(update.closest('[inert]')).toBeNull();
+    expect(popup().hasAttribute('inert')).toBe(true);
+  });
+
   it('without a title it is named by what it asks', async () => {
     popup().querySelector('.sheet__title')!.remove();
     await show(true);

@@ -140,6 +140,16 @@ function background(el: HTMLElement): Element[] {
   return behind;
 }
 
+/** How high an overlay stands: the highest stacking level on its way up to the body. */
+function levelOf(el: HTMLElement): number {
+  let level = 0;
+  for (let e: HTMLElement | null = el; e && e !== document.body; e = e.parentElement) {
+    const z = Number.parseInt(getComputedStyle(e).zIndex, 10);
+    if (Number.isFinite(z)) level = Math.max(level, z);
+  }
+  return level;
+}
+
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]';
 
 /**
@@ -154,10 +164,13 @@ export function watchOverlays(texts: OverlayTexts): () => void {
   let pointed: HTMLElement | null = null;
   let queued = false;
 
+  // the overlay drawn over the others: the highest, the last opened of equals
+  const topmost = () => open.reduce<Opened | undefined>((top, o) => (!top || levelOf(o.el) >= levelOf(top.el) ? o : top), undefined);
+
   const behindTop = () => {
     for (const e of inerted) e.removeAttribute('inert');
     for (const [e, tabindex] of untabbed) e.setAttribute('tabindex', tabindex);
-    const top = open.at(-1);
+    const top = topmost();
     inerted = top ? background(top.el) : [];
     for (const e of inerted) e.setAttribute('inert', '');
     // a focusable element around the overlay (the page's scroller) is no stop while it is open
@@ -177,7 +190,7 @@ export function watchOverlays(texts: OverlayTexts): () => void {
     dress(el, texts);
     open.push({ el, opener });
     behindTop();
-    if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (topmost()?.el === el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   };
 
   const closed = (entry: Opened) => {
@@ -207,7 +220,7 @@ export function watchOverlays(texts: OverlayTexts): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.defaultPrevented) return;
     if (event.key === 'Escape' && open.length) {
-      const top = open[open.length - 1].el;
+      const top = topmost()!.el;
       const mark = [...top.querySelectorAll<HTMLElement>(CLOSE_SELECTOR)].find(shown);
       const target = mark ?? backdropOf(top);
       if (target) {
