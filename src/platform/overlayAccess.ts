@@ -241,7 +241,23 @@ export function watchOverlays(texts: OverlayTexts): () => void {
     pointed = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null;
   };
 
-  const observer = new MutationObserver(schedule);
+  // only changes that can open, close or redraw an overlay are looked at: a page of live figures changes all the time
+  const watched = `${OVERLAY_SELECTOR}, .van-overlay, [data-overlay-backdrop], .van-picker-column__item, [data-route]`;
+  const relevant = (records: MutationRecord[]) =>
+    records.some((r) => {
+      if (r.type === 'attributes') {
+        const target = r.target as Element;
+        return target.matches(watched) || open.some((o) => target.contains(o.el));
+      }
+      // what an open overlay draws later is dressed as it comes
+      if (r.addedNodes.length && open.some((o) => o.el.contains(r.target))) return true;
+      for (const node of r.addedNodes) if (node instanceof Element && (node.matches(OVERLAY_SELECTOR) || node.querySelector(OVERLAY_SELECTOR))) return true;
+      return r.removedNodes.length > 0 && open.some((o) => !o.el.isConnected);
+    });
+
+  const observer = new MutationObserver((records) => {
+    if (relevant(records)) schedule();
+  });
   observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
   document.addEventListener('keydown', onKey);
   document.addEventListener('pointerdown', onPointer, true);
