@@ -51,6 +51,14 @@ describe('overlays in the document', () => {
     expect(popup().hasAttribute('inert')).toBe(true);
   });
 
+  it('a toast takes neither the focus nor the page', async () => {
+    document.getElementById('opener')!.focus();
+    document.body.insertAdjacentHTML('beforeend', '<div class="van-popup van-toast" role="dialog" tabindex="0">Copied</div>');
+    await tick();
+    expect(document.activeElement?.id).toBe('opener');
+    expect(document.getElementById('app')!.hasAttribute('inert')).toBe(false);
+  });
+
   it('without a title it is named by what it asks', async () => {
     popup().querySelector('.sheet__title')!.remove();
     await show(true);

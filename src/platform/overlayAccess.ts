@@ -13,8 +13,11 @@ export interface OverlayTexts {
   delete(): string;
 }
 
-/** What the document counts as an overlay: the kit's popups (sheets, dialogs, pickers, the picture viewer) and ours. */
-export const OVERLAY_SELECTOR = '.van-popup:not(.van-toast), [data-overlay], [role="dialog"]';
+/**
+ * What the document counts as an overlay: the kit's popups (sheets, dialogs, pickers, the picture
+ * viewer) and ours; a toast is no overlay, it is read out and leaves the focus where it is.
+ */
+export const OVERLAY_SELECTOR = '.van-popup:not(.van-toast), [data-overlay], [role="dialog"]:not(.van-toast)';
 // the close marks of the kit and ours
 const CLOSE_SELECTOR = '.van-popup__close-icon, .van-image-preview__close-icon, .van-action-sheet__close, [data-overlay-close]';
 // where a visible title sits, first found wins; else the text the overlay asks about
