@@ -198,7 +198,7 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in', async () => {
+  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in; its load\'s exchange accounts do not', async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
     await page.addInitScript(() => {
@@ -211,18 +211,25 @@ describe('home tab', () => {
     await page.locator('.notice-modal__body').waitFor();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/api\/exchange\b/.test(e.name)))).toBe(true);
     await settled(page);
-    const { contentAt, started } = await page.evaluate(() => ({
+    const { contentAt, paintAt, started } = await page.evaluate(() => ({
       contentAt: (window as unknown as { __contentAt?: number }).__contentAt,
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       started: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
     }));
     expect(contentAt).toBeDefined();
-    // the rest of the language pack, the toasts' code, the other pages' files and the exchange accounts
-    const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/, /\/api\/exchange$/];
+    // the cards' code is not asked before the first paint (the skeleton's)
+    const cards = started.find((r) => /\/assets\/homeCardViews-[^/]*\.js$/.test(r.path));
+    expect(cards!.at).toBeGreaterThan(paintAt!);
+    // the rest of the language pack, the toasts' code and the other pages' files
+    const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/];
     for (const pattern of later) {
       const first = started.find((r) => pattern.test(r.path));
       expect(first, String(pattern)).toBeDefined();
       expect(first!.at, String(pattern)).toBeGreaterThan(contentAt!);
     }
+    // the exchange accounts are the page's load: they do not wait for its content
+    const exchanges = started.find((r) => /\/api\/exchange$/.test(r.path));
+    expect(exchanges!.at).toBeLessThan(contentAt!);
     expect(errors).toEqual([]);
   });
 

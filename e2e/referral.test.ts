@@ -28,7 +28,8 @@ describe('invite centre in the browser', () => {
     const screen = top(page, INVITE);
     const link = `${standinUrl()}#/pages/public/register?invite_code=K7QX2P`;
     await expect.poll(() => screen.locator('.invite-card__code').textContent()).toBe('K7QX2P');
-    for (const text of ['V1', '27', '1286.40', '3521.0875', '42%', '280U', link]) expect(await screen.textContent()).toContain(text);
+    // the user record's level, as the mine tab shows it
+    for (const text of ['V3', '27', '1286.40', '3521.0875', '42%', '280U', link]) expect(await screen.textContent()).toContain(text);
     await screen.getByRole('button', { name: '隐藏资产' }).tap();
     expect(await screen.locator('.team-stats__reward').textContent()).toBe('****');
     expect(await screen.locator('.team-stats__income').textContent()).toBe('****');

@@ -5,6 +5,7 @@ import ms from '../src/locales/ms-US.json';
 import zh from '../src/locales/zh-CN.json';
 import { apiRequests, picture, setScenario, useApp } from './harness';
 import { pageErrors } from './sweep';
+import { labelIn } from '../standin/data/strategyTrees';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -254,7 +255,8 @@ describe('band and moving grid', () => {
 
   it.each(['zh-CN', 'en-US', 'ms-US'])('the band and the moving-grid editor open under their own titles in %s', async (language) => {
     const { page, errors } = await manual(20, language);
-    const risk = root(page).locator('.form-item', { hasText: 'Risk control' }).first();
+    // the service labels the group in the page's language
+    const risk = root(page).locator('.form-item', { hasText: labelIn(language, 'Risk control') }).first();
     const riskLabel = (await risk.innerText()).split('\n')[0]!.trim();
     await risk.click();
     const editor = page.locator('[data-popup="group"]');

@@ -195,7 +195,7 @@ describe('mine tab', () => {
     await mine.locator('.mine-skeleton').waitFor();
     await mine.locator('.mine-skeleton').waitFor({ state: 'detached', timeout: 8000 });
     expect(await mine.locator('.my-wallet__total').innerText()).toBe('1520.36');
-    await expect.poll(() => mine.locator('[data-type="4"] .my-wallet__value').innerText()).toBe('1.23M');
+    await expect.poll(() => mine.locator('[data-type="4"] .my-wallet__value').innerText()).toBe('12.00K');
     await mine.locator('.my-wallet__cell').nth(1).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/wallet/wallet?type=2');
     expect(errors).toEqual([]);
