@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, standinUrl, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, standinUrl, useApp, waitForLog } from './harness';
 import { inviteCenterVariants, qrcodeVariants } from '../standin/data/referral';
 
 const open = useApp();
@@ -93,8 +93,8 @@ describe('invite centre in the browser', () => {
     const { page, errors } = await openInvite({ endpoints: { 'public.qrcode': { data: qrcodeVariants.notImage() } } });
     await waitForLog((e) => e.key === 'public.qrcode');
     await chooseSheet(page, '二维码');
-    await expect.poll(async () => (await apiRequests('public.qrcode')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await apiRequests('public.qrcode')).filter((e) => e.replied !== undefined).length).toBe(2);
+    await settled(page);
     expect(await page.locator('.poster-modal__code').count()).toBe(0);
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -119,7 +119,7 @@ describe('invite centre in the browser', () => {
   it('a record without a link makes nothing ahead', async () => {
     const { page } = await openInvite({ endpoints: { 'mineshare.invite_center': { data: inviteCenterVariants(standinUrl()).noLink } } });
     await chooseSheet(page, '二维码');
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect([(await apiRequests('public.qrcode')).length, (await apiRequests('public.user_poster')).length]).toEqual([0, 0]);
   });
 });
@@ -137,7 +137,7 @@ describe('team, leaderboard, recommender and invite list in the browser', () => 
           while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
           if (box) box.scrollTop = where === 'up' ? box.scrollHeight - box.clientHeight - 400 : box.scrollHeight;
         }, to);
-        await page.waitForTimeout(200);
+        await settled(page);
       }
     }
     await expect.poll(() => screen.locator('.self-empty__more').getAttribute('data-status')).toBe('nomore');
@@ -155,7 +155,9 @@ describe('team, leaderboard, recommender and invite list in the browser', () => 
     await screen.getByRole('tab', { name: '现货榜' }).tap();
     await screen.getByRole('tab', { name: '跟单榜' }).tap();
     await waitForLog((e) => e.key === 'strategy.user_rank' && e.query.type === '3');
-    await page.waitForTimeout(2000);
+    // the slow reply of the spot board too has come, and been dropped
+    await expect.poll(async () => (await apiRequests('strategy.user_rank')).every((e) => e.replied !== undefined), { timeout: 10_000 }).toBe(true);
+    await settled(page);
     // the follow board's first place: (5 - 3) * 1000 + 1 * 250
     expect(await screen.locator('.rank-list__revenue').first().textContent()).toBe('2250.00/USDT');
     expect(await screen.locator('.rank-list__period.is-active').textContent()).toContain('今日');

@@ -71,7 +71,7 @@ describe('leverage chooser', () => {
 
     await row(page, 'lever').click();
     await sheet.locator('.choose-lever__value').click();
-    await page.waitForTimeout(250);
+    await sheet.locator('.choose-lever__input').waitFor();
     await sheet.locator('.choose-lever__input').fill('2.5');
     await sheet.locator('.choose-lever__input').press('Enter');
     await sheet.locator('.choose-lever__confirm').click();
@@ -158,7 +158,8 @@ describe('replenishment editor', () => {
     await expect.poll(() => toast(page).textContent()).toBe(S.checkParams);
     expect(await editor.locator('[data-level="1"] [data-field="decline"]').getAttribute('class')).toContain('is-error');
     expect(await editor.locator('[data-level="1"] [data-field="profit_callback"]').getAttribute('class')).toContain('is-error');
-    await page.waitForTimeout(2100);
+    // the toast's mask holds taps until it goes
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await editor.locator('.supp__row .self-switch').first().click();
     await editor.locator('.supp__confirm').click();
     await expect.poll(() => editor.isVisible()).toBe(false);

@@ -67,7 +67,7 @@ describe('profile and settings', () => {
     await expect.poll(async () => (await apiRequests('public.getconfig')).length).toBeGreaterThan(0);
     const before = (await apiRequests()).length;
     await langPage.locator('.lang-page__row').first().click();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect((await apiRequests()).length).toBe(before);
     await langPage.locator('.lang-page__row', { hasText: 'English' }).click();
     await expect.poll(() => langPage.locator('.self-page__title').innerText()).toBe(en.userSetting.languageSetting);
@@ -130,7 +130,8 @@ describe('message centre', () => {
     await list.locator('.msg-list__row').first().click();
     const detail = pageOf(page, 'pages/public/messageDetail');
     await expect.poll(() => detail.locator('.msg-detail__content').innerText()).toContain('请勿向任何人透露验证码');
-    await page.waitForTimeout(300);
+    // its pictures have loaded or failed: an error handler would have run
+    await settled(page);
     expect(await pwned(page)).toBeNull();
     expect(await detail.locator('script, [onerror]').count()).toBe(0);
   });

@@ -209,7 +209,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
   },
 
   editorRef(name) {
-    const refs = (this as unknown as { $refs?: Record<string, unknown> }).$refs;
+    const refs = this.$refs;
     const found = refs?.[name];
     const editor = Array.isArray(found) ? found[0] : found;
     return isObjectLike(editor) ? (editor as Editor) : null;

@@ -23,7 +23,7 @@ interface Counted {
 
 /** Numbers a request of its kind; the returned check tells whether it is still the latest. */
 function nextRequest(vm: SettingVm, kind: Kind): () => boolean {
-  const own = vm as unknown as Counted;
+  const own = vm as SettingVm & Counted;
   const seq = (own.__seq ??= { cards: 0, limits: 0, band: 0, grid: 0 });
   const mine = ++seq[kind];
   return () => seq[kind] === mine;
@@ -57,11 +57,11 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
   startPolling() {
     this.stopPolling();
     this.getPrice();
-    (this as unknown as Counted).__pollTimer = this.pageLife.every(() => this.getPrice(), TICK_MS);
+    (this as SettingVm & Counted).__pollTimer = this.pageLife.every(() => this.getPrice(), TICK_MS);
   },
 
   stopPolling() {
-    const own = this as unknown as Counted;
+    const own = this as SettingVm & Counted;
     own.__pollTimer?.();
     own.__pollTimer = null;
   },

@@ -29,6 +29,7 @@ export interface SettingVm extends Parts {
   $t: (key: string, values?: Record<string, unknown>) => string;
   $utils: unknown;
   $forceUpdate(): void;
+  $refs?: Record<string, unknown>;
 }
 
 export type { FlatParams };
