@@ -72,7 +72,7 @@ const CASES: Case[] = [
   ['pages/user/wallet/wallet', 'ms-US', 'transfer in without the UID', 'Dari UID：Pengguna Ke', wallet],
   ['pages/user/wallet/wallet', 'zh-CN', 'transfer in from UID 100412', '由UID：100412转入', wallet],
   ['pages/user/wallet/wallet', 'en-US', 'fuel named "Fuel"', 'Convert to Fuel', walletActions],
-  ['pages/user/wallet/wallet', 'ms-US', 'fuel named "Fuel"', 'Konversi ke Fuel', walletActions],
+  ['pages/user/wallet/wallet', 'ms-US', 'fuel named "Bahan Bakar"', 'Konversi ke Bahan Bakar', walletActions],
   ['pages/user/wallet/transfer?type=1', 'en-US', 'fuel named "Fuel"', 'Convert to Fuel', transferTitle],
   ['pages/user/wallet/transfer?type=1', 'zh-CN', 'fuel named "燃料"', '转成燃料', transferTitle],
   ['pages/index/setApi?platform=okex5&id=3&article_id=', 'en-US', 'OKX', '2.Enter or copy and paste your API key', apiTips],

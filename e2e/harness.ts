@@ -1,4 +1,7 @@
 // What end-to-end tests use: the stand-in's address and control endpoints, and pages of the built app.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LogEntry } from '../standin/log';
@@ -106,6 +109,17 @@ export async function settled(page: Page): Promise<void> {
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
     await new Promise((done) => setTimeout(done, 0));
   });
+}
+
+// E2E_SHOTS=1 keeps the pictures tests take for looking at, in the git-ignored test-results/shots
+const SHOTS_DIR = fileURLToPath(new URL('../test-results/shots/', import.meta.url));
+
+/** A picture of the page for a person to look at, taken only when E2E_SHOTS asks for it; it asserts nothing. */
+export async function picture(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SHOTS) return;
+  await settled(page);
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(SHOTS_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`) });
 }
 
 /** One browser for the test file, closed after it. */

@@ -176,9 +176,10 @@ describe('journeys, by tapping', () => {
     for (const digit of '135790') await pad.getByRole('button', { name: digit, exact: true }).tap();
 
     wallet = await onTop(page, 'pages/user/wallet/wallet');
-    await expect.poll(async () => moneyOf((await balance.innerText()).split('\n').at(-1)!)).toBeCloseTo(before - 20, 2);
+    // the form's fee ("Poundage 1 USDT") goes with the amount, and the record says what left the account
+    await expect.poll(async () => moneyOf((await balance.innerText()).split('\n').at(-1)!)).toBeCloseTo(before - 21, 2);
     await expect.poll(() => wallet.getByText('Withdrawal', { exact: true }).count()).toBe(recordsBefore + 1);
-    await expect.poll(() => wallet.innerText()).toContain('- 20.0000 USDT');
+    await expect.poll(() => wallet.innerText()).toContain('- 21.0000 USDT');
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
-import { apiRequests, setScenario, settled, useApp } from './harness';
+import ms from '../src/locales/ms-US.json';
+import zh from '../src/locales/zh-CN.json';
+import { apiRequests, picture, setScenario, useApp } from './harness';
+import { pageErrors } from './sweep';
+import { labelIn } from '../standin/data/strategyTrees';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -27,10 +31,29 @@ async function manual(id = 20, language = 'en-US') {
   return opened;
 }
 
-const shoot = async (page: Page, name: string) => {
-  await settled(page);
-  await page.screenshot({ path: `/tmp/shots3/${name}.png` });
-};
+const PACKS: Record<string, unknown> = { 'zh-CN': zh, 'en-US': en, 'ms-US': ms };
+/** The text of a key path in a language's pack. */
+const tr = (language: string, path: string) => String(path.split('.').reduce<unknown>((o, k) => (o as Record<string, unknown>)?.[k], PACKS[language]));
+// a text shown as its key path ("strategySetting.confirm") where the pack lacks it
+const KEY_PATH = new RegExp(`\\b(${Object.keys(en).join('|')})\\.[A-Za-z_]`, 'g');
+const TITLE = '.ed-frame__title, .choose-lever__title, .ind-cfg__title, .move-grid__title, .home-batch__title, .batch__title';
+
+/** The label of a row of the form: a group editor's own title. */
+const labelOf = async (page: Page, key: string) => (await row(page, key).innerText()).split('\n')[0]!.trim();
+
+/**
+ * An editor as it shows: in view under its own title, with no text left as its key path and no page
+ * error so far (a picture of it only when E2E_SHOTS asks for one).
+ */
+async function shows(page: Page, errors: string[], popup: Locator, title: string, name: string) {
+  await expect.poll(() => popup.isVisible()).toBe(true);
+  expect(title).not.toBe('');
+  expect(title).not.toMatch(KEY_PATH);
+  await expect.poll(async () => (await popup.locator(TITLE).first().innerText()).trim()).toContain(title);
+  expect(((await page.locator('body').innerText()).match(KEY_PATH) ?? []).map((m) => `${name}: ${m}`)).toEqual([]);
+  expect(pageErrors(errors)).toEqual([]);
+  await picture(page, `editors-${name}`);
+}
 
 describe('leverage chooser', () => {
   it('offers the quick choices under a lowered maximum, puts the choice on the row, asks for the margin again and refuses a fraction', async () => {
@@ -48,7 +71,7 @@ describe('leverage chooser', () => {
 
     await row(page, 'lever').click();
     await sheet.locator('.choose-lever__value').click();
-    await page.waitForTimeout(250);
+    await sheet.locator('.choose-lever__input').waitFor();
     await sheet.locator('.choose-lever__input').fill('2.5');
     await sheet.locator('.choose-lever__input').press('Enter');
     await sheet.locator('.choose-lever__confirm').click();
@@ -135,7 +158,8 @@ describe('replenishment editor', () => {
     await expect.poll(() => toast(page).textContent()).toBe(S.checkParams);
     expect(await editor.locator('[data-level="1"] [data-field="decline"]').getAttribute('class')).toContain('is-error');
     expect(await editor.locator('[data-level="1"] [data-field="profit_callback"]').getAttribute('class')).toContain('is-error');
-    await page.waitForTimeout(2100);
+    // the toast's mask holds taps until it goes
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await editor.locator('.supp__row .self-switch').first().click();
     await editor.locator('.supp__confirm').click();
     await expect.poll(() => editor.isVisible()).toBe(false);
@@ -145,49 +169,50 @@ describe('replenishment editor', () => {
 });
 
 describe('editor screens', () => {
-  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
-    it(`every editor open in ${language}`, async () => {
-      const { page } = await manual(20, language);
-      await row(page, 'lever').click();
-      await page.locator('[data-popup="lever"]').waitFor();
-      await shoot(page, `lever-${language}`);
-      await page.locator('.choose-lever__close').click();
-      await row(page, 'first_order_double').click();
-      await page.locator('[data-popup="group"]').waitFor();
-      await shoot(page, `group-${language}`);
-      await page.locator('.prams-set__close').click();
-      await row(page, 'chop_switch_set').click();
-      const chop = page.locator('[data-popup="group"][data-group="chop_switch_set"]');
-      await chop.waitFor();
-      await chop.locator('[data-key="chop_switch"] .self-switch').first().click();
-      await chop.locator('[data-key="chop_robot_type"] .self-radio__opt').nth(1).click();
-      await chop.locator('[data-key="two_way_profit"]').count();
-      await shoot(page, `chop-${language}`);
-      await chop.locator('.prams-set__close').click();
-      await row(page, 'deadline_set').click();
-      const dl = page.locator('[data-popup="group"][data-group="deadline_set"]');
-      await dl.waitFor();
-      await dl.locator('[data-key="deadline_set_switch"] .self-switch').click();
-      await shoot(page, `deadline-${language}`);
-      await dl.locator('[data-deadline-date]').click();
-      await page.locator('.van-picker-group').waitFor();
-      await shoot(page, `picker-${language}`);
-      await page.locator('.van-picker__cancel').click();
-      await dl.locator('.prams-set__close').click();
-      await row(page, 'replenishment').click();
-      const supp = page.locator('[data-popup="replenishment"]');
-      await supp.waitFor();
-      await shoot(page, `replenishment-${language}`);
-      await supp.locator('.supp__use').click();
-      await page.locator('[data-popup="batch"]').waitFor();
-      await page.locator('[data-popup="batch"] .self-switch').first().click();
-      await shoot(page, `batch-${language}`);
-      await page.locator('.batch__close').click();
-      await supp.locator('[data-level="1"] .supp__ind').first().click();
-      await page.locator('[data-popup="indicator"]').waitFor();
-      await shoot(page, `indicator-${language}`);
-    });
-  }
+  it.each(['zh-CN', 'en-US', 'ms-US'])('every editor opens under its own title in %s', async (language) => {
+    const { page, errors } = await manual(20, language);
+    const look = (popup: Locator, title: string, name: string) => shows(page, errors, popup, title, `${name}-${language}`);
+    await row(page, 'lever').click();
+    await look(page.locator('[data-popup="lever"]'), tr(language, 'leverLeverl.title'), 'lever');
+    await page.locator('.choose-lever__close').click();
+    await row(page, 'first_order_double').click();
+    await look(page.locator('[data-popup="group"]'), await labelOf(page, 'first_order_double'), 'group');
+    await page.locator('.prams-set__close').click();
+    await row(page, 'chop_switch_set').click();
+    const chop = page.locator('[data-popup="group"][data-group="chop_switch_set"]');
+    await chop.waitFor();
+    await chop.locator('[data-key="chop_switch"] .self-switch').first().click();
+    await chop.locator('[data-key="chop_robot_type"] .self-radio__opt').nth(1).click();
+    await look(chop, await labelOf(page, 'chop_switch_set'), 'chop');
+    await chop.locator('.prams-set__close').click();
+    await row(page, 'deadline_set').click();
+    const dl = page.locator('[data-popup="group"][data-group="deadline_set"]');
+    await dl.waitFor();
+    await dl.locator('[data-key="deadline_set_switch"] .self-switch').click();
+    await look(dl, await labelOf(page, 'deadline_set'), 'deadline');
+    await dl.locator('[data-deadline-date]').click();
+    const picker = page.locator('.van-picker-group');
+    await picker.waitFor();
+    // the date picker's bar: its own buttons in the language
+    expect([await picker.locator('.van-picker__cancel').innerText(), await picker.locator('.van-picker__confirm').innerText()]).toEqual([
+      tr(language, 'common.cancel'),
+      tr(language, 'documentary.define'),
+    ]);
+    expect(pageErrors(errors)).toEqual([]);
+    await picture(page, `editors-picker-${language}`);
+    await page.locator('.van-picker__cancel').click();
+    await dl.locator('.prams-set__close').click();
+    await row(page, 'replenishment').click();
+    const supp = page.locator('[data-popup="replenishment"]');
+    await look(supp, tr(language, 'strategySetting.supplementParams'), 'replenishment');
+    await supp.locator('.supp__use').click();
+    await page.locator('[data-popup="batch"]').waitFor();
+    await page.locator('[data-popup="batch"] .self-switch').first().click();
+    await look(page.locator('[data-popup="batch"]'), tr(language, 'spots.BatchSettings'), 'batch');
+    await page.locator('.batch__close').click();
+    await supp.locator('[data-level="1"] .supp__ind').first().click();
+    await look(page.locator('[data-popup="indicator"]'), tr(language, 'strategySetting.indicatorConfig'), 'indicator');
+  });
 });
 
 describe('band and moving grid', () => {
@@ -228,23 +253,24 @@ describe('band and moving grid', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
-    it(`band and moving-grid screens in ${language}`, async () => {
-      const { page } = await manual(20, language);
-      await root(page).locator('.form-item', { hasText: 'Risk control' }).first().click();
-      const editor = page.locator('[data-popup="group"]');
-      await editor.waitFor();
-      await editor.locator('[data-key="risk_management"] .self-switch').first().click();
-      await editor.locator('.bili__opt').first().click();
-      await shoot(page, `band-${language}`);
-      const grid = await manual(21, language);
-      await row(grid.page, 'move_grid_set').click();
-      await grid.page.locator('[data-key="is_move_grid"] .self-switch').first().click();
-      await grid.page.locator('[data-key="move_grid_bili"] .r-item__link').click();
-      await grid.page.locator('[data-popup="move-grid"]').waitFor();
-      await shoot(grid.page, `movegrid-${language}`);
-    });
-  }
+  it.each(['zh-CN', 'en-US', 'ms-US'])('the band and the moving-grid editor open under their own titles in %s', async (language) => {
+    const { page, errors } = await manual(20, language);
+    // the service labels the group in the page's language
+    const risk = root(page).locator('.form-item', { hasText: labelIn(language, 'Risk control') }).first();
+    const riskLabel = (await risk.innerText()).split('\n')[0]!.trim();
+    await risk.click();
+    const editor = page.locator('[data-popup="group"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="risk_management"] .self-switch').first().click();
+    await editor.locator('.bili__opt').first().click();
+    await expect.poll(async () => Number(await editor.locator('[data-key="min_price"] input').inputValue())).toBeGreaterThan(0);
+    await shows(page, errors, editor, riskLabel, `band-${language}`);
+    const grid = await manual(21, language);
+    await row(grid.page, 'move_grid_set').click();
+    await grid.page.locator('[data-key="is_move_grid"] .self-switch').first().click();
+    await grid.page.locator('[data-key="move_grid_bili"] .r-item__link').click();
+    await shows(grid.page, grid.errors, grid.page.locator('[data-popup="move-grid"]'), tr(language, 'spots.movingmesh'), `movegrid-${language}`);
+  });
 });
 
 describe('take-profit list editors', () => {
@@ -279,48 +305,40 @@ describe('take-profit list editors', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const language of ['zh-CN', 'en-US', 'ms-US']) {
-    it(`list editor screens in ${language}`, async () => {
-      const { page } = await manual(20, language);
-      await row(page, 'profit_set').click();
-      const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
-      await editor.waitFor();
-      await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
-      await page.locator('[data-popup="step"]').waitFor();
-      await shoot(page, `step-${language}`);
-      await page.locator('[data-popup="step"] .list-ed__use').click();
-      await page.locator('[data-popup="step-batch"]').waitFor();
-      await shoot(page, `stepbatch-${language}`);
-      await page.locator('[data-popup="step-batch"] .batch__close').click();
-      await page.locator('[data-popup="step"] .list-ed__close').click();
-      await editor.locator('[data-key="profit_mode"] .self-radio__opt').nth(1).click();
-      await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
-      await page.locator('[data-popup="tracking"]').waitFor();
-      await shoot(page, `tracking-${language}`);
-      await page.locator('[data-popup="tracking"] .list-ed__use').click();
-      await page.locator('[data-popup="tracking-batch"]').waitFor();
-      await shoot(page, `trackingbatch-${language}`);
-      await page.locator('[data-popup="tracking-batch"] .batch__close').click();
-      await page.locator('[data-popup="tracking"] .list-ed__close').click();
-      await editor.locator('.prams-set__close').click();
-      await row(page, 'homeopathy_switch_set').click();
-      const home = page.locator('[data-popup="group"][data-group="homeopathy_switch_set"]');
-      await home.waitFor();
-      await home.locator('[data-key="homeopathy_setting"] .r-item__link').first().click();
-      await page.locator('[data-popup="homeopathy"]').waitFor();
-      await shoot(page, `homeopathy-${language}`);
-      await page.locator('[data-popup="homeopathy"] .list-ed__use').click();
-      await page.locator('[data-popup="home-batch"]').waitFor();
-      await shoot(page, `homebatch-${language}`);
-      const s19 = await manual(19, language);
-      await row(s19.page, 'profit_set').click();
-      const g19 = s19.page.locator('[data-popup="group"][data-group="profit_set"]');
-      await g19.waitFor();
-      await g19.locator('[data-key="division_setting_set"] .r-item__link').first().click();
-      await s19.page.locator('[data-popup="division"]').waitFor();
-      await shoot(s19.page, `division-${language}`);
-    });
-  }
+  it.each(['zh-CN', 'en-US', 'ms-US'])('the list editors and their batch forms open under their own titles in %s', async (language) => {
+    const { page, errors } = await manual(20, language);
+    const look = (popup: string, title: string, name: string) => shows(page, errors, page.locator(`[data-popup="${popup}"]`), tr(language, title), `${name}-${language}`);
+    await row(page, 'profit_set').click();
+    const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
+    await editor.waitFor();
+    await editor.locator('[data-key="profit_times_set"] .r-item__link').first().click();
+    await look('step', 'strategySetting.stepTakeProfit', 'step');
+    await page.locator('[data-popup="step"] .list-ed__use').click();
+    await look('step-batch', 'spots.BatchSettings', 'stepbatch');
+    await page.locator('[data-popup="step-batch"] .batch__close').click();
+    await page.locator('[data-popup="step"] .list-ed__close').click();
+    await editor.locator('[data-key="profit_mode"] .self-radio__opt').nth(1).click();
+    await editor.locator('[data-key="tracking_profit_cover"] .r-item__link').first().click();
+    await look('tracking', 'nameKey.profitP', 'tracking');
+    await page.locator('[data-popup="tracking"] .list-ed__use').click();
+    await look('tracking-batch', 'spots.BatchSettings', 'trackingbatch');
+    await page.locator('[data-popup="tracking-batch"] .batch__close').click();
+    await page.locator('[data-popup="tracking"] .list-ed__close').click();
+    await editor.locator('.prams-set__close').click();
+    await row(page, 'homeopathy_switch_set').click();
+    const home = page.locator('[data-popup="group"][data-group="homeopathy_switch_set"]');
+    await home.waitFor();
+    await home.locator('[data-key="homeopathy_setting"] .r-item__link').first().click();
+    await look('homeopathy', 'newadd.Takesituation', 'homeopathy');
+    await page.locator('[data-popup="homeopathy"] .list-ed__use').click();
+    await look('home-batch', 'spots.BatchSettings', 'homebatch');
+    const s19 = await manual(19, language);
+    await row(s19.page, 'profit_set').click();
+    const g19 = s19.page.locator('[data-popup="group"][data-group="profit_set"]');
+    await g19.waitFor();
+    await g19.locator('[data-key="division_setting_set"] .r-item__link').first().click();
+    await shows(s19.page, s19.errors, s19.page.locator('[data-popup="division"]'), tr(language, 'spots.Splitratio'), `division-${language}`);
+  });
 });
 
 describe('band selector page', () => {
@@ -329,7 +347,7 @@ describe('band selector page', () => {
     const root2 = page.locator('[data-route="pages/user/wallet/biliRecord"]').first();
     await root2.locator('.bili').waitFor({ state: 'attached' });
     expect(await root2.locator('.bili__opt, .bili__input').count()).toBe(0);
-    await shoot(page, 'biliRecord-en-US');
+    await picture(page, 'editors-biliRecord-en-US');
     expect(errors).toEqual([]);
   });
 });

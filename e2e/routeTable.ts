@@ -3,6 +3,7 @@
 import type { RoutePath } from '../src/routes';
 import { ROUTES } from '../src/routes';
 import { SEEDED_USER } from '../standin/ai/store';
+import { TRICKY_CATEGORY } from '../standin/data/userCentre';
 
 export interface RouteCase {
   path: RoutePath;
@@ -16,6 +17,12 @@ export interface RouteCase {
 
 const json = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
+// records the stand-in holds: a running hedge robot with orders and logs, an announcement, the
+// OKX binding tutorial, and the message category whose name is the same in every language
+const ROBOT = 3102;
+const ANNOUNCEMENT = 2201;
+const TUTORIAL = 41;
+
 export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/tabbar/index', query: '', tab: true },
   { path: 'pages/tabbar/strategy', query: '', tab: true },
@@ -24,8 +31,8 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/index/marketsList', query: '' },
   { path: 'pages/index/bindApi', query: '' },
   { path: 'pages/index/setApi', query: 'platform=okex5&id=3&article_id=', quiet: 'a form over the exchange the store already holds' },
-  { path: 'pages/robot/logs', query: `id=1&market=${encodeURIComponent('BTC/USDT')}&direction=0` },
-  { path: 'pages/robot/records', query: 'id=1&type=0' },
+  { path: 'pages/robot/logs', query: `id=${ROBOT}&market=${encodeURIComponent('ETH/USDT')}&direction=1` },
+  { path: 'pages/robot/records', query: `id=${ROBOT}&type=0` },
   { path: 'pages/user/bill', query: '' },
   { path: 'pages/user/userinfo', query: '' },
   { path: 'pages/user/vip', query: '' },
@@ -38,7 +45,7 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/public/login', query: 'login=change' },
   { path: 'pages/public/register', query: 'invite_code=K7QX2P' },
   { path: 'pages/public/home', query: '', quiet: 'a static start page' },
-  { path: 'pages/public/articleDetail', query: 'id=101' },
+  { path: 'pages/public/articleDetail', query: `id=${ANNOUNCEMENT}` },
   { path: 'pages/public/changePassword', query: 'type=change', quiet: 'a form: it asks for a code only when told to' },
   { path: 'pages/public/selectCoin', query: `obj=${json([])}`, quiet: 'picks from the markets the setting page loaded' },
   { path: 'pages/mine/share/shareinfo', query: '' },
@@ -64,7 +71,7 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/user/systemSet', query: '', quiet: 'shows settings kept on the device' },
   { path: 'pages/user/replaceRecommender', query: '' },
   { path: 'pages/public/warningRecord', query: '' },
-  { path: 'pages/index/tutorial', query: 'type=okex5&article=101' },
+  { path: 'pages/index/tutorial', query: `type=okex5&article=${TUTORIAL}` },
   { path: 'pages/user/bindEmail', query: '', quiet: 'a form: it asks for a code only when told to' },
   { path: 'pages/user/changeAccounts', query: '' },
   { path: 'pages/robot/robotList', query: `id=0&ids=${json([])}&type=0` },
@@ -74,12 +81,12 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/mine/work/list', query: '' },
   { path: 'pages/mine/work/addWork', query: '', quiet: 'a form' },
   { path: 'pages/mine/work/workInfo', query: 'id=300' },
-  { path: 'pages/robot/detail', query: 'id=1' },
+  { path: 'pages/robot/detail', query: `id=${ROBOT}` },
   { path: 'pages/AI/index', query: '' },
   { path: 'pages/robot/setting', query: 'id=20&e_id=2' },
   { path: 'pages/public/help', query: '' },
   { path: 'pages/public/messageCategory', query: '' },
-  { path: 'pages/public/messageList', query: `id=1&name=${encodeURIComponent('系统通知')}` },
+  { path: 'pages/public/messageList', query: `id=3&name=${encodeURIComponent(TRICKY_CATEGORY)}` },
   { path: 'pages/public/messageDetail', query: 'message_id=1001&message_type=1' },
   { path: 'pages/user/wallet/exchange', query: '' },
   { path: 'pages/user/wallet/biliRecord', query: '', quiet: 'an empty band chooser outside the setting page' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, standinUrl, useApp, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, standinUrl, useApp, waitForLog, type OpenedPage } from './harness';
 
 const open = useApp();
 
@@ -75,7 +75,7 @@ describe('wallet fund operations in the browser', () => {
     await page.touchscreen.tap(300, 740);
     // even a confirm that gets past the loading veil opens nothing while the request is on its way
     await confirm.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('.self-password-pop').isVisible()).toBe(false);
     await waitForTop(page, 'pages/user/wallet/wallet');
     const sent = await apiRequests('coin.report');
@@ -86,6 +86,42 @@ describe('wallet fund operations in the browser', () => {
     const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
     expect(stored).not.toContain(PASSWORD);
     expect(consoleText.join('\n')).not.toContain(PASSWORD);
+  });
+
+  it('quick repeated taps on confirm type nothing on the keypad that opens under the finger; taps once it is in place do', async () => {
+    const { page } = await openWallet();
+    // a slow slide-in, so that the taps surely fall while the keypad is on its way
+    await page.addStyleTag({ content: ':root { --van-duration-base: 3s; }' });
+    const form = await fillWithdrawal(page, 'TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF', '12');
+    const box = (await form.getByRole('button', { name: '提币' }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const pop = page.locator('.self-password-pop').last();
+    const sliding = () => pop.evaluate((el) => el.className.includes('enter-active'));
+    // whether the keypad was still sliding in as each touch began
+    await page.evaluate(() => {
+      const began: boolean[] = ((window as unknown as { touchesBegan: boolean[] }).touchesBegan = []);
+      document.addEventListener('pointerdown', () => began.push(!!document.querySelector('.self-password-pop[class*="enter-active"]')), true);
+    });
+    await page.touchscreen.tap(x, y);
+    // tap on while it slides in: its keys pass under the finger
+    while (await sliding()) await page.touchscreen.tap(x, y);
+    const began = await page.evaluate(() => (window as unknown as { touchesBegan: boolean[] }).touchesBegan);
+    expect(began.filter(Boolean).length).toBeGreaterThan(0);
+    // a touch that began as it slid in types nothing (the keypad counts as in place a task after its slide ends)
+    expect(await visibleDots(page)).toBeLessThanOrEqual(began.slice(1).filter((early) => !early).length);
+    expect(await apiRequests('coin.report')).toEqual([]);
+    while ((await visibleDots(page)) > 0) await pop.locator('.van-key--delete').tap();
+    // the same spot, now that the keypad is in place, is its "0"
+    await expect
+      .poll(async () => {
+        await page.touchscreen.tap(x, y);
+        return visibleDots(page);
+      })
+      .toBe(1);
+    await pop.locator('.van-key--delete').tap();
+    await tapDigits(page, PASSWORD);
+    await waitForTop(page, 'pages/user/wallet/wallet');
+    expect((await apiRequests('coin.report')).map((e) => (e.body as { pay_psw: string }).pay_psw)).toEqual([PASSWORD]);
   });
 
   it('a dropped connection shows the network toast, sends nothing again, and the next confirm asks for the digits afresh', async () => {
@@ -100,7 +136,9 @@ describe('wallet fund operations in the browser', () => {
     await tapDigits(page, PASSWORD);
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('网络错误');
     expect(await form.locator('#withdraw-amount').inputValue()).toBe('12');
-    await page.waitForTimeout(2500);
+    // through the toast's time, after which a second send would go
+    await page.locator('.van-toast').last().waitFor({ state: 'hidden' });
+    await caughtUp(page);
     expect(sends).toBe(1);
     await form.getByRole('button', { name: '提币' }).tap();
     await expect.poll(() => page.locator('.self-password-pop').isVisible()).toBe(true);

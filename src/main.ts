@@ -63,6 +63,16 @@ void ensureFirstTexts(translator.global.locale.value)
           void pageTexts().catch(() => undefined);
           void loadToasts().catch(() => undefined);
           void otherPageFiles().catch(() => undefined);
+          // overlays opened before this (the home tab's notice) are taken in when it starts
+          void import('./platform/overlayAccess')
+            .then(({ watchOverlays }) =>
+              watchOverlays({
+                close: () => translator.global.t('common.close'),
+                picture: () => translator.global.t('work.picture'),
+                delete: () => translator.global.t('common.del'),
+              }),
+            )
+            .catch(() => undefined);
         }),
       );
   });

@@ -9,9 +9,10 @@ const AI_TITLE_BAR: TitleBarConfig = {
   buttonColor: '#333333',
   buttonWidth: 36,
   buttons: [
-    { glyph: '\ue6e5', fontSize: 22, icon: 'history' },
-    { glyph: '\ue688', fontSize: 20, icon: 'newChat' },
+    { glyph: '\ue6e5', fontSize: 22, icon: 'history', label: 'ai.historyChat' },
+    { glyph: '\ue688', fontSize: 20, icon: 'newChat', label: 'ai.newChat' },
   ],
+  backLabel: 'common.back',
 };
 
 /** Every page of the app, with its configured title, pull-down refresh and tab flags. */

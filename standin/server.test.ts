@@ -68,6 +68,8 @@ const statusOnly: Record<string, number> = { 'documentary.is_trader': 501 };
 // the account endpoints check what they are sent
 const VALID_ACCOUNT_DATA: Record<string, Record<string, unknown>> = {
   'strategy.clean_part': { id: 3102, direction: 3, sell_portion: 0.5, type: 1 },
+  // unbinding OKX's key leaves Binance's, which the robot and copy endpoints below trade with
+  'api.delApi': { id: 3, user_third_id: 61 },
   'user.user_login': { username: '13800138000', password: 'lin2024ok' },
   'user.user_register': { email: 'new.user@mail.example', verify: '123456', password: 'abc123' },
   'user.sendphone': { phone: '13800138000' },

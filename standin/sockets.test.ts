@@ -97,6 +97,27 @@ describe('ws/strategy_info', () => {
     expect((await ask({ ...auth, id: 1 })).code).toBe(404);
   });
 
+  it.each([
+    ['zh-CN', '补仓成功 0.00531 BTC', '趋势策略'],
+    ['en-US', 'Added 0.00531 BTC to the position', 'Trend Strategy'],
+    ['ms-US', 'Menambah 0.00531 BTC ke posisi', 'Strategi Tren'],
+  ])('answers in the frame\'s language %s: the last log line and a strategy title', async (language, line, title) => {
+    const { ws, ask } = await connect('ws/strategy_info');
+    sockets.push(ws);
+    const reply = await ask({ ...auth, id: 3101, language });
+    expect(reply.data.latest_log).toMatchObject({ content: line });
+    // the title the setting page created a robot with, in Chinese
+    const token = await signIn(standin.url);
+    const d = EndpointTable.newstrategy.robot_create as { url: string };
+    const res = await fetch(standin.url + d.url, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id: 19, market: 'BTC/USDT', exchange: 2, first_order_money: 20, tactics_name: '趋势策略', language: 'zh-CN' }),
+    });
+    const { data } = (await res.json()) as { data: { robot_id: number } };
+    expect((await ask({ ...auth, id: data.robot_id, language })).data.title).toBe(title);
+  });
+
   it('refuses a path that is not a channel', async () => {
     await expect(connect('ws/other')).rejects.toThrow(/404/);
   });

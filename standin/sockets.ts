@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { findRobot, heldRobots, robotChannelData } from './data/robots';
+import { findRobot, heldRobots, inAskersLanguage, robotChannelData } from './data/robots';
 import { withMarkPrice } from './data/markets';
 import { driftSeeded } from './data/strategyTab';
 import { flatHeaders, type RequestLog } from './log';
@@ -15,7 +15,7 @@ function reply(frame: Record<string, unknown>, channel: string, memory: Map<stri
     return { code: 200, data: robotChannelData(frame, memory) };
   }
   const robot = findRobot(frame.id, memory);
-  return robot ? { code: 200, data: robot } : { code: 404, msg: text('noRobot', frame.language), data: null };
+  return robot ? { code: 200, data: inAskersLanguage(memory, robot, frame.language) } : { code: 404, msg: text('noRobot', frame.language), data: null };
 }
 
 /** The mark prices of a reply frame are their markets' prices now, as every page shows them. */

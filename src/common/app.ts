@@ -1,16 +1,13 @@
 import { reactive } from 'vue';
 import type { LaunchOptions } from '@/platform/pageHost';
 import { getPlatform } from '@/platform';
+import type { Dispatcher } from '@/common/store/types';
 
 export interface GlobalData {
   /** the last update-check reply that offered an update */
   updateInfo: Record<string, unknown> | null;
   /** the robot setting page's market list, for the coin picker */
   selectCoinsList: Record<string, unknown>[];
-}
-
-export interface Dispatcher {
-  dispatch(type: string, payload?: unknown): unknown;
 }
 
 export interface AppDefinition {

@@ -156,6 +156,42 @@ describe('reconnect', () => {
     expect(states).toEqual(['error', 'open', 'close']);
   });
 
+  it.each([1001, 1012, 1013])('a close with %i (the service going away or restarting) is a drop: reported as an error, reconnected 5 s later', (code) => {
+    const ws = setSocket({ url: 'wss://h/a' });
+    const states: string[] = [];
+    ws.onState((s: string) => states.push(s));
+    last().emitOpen();
+    const closed = last();
+    closed.emitClose(code);
+    closed.emitError();
+    expect([ws.isConnect, states]).toEqual([false, ['open', 'error']]);
+    vi.advanceTimersByTime(4999);
+    expect(p.sockets).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(p.sockets).toHaveLength(2);
+    last().emitOpen();
+    expect([ws.isConnect, states]).toEqual([true, ['open', 'error', 'open']]);
+  });
+
+  it.each([1000, 1008, 1011, 4001])('a clean close with %i stays closed', (code) => {
+    const ws = setSocket({ url: 'wss://h/a' });
+    const states: string[] = [];
+    ws.onState((s: string) => states.push(s));
+    last().emitOpen();
+    last().emitClose(code);
+    vi.advanceTimersByTime(60000);
+    expect([p.sockets.length, states]).toEqual([1, ['open', 'close']]);
+  });
+
+  it('a restart close after the app closed the socket starts no reconnect', () => {
+    const ws = setSocket({ url: 'wss://h/a' });
+    last().emitOpen();
+    ws.closeSocket();
+    last().emitClose(1001);
+    vi.advanceTimersByTime(60000);
+    expect(p.sockets).toHaveLength(1);
+  });
+
   it('ignores notifications of a replaced connection', () => {
     const ws = setSocket({ url: 'wss://h/a' });
     const old = last();

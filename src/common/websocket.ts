@@ -1,8 +1,9 @@
-// One live connection: keep-alive while connected, reconnect after an error unless the app
-// closed it, JSON frames to one message handler, state changes to one state handler.
+// One live connection: keep-alive while connected, reconnect after an error (or a close for a
+// service restart) unless the app closed it, JSON frames to one message handler, state changes
+// to one state handler.
 import { getPlatform } from '@/platform';
 import type { SocketTask } from '@/platform';
-import { isRecord } from './store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { safeLogText } from './logSafe';
 
 function frameText(raw: unknown): string {
@@ -39,6 +40,10 @@ const DEFAULTS: SocketConfig = {
 };
 
 const CONNECT_TIMEOUT = 60000;
+
+// A clean close with one of these codes is the service going away for a while (going away,
+// restarting, try again later): the channel comes back as after a drop.
+const PASSING_CLOSE_CODES = new Set([1001, 1012, 1013]);
 
 function storedToken(): string {
   try {
@@ -140,7 +145,15 @@ export class WebSocket {
     let failed = false;
     const current = () => this.webSocket === task && !failed;
     task.onOpen(() => current() && this.socketOpen());
-    task.onClose(() => current() && this.socketClose());
+    task.onClose((event) => {
+      if (!current()) return;
+      if (!PASSING_CLOSE_CODES.has(Number(event?.code))) {
+        this.socketClose();
+        return;
+      }
+      failed = true;
+      this.socketError();
+    });
     task.onError(() => {
       if (!current()) return;
       failed = true;

@@ -10,7 +10,7 @@ const catalogues: Record<LocaleCode, Catalogue> = { 'zh-CN': zhCN, 'en-US': enUS
 
 // group, then the number of texts in zh-CN, en-US, ms-US (sub-groups included)
 const GROUPS = `
-  platform 5 4 4 | common 83 82 83 | loading 2 2 2 | tradeSetting 27 27 27 | form 28 28 28 | tabbar 4 4 4
+  platform 5 4 4 | common 85 84 85 | loading 2 2 2 | tradeSetting 27 27 27 | form 28 28 28 | tabbar 4 4 4
   navbar 41 41 41 | home 21 21 21 | trade 49 50 49 | markets 10 10 10 | robot_logs 0 0 0 | changePassword 1 1 1
   register 1 1 1 | login 1 1 1 | robot 183 183 187 | strategy 19 19 20 | user 32 33 33 | activity 2 2 2
   mine 139 139 140 | message 15 15 15 | index 64 63 66 | documentary 68 68 68 | spots 262 262 268
@@ -97,7 +97,7 @@ describe.each(LOCALES)('%s pack', (locale) => {
     expect(Object.keys(pack)).toEqual(GROUPS.map((g) => g.name));
     const counts = GROUPS.map((g) => [...mine.keys()].filter((p) => p.split('.')[0] === g.name).length);
     expect(counts).toEqual(GROUPS.map((g) => g.counts[column]));
-    expect(mine.size).toBe([1813, 1817, 1826][column]);
+    expect(mine.size).toBe([1815, 1819, 1828][column]);
   });
 
   it('keeps the empty groups as empty objects', () => {
@@ -138,8 +138,8 @@ describe.each(LOCALES)('%s pack', (locale) => {
 });
 
 describe('the three packs', () => {
-  it('hold 1,838 key paths, 32 of them in only some packs', () => {
-    expect(union.size).toBe(1838);
+  it('hold 1,840 key paths, 32 of them in only some packs', () => {
+    expect(union.size).toBe(1840);
     const partial = Object.fromEntries(
       [...union]
         .map((p) => [p, LOCALES.filter((l) => texts[l].has(p))] as const)

@@ -1,10 +1,11 @@
 import { createApp, h, ref } from 'vue';
 import { ActionSheet } from 'vant';
+import { kitText } from './kitText';
 import 'vant/es/action-sheet/style/index.mjs';
 import type { ActionSheetOptions } from './types';
 
 // Vant has no call form of its action sheet, so one is mounted for each use and removed after.
-export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export function openActionSheet(options: ActionSheetOptions, cancelText = kitText('cancel')): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
@@ -17,7 +18,7 @@ export function openActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           'onUpdate:show': (v: boolean) => (show.value = v),
           title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
+          cancelText,
           closeOnClickAction: true,
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => (chosen = index),

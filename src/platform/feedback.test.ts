@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { closeDialog, closeToast } from 'vant';
+import { closeDialog, closeToast, Locale } from 'vant';
+import enUS from 'vant/es/locale/lang/en-US';
+import idID from 'vant/es/locale/lang/id-ID';
+import zhCN from 'vant/es/locale/lang/zh-CN';
 import { createFeedback, loadToasts } from './feedback';
 
 // lets the kit's enter and leave transitions finish
@@ -76,7 +79,7 @@ describe('feedback over the UI kit', () => {
     const answer = createFeedback().modal({ content: 'x', showCancel: false });
     await shown('.van-dialog__confirm');
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();
-    expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['确定']);
+    expect(texts('.van-dialog .van-dialog__confirm')).toEqual(['确认']);
     document.querySelector<HTMLElement>('.van-dialog__confirm')?.click();
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false });
   });
@@ -98,5 +101,32 @@ describe('feedback over the UI kit', () => {
     await tick();
     expect(await outcome).toEqual(row >= 0 ? { tapIndex: row } : 'action sheet cancelled');
     expect(document.querySelector('.van-action-sheet')).toBeNull();
+  });
+
+  describe('the buttons a caller names no text for read in the kit\'s language, which follows the app\'s', () => {
+    afterEach(() => Locale.use('zh-CN', zhCN));
+
+    it.each([
+      ['en-US', enUS, 'Confirm', 'Cancel'],
+      ['id-ID', idID, 'Konfirmasi', 'Batal'],
+      ['zh-CN', zhCN, '确认', '取消'],
+    ])('%s: the modal\'s confirm and cancel, and the action sheet\'s cancel', async (code, pack, confirm, cancel) => {
+      Locale.use(code, pack);
+      const answer = createFeedback().modal({ content: 'x' });
+      await shown('.van-dialog__confirm');
+      expect([texts('.van-dialog .van-dialog__confirm'), texts('.van-dialog .van-dialog__cancel')]).toEqual([[confirm], [cancel]]);
+      document.querySelector<HTMLElement>('.van-dialog__cancel')?.click();
+      await answer;
+      await tick();
+
+      const sheet = createFeedback().actionSheet({ itemList: ['a'] }).catch(() => 'cancelled');
+      // the sheet on screen, not one still leaving
+      const open = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].filter((el) => !el.closest('[style*="display: none"]'));
+      await vi.waitFor(() => expect(open()).toHaveLength(1));
+      expect(open().map((el) => el.textContent)).toEqual([cancel]);
+      open()[0].click();
+      expect(await sheet).toBe('cancelled');
+      await tick();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { ToastWrapperInstance } from 'vant';
 import type { FeedbackApi, ModalOptions, ModalResult, ToastIcon } from './types';
+import { kitText } from './kitText';
 
 // Dialogs and sheets answer later anyway, so their code loads on first use, not with the entry.
 const dialogs = () => import('./dialogs');
@@ -81,9 +82,9 @@ export function createFeedback(): FeedbackApi {
       const base = {
         title: options.title || undefined,
         message: options.content ?? '',
-        confirmButtonText: options.confirmText || '确定',
+        confirmButtonText: options.confirmText || kitText('confirm'),
         confirmButtonColor: options.confirmColor,
-        cancelButtonText: options.cancelText || '取消',
+        cancelButtonText: options.cancelText || kitText('cancel'),
         cancelButtonColor: options.cancelColor,
       };
       const shown = dialogs().then(({ showConfirmDialog, showDialog }) =>
@@ -94,7 +95,8 @@ export function createFeedback(): FeedbackApi {
         () => ({ confirm: false, cancel: true }),
       );
     },
-    actionSheet: (options) => dialogs().then(({ openActionSheet }) => openActionSheet(options)),
+    // the cancel row reads in the kit's language, which follows the app's
+    actionSheet: (options) => dialogs().then(({ openActionSheet }) => openActionSheet(options, kitText('cancel'))),
     hideKeyboard() {
       const el = document.activeElement;
       if (el instanceof HTMLElement) el.blur();

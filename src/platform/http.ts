@@ -1,14 +1,11 @@
 import { appendQuery, findHeader, toParams } from './encode';
-import type { HttpApi, HttpFailure, HttpFailureKind, HttpRequest, HttpResponse, HttpTask, StreamHandlers, StreamRequest, StreamTask, UploadRequest } from './types';
+import { httpFailure } from './httpFailure';
+import type { HttpApi, HttpFailureKind, HttpRequest, HttpResponse, HttpTask, StreamHandlers, StreamRequest, StreamTask, UploadRequest } from './types';
 
 export const DEFAULT_TIMEOUT = 60000;
 const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
-export function httpFailure(kind: HttpFailureKind, message: string): HttpFailure {
-  return Object.assign(new Error(message), { kind });
-}
 
 function buildInit(req: HttpRequest): { url: string; init: RequestInit } {
   const method = req.method.toUpperCase();

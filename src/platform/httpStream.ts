@@ -1,4 +1,4 @@
-import { httpFailure } from './http';
+import { httpFailure } from './httpFailure';
 import type { StreamHandlers, StreamRequest, StreamTask } from './types';
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;

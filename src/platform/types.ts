@@ -298,6 +298,8 @@ export interface NavigationApi {
   switchTab(url: string): Promise<void>;
   reLaunch(url: string): Promise<void>;
   navigateBack(delta?: number): Promise<void>;
+  /** resolves once no navigation is queued or running (where the platform queues them) */
+  idle?(): Promise<void>;
   getCurrentPages(): PageEntry[];
   setNavigationBarTitle(title: string): void;
   startPullDownRefresh(): void;

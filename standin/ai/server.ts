@@ -8,6 +8,27 @@ import { flatHeaders, type LogEntry, type RequestLog } from '../log';
 import { answerFor, DEFAULT_DELAY, failures, scenarios, scenarioNames, endMessage, type StreamIds } from './scenarios';
 import type { EndpointScript } from '../scenario';
 import { AI_KEY, AiStore, type StoredMessage } from './store';
+import { inLanguage, type Words } from '../data/words';
+
+// The chat server's own texts, in the language the app asks in (its Accept-Language: "zh-Hans",
+// "en-US", and "ms-MY" for the app's Indonesian texts).
+const OPENING: Words = ['你好，我是你的交易助手。', 'Hello, I am your trading assistant.', 'Halo, saya asisten trading Anda.'];
+const STARTERS: Words[] = [
+  ['BTC 今天怎么看？', 'How does BTC look today?', 'Bagaimana BTC hari ini?'],
+  ['如何设置止损？', 'How do I set a stop loss?', 'Bagaimana cara mengatur stop loss?'],
+  ['网格策略适合什么行情？', 'Which markets suit a grid strategy?', 'Pasar apa yang cocok untuk strategi grid?'],
+];
+const FOLLOW_UPS: Words[] = [
+  ['还有哪些币值得关注？', 'Which other coins are worth watching?', 'Koin apa lagi yang layak dipantau?'],
+  ['止盈设多少合适？', 'What take-profit should I set?', 'Berapa ambil untung yang pas?'],
+  ['现在适合开多吗？', 'Is now a good time to go long?', 'Apakah sekarang saat yang tepat untuk long?'],
+];
+const CHAT_NAME: Words = ['对话', 'Chat', 'Obrolan'];
+
+function askersLanguage(header: string | string[] | undefined): string {
+  const first = String(Array.isArray(header) ? header[0] : (header ?? '')).trim().toLowerCase();
+  return first.startsWith('en') ? 'en-US' : first.startsWith('ms') || first.startsWith('id') ? 'ms-US' : 'zh-CN';
+}
 
 export const AI_PREFIX = '/ai/v1';
 const FILE_PATH = /^\/ai\/files\/[\w-]+\.png$/;
@@ -178,6 +199,7 @@ export class AiServer {
     const key = `${method} /${parts[0] ?? ''}${parts.length > 2 ? `/:id/${parts[2]}` : parts.length === 2 ? '/:id' : ''}`;
     const id = parts[1] ?? '';
     const user = String(query.get('user') ?? data.user ?? '');
+    const language = askersLanguage(req.headers['accept-language']);
     switch (key) {
       case 'GET /info':
         return sendJson(res, 200, {
@@ -188,8 +210,8 @@ export class AiServer {
         });
       case 'GET /parameters':
         return sendJson(res, 200, {
-          ...(this.script.parametersWithoutOpening ? {} : { opening_statement: '你好，我是你的交易助手。' }),
-          suggested_questions: ['BTC 今天怎么看？', '如何设置止损？', '网格策略适合什么行情？'],
+          ...(this.script.parametersWithoutOpening ? {} : { opening_statement: inLanguage(language, OPENING) }),
+          suggested_questions: STARTERS.map((q) => inLanguage(language, q)),
           suggested_questions_after_answer: { enabled: true },
           speech_to_text: { enabled: false },
           file_upload: { image: { enabled: true, number_limits: 9, transfer_methods: ['local_file'] } },
@@ -204,7 +226,7 @@ export class AiServer {
         return sendJson(res, 204);
       case 'POST /conversations/:id/name': {
         const conv = this.conversationOf(id, user);
-        if (data.auto_generate === true) conv.name = `对话 ${conv.id.slice(-4)}`;
+        if (data.auto_generate === true) conv.name = `${inLanguage(language, CHAT_NAME)} ${conv.id.slice(-4)}`;
         else if (typeof data.name !== 'string' || !data.name.trim()) throw new AiError(400, 'invalid_param', 'name is required');
         else conv.name = data.name;
         conv.updated_at = nowSeconds();
@@ -224,7 +246,7 @@ export class AiServer {
       }
       case 'GET /messages/:id/suggested':
         this.store.suggestedCalls.set(id, (this.store.suggestedCalls.get(id) ?? 0) + 1);
-        return sendJson(res, 200, { result: 'success', data: ['还有哪些币值得关注？', '止盈设多少合适？', '现在适合开多吗？'] });
+        return sendJson(res, 200, { result: 'success', data: FOLLOW_UPS.map((q) => inLanguage(language, q)) });
       case 'POST /chat-messages/:id/stop':
         return this.stop(res, id);
       case 'POST /chat-messages':

@@ -39,23 +39,23 @@ interface AccountBook {
 }
 
 const texts = {
-  wrongLogin: { 'zh-CN': '账号或密码错误', 'en-US': 'Wrong account or password', 'ms-US': 'Akaun atau kata laluan salah' },
-  signedIn: { 'zh-CN': '登录成功', 'en-US': 'Signed in', 'ms-US': 'Log masuk berjaya' },
-  wrongCode: { 'zh-CN': '验证码错误', 'en-US': 'Wrong verification code', 'ms-US': 'Kod pengesahan salah' },
-  codeSent: { 'zh-CN': '验证码已发送', 'en-US': 'Code sent', 'ms-US': 'Kod dihantar' },
-  badTarget: { 'zh-CN': '手机号或邮箱不正确', 'en-US': 'Wrong mobile number or e-mail', 'ms-US': 'Nombor telefon atau e-mel salah' },
-  taken: { 'zh-CN': '账号已存在', 'en-US': 'Account already exists', 'ms-US': 'Akaun sudah wujud' },
-  registered: { 'zh-CN': '注册成功', 'en-US': 'Registered', 'ms-US': 'Pendaftaran berjaya' },
-  noAccount: { 'zh-CN': '账号不存在', 'en-US': 'No such account', 'ms-US': 'Akaun tidak wujud' },
-  mismatch: { 'zh-CN': '两次密码不一致', 'en-US': 'The passwords differ', 'ms-US': 'Kata laluan tidak sama' },
-  wrongOld: { 'zh-CN': '原密码错误', 'en-US': 'Wrong old password', 'ms-US': 'Kata laluan lama salah' },
-  changed: { 'zh-CN': '修改成功', 'en-US': 'Changed', 'ms-US': 'Berjaya diubah' },
-  payRule: { 'zh-CN': '支付密码须为6位数字', 'en-US': 'The payment password must be 6 digits', 'ms-US': 'Kata laluan pembayaran mesti 6 digit' },
-  noPay: { 'zh-CN': '未设置支付密码', 'en-US': 'No payment password set', 'ms-US': 'Tiada kata laluan pembayaran' },
-  notLinked: { 'zh-CN': '账号未关联', 'en-US': 'Account not linked', 'ms-US': 'Akaun tidak dipautkan' },
-  unlinked: { 'zh-CN': '删除成功', 'en-US': 'Deleted', 'ms-US': 'Dipadam' },
-  badEmail: { 'zh-CN': '邮箱格式不正确', 'en-US': 'Wrong e-mail address', 'ms-US': 'Alamat e-mel salah' },
-  emailBound: { 'zh-CN': '绑定成功', 'en-US': 'E-mail bound', 'ms-US': 'E-mel diikat' },
+  wrongLogin: { 'zh-CN': '账号或密码错误', 'en-US': 'Wrong account or password', 'ms-US': 'Akun atau kata sandi salah' },
+  signedIn: { 'zh-CN': '登录成功', 'en-US': 'Signed in', 'ms-US': 'Berhasil masuk' },
+  wrongCode: { 'zh-CN': '验证码错误', 'en-US': 'Wrong verification code', 'ms-US': 'Kode verifikasi salah' },
+  codeSent: { 'zh-CN': '验证码已发送', 'en-US': 'Code sent', 'ms-US': 'Kode terkirim' },
+  badTarget: { 'zh-CN': '手机号或邮箱不正确', 'en-US': 'Wrong mobile number or e-mail', 'ms-US': 'Nomor ponsel atau email salah' },
+  taken: { 'zh-CN': '账号已存在', 'en-US': 'Account already exists', 'ms-US': 'Akun sudah ada' },
+  registered: { 'zh-CN': '注册成功', 'en-US': 'Registered', 'ms-US': 'Pendaftaran berhasil' },
+  noAccount: { 'zh-CN': '账号不存在', 'en-US': 'No such account', 'ms-US': 'Akun tidak ada' },
+  mismatch: { 'zh-CN': '两次密码不一致', 'en-US': 'The passwords differ', 'ms-US': 'Kata sandi tidak sama' },
+  wrongOld: { 'zh-CN': '原密码错误', 'en-US': 'Wrong old password', 'ms-US': 'Kata sandi lama salah' },
+  changed: { 'zh-CN': '修改成功', 'en-US': 'Changed', 'ms-US': 'Berhasil diubah' },
+  payRule: { 'zh-CN': '支付密码须为6位数字', 'en-US': 'The payment password must be 6 digits', 'ms-US': 'Kata sandi pembayaran harus 6 digit' },
+  noPay: { 'zh-CN': '未设置支付密码', 'en-US': 'No payment password set', 'ms-US': 'Kata sandi pembayaran belum diatur' },
+  notLinked: { 'zh-CN': '账号未关联', 'en-US': 'Account not linked', 'ms-US': 'Akun tidak tertaut' },
+  unlinked: { 'zh-CN': '删除成功', 'en-US': 'Deleted', 'ms-US': 'Dihapus' },
+  badEmail: { 'zh-CN': '邮箱格式不正确', 'en-US': 'Wrong e-mail address', 'ms-US': 'Alamat email salah' },
+  emailBound: { 'zh-CN': '绑定成功', 'en-US': 'E-mail bound', 'ms-US': 'Email terikat' },
 } as const;
 
 type TextKey = keyof typeof texts;
@@ -121,6 +121,14 @@ function current(ctx: AnswerContext): Account {
   const found = book(ctx).accounts.find((a) => a.id === id);
   if (!found) throw new Error('an answer that needs a sign-in ran without one');
   return found;
+}
+
+/** The signed-in account's record, as `user.getinfo` answers it. */
+export const currentRecord = (ctx: AnswerContext): Record<string, unknown> => current(ctx).record;
+
+/** Changes the signed-in account's own record (the profile page's nickname and avatar). */
+export function editProfile(ctx: AnswerContext, fields: { nickname?: string; avatar?: string }): void {
+  Object.assign(current(ctx).record, fields);
 }
 
 function byName(ctx: AnswerContext, name: string): Account | undefined {

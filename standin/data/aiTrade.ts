@@ -3,6 +3,7 @@ import { exchanges } from './markets';
 import { Failure, type Answer } from './context';
 import { addRobot } from './robots';
 import { exchangeOf, marketName } from './strategies';
+import { say } from './words';
 
 function exchangeRows(): unknown {
   return exchanges.map((e) => ({ id: e.id, title: e.title, icon: `/static/images2/ai/exchange-${e.exchange}.png`, name: e.exchange }));
@@ -13,12 +14,12 @@ function createSimpleRobot(ctx: Parameters<Answer>[0]): unknown {
   const d = ctx.data;
   const investment = Number(d.investment);
   if (typeof d.symbol !== 'string' || !d.symbol || !Number.isFinite(investment) || investment <= 0 || !['long', 'short'].includes(String(d.direction))) {
-    return new Failure(400, ctx.language === 'zh-CN' ? '参数错误' : 'Invalid parameters');
+    return new Failure(400, say(ctx, ['参数错误', 'Invalid parameters', 'Parameter tidak valid']));
   }
   const limit = d.order_type === 'limit';
-  if (limit && !(Number(d.entry_price) > 0)) return new Failure(400, ctx.language === 'zh-CN' ? '请输入开仓价' : 'Entry price required');
+  if (limit && !(Number(d.entry_price) > 0)) return new Failure(400, say(ctx, ['请输入开仓价', 'Entry price required', 'Harga masuk wajib diisi']));
   // without a chosen exchange the robot runs on the first one offered
-  const exchange = d.exchange_id === undefined || d.exchange_id === '' ? exchanges[0].exchange : exchangeOf(ctx, d.exchange_id);
+  const exchange = exchangeOf(ctx, d.exchange_id === undefined || d.exchange_id === '' ? exchanges[0].id : d.exchange_id);
   if (exchange instanceof Failure) return exchange;
   const direction = d.direction === 'long' ? 1 : 2;
   const lever = Math.max(1, Math.trunc(Number(d.lever)) || 1);

@@ -2,26 +2,27 @@
 // one side, on the spot position, or on both sides with a message per side.
 import { Failure, type Answer, type AnswerContext } from './context';
 import { heldRobots, noteRobot } from './robots';
+import { sayFrom, type Words } from './words';
 
 type Side = Record<string, unknown>;
 
 const SCALED = ['deal_money', 'deal_amount', 'executedQty', 'revenue', 'unrealized_revenue'];
 
-const words = {
-  closed: { 'zh-CN': '平仓成功', 'en-US': 'Position closed', 'ms-US': 'Posisi ditutup' },
-  longClosed: { 'zh-CN': '多单平仓成功', 'en-US': 'Long position closed', 'ms-US': 'Posisi long ditutup' },
-  shortClosed: { 'zh-CN': '空单平仓成功', 'en-US': 'Short position closed', 'ms-US': 'Posisi short ditutup' },
-  longEmpty: { 'zh-CN': '多单无持仓', 'en-US': 'No long position', 'ms-US': 'Tiada posisi long' },
-  shortEmpty: { 'zh-CN': '空单无持仓', 'en-US': 'No short position', 'ms-US': 'Tiada posisi short' },
-  noPosition: { 'zh-CN': '暂无持仓', 'en-US': 'No position to close', 'ms-US': 'Tiada posisi untuk ditutup' },
-  badPortion: { 'zh-CN': '平仓数量错误', 'en-US': 'Invalid quantity', 'ms-US': 'Kuantiti tidak sah' },
-  noRobot: { 'zh-CN': '机器人不存在', 'en-US': 'Robot not found', 'ms-US': 'Robot tidak dijumpai' },
-} as const;
+const say = sayFrom({
+  closed: ['平仓成功', 'Position closed', 'Posisi ditutup'],
+  longClosed: ['多单平仓成功', 'Long position closed', 'Posisi long ditutup'],
+  shortClosed: ['空单平仓成功', 'Short position closed', 'Posisi short ditutup'],
+  longEmpty: ['多单无持仓', 'No long position', 'Tidak ada posisi long'],
+  shortEmpty: ['空单无持仓', 'No short position', 'Tidak ada posisi short'],
+  noPosition: ['暂无持仓', 'No position to close', 'Tidak ada posisi untuk ditutup'],
+  badPortion: ['平仓数量错误', 'Invalid quantity', 'Kuantitas tidak valid'],
+  noRobot: ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan'],
+});
 
-function say(key: keyof typeof words, language: string): string {
-  const row: Record<string, string> = words[key];
-  return row[language] ?? row['zh-CN'];
-}
+const closedLine = (share: number): Words => {
+  const pct = +(share * 100).toFixed(2);
+  return [`平仓 ${pct}%`, `Closed ${pct}% of the position`, `Menutup ${pct}% posisi`];
+};
 
 const money = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0);
 
@@ -44,31 +45,30 @@ function shareOf(ctx: AnswerContext, sides: (Side | undefined)[]): number | null
 }
 
 const cleanPart: Answer = (ctx) => {
-  const lang = ctx.language;
   const robot = heldRobots(ctx.memory).find((r) => r.id === Number(ctx.data.id));
-  if (!robot) return new Failure(400, say('noRobot', lang));
+  if (!robot) return new Failure(400, say(ctx, 'noRobot'));
   const direction = Number(ctx.data.direction);
   const long = robot.value_long as Side | undefined;
   const short = robot.value_short as Side | undefined;
 
   if (direction === 3) {
     const share = shareOf(ctx, [long, short]);
-    if (share === null) return new Failure(400, say('badPortion', lang));
-    const result_long = { msg: say(held(long) ? 'longClosed' : 'longEmpty', lang) };
-    const result_short = { msg: say(held(short) ? 'shortClosed' : 'shortEmpty', lang) };
+    if (share === null) return new Failure(400, say(ctx, 'badPortion'));
+    const result_long = { msg: say(ctx, held(long) ? 'longClosed' : 'longEmpty') };
+    const result_short = { msg: say(ctx, held(short) ? 'shortClosed' : 'shortEmpty') };
     scale(long, 1 - share);
     scale(short, 1 - share);
-    noteRobot(ctx.memory, robot, lang, [`平仓 ${+(share * 100).toFixed(2)}%`, `Closed ${+(share * 100).toFixed(2)}% of the position`], 3);
-    return new Failure(200, say('closed', lang), { result_long, result_short });
+    noteRobot(ctx.memory, robot, ctx.language, closedLine(share), 3);
+    return new Failure(200, say(ctx, 'closed'), { result_long, result_short });
   }
 
   const sides: (Side | undefined)[] = direction === 1 ? [long] : direction === 2 ? [short] : [robot as Side, robot.value_long_s as Side | undefined];
-  if (!held(sides[0])) return new Failure(400, say('noPosition', lang));
+  if (!held(sides[0])) return new Failure(400, say(ctx, 'noPosition'));
   const share = shareOf(ctx, [sides[0]]);
-  if (share === null) return new Failure(400, say('badPortion', lang));
+  if (share === null) return new Failure(400, say(ctx, 'badPortion'));
   sides.forEach((s) => scale(s, 1 - share));
-  noteRobot(ctx.memory, robot, lang, [`平仓 ${+(share * 100).toFixed(2)}%`, `Closed ${+(share * 100).toFixed(2)}% of the position`], direction === 1 || direction === 2 ? direction : 0);
-  return new Failure(200, say('closed', lang), []);
+  noteRobot(ctx.memory, robot, ctx.language, closedLine(share), direction === 1 || direction === 2 ? direction : 0);
+  return new Failure(200, say(ctx, 'closed'), []);
 };
 
 export const cleanPartAnswers: Record<string, Answer> = {

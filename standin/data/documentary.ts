@@ -1,5 +1,6 @@
 // Copy trading: the traders offered per segment and sort code, the user's copies and followed
 // traders (from the held robots), trader profiles with their daily revenue, and a posts store per trader.
+import { say, type Words } from './words';
 import { Failure, type Answer, type AnswerContext } from './context';
 import { heldRobots } from './robots';
 
@@ -16,7 +17,7 @@ const NAMES = ['Lin Quant', '海浪', 'Aurora', '', 'Kepler', '稳健派', 'Moon
 const SPOT_MARKETS = ['BTC/USDT', 'ETH/USDT', 'SOL/USDT', 'DOGE/USDT'];
 const CONTRACT_MARKETS = ['BTC/USDT', 'ETH/USDT', 'XRP/USDT', 'BNB/USDT'];
 
-const pick = (ctx: AnswerContext, zh: string, en: string) => (ctx.language === 'zh-CN' ? zh : en);
+const pick = (ctx: AnswerContext, ...words: Words) => say(ctx, words);
 const pageOf = (ctx: AnswerContext) => Math.max(0, Math.floor(Number(ctx.data.page) || 0));
 
 export interface TraderRow {
@@ -71,17 +72,16 @@ export function setTraderCode(memory: Memory, code: number): void {
   memory.set(STATUS_KEY, code);
 }
 
-const STATUS_MSG: Record<number, [string, string]> = {
-  200: ['带单员', 'Trader'],
-  501: ['可以申请成为带单员', 'You may apply'],
-  502: ['申请审核中', 'Under review'],
-  503: ['跟单账户已冻结', 'Account frozen'],
+const STATUS_MSG: Record<number, Words> = {
+  200: ['带单员', 'Trader', 'Trader'],
+  501: ['可以申请成为带单员', 'You may apply', 'Anda dapat mendaftar'],
+  502: ['申请审核中', 'Under review', 'Sedang ditinjau'],
+  503: ['跟单账户已冻结', 'Account frozen', 'Akun dibekukan'],
 };
 
 function isTrader(ctx: AnswerContext): unknown {
   const code = traderCode(ctx.memory);
-  const [zh, en] = STATUS_MSG[code] ?? ['', ''];
-  return new Failure(code, pick(ctx, zh, en), []);
+  return new Failure(code, say(ctx, STATUS_MSG[code] ?? ['', '', '']), []);
 }
 
 // —— the user's copies and followed traders ——
@@ -149,7 +149,7 @@ function followTrader(ctx: AnswerContext): unknown {
 }
 
 // —— trader profiles ——
-export const UNKNOWN_TRADER_MSG: [string, string] = ['带单员不存在', 'Trader not found'];
+export const UNKNOWN_TRADER_MSG: Words = ['带单员不存在', 'Trader not found', 'Trader tidak ditemukan'];
 
 /**
  * A trader's profile. With the stand-in's memory its follower and copy counts include the user's
@@ -280,6 +280,6 @@ export const documentaryAnswers: Record<string, Answer> = {
   // a trader deletes only their own posts
   'documentary.del_dynamic': (ctx) =>
     deletePost(ctx.memory, OWN_UID, Number(ctx.data.id))
-      ? new Failure(200, pick(ctx, '删除成功', 'Deleted'))
-      : new Failure(400, pick(ctx, '动态不存在', 'Post not found')),
+      ? new Failure(200, pick(ctx, '删除成功', 'Deleted', 'Dihapus'))
+      : new Failure(400, pick(ctx, '动态不存在', 'Post not found', 'Postingan tidak ditemukan')),
 };

@@ -80,7 +80,8 @@ describe('follows', () => {
     expect(before).toEqual({ total: '1400', copies: [[8841, 7004, 'BTC/USDT', 3], [8840, 7000, 'SOL/USDT', 1]], traders: [7004, 7000] });
     const unfollowed = profile(ask, 7001);
     expect(unfollowed).toEqual({ is_followed: 0, dt_user_count: 46, counts_all: 128 });
-    // robot 2002 and 2014 are trader 7001's contract robots
+    // robot 2002 and 2014 are trader 7001's contract robots, on Gate.io, where the user binds a key first
+    ask('api.report', { id: 4, key: 'k', secret: 's' });
     expect(ask('strategy.followInfo', { robot_id: 2002, first_order_money: '50', lever: 5 })).toMatchObject({ code: 200 });
     expect(myDocumentary(ask)).toEqual({ total: '1450', copies: [[2002, 7001, 'ETH/USDT', 2], ...before.copies], traders: [7001, ...before.traders] });
     expect(profile(ask, 7001)).toEqual({ is_followed: 1, dt_user_count: 47, counts_all: 129 });
@@ -96,6 +97,7 @@ describe('follows', () => {
   it("a copy of the first trader's own robots counts for that trader", () => {
     const ask = signed();
     expect(ask('strategy.strategy_info', { id: 2502 })).toMatchObject({ u_id: 7000 });
+    ask('api.report', { id: 4, key: 'k', secret: 's' });
     ask('strategy.followInfo', { robot_id: 2502, first_order_money: '50', lever: 5 });
     expect(profile(ask, 7000)).toEqual({ is_followed: 1, dt_user_count: 47, counts_all: 130 });
     expect(profile(ask, 7001)).toMatchObject({ is_followed: 0 });

@@ -1,8 +1,9 @@
 // Copy trading, the follower's and the trader's own side: the robot a follow copies, following and
 // changing a copy, the trader's summary with follower revenue and posts, writing posts, applying.
 import { Failure, type Answer, type AnswerContext } from './context';
-import { exchanges } from './markets';
-import { addRobot, findRobot, heldRobots } from './robots';
+import { BIND_FIRST, exchanges, isBound } from './markets';
+import { say, type Words } from './words';
+import { addRobot, assetsOf, findRobot, heldRobots } from './robots';
 import { SHARE_BILI } from './robotDetail';
 import { OWN_UID, addPost, postsOf, setTraderCode, traderOfRobot, traderPage, updatePost } from './documentary';
 
@@ -11,9 +12,9 @@ const NOW = 1798761600; // 2027-01-01 00:00 UTC
 const AVATAR = '/static/images/avatar.png';
 const FOLLOWERS = ['Mia', '阿杰', '', 'Tomás', '小鱼', 'Rahul', 'Nadia', '老王', 'Kenji'];
 
-const pick = (ctx: AnswerContext, zh: string, en: string) => (ctx.language === 'zh-CN' ? zh : en);
-const done = (ctx: AnswerContext, zh: string, en: string) => new Failure(200, pick(ctx, zh, en));
-const refuse = (ctx: AnswerContext, zh: string, en: string) => new Failure(400, pick(ctx, zh, en));
+const pick = (ctx: AnswerContext, ...words: Words) => say(ctx, words);
+const done = (ctx: AnswerContext, ...words: Words) => new Failure(200, say(ctx, words));
+const refuse = (ctx: AnswerContext, ...words: Words) => new Failure(400, say(ctx, words));
 const pageOf = (ctx: AnswerContext) => Math.max(0, Math.floor(Number(ctx.data.page) || 0));
 
 type Robot = ReturnType<typeof heldRobots>[number];
@@ -62,41 +63,49 @@ function strategyInfo(ctx: AnswerContext): unknown {
   const trader = traderRobot(id);
   if (trader) return trader;
   const held = findRobot(id, ctx.memory);
-  return held ? asFollowRecord(held) : new Failure(404, pick(ctx, '机器人不存在', 'Robot not found'), {});
+  return held ? asFollowRecord(held) : new Failure(404, pick(ctx, '机器人不存在', 'Robot not found', 'Robot tidak ditemukan'), {});
 }
 
 function amountProblem(ctx: AnswerContext, spot: boolean): Failure | null {
   const money = Number(ctx.data.first_order_money);
-  if (!Number.isFinite(money) || money <= 0) return refuse(ctx, '请输入预计投入', 'Please enter an amount');
-  if (spot && money < 10) return refuse(ctx, '跟单金额不低于 10USDT', 'The amount must be at least 10 USDT');
+  if (!Number.isFinite(money) || money <= 0) return refuse(ctx, '请输入预计投入', 'Please enter an amount', 'Silakan masukkan jumlah');
+  if (spot && money < 10) return refuse(ctx, '跟单金额不低于 10USDT', 'The amount must be at least 10 USDT', 'Jumlah minimal 10 USDT');
   const lever = Number(ctx.data.lever);
-  if (!Number.isInteger(lever) || lever < 1 || lever > 125) return refuse(ctx, '杠杆须在 1-125 之间', 'The lever must be 1 to 125');
+  if (!Number.isInteger(lever) || lever < 1 || lever > 125) return refuse(ctx, '杠杆须在 1-125 之间', 'The lever must be 1 to 125', 'Leverage harus 1 sampai 125');
   return null;
 }
 
 const CODE_BY_ID = new Map(exchanges.map((e) => [e.id, e.exchange]));
+const NOT_ENOUGH: Words = ['可用余额不足', 'Not enough available balance', 'Saldo tersedia tidak mencukupi'];
+
+/** What the user has available on a bound exchange, the `free` of its asset summary. */
+const freeFunds = (spot: boolean) => Number(assetsOf(spot).free);
 
 /** A copy of the trader's robot, run for the user: the strategy tab lists it among the user's robots. */
 function follow(ctx: AnswerContext): unknown {
   const source = traderRobot(Number(ctx.data.robot_id));
-  if (!source) return refuse(ctx, '机器人不存在', 'Robot not found');
+  if (!source) return refuse(ctx, '机器人不存在', 'Robot not found', 'Robot tidak ditemukan');
   const spot = source.types === 'b2b';
   const problem = amountProblem(ctx, spot);
   if (problem) return problem;
+  const exchange = CODE_BY_ID.get(Number(source.exchange)) ?? 'binance';
+  // a copy trades with the user's own key and funds on the trader's exchange
+  if (!isBound(ctx.memory, exchange)) return refuse(ctx, ...BIND_FIRST);
   const touru = Number(ctx.data.first_order_money);
+  if (touru > freeFunds(spot)) return refuse(ctx, ...NOT_ENOUGH);
   const lever = spot ? 1 : Number(ctx.data.lever);
   // a new copy starts with no position, no earnings and no settings but the amount and lever
   addRobot(ctx.memory, {
-    tactics_id: Number(source.tactics_id), market: String(source.market), exchange: CODE_BY_ID.get(Number(source.exchange)) ?? 'binance',
+    tactics_id: Number(source.tactics_id), market: String(source.market), exchange,
     spot, direction: spot ? 0 : Number(source.direction), lever, keyValue: { touru, first_order_money: touru }, language: ctx.language,
     extra: { exchange_text: String(source.exchange_text), dt_top_id: Number(source.id), share_bili: source.share_bili ?? 0 },
   });
-  return done(ctx, '跟单成功', 'Copy started');
+  return done(ctx, '跟单成功', 'Copy started', 'Copy dimulai');
 }
 
 function changeCopy(ctx: AnswerContext): unknown {
   const robot = heldRobots(ctx.memory).find((r) => r.id === Number(ctx.data.id) && Number(r.dt_top_id) !== 0);
-  if (!robot) return refuse(ctx, '跟单不存在', 'Copy not found');
+  if (!robot) return refuse(ctx, '跟单不存在', 'Copy not found', 'Copy tidak ditemukan');
   const spot = robot.types === 'b2b';
   const problem = amountProblem(ctx, spot);
   if (problem) return problem;
@@ -104,7 +113,7 @@ function changeCopy(ctx: AnswerContext): unknown {
   related.key_value = { ...related.key_value, touru: Number(ctx.data.first_order_money), lever: spot ? 1 : Number(ctx.data.lever) };
   robot.strategy_related = related;
   robot.lever = spot ? 1 : Number(ctx.data.lever);
-  return done(ctx, '修改成功', 'Copy changed');
+  return done(ctx, '修改成功', 'Copy changed', 'Copy diubah');
 }
 
 /** 45 follower revenue rows, newest first: two full pages of 20 and a short third. */
@@ -140,17 +149,17 @@ function myTrader(ctx: AnswerContext): unknown {
 
 function contentOf(ctx: AnswerContext): string | Failure {
   const content = typeof ctx.data.content === 'string' ? ctx.data.content : '';
-  if (content.trim() === '') return refuse(ctx, '请输入分享内容', 'Please enter something to share');
-  if (content.length > 1000) return refuse(ctx, '内容不能超过 1000 字', 'At most 1000 characters');
+  if (content.trim() === '') return refuse(ctx, '请输入分享内容', 'Please enter something to share', 'Silakan tulis sesuatu untuk dibagikan');
+  if (content.length > 1000) return refuse(ctx, '内容不能超过 1000 字', 'At most 1000 characters', 'Maksimal 1000 karakter');
   return content;
 }
 
 function apply(ctx: AnswerContext): unknown {
   const name = String(ctx.data.username ?? '').trim();
   const intro = String(ctx.data.introduction ?? '').trim();
-  if (!name || !intro) return refuse(ctx, '请填写完整资料', 'Please fill in the form');
+  if (!name || !intro) return refuse(ctx, '请填写完整资料', 'Please fill in the form', 'Silakan lengkapi formulir');
   setTraderCode(ctx.memory, 502);
-  return done(ctx, '提交成功', 'Application sent');
+  return done(ctx, '提交成功', 'Application sent', 'Pengajuan terkirim');
 }
 
 export const documentaryOwnAnswers: Record<string, Answer> = {
@@ -162,12 +171,12 @@ export const documentaryOwnAnswers: Record<string, Answer> = {
     const content = contentOf(ctx);
     if (content instanceof Failure) return content;
     addPost(ctx.memory, OWN_UID, content);
-    return done(ctx, '分享成功', 'Shared');
+    return done(ctx, '分享成功', 'Shared', 'Dibagikan');
   },
   'documentary.update_dynamic': (ctx) => {
     const content = contentOf(ctx);
     if (content instanceof Failure) return content;
-    return updatePost(ctx.memory, OWN_UID, Number(ctx.data.id), content) ? done(ctx, '修改成功', 'Changed') : refuse(ctx, '动态不存在', 'Post not found');
+    return updatePost(ctx.memory, OWN_UID, Number(ctx.data.id), content) ? done(ctx, '修改成功', 'Changed', 'Diubah') : refuse(ctx, '动态不存在', 'Post not found', 'Postingan tidak ditemukan');
   },
   'documentary.applyTrader': apply,
 };

@@ -1,6 +1,6 @@
 // The home tab, the market pulse, the API key centre and the markets list.
 import { Failure, type AnswerContext, type Answer } from './context';
-import { marketQuote } from './markets';
+import { boundKeys, marketQuote } from './markets';
 import { isMessageRead, POPUP_NOTICE, unreadTotal } from './userCentre';
 
 type Lang = 'zh' | 'en' | 'ms';
@@ -17,14 +17,6 @@ function tick(ctx: AnswerContext): number {
 
 const img = (ctx: AnswerContext, path: string) => `${ctx.baseUrl}static/images/${path}`;
 
-interface BoundKey {
-  key: string;
-  secret: string;
-  psw: string;
-  is_sandbox: number;
-  user_third_id: number;
-}
-
 const API_ROWS = [
   { id: 3, exchange: 'okex5', title: 'OKX', logo: 'coins/okex.png', link: 'https://www.okx.com/join/CORVANT', article_id: 41 },
   { id: 2, exchange: 'binance', title: 'Binance', logo: 'coins/binance.png', link: 'https://accounts.binance.com/register?ref=CORVANT', article_id: 42 },
@@ -33,21 +25,8 @@ const API_ROWS = [
   { id: 6, exchange: 'bingx', title: 'BingX', logo: 'coins/bingx.png', link: 'https://bingx.com/invite/CORVANT', article_id: '' },
 ];
 
-// Binance bound through the exclusive link with a live key, OKX with a demo key.
-function boundKeys(ctx: AnswerContext): Map<number, BoundKey> {
-  let keys = ctx.memory.get('apiKeys') as Map<number, BoundKey> | undefined;
-  if (!keys) {
-    keys = new Map([
-      [2, { key: 'hR7xLk2VtQ9mWp4sZa8cNf3bYd6gJe1Q2pd', secret: 'standin-binance-secret-Q2pd', psw: '', is_sandbox: 0, user_third_id: 57 }],
-      [3, { key: '5c1e7a90-3b2f-4d68-9e1a-0f7b9b0a', secret: 'standin-okx-secret-9b0a', psw: 'standin-okx-pass', is_sandbox: 1, user_third_id: 61 }],
-    ]);
-    ctx.memory.set('apiKeys', keys);
-  }
-  return keys;
-}
-
 const apiExchangeList: Answer = (ctx) => {
-  const keys = boundKeys(ctx);
+  const keys = boundKeys(ctx.memory);
   return {
     list: API_ROWS.map((row) => {
       const bound = keys.get(row.id);
@@ -69,7 +48,7 @@ const apiExchangeList: Answer = (ctx) => {
 };
 
 const userApi: Answer = (ctx) => {
-  const bound = boundKeys(ctx).get(Number(ctx.data.id));
+  const bound = boundKeys(ctx.memory).get(Number(ctx.data.id));
   if (!bound) return new Failure(400, say(ctx, '未绑定API', 'No API key bound', 'Kunci API belum terikat'));
   const { key, secret, psw, is_sandbox } = bound;
   return { data: { key, secret, psw, is_sandbox } };
@@ -82,7 +61,7 @@ const addApi: Answer = (ctx) => {
   if (!row) return new Failure(400, say(ctx, '交易所不存在', 'Unknown exchange', 'Bursa tidak dikenal'));
   if (!text(ctx.data.key) || !text(ctx.data.secret)) return new Failure(400, say(ctx, 'API Key 或 Secret 为空', 'API key or secret missing', 'Kunci API atau rahasia kosong'));
   if (row.exchange === 'okex5' && !text(ctx.data.psw)) return new Failure(400, say(ctx, '请输入API密码', 'Passphrase required', 'Frasa sandi wajib'));
-  const keys = boundKeys(ctx);
+  const keys = boundKeys(ctx.memory);
   const before = keys.get(id);
   keys.set(id, {
     key: text(ctx.data.key),
@@ -95,7 +74,7 @@ const addApi: Answer = (ctx) => {
 };
 
 const delApi: Answer = (ctx) => {
-  const keys = boundKeys(ctx);
+  const keys = boundKeys(ctx.memory);
   const id = Number(ctx.data.id);
   const bound = keys.get(id);
   if (!bound || String(bound.user_third_id) !== String(ctx.data.user_third_id)) return new Failure(400, say(ctx, '该API不存在', 'No such API key', 'Kunci API tidak ada'));
@@ -187,7 +166,10 @@ const pulse: Answer = (ctx) => {
   });
 };
 
-const article: Answer = (ctx) => ({
+/** The articles the exchanges' binding tutorials are. */
+export const TUTORIAL_ARTICLES: ReadonlySet<number> = new Set(API_ROWS.flatMap((r) => (typeof r.article_id === 'number' ? [r.article_id] : [])));
+
+export const tutorialArticle: Answer = (ctx) => ({
   title: say(ctx, '如何创建 API Key', 'How to create an API key', 'Cara membuat kunci API'),
   class_title: { name: say(ctx, '绑定教程', 'Binding tutorial', 'Tutorial') },
   content:
@@ -240,7 +222,6 @@ export const homeAnswers: Record<string, Answer> = {
   'api.userApi': userApi,
   'api.report': addApi,
   'api.delApi': delApi,
-  'message.article_info': article,
   'index.get_category_tags': categoryTags,
   'index.get_category_symbols': categorySymbols,
 };

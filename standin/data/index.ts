@@ -1,7 +1,7 @@
 import type { Answer } from './context';
 import { publicConfig } from './config';
-import { exchangeList, userApi } from './markets';
-import { homeAnswers } from './home';
+import { exchangeList } from './markets';
+import { homeAnswers, TUTORIAL_ARTICLES, tutorialArticle } from './home';
 import { robotInfo, robotList, userAsset } from './robots';
 import { strategyAnswers } from './strategies';
 import { updateOffer } from './update';
@@ -9,7 +9,7 @@ import { walletBalances } from './user';
 import { payMethods } from './wallet';
 import { accountAnswers } from './accounts';
 import { walletAnswers } from './walletRecords';
-import { userCentreAnswers } from './userCentre';
+import { articleInfo, userCentreAnswers } from './userCentre';
 import { referralAnswers } from './referral';
 import { aiTradeAnswers } from './aiTrade';
 import { incomeAnswers } from './income';
@@ -35,7 +35,6 @@ export const answers: Record<string, Answer> = {
   // nothing kept until the app writes a choice
   'user.getcache': (ctx) => ctx.memory.get('exchangeChoice') ?? { type: '', value: '' },
   'markets.exchange': exchangeList,
-  'api.userApi': userApi,
   'newstrategy.getRobotList': robotList,
   'newstrategy.robot_info': robotInfo,
   'newstrategy.user_asset': userAsset,
@@ -55,4 +54,6 @@ export const answers: Record<string, Answer> = {
   ...documentaryAnswers,
   ...robotDetailAnswers,
   ...documentaryOwnAnswers,
+  // one endpoint serves the exchanges' binding tutorials and the user centre's articles
+  'message.article_info': (ctx) => (TUTORIAL_ARTICLES.has(Number(ctx.data.id)) ? tutorialArticle(ctx) : articleInfo(ctx)),
 };

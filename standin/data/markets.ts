@@ -1,4 +1,4 @@
-import { Failure, type AnswerContext } from './context';
+import type { Words } from './words';
 
 /** Exchanges the service offers (`ExchangeEntry` rows of `markets.exchange`). */
 export const exchanges = [
@@ -9,25 +9,43 @@ export const exchanges = [
   { id: 6, exchange: 'bingx', title: 'BingX', logo: '', address: 'https://bingx.com' },
 ];
 
-/** The user has bound API keys on Binance and OKX. */
-const boundKeys: Record<number, Record<string, unknown>> = {
-  2: { id: 57, platform: 'binance', api_key: 'hR7x…Q2pd', secret_key: '********', passphrase: '', is_sandbox: 0, create_time: 1764547200 },
-  3: { id: 61, platform: 'okex5', api_key: '5c1e…9b0a', secret_key: '********', passphrase: '********', is_sandbox: 0, create_time: 1765152000 },
-};
-
-export function isBound(platform: unknown): boolean {
-  const entry = exchanges.find((e) => e.exchange === platform);
-  return !!entry && !!boundKeys[entry.id];
+/** A key the user has bound on an exchange, as the key centre keeps it. */
+export interface BoundKey {
+  key: string;
+  secret: string;
+  psw: string;
+  is_sandbox: number;
+  user_third_id: number;
 }
+
+/**
+ * The keys bound now, by exchange id: Binance bound through the exclusive link with a live key, OKX
+ * with a demo key. Binding and unbinding in the key centre change them, and every answer that needs
+ * a key (assets, a new robot, a copy) reads them here.
+ */
+export function boundKeys(memory: Map<string, unknown>): Map<number, BoundKey> {
+  let keys = memory.get('apiKeys') as Map<number, BoundKey> | undefined;
+  if (!keys) {
+    keys = new Map([
+      [2, { key: 'hR7xLk2VtQ9mWp4sZa8cNf3bYd6gJe1Q2pd', secret: 'standin-binance-secret-Q2pd', psw: '', is_sandbox: 0, user_third_id: 57 }],
+      [3, { key: '5c1e7a90-3b2f-4d68-9e1a-0f7b9b0a', secret: 'standin-okx-secret-9b0a', psw: 'standin-okx-pass', is_sandbox: 1, user_third_id: 61 }],
+    ]);
+    memory.set('apiKeys', keys);
+  }
+  return keys;
+}
+
+/** True when the user has a key bound on the exchange of this code ("binance") or id (2). */
+export function isBound(memory: Map<string, unknown>, exchange: unknown): boolean {
+  const entry = exchanges.find((e) => e.exchange === exchange || (typeof exchange === 'number' && e.id === exchange));
+  return !!entry && boundKeys(memory).has(entry.id);
+}
+
+/** The refusal of an answer that needs a key on an exchange without one. */
+export const BIND_FIRST: Words = ['请先绑定API', 'Please bind an API key first', 'Silakan ikat kunci API terlebih dahulu'];
 
 export function exchangeList(): { data: typeof exchanges } {
   return { data: exchanges };
-}
-
-/** `api.userApi`: the bound key record of one exchange, or a failure when none is bound. */
-export function userApi(ctx: AnswerContext): unknown {
-  const key = boundKeys[Number(ctx.data.id)];
-  return key ? { data: key } : new Failure(400, ctx.language === 'zh-CN' ? '未绑定API' : 'No API key bound');
 }
 
 export function exchangeCode(platform: unknown): string {
@@ -79,6 +97,9 @@ export function baseOf(pair: unknown): string {
 }
 
 export const knownMarket = (base: string): boolean => base in MARKET_SEEDS;
+
+/** The seeded price of a market, which its history (orders, old log lines) was made at. */
+export const seedPrice = (pair: unknown): number | undefined => MARKET_SEEDS[baseOf(pair)]?.base;
 
 /** The quote of a market at a moment; undefined for a market the service does not list. */
 export function marketQuote(pair: unknown, now = Date.now()): MarketQuote | undefined {

@@ -3,19 +3,31 @@
 import type { Answer, AnswerContext } from './context';
 import { Failure } from './context';
 import { codePng } from '../referralPictures';
+import { currentRecord } from './accounts';
+import { inLanguage, type Words } from './words';
 
 type Row = Record<string, unknown>;
 
 const INVITE_CODE = 'K7QX2P';
 const inviteUrl = (ctx: AnswerContext) => `${ctx.baseUrl}#/pages/public/register?invite_code=${INVITE_CODE}`;
 
-function fullCenter(ctx: AnswerContext): Row {
+// the rebate rate of each level; the banner's highest rate is the top level's
+const REBATE_RATES = [5, 10, 15, 20, 25, 35];
+
+/** The level figures of a user at `levelId` (0 = V0): the next level and its rate, V5 being the top. */
+function levelFigures(levelId: number): Row {
+  const at = Math.min(REBATE_RATES.length - 1, Math.max(0, Math.trunc(levelId) || 0));
+  const next = Math.min(REBATE_RATES.length - 1, at + 1);
+  return {
+    current_level: `V${at}`, current_rebate_rate: REBATE_RATES[at], next_level: `V${next}`, next_rebate_rate: REBATE_RATES[next],
+    need_direct_count: 3, need_consume_amount: 280, need_consume_unit: 'U', progress: 42,
+  };
+}
+
+function fullCenter(ctx: AnswerContext, levelId = 1): Row {
   return {
     invite: { invite_code: INVITE_CODE, invite_url: inviteUrl(ctx) },
-    level: {
-      current_level: 'V1', current_rebate_rate: 10, next_level: 'V2', next_rebate_rate: 15,
-      need_direct_count: 3, need_consume_amount: 280, need_consume_unit: 'U', progress: 42,
-    },
+    level: levelFigures(levelId),
     statistics: { team_total: 27, active_count: 19, promotion_reward_total: 1286.4, robot_income_total: '3521.0875' },
     banner: { max_rebate_rate: 35 },
     chart: { robot_income_trend: [12.4, 18.1, 15.6, 22.9, 30.2, 27.5, 41.8] },
@@ -47,12 +59,12 @@ export const qrcodeVariants = {
 };
 
 const say = {
-  noUid: { 'zh-CN': '请输入推荐人UID', 'en-US': 'Enter the recommender UID', 'ms-US': 'Masukkan UID perujuk' },
-  self: { 'zh-CN': '不能绑定自己为推荐人', 'en-US': 'You cannot be your own recommender', 'ms-US': 'Anda tidak boleh menjadi perujuk sendiri' },
-  unknown: { 'zh-CN': '推荐人不存在', 'en-US': 'Recommender not found', 'ms-US': 'Perujuk tidak ditemui' },
-  done: { 'zh-CN': '更换成功', 'en-US': 'Recommender changed', 'ms-US': 'Perujuk ditukar' },
-};
-const sayIn = (row: Record<string, string>, ctx: AnswerContext) => row[ctx.language] ?? row['zh-CN'];
+  noUid: ['请输入推荐人UID', 'Enter the recommender UID', 'Masukkan UID perekomendasi'],
+  self: ['不能绑定自己为推荐人', 'You cannot be your own recommender', 'Anda tidak bisa menjadi perekomendasi sendiri'],
+  unknown: ['推荐人不存在', 'Recommender not found', 'Perekomendasi tidak ditemukan'],
+  done: ['更换成功', 'Recommender changed', 'Perekomendasi diganti'],
+} satisfies Record<string, Words>;
+const sayIn = (row: Words, ctx: AnswerContext) => inLanguage(ctx.language, row);
 
 // 2026-12-31 20:00 in Shanghai
 const NEWEST = 1798718400;
@@ -120,7 +132,8 @@ const invited: Row[] = Array.from({ length: INVITED }, (_, i) => {
 });
 
 export const referralAnswers: Record<string, Answer> = {
-  'mineshare.invite_center': fullCenter,
+  // the level is the user record's, as the mine tab shows it
+  'mineshare.invite_center': (ctx) => fullCenter(ctx, Number(currentRecord(ctx).level_id)),
   'public.user_poster': (ctx) => ({ image: `${ctx.baseUrl}pictures/poster.png` }),
   'public.qrcode': (ctx) => qrcodeVariants.prefixed(String(ctx.data.url ?? '')),
   'mineshare.team': team,

@@ -2,8 +2,9 @@
 // Like the real service, page 0 and page 1 are the same first page (offset = (page - 1) * 10 from page 1),
 // so a list that counts from 0 gets its first rows twice.
 import { Failure, type Answer, type AnswerContext } from './context';
-import { hasHistory, heldRobots, logLines, PRICES, type Memory } from './robots';
-import { exchangeCode } from './markets';
+import { hasHistory, heldRobots, logLines, type Memory } from './robots';
+import { say, type Words } from './words';
+import { exchangeCode, seedPrice } from './markets';
 
 const PAGE = 10;
 const ORDERS_PER_ROBOT = 25;
@@ -13,7 +14,6 @@ const CN_OFFSET = 8 * HOUR;
 
 type Row = Record<string, unknown>;
 
-const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
 
 function pageOf<T>(rows: T[], page: unknown): T[] {
   const n = Math.max(0, Math.trunc(Number(page)) || 0);
@@ -43,8 +43,7 @@ function sidesOf(robot: Row): number[] {
 function ordersOf(robot: Row): Row[] {
   const id = Number(robot.id);
   const market = String(robot.market ?? '');
-  const base = market.split('/')[0];
-  const price = PRICES[base] ?? 1;
+  const price = seedPrice(market) ?? 1;
   const grid = Number(robot.tactics_id) === 21;
   const sides = sidesOf(robot);
   const start = todayStart() + 10 * HOUR;
@@ -114,31 +113,29 @@ function strategyOrder(ctx: AnswerContext): unknown {
   return pageOf(rows, ctx.data.page);
 }
 
-const LOG_LINES: [string, string][] = [
-  ['行情检测中，等待开仓信号', 'Watching the market for an entry signal'],
-  ['首单买入成功，成交价 {p}', 'First order filled at {p}'],
-  ['价格下跌 1.2%，触发补仓', 'Price fell 1.2%, adding to the position'],
-  ['补仓成功，持仓均价更新为 {p}', 'Position added, average price now {p}'],
-  ['达到止盈条件，回调 0.3% 后卖出', 'Take-profit reached, selling after a 0.3% pullback'],
-  ['本轮结束，收益 +1.82 USDT', 'Round closed, profit +1.82 USDT'],
+const LOG_LINES: Words[] = [
+  ['行情检测中，等待开仓信号', 'Watching the market for an entry signal', 'Memantau pasar untuk sinyal masuk'],
+  ['首单买入成功，成交价 {p}', 'First order filled at {p}', 'Order pertama terisi di {p}'],
+  ['价格下跌 1.2%，触发补仓', 'Price fell 1.2%, adding to the position', 'Harga turun 1.2%, menambah posisi'],
+  ['补仓成功，持仓均价更新为 {p}', 'Position added, average price now {p}', 'Posisi ditambah, harga rata-rata kini {p}'],
+  ['达到止盈条件，回调 0.3% 后卖出', 'Take-profit reached, selling after a 0.3% pullback', 'Target ambil untung tercapai, jual setelah koreksi 0.3%'],
+  ['本轮结束，收益 +1.82 USDT', 'Round closed, profit +1.82 USDT', 'Putaran selesai, untung +1.82 USDT'],
 ];
 
 function strategyLog(ctx: AnswerContext): unknown {
   const robot = heldRobots(ctx.memory).find((r) => r.id === Number(ctx.data.id));
   if (!robot) return [];
   const direction = Number(ctx.data.direction) || 0;
-  const base = String(robot.market ?? '').split('/')[0];
-  const price = String(PRICES[base] ?? 1);
-  const side = direction === 2 ? (zh(ctx) ? '[空] ' : '[Short] ') : direction === 1 ? (zh(ctx) ? '[多] ' : '[Long] ') : '';
+  const price = String(seedPrice(robot.market) ?? 1);
+  const side = direction === 2 ? say(ctx, ['[空] ', '[Short] ', '[Short] ']) : direction === 1 ? say(ctx, ['[多] ', '[Long] ', '[Long] ']) : '';
   const start = todayStart() + 10 * HOUR;
   // the lines the user's actions wrote come first; a side's log leaves out the other side's lines
   const noted = logLines(ctx.memory, robot.id)
     .filter((l) => !direction || !l.direction || l.direction === direction)
-    .map((l) => ({ create_time: l.create_time, content: side + (zh(ctx) ? l.zh : l.en) }));
+    .map((l) => ({ create_time: l.create_time, content: side + say(ctx, l.words) }));
   const generated = hasHistory(ctx.memory, robot.id)
     ? Array.from({ length: LOGS_PER_SIDE }, (_, i) => {
-        const [cn, en] = LOG_LINES[i % LOG_LINES.length];
-        return { create_time: start - i * 47 * 60, content: side + (zh(ctx) ? cn : en).replace('{p}', price) };
+        return { create_time: start - i * 47 * 60, content: side + say(ctx, LOG_LINES[i % LOG_LINES.length]).replace('{p}', price) };
       })
     : [];
   return pageOf([...noted, ...generated], ctx.data.page);
@@ -173,20 +170,20 @@ const isCount = (v: unknown) => /^\d+$/.test(String(v ?? '').trim());
 function positionControl(ctx: AnswerContext): unknown {
   const d = ctx.data;
   const cap = String(d.all_amount ?? '').trim();
-  if (cap === '' || !Number.isFinite(Number(cap)) || Number(cap) < 0) return new Failure(400, zh(ctx) ? '请输入正确的额度' : 'Please enter a valid amount');
+  if (cap === '' || !Number.isFinite(Number(cap)) || Number(cap) < 0) return new Failure(400, say(ctx, ['请输入正确的额度', 'Please enter a valid amount', 'Silakan masukkan jumlah yang valid']));
   const key = controlKey(d);
   const held = controls(ctx.memory);
   const before = held[key] ?? { result: { all_amount: '0', amount: '0', state: 0 } };
   const next: Control = { result: { ...before.result, all_amount: cap } };
   if (Number(d.type) === 2) {
-    if (!isCount(d.direction_long) || !isCount(d.direction_short)) return new Failure(400, zh(ctx) ? '挂单数量须为非负整数' : 'Order limits must be whole numbers');
+    if (!isCount(d.direction_long) || !isCount(d.direction_short)) return new Failure(400, say(ctx, ['挂单数量须为非负整数', 'Order limits must be whole numbers', 'Batas order harus bilangan bulat']));
     next.config = { direction_long: Number(d.direction_long), direction_short: Number(d.direction_short) };
   } else {
     next.result.state = Number(d.state) === 1 ? 1 : 0;
     if (before.config) next.config = before.config;
   }
   held[key] = next;
-  return new Failure(200, zh(ctx) ? '设置成功' : 'Saved');
+  return new Failure(200, say(ctx, ['设置成功', 'Saved', 'Berhasil disimpan']));
 }
 
 export const robotOrderAnswers: Record<string, Answer> = {

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Failure } from './context';
 import { answers } from './index';
 import { robotChannelData } from './robots';
+import { marketQuote } from './markets';
 import { signInTo } from '../signIn';
 
 type Rec = Record<string, unknown> & { id: number; state: number; strategy_related: Record<string, unknown> };
@@ -23,7 +24,7 @@ function session() {
     const rows = list(platform, type);
     return { running: rows.filter((r) => r.state === 1).length, stopped: rows.filter((r) => r.state !== 1).length };
   };
-  const frame = (platform: string, type: number) => robotChannelData({ type, platform }, memory) as { start_up: Rec[]; start_num: number };
+  const frame = (platform: string, type: number) => robotChannelData({ type, platform, language: 'en-US' }, memory) as { start_up: Rec[]; start_num: number };
   const info = (id: number) => ask('newstrategy.robot_info', { id }) as Rec | Failure;
   const log = (id: number, direction = 0) => (ok('strategy.strategy_log', { id, direction, page: 1 }) as { content: string }[]).map((l) => l.content);
   return { memory, ask, ok, list, counts, frame, info, log };
@@ -56,17 +57,22 @@ describe('a robot created by the user', () => {
     expect(s.list(platform, type === 1 ? 2 : 1).some((r) => r.id === made.id)).toBe(false);
   });
 
+  afterEach(() => vi.useRealTimers());
+
   it('carries what the setting page sent: its parameters, the numeric exchange the page edits with, the mark price', () => {
+    // one moment, so that the market's price does not step between the answer and the check
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 2, 6), toFake: ['Date'] });
     const s = session();
     const { robot_id: id } = s.ok('newstrategy.robot_create', { ...hedge, is_loop: 1, loop_times: 4 }) as { robot_id: number };
     const robot = s.info(id) as Rec;
-    expect(robot).toMatchObject({ title: '对冲策略', tactics_id: 20 });
+    // the strategy's title, which the page sends in Chinese, reads in the asker's language
+    expect(robot).toMatchObject({ title: 'Hedge Strategy', tactics_id: 20 });
     expect(robot.strategy_related).toMatchObject({
       robot_id: id, exchange: 3, tactics_name: 'Custom', type_id: 0, is_loop: 1, loop_times: 4,
       key_value: { first_order_money: 20, touru: '120.00', direction: 3, lever: 10, replenishment_switch: 1, replenishment_times: 3 },
     });
     expect(robot.strategy_related.key_value).not.toHaveProperty('market');
-    expect(robot).toMatchObject({ exchange_text: 'OKX', symbol_icon: '/static/images/coins/eth.png', value_long: { deal_money: 0, tick_price_text: '3312.4', last_price_text: '--' } });
+    expect(robot).toMatchObject({ exchange_text: 'OKX', symbol_icon: '/static/images/coins/eth.png', value_long: { deal_money: 0, tick_price_text: marketQuote('ETH/USDT')!.text, last_price_text: '--' } });
   });
 
   it('gets an id never given before, even after the newest robot was deleted', () => {

@@ -1,5 +1,6 @@
 import { Failure, type AnswerContext } from './context';
-import { exchangeCode, exchanges, isBound } from './markets';
+import { BIND_FIRST, exchangeCode, exchanges, isBound, marketQuote, withMarkPrice } from './markets';
+import { Phrasebook, say, type Words } from './words';
 
 type Side = Record<string, unknown>;
 export type Robot = Record<string, unknown> & { id: number; exchange: string; types: string; state: number };
@@ -155,9 +156,6 @@ export function setHeldRobots(memory: Memory, list: Robot[]): void {
   memory.set(HELD, list);
 }
 
-/** Mark prices the robots trade at, by base currency. */
-export const PRICES: Record<string, number> = { BTC: 94250.5, ETH: 3312.4, SOL: 186.72, DOGE: 0.3821 };
-
 const LOOKS: Record<number, { title: string; image: string }> = {
   19: { title: 'TREND', image: '/static/images/strategy/trend.png' },
   20: { title: 'HEDGE', image: '/static/images/strategy/hedge.png' },
@@ -207,12 +205,13 @@ export interface NewRobot {
 export function addRobot(memory: Memory, spec: NewRobot, floor = 3900): Robot {
   const id = newRobotId(memory, floor);
   const base = spec.market.split('/')[0].toUpperCase();
-  const price = PRICES[base] ? String(PRICES[base]) : '--';
+  const quote = marketQuote(spec.market);
+  const price = quote ? quote.text : '--';
   const look = LOOKS[spec.tactics_id] ?? LOOKS[20];
   const entry = exchanges.find((e) => e.exchange === spec.exchange);
   const robot: Robot = {
     id, state: 1, direction: spec.direction, tactics_id: spec.tactics_id, title: look.title, image: look.image,
-    symbol_icon: PRICES[base] ? `/static/images/coins/${base.toLowerCase()}.png` : '', market: spec.market,
+    symbol_icon: quote ? `/static/images/coins/${base.toLowerCase()}.png` : '', market: spec.market,
     exchange: spec.exchange, exchange_text: entry?.title ?? spec.exchange, types: spec.spot ? 'b2b' : 'swap', lever: spec.spot ? 1 : spec.lever,
     start_time_text: shanghaiText(Date.now()), ...freshSide(price), total_revenue: 0, realized_revenue: 0, unrealized_revenue: 0,
     order_count_sn: 0, now_loop: 0, cover_price: 0,
@@ -228,7 +227,7 @@ export function addRobot(memory: Memory, spec: NewRobot, floor = 3900): Robot {
   setHeldRobots(memory, [...heldRobots(memory), robot]);
   // a new robot has a run log of its own from its first line on, and no generated history
   memory.set(FRESH, new Set([...freshIds(memory), id]));
-  noteRobot(memory, robot, spec.language, ['机器人已启动，等待开仓信号', 'Robot started, watching the market for an entry signal'], spec.direction);
+  noteRobot(memory, robot, spec.language, ['机器人已启动，等待开仓信号', 'Robot started, watching the market for an entry signal', 'Robot dimulai, memantau pasar untuk sinyal masuk'], spec.direction);
   return robot;
 }
 
@@ -238,8 +237,7 @@ const FRESH = 'freshRobots';
 
 export interface LogLine {
   create_time: number;
-  zh: string;
-  en: string;
+  words: Words;
   direction: number;
 }
 
@@ -252,38 +250,48 @@ export function logLines(memory: Memory, id: number): LogLine[] {
   return ((memory.get(LOGS) as Map<number, LogLine[]> | undefined)?.get(id) ?? []).slice();
 }
 
-/** A line of the robot's run log, newest first; it also becomes the robot's latest log. */
-// the seeded robots' last lines, and every line written since, in the other language
-const SEEDED_LINES: [string, string][] = [
-  ['买入 0.64 SOL', 'Bought 0.64 SOL'], ['多单已暂停', 'Long side paused'], ['开空 0.0042 BTC', 'Opened a short of 0.0042 BTC'],
-  ['机器人已暂停', 'Robot paused'], ['空单止盈 0.184 ETH', 'Short take-profit on 0.184 ETH'], ['补仓成功 0.00531 BTC', 'Added 0.00531 BTC to the position'],
+// the seeded robots' last lines in the three languages
+const SEEDED_LINES: Words[] = [
+  ['买入 0.64 SOL', 'Bought 0.64 SOL', 'Membeli 0.64 SOL'], ['多单已暂停', 'Long side paused', 'Sisi long dijeda'],
+  ['开空 0.0042 BTC', 'Opened a short of 0.0042 BTC', 'Membuka short 0.0042 BTC'], ['机器人已暂停', 'Robot paused', 'Robot dijeda'],
+  ['空单止盈 0.184 ETH', 'Short take-profit on 0.184 ETH', 'Ambil untung short 0.184 ETH'],
+  ['补仓成功 0.00531 BTC', 'Added 0.00531 BTC to the position', 'Menambah 0.00531 BTC ke posisi'],
 ];
+
+/** The titles of the service's strategies, as a robot made from one carries them. */
+export const STRATEGY_TITLES: Record<number, Words> = {
+  19: ['趋势策略', 'Trend Strategy', 'Strategi Tren'],
+  20: ['对冲策略', 'Hedge Strategy', 'Strategi Hedge'],
+  21: ['网格策略', 'Grid Strategy', 'Strategi Grid'],
+  22: ['科尔万策略', 'Corvant Strategy', 'Strategi Corvant'],
+  23: ['特别策略', 'Special Strategy', 'Strategi Khusus'],
+};
+const TITLES = new Phrasebook(Object.values(STRATEGY_TITLES));
 const LINES = 'robotLogLines';
 
-function linesOf(memory: Memory): Map<string, [string, string]> {
-  let lines = memory.get(LINES) as Map<string, [string, string]> | undefined;
-  if (!lines) {
-    lines = new Map();
-    for (const pair of SEEDED_LINES) for (const text of pair) lines.set(text, pair);
-    memory.set(LINES, lines);
-  }
+// every line written since the seed joins the seeded ones, so a robot's last line reads in any language
+function linesOf(memory: Memory): Phrasebook {
+  let lines = memory.get(LINES) as Phrasebook | undefined;
+  if (!lines) memory.set(LINES, (lines = new Phrasebook(SEEDED_LINES)));
   return lines;
 }
 
-/** A robot's last log line in the asker's language, where the line is known in both. */
-function lineIn(memory: Memory, content: string, language: string): string {
-  const pair = linesOf(memory).get(content);
-  return pair ? (language === 'zh-CN' ? pair[0] : pair[1]) : content;
-}
-
-export function noteRobot(memory: Memory, robot: Robot, language: string, [zh, en]: [string, string], direction = 0): void {
+/** A line of the robot's run log, newest first; it also becomes the robot's latest log. */
+export function noteRobot(memory: Memory, robot: Robot, language: string, words: Words, direction = 0): void {
   let logs = memory.get(LOGS) as Map<number, LogLine[]> | undefined;
   if (!logs) memory.set(LOGS, (logs = new Map()));
-  const lines = linesOf(memory);
-  lines.set(zh, [zh, en]);
-  lines.set(en, [zh, en]);
-  logs.set(robot.id, [{ create_time: Math.floor(Date.now() / 1000), zh, en, direction }, ...(logs.get(robot.id) ?? [])]);
-  robot.latest_log = { content: language === 'zh-CN' ? zh : en, direction };
+  linesOf(memory).add(words);
+  logs.set(robot.id, [{ create_time: Math.floor(Date.now() / 1000), words, direction }, ...(logs.get(robot.id) ?? [])]);
+  robot.latest_log = { content: say({ language }, words), direction };
+}
+
+/** A robot record (or a live row of one) with its last log line and its strategy title in the asker's language. */
+export function inAskersLanguage<T extends Record<string, unknown>>(memory: Memory, row: T, language: unknown): T {
+  const out: Record<string, unknown> = { ...row };
+  const log = row.latest_log as { content?: unknown } | undefined;
+  if (log && typeof log === 'object') out.latest_log = { ...log, content: linesOf(memory).in(language, String(log.content ?? '')) };
+  if (typeof row.title === 'string') out.title = TITLES.in(language, row.title);
+  return out as T;
 }
 
 /** Robots of one exchange and trading mode (1 spot, 2 contract). */
@@ -294,10 +302,7 @@ export function robotsOf(memory: Memory, type: unknown, platform: unknown): Robo
 }
 
 export function robotList(ctx: AnswerContext): unknown {
-  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform)).map((r) => {
-    const log = r.latest_log as { content?: unknown } | undefined;
-    return log ? { ...r, latest_log: { ...log, content: lineIn(ctx.memory, String(log.content ?? ''), ctx.language) } } : r;
-  });
+  return copy(robotsOf(ctx.memory, ctx.data.type, ctx.data.platform)).map((r) => inAskersLanguage(ctx.memory, r, ctx.language));
 }
 
 export function findRobot(id: unknown, memory?: Memory): Robot | undefined {
@@ -305,8 +310,11 @@ export function findRobot(id: unknown, memory?: Memory): Robot | undefined {
   return robot && copy(robot);
 }
 
+/** A held robot as `newstrategy.robot_info` answers it: at its market's price now, in the asker's language. */
 export function robotInfo(ctx: AnswerContext): unknown {
-  return findRobot(ctx.data.id, ctx.memory) ?? new Failure(404, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found', {});
+  const robot = findRobot(ctx.data.id, ctx.memory);
+  if (!robot) return new Failure(404, say(ctx, ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan']), {});
+  return inAskersLanguage(ctx.memory, withMarkPrice(robot), ctx.language);
 }
 
 const liveFields = ['id', 'state', 'direction', 'total_revenue', 'realized_revenue', 'unrealized_revenue', 'deal_money',
@@ -319,19 +327,22 @@ export function robotChannelData(frame: Record<string, unknown>, memory: Memory)
   return {
     type: Number.isFinite(type) ? type : frame.type,
     platform: frame.platform,
-    start_up: list.map((r) => Object.fromEntries(liveFields.filter((f) => f in r).map((f) => [f, copy(r[f])]))),
+    start_up: list.map((r) => inAskersLanguage(memory, Object.fromEntries(liveFields.filter((f) => f in r).map((f) => [f, copy(r[f])])), frame.language)),
     start_num: list.filter((r) => r.state === 1).length,
   };
 }
 
 /** Asset summary of `newstrategy.user_asset`; an exchange without a bound key answers 400. */
 export function userAsset(ctx: AnswerContext): unknown {
-  if (!isBound(ctx.data.platform)) {
-    return new Failure(400, ctx.language === 'zh-CN' ? '请先绑定API' : 'Please bind an API key first');
+  if (!isBound(ctx.memory, ctx.data.platform)) {
+    return new Failure(400, say(ctx, BIND_FIRST));
   }
-  const spot = Number(ctx.data.type) === 1;
+  return { assets: assetsOf(Number(ctx.data.type) === 1) };
+}
+
+/** The asset summary of a bound exchange in one trading mode. */
+export function assetsOf(spot: boolean): Record<string, unknown> {
   return {
-    assets: {
       total: spot ? '2864.35' : '5120.80', used: spot ? '500.00' : '1430.00', free: spot ? '2364.35' : '3690.80',
       today_profit: spot ? '12.06' : '-4.31', today_profit_rate: spot ? '0.42' : '-0.08', currency: 'USDT',
       rates: [
@@ -339,6 +350,5 @@ export function userAsset(ctx: AnswerContext): unknown {
         { currency: 'CNY', icon: '/static/images/currency/cny.png', rate: 7.21, symbol: '¥', symbol_short: 'CNY', decimals: 2 },
         { currency: 'IDR', icon: '/static/images/currency/idr.png', rate: 16250, symbol: 'Rp', symbol_short: 'IDR', decimals: 0 },
       ],
-    },
   };
 }

@@ -2,23 +2,29 @@
 // sets, limits, grid band and calculation, trade preview, create and save, cut-loss robots, and the
 // robots it edits (the coin picker's categories and symbols are the markets list's).
 import { Failure, type Answer, type AnswerContext } from './context';
-import { exchanges, isBound, marketQuote } from './markets';
-import { addRobot, heldRobots, noteRobot, robotInfo as listRobotInfo, type Robot } from './robots';
-import { tree19, tree20, tree21, tree23 } from './strategyTrees';
+import { BIND_FIRST, exchanges, isBound, marketQuote } from './markets';
+import { addRobot, heldRobots, noteRobot, robotInfo as listRobotInfo, STRATEGY_TITLES, type Robot } from './robots';
+import { tree19, tree20, tree21, tree23, treeIn } from './strategyTrees';
+import { say, type Words } from './words';
 
 type Rec = Record<string, unknown>;
 const copy = <T>(v: T): T => structuredClone(v);
-const zh = (ctx: AnswerContext) => ctx.language === 'zh-CN';
 /** A success that carries its own message (the envelope form of an answer is a Failure with code 200). */
 const success = (msg: string, data: unknown = {}) => new Failure(200, msg, data);
 
-const STRATEGIES: Record<number, { title: string; en_title: string; types: string; keys: () => Rec[] }> = {
-  19: { title: '趋势策略', en_title: 'Trend Strategy', types: 'b2b', keys: tree19 },
-  20: { title: '对冲策略', en_title: 'Hedge Strategy', types: 'swap', keys: tree20 },
-  21: { title: '网格策略', en_title: 'Grid Strategy', types: 'swap', keys: tree21 },
-  22: { title: '科尔万策略', en_title: 'Corvant Strategy', types: 'swap', keys: tree20 },
-  23: { title: '特别策略', en_title: 'Special Strategy', types: 'swap', keys: tree23 },
+const STRATEGIES: Record<number, { title: Words; types: string; keys: () => Rec[] }> = {
+  19: { title: STRATEGY_TITLES[19], types: 'b2b', keys: tree19 },
+  20: { title: STRATEGY_TITLES[20], types: 'swap', keys: tree20 },
+  21: { title: STRATEGY_TITLES[21], types: 'swap', keys: tree21 },
+  22: { title: STRATEGY_TITLES[22], types: 'swap', keys: tree20 },
+  23: { title: STRATEGY_TITLES[23], types: 'swap', keys: tree23 },
 };
+
+const SAVED_SET_TIP: Words = [
+  '保存的参数组可在下次创建机器人时导入。\n参数组保存本表单的全部参数。',
+  'Saved sets can be imported when you create your next robot.\nA set keeps every parameter of this form.',
+  'Set yang disimpan dapat diimpor saat Anda membuat robot berikutnya.\nSebuah set menyimpan semua parameter formulir ini.',
+];
 
 const MARKETS = [
   { id: 11, market_id: 11, symbol: 'BTCUSDT', base_currency: 'BTC', valuation_currency: 'USDT', image: '/static/coins/btc.png' },
@@ -34,8 +40,8 @@ export function strategySetting(ctx: AnswerContext): unknown {
   const type = def.types === 'b2b' ? 1 : 2;
   return {
     data: {
-      title: def.title, en_title: def.en_title, types: def.types, keys: def.keys(),
-      other: [{ key: 'save_setting_key', desc: 'Saved sets can be imported when you create your next robot.\nA set keeps every parameter of this form.' }],
+      title: def.title[0], en_title: def.title[1], types: def.types, keys: treeIn(ctx.language, def.keys()),
+      other: [{ key: 'save_setting_key', desc: say(ctx, SAVED_SET_TIP) }],
     },
     markte: MARKETS.map((m) => ({ ...m, type })),
     exchange: [{ id: exchange.id, exchange: exchange.exchange, title: exchange.title, logo: '' }],
@@ -93,7 +99,7 @@ const savedSets: Answer = (ctx) => copy(SAVED_SETS.filter((s) => !deletedSets(ct
 
 const deleteSet: Answer = (ctx) => {
   deletedSets(ctx).add(Number(ctx.data.id));
-  return success(zh(ctx) ? '删除成功' : 'Deleted');
+  return success(say(ctx, ['删除成功', 'Deleted', 'Dihapus']));
 };
 
 // the 7- and 30-day ranges around each market's seeded price (see the quotes of ./markets)
@@ -120,7 +126,7 @@ const preview: Answer = (ctx) => {
   };
 };
 
-const refuse = (ctx: AnswerContext, cn: string, en: string) => new Failure(400, zh(ctx) ? cn : en);
+const refuse = (ctx: AnswerContext, words: Words) => new Failure(400, say(ctx, words));
 
 // the base fields of a submitted form: what is left are the robot's parameters
 const BASE_FIELDS = ['id', 'market', 'exchange', 'tactics_name', 'title', 'type_id', 'robot_id', 'tactics_id', 'edit_direction', 'is_store', 'name', 'language', 'is_loop', 'loop_times'];
@@ -143,8 +149,8 @@ const loopOf = (data: Rec): Rec =>
 /** The exchange of a request by its numeric id, or the refusal the service gives. */
 export function exchangeOf(ctx: AnswerContext, id: unknown): string | Failure {
   const entry = exchanges.find((e) => e.id === Number(id));
-  if (!entry) return refuse(ctx, '交易所不存在', 'Unknown exchange');
-  if (!isBound(entry.exchange)) return refuse(ctx, '请先绑定API', 'Please bind an API key first');
+  if (!entry) return refuse(ctx, ['交易所不存在', 'Unknown exchange', 'Bursa tidak dikenal']);
+  if (!isBound(ctx.memory, entry.exchange)) return refuse(ctx, BIND_FIRST);
   return entry.exchange;
 }
 
@@ -153,21 +159,21 @@ const created: Answer = (ctx) => {
   const d = ctx.data;
   const tactics = Number(d.id);
   const def = STRATEGIES[tactics];
-  if (!def) return refuse(ctx, '策略不存在', 'Strategy not found');
+  if (!def) return refuse(ctx, ['策略不存在', 'Strategy not found', 'Strategi tidak ditemukan']);
   const market = marketName(d.market);
-  if (!market) return refuse(ctx, '请选择交易对', 'Please choose a market');
+  if (!market) return refuse(ctx, ['请选择交易对', 'Please choose a market', 'Silakan pilih pasar']);
   const exchange = exchangeOf(ctx, d.exchange);
   if (exchange instanceof Failure) return exchange;
-  if (!(Number(d.first_order_money) > 0)) return refuse(ctx, '请输入首单金额', 'Please enter the first order amount');
+  if (!(Number(d.first_order_money) > 0)) return refuse(ctx, ['请输入首单金额', 'Please enter the first order amount', 'Silakan masukkan jumlah order pertama']);
   const spot = def.types === 'b2b';
   const direction = spot ? 0 : [1, 2, 3].includes(Number(d.direction)) ? Number(d.direction) : 1;
   const robot = addRobot(ctx.memory, {
     tactics_id: tactics, market, exchange, spot, direction, lever: Number(d.lever ?? d.leverage) || 1, keyValue: paramsOf(d),
     // the strategy's title heads the robot; the robot's own name (a card's title, "Custom") is kept as its tactics_name
     stored: { tactics_name: String(d.title ?? ''), type_id: Number(d.type_id) || 0, ...loopOf(d) }, language: ctx.language,
-    extra: { title: String(d.tactics_name || def.title) },
+    extra: { title: String(d.tactics_name || say(ctx, def.title)) },
   });
-  return success(zh(ctx) ? '创建成功' : 'Created', { robot_id: robot.id });
+  return success(say(ctx, ['创建成功', 'Created', 'Berhasil dibuat']), { robot_id: robot.id });
 };
 
 function settingRobots(memory: Map<string, unknown>): Rec[] {
@@ -182,7 +188,7 @@ const saved: Answer = (ctx) => {
   const id = Number(d.robot_id);
   const held = heldRobots(ctx.memory).find((r) => r.id === id);
   const robot = (held ?? settingRobots(ctx.memory).find((r) => r.id === id)) as Robot | undefined;
-  if (!robot) return refuse(ctx, '机器人不存在', 'Robot not found');
+  if (!robot) return refuse(ctx, ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan']);
   const related = (robot.strategy_related ?? {}) as Rec;
   const params = paramsOf(d);
   const side = Number(d.edit_direction);
@@ -196,8 +202,8 @@ const saved: Answer = (ctx) => {
     if (robot.types !== 'b2b' && Number(params.lever) > 0) robot.lever = Number(params.lever);
   }
   robot.strategy_related = { ...related, ...loopOf(d) };
-  if (held) noteRobot(ctx.memory, robot, ctx.language, ['参数已修改', 'Parameters saved'], side === 1 || side === 2 ? side : 0);
-  return success(zh(ctx) ? '保存成功' : 'Saved');
+  if (held) noteRobot(ctx.memory, robot, ctx.language, ['参数已修改', 'Parameters saved', 'Parameter disimpan'], side === 1 || side === 2 ? side : 0);
+  return success(say(ctx, ['保存成功', 'Saved', 'Berhasil disimpan']));
 };
 
 const chopRobots: Answer = () => ({

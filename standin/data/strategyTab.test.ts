@@ -64,7 +64,7 @@ describe('strategy tab texts', () => {
   it.each([
     ['zh-CN', '对冲策略', '双向', '空单止盈 0.184 ETH', '机器人已停止'],
     ['en-US', 'Hedge Strategy', 'Two-way', 'Short take-profit on 0.184 ETH', 'Robot stopped'],
-    ['ms-US', 'Strategi Hedge', 'Dua arah', 'Short take-profit on 0.184 ETH', 'Robot stopped'],
+    ['ms-US', 'Strategi Hedge', 'Dua arah', 'Ambil untung short 0.184 ETH', 'Robot dihentikan'],
   ])('in %s name the templates, their tags and the robots\' last lines in that language', (language, title, tagName, seededLine, notedLine) => {
     const templates = strategyTabAnswers['newstrategy.getStrategyList']({ ...inLanguage(language), data: { type: 2, page: 1 } }) as { list: { id: number; title: string; tags: { name: string }[] }[] };
     const hedge = templates.list.find((t) => t.id === 20)!;

@@ -3,10 +3,9 @@ import { Failure, type AnswerContext, type Answer } from './context';
 import { heldRobots, noteRobot, setHeldRobots, robotsOf, type Memory, type Robot } from './robots';
 import { exchangeCode } from './markets';
 import { switchRobots } from './robotDetail';
+import { say, type Words } from './words';
 
-/** A text in the request's language: Chinese, English, Indonesian. */
-type Words = [zh: string, en: string, ms: string];
-const inLanguage = (ctx: AnswerContext, [zh, en, ms]: Words) => (ctx.language === 'en-US' ? en : ctx.language === 'ms-US' ? ms : zh);
+const NO_ROBOT: Words = ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan'];
 
 const tag = (name: Words, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
 
@@ -23,9 +22,9 @@ function strategyList(ctx: AnswerContext): unknown {
   const page = Math.max(1, Number(ctx.data.page) || 1);
   const rows = TEMPLATES.filter((t) => (spot ? t.spot : t.contract)).map(({ spot: _s, contract: _c, title, tags, desc, ...row }) => ({
     ...row,
-    title: inLanguage(ctx, title),
-    tags: tags.map((t) => ({ ...t, name: inLanguage(ctx, t.name) })),
-    desc: inLanguage(ctx, desc),
+    title: say(ctx, title),
+    tags: tags.map((t) => ({ ...t, name: say(ctx, t.name) })),
+    desc: say(ctx, desc),
   }));
   return { list: page === 1 ? rows : [] };
 }
@@ -34,7 +33,7 @@ const idsOf = (value: unknown) => String(value ?? '').split(',').map(Number).fil
 
 function change(ctx: AnswerContext, ids: number[], apply: (r: Robot) => void): unknown {
   const found = heldRobots(ctx.memory).filter((r) => ids.includes(r.id));
-  if (!found.length) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
+  if (!found.length) return new Failure(400, say(ctx, NO_ROBOT));
   found.forEach(apply);
   return [];
 }
@@ -51,11 +50,11 @@ export const strategyTabAnswers: Record<string, Answer> = {
   'strategy.robot_suspend': (ctx) =>
     change(ctx, idsOf(ctx.data.id), (r) => {
       r.state = 0;
-      noteRobot(ctx.memory, r, ctx.language, ['机器人已暂停', 'Robot paused']);
+      noteRobot(ctx.memory, r, ctx.language, ['机器人已暂停', 'Robot paused', 'Robot dijeda']);
     }),
   'strategy.del_robot': (ctx) => {
     const id = Number(ctx.data.id);
-    if (!heldRobots(ctx.memory).some((r) => r.id === id)) return new Failure(400, ctx.language === 'zh-CN' ? '机器人不存在' : 'Robot not found');
+    if (!heldRobots(ctx.memory).some((r) => r.id === id)) return new Failure(400, say(ctx, NO_ROBOT));
     setHeldRobots(ctx.memory, heldRobots(ctx.memory).filter((r) => r.id !== id));
     return [];
   },
@@ -65,13 +64,13 @@ export const strategyTabAnswers: Record<string, Answer> = {
       const realized = +(Number(r.realized_revenue ?? 0) + Number(r.unrealized_revenue ?? 0)).toFixed(2);
       Object.assign(r, { deal_money: 0, deal_amount: 0, executedQty: 0, revenue: 0, unrealized_revenue: 0, realized_revenue: realized });
       [r.value_long, r.value_short, r.value_long_s].forEach(emptySide);
-      noteRobot(ctx.memory, r, ctx.language, ['清仓卖出成功', 'Position cleared and sold']);
+      noteRobot(ctx.memory, r, ctx.language, ['清仓卖出成功', 'Position cleared and sold', 'Posisi dikosongkan dan dijual']);
     }),
   'strategy.batch_loop_robot': (ctx) =>
     change(ctx, idsOf(ctx.data.ids), (r) => {
       const related = (r.strategy_related ?? {}) as Record<string, unknown>;
       r.strategy_related = { ...related, is_loop: Number(ctx.data.is_loop) === 1 ? 1 : 0, loop_times: String(ctx.data.loop_times ?? '') };
-      noteRobot(ctx.memory, r, ctx.language, Number(ctx.data.is_loop) === 1 ? ['循环已开启', 'Looping on'] : ['循环已关闭', 'Looping off']);
+      noteRobot(ctx.memory, r, ctx.language, Number(ctx.data.is_loop) === 1 ? ['循环已开启', 'Looping on', 'Perulangan aktif'] : ['循环已关闭', 'Looping off', 'Perulangan nonaktif']);
     }),
 };
 

@@ -216,3 +216,117 @@ export function tree23(): Node[] {
     ],
   }];
 }
+
+// The trees above are written in English; the service gives every label in the asker's language.
+const LABELS: Record<string, [zh: string, id: string]> = {
+  'Basic settings': ['基础设置', 'Pengaturan dasar'],
+  'First Order Amount': ['首单金额', 'Jumlah Order Pertama'],
+  Replenishment: ['补仓', 'Penambahan posisi'],
+  Replenish: ['补仓开关', 'Tambah posisi'],
+  Times: ['补仓次数', 'Jumlah kali'],
+  'How many times the robot adds to its position.': ['机器人加仓的次数。', 'Berapa kali robot menambah posisinya.'],
+  'Trend period': ['趋势周期', 'Periode tren'],
+  '1m': ['1分钟', '1m'],
+  '5m': ['5分钟', '5m'],
+  '15m': ['15分钟', '15m'],
+  '30m': ['30分钟', '30m'],
+  Basis: ['补仓依据', 'Dasar'],
+  'Average price': ['持仓均价', 'Harga rata-rata'],
+  'Last order price': ['上一单价格', 'Harga order terakhir'],
+  'Trend check': ['趋势判断', 'Cek tren'],
+  'Take profit': ['止盈', 'Ambil untung'],
+  'Take-profit method': ['止盈方式', 'Metode ambil untung'],
+  'Dynamic take profit': ['动态止盈', 'Ambil untung dinamis'],
+  Type: ['类型', 'Jenis'],
+  'Full position': ['整仓', 'Seluruh posisi'],
+  'Last order': ['尾单', 'Order terakhir'],
+  'First and last': ['首尾单', 'Pertama dan terakhir'],
+  Mode: ['模式', 'Mode'],
+  Static: ['固定', 'Statis'],
+  Tracking: ['追踪', 'Pelacakan'],
+  'Take-profit ratio': ['止盈比例', 'Rasio ambil untung'],
+  'Take-profit callback': ['止盈回调', 'Callback ambil untung'],
+  'Divided take profit': ['分仓止盈', 'Ambil untung terbagi'],
+  'Division ratio': ['分仓比例', 'Rasio pembagian'],
+  'Division callback': ['分仓回调', 'Callback pembagian'],
+  'Per-position ratios': ['每仓比例', 'Rasio per posisi'],
+  Risk: ['风控', 'Risiko'],
+  'Risk control': ['风险控制', 'Kontrol risiko'],
+  Band: ['区间', 'Rentang'],
+  'Highest price': ['最高价', 'Harga tertinggi'],
+  'Lowest price': ['最低价', 'Harga terendah'],
+  Direction: ['方向', 'Arah'],
+  Long: ['做多', 'Long'],
+  Short: ['做空', 'Short'],
+  'Two-way': ['双向', 'Dua arah'],
+  Leverage: ['杠杆', 'Leverage'],
+  Opening: ['开仓', 'Pembukaan'],
+  'Opening signal': ['开仓信号', 'Sinyal pembukaan'],
+  'Cloud signal': ['云信号', 'Sinyal cloud'],
+  'MACD trend': ['MACD 趋势', 'Tren MACD'],
+  Period: ['周期', 'Periode'],
+  'RSI trend': ['RSI 趋势', 'Tren RSI'],
+  'RSI max': ['RSI 上限', 'RSI maks'],
+  'RSI min': ['RSI 下限', 'RSI min'],
+  'EMA trend': ['EMA 趋势', 'Tren EMA'],
+  'The amount of the first order.\nLater orders follow the replenishment multiples.': ['首单的金额。\n之后的订单按补仓倍数下单。', 'Jumlah order pertama.\nOrder berikutnya mengikuti kelipatan penambahan posisi.'],
+  'First order doubling': ['首单加倍', 'Penggandaan order pertama'],
+  'Double first order': ['首单加倍开关', 'Gandakan order pertama'],
+  'Doubling factor': ['加倍倍数', 'Faktor penggandaan'],
+  x: ['倍', 'x'],
+  'Trend following': ['顺势加仓', 'Ikuti tren'],
+  Multiples: ['倍数', 'Kelipatan'],
+  'Take profit and stop loss': ['止盈止损', 'Ambil untung dan stop loss'],
+  Trend: ['趋势', 'Tren'],
+  'Step take profit': ['分批止盈', 'Ambil untung bertahap'],
+  Steps: ['分批次数', 'Tahap'],
+  'Tracking tiers': ['追踪档位', 'Tingkat pelacakan'],
+  Advanced: ['高级', 'Lanjutan'],
+  'Strategic cut loss': ['策略割损', 'Potong rugi strategis'],
+  'Cut loss': ['割损', 'Potong rugi'],
+  'Companion type': ['搭配类型', 'Jenis pendamping'],
+  'Same coin': ['同币种', 'Koin sama'],
+  'Across coins': ['跨币种', 'Lintas koin'],
+  'Companion robots': ['搭配机器人', 'Robot pendamping'],
+  'Cut-loss line': ['割损线', 'Batas potong rugi'],
+  'Hedged take profit': ['对冲止盈', 'Ambil untung hedge'],
+  Deadline: ['截止时间', 'Tenggat'],
+  'Deadline trigger': ['到期触发', 'Pemicu tenggat'],
+  Action: ['到期操作', 'Tindakan'],
+  'Stop opening': ['停止开仓', 'Berhenti membuka'],
+  'Stop and close out': ['停止并平仓', 'Berhenti dan tutup posisi'],
+  '1 day': ['1天', '1 hari'],
+  '3 days': ['3天', '3 hari'],
+  '7 days': ['7天', '7 hari'],
+  '30 days': ['30天', '30 hari'],
+  Grid: ['网格', 'Grid'],
+  'Band period': ['区间周期', 'Periode rentang'],
+  'Grid interval': ['网格间距', 'Interval grid'],
+  Geometric: ['等比', 'Geometris'],
+  Arithmetic: ['等差', 'Aritmetika'],
+  'Grid count': ['网格数量', 'Jumlah grid'],
+  grids: ['格', 'grid'],
+  'Price band': ['价格区间', 'Rentang harga'],
+  'Trigger price': ['触发价格', 'Harga pemicu'],
+  'Trigger at': ['触发价', 'Picu pada'],
+  'Moving grid': ['移动网格', 'Grid bergerak'],
+  Trigger: ['触发', 'Pemicu'],
+};
+
+const TEXT_FIELDS = new Set(['name', 'title', 'desc', 'label', 'unit']);
+
+/** The English label of a tree node in a language; undefined when the table has no such label. */
+export function labelIn(language: unknown, english: string): string | undefined {
+  if (language === 'en-US') return english;
+  const row = LABELS[english];
+  return row && (language === 'ms-US' ? row[1] : row[0]);
+}
+
+/** A tree with every label (names, option titles, descriptions, units) in the asker's language. */
+export function treeIn<T>(language: unknown, tree: T): T {
+  if (Array.isArray(tree)) return tree.map((n: unknown) => treeIn(language, n)) as T;
+  if (!tree || typeof tree !== 'object') return tree;
+  return Object.fromEntries(
+    Object.entries(tree).map(([k, v]) => [k, typeof v === 'string' && TEXT_FIELDS.has(k) ? (labelIn(language, v) ?? v) : treeIn(language, v)]),
+  ) as T;
+}

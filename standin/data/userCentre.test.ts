@@ -33,6 +33,20 @@ async function homeMessages(bearer = token) {
 }
 
 describe('user centre of the stand-in', () => {
+  it.each([
+    ['an exchange\'s binding tutorial', 41, '如何创建 API Key', '绑定教程'],
+    ['an announcement', 2201, '平台公告 1', '公告'],
+    ['the about page', 37, '关于 Corvant', undefined],
+  ])('answers %s from the one article endpoint', async (_name, id, title, classTitle) => {
+    const res = await get('api/article/info', { id, language: 'zh-CN' });
+    expect([res.code, res.data.title, res.data.class_title?.name]).toEqual([200, title, classTitle]);
+  });
+
+  it('answers an unknown article with 404', async () => {
+    expect((await get('api/article/info', { id: 101 })).code).toBe(404);
+  });
+
+
   it('has the unread counts 0, 99 and 100, the tricky name, and clears them on mark-all-read', async () => {
     const before = (await get('v3/api/message/categories')).data.categories;
     expect(before.map((c: { unread_count: number }) => c.unread_count)).toEqual([0, 99, 100]);

@@ -4,6 +4,8 @@ import type { Answer, AnswerContext } from './context';
 import { Failure } from './context';
 import { payPasswordOf } from './payPassword';
 import { walletBalances } from './user';
+import { publicConfig } from './config';
+import { inLanguage, type Words } from './words';
 
 type Balances = Record<string, string | number | boolean>;
 type Row = Record<string, unknown>;
@@ -15,36 +17,38 @@ const ACCOUNT_ROWS = 45;
 const TOKEN_ROWS = 25;
 // seconds of the newest record: 2026-12-31 20:00 in Shanghai
 const NEWEST = 1798718400;
+const EXCHANGE_REMARK: Words = ['USDT 兑换', 'USDT exchange', 'Penukaran USDT'];
 const EXCHANGE = { exchange_rate: 1000, min_exchange_usdt: 10, max_exchange_usdt: 5000 };
 
 const say = {
-  badPassword: { 'zh-CN': '支付密码错误', 'en-US': 'Wrong payment password', 'ms-US': 'Kata laluan pembayaran salah' },
-  noPassword: { 'zh-CN': '请先设置支付密码', 'en-US': 'Please set a payment password first', 'ms-US': 'Sila tetapkan kata laluan pembayaran dahulu' },
-  badAmount: { 'zh-CN': '数量有误', 'en-US': 'Invalid amount', 'ms-US': 'Jumlah tidak sah' },
-  tooMuch: { 'zh-CN': '余额不足', 'en-US': 'Insufficient balance', 'ms-US': 'Baki tidak mencukupi' },
-  badAddress: { 'zh-CN': '地址或UID有误', 'en-US': 'Invalid address or UID', 'ms-US': 'Alamat atau UID tidak sah' },
-  done: { 'zh-CN': '提交成功', 'en-US': 'Submitted', 'ms-US': 'Berjaya dihantar' },
-};
-const sayIn = (row: Record<string, string>, ctx: AnswerContext) => row[ctx.language] ?? row['zh-CN'];
+  badPassword: ['支付密码错误', 'Wrong payment password', 'Kata sandi pembayaran salah'],
+  noPassword: ['请先设置支付密码', 'Please set a payment password first', 'Silakan atur kata sandi pembayaran terlebih dahulu'],
+  badAmount: ['数量有误', 'Invalid amount', 'Jumlah tidak valid'],
+  tooMuch: ['余额不足', 'Insufficient balance', 'Saldo tidak mencukupi'],
+  badAddress: ['地址或UID有误', 'Invalid address or UID', 'Alamat atau UID tidak valid'],
+  done: ['提交成功', 'Submitted', 'Berhasil dikirim'],
+} satisfies Record<string, Words>;
+const sayIn = (row: Words, ctx: AnswerContext) => inLanguage(ctx.language, row);
 
-// the kinds as the service words them, in Chinese and in English
-const kinds: Record<number, [string, string]> = {
-  2: ['分销级差奖励', 'Distribution differential reward'],
-  3: ['推荐奖励', 'Referral award'],
-  4: ['充值', 'Deposit'],
-  5: ['机器人收益手续费', 'Robot profit fee'],
-  7: ['奖励转USDT', 'Reward moved to USDT'],
-  8: ['提现', 'Withdrawal'],
-  11: ['USDT转入', 'USDT received'],
-  12: ['USDT转出', 'USDT sent'],
-  13: ['资金转燃料', 'Funds moved to fuel'],
-  16: ['L资产转入', 'L asset received'],
-  17: ['L资产转出', 'L asset sent'],
-  18: ['燃料转出', 'Fuel sent'],
-  19: ['燃料转入', 'Fuel received'],
-  15: ['奖励转燃料', 'Reward moved to fuel'],
-  21: ['L资产增加', 'L asset increase'],
-  24: ['兑换AI代币', 'USDT to AI tokens'],
+// the kinds as the service words them, in the three languages
+const kinds: Record<number, Words> = {
+  2: ['分销级差奖励', 'Distribution differential reward', 'Hadiah selisih distribusi'],
+  3: ['推荐奖励', 'Referral award', 'Hadiah referral'],
+  4: ['充值', 'Deposit', 'Deposit'],
+  5: ['机器人收益手续费', 'Robot profit fee', 'Biaya keuntungan robot'],
+  7: ['奖励转USDT', 'Reward moved to USDT', 'Hadiah dipindah ke USDT'],
+  8: ['提现', 'Withdrawal', 'Penarikan'],
+  9: ['提现手续费', 'Withdrawal fee', 'Biaya penarikan'],
+  11: ['USDT转入', 'USDT received', 'USDT diterima'],
+  12: ['USDT转出', 'USDT sent', 'USDT dikirim'],
+  13: ['资金转燃料', 'Funds moved to fuel', 'Dana dipindah ke bahan bakar'],
+  16: ['L资产转入', 'L asset received', 'Aset L diterima'],
+  17: ['L资产转出', 'L asset sent', 'Aset L dikirim'],
+  18: ['燃料转出', 'Fuel sent', 'Bahan bakar dikirim'],
+  19: ['燃料转入', 'Fuel received', 'Bahan bakar diterima'],
+  15: ['奖励转燃料', 'Reward moved to fuel', 'Hadiah dipindah ke bahan bakar'],
+  21: ['L资产增加', 'L asset increase', 'Aset L bertambah'],
+  24: ['兑换AI代币', 'USDT to AI tokens', 'USDT ke token AI'],
 };
 
 // One cycle of rows per account: every withdrawal status, each transfer kind with and without
@@ -68,8 +72,7 @@ const cycle: { type: number; inc: number; status: number; subid?: number | strin
 ];
 
 function kindText(type: number, ctx: AnswerContext): string {
-  const pair = kinds[type] ?? ['其他', 'Other'];
-  return ctx.language === 'zh-CN' ? pair[0] : pair[1];
+  return inLanguage(ctx.language, kinds[type] ?? ['其他', 'Other', 'Lainnya']);
 }
 
 function seededRewardLogs(account: number): Row[] {
@@ -92,11 +95,11 @@ function tokenLogs(ctx: AnswerContext): Row[] {
   let rows = ctx.memory.get(TOKEN_LOGS) as Row[] | undefined;
   if (!rows) {
     const kinds = [
-      { type: 'gift', remark: 'Sign-up gift', amount: 5000 },
-      { type: 'recharge', remark: 'USDT exchange', amount: 20000 },
-      { type: 'consume', remark: 'AI chat', amount: -320 },
-      { type: 'admin_deduct', remark: 'Correction', amount: -1000 },
-      { type: 'refund', remark: 'Chat refund', amount: 120 },
+      { type: 'gift', remark: ['注册赠送', 'Sign-up gift', 'Hadiah pendaftaran'], amount: 5000 },
+      { type: 'recharge', remark: EXCHANGE_REMARK, amount: 20000 },
+      { type: 'consume', remark: ['AI 对话', 'AI chat', 'Obrolan AI'], amount: -320 },
+      { type: 'admin_deduct', remark: ['更正', 'Correction', 'Koreksi'], amount: -1000 },
+      { type: 'refund', remark: ['对话退款', 'Chat refund', 'Pengembalian obrolan'], amount: 120 },
       { type: 'bonus', remark: '', amount: 50 },
     ];
     rows = Array.from({ length: TOKEN_ROWS }, (_, i) => ({ ...kinds[i % kinds.length], create_time: NEWEST - i * 3600 }));
@@ -129,6 +132,7 @@ function fundOperation(
   from: string,
   move: (amount: number, b: Balances) => void,
   record: (amount: number) => void,
+  fee: (amount: number) => number = () => 0,
 ): unknown {
   const expected = payPasswordOf(ctx);
   if (!expected) return new Failure(400, sayIn(say.noPassword, ctx));
@@ -137,10 +141,11 @@ function fundOperation(
   const amount = Number(text);
   if (!/^(\d+\.?\d*|\.\d+)$/.test(text) || !(amount > 0)) return new Failure(400, sayIn(say.badAmount, ctx));
   const b = balancesOf(ctx);
-  if (amount > Number(b[from])) return new Failure(400, sayIn(say.tooMuch, ctx));
-  b[from] = money(Number(b[from]) - amount);
+  const charge = fee(amount);
+  if (amount + charge > Number(b[from])) return new Failure(400, sayIn(say.tooMuch, ctx));
+  b[from] = money(Number(b[from]) - amount - charge);
   move(amount, b);
-  record(amount);
+  record(amount + charge);
   // a success with the service's own wording
   return new Failure(200, sayIn(say.done, ctx));
 }
@@ -165,21 +170,30 @@ function withRewardTexts(ctx: AnswerContext, rows: Row[]): Row[] {
 }
 
 function networks(ctx: AnswerContext): Row[] {
-  const en = ctx.language !== 'zh-CN';
+  const payload = `<img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`;
   return [
     {
       type: 'TRC20', stock: 'Tron', symbol: 'TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF',
       qrcode: { url: `${ctx.baseUrl}static/images/wallet/deposit-qr.svg` },
-      notice: en
-        ? `<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p><img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`
-        : `<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p><img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`,
+      notice: sayIn([
+        '<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p>',
+        '<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p>',
+        '<p>Kirim hanya <b>USDT-TRC20</b> ke alamat ini. Deposit masuk setelah 20 konfirmasi.</p>',
+      ], ctx) + payload,
     },
     {
       type: 'ERC20', stock: 'Ethereum', symbol: '0x9f3c2a71b6e04d58a1c7e2f30b4d6a8c5e1f7b29',
       qrcode: { url: '' },
-      notice: en ? '<p>ERC20 deposits arrive after 12 confirmations.</p>' : '<p>ERC20 充值需 12 个区块确认。</p>',
+      notice: sayIn(['<p>ERC20 充值需 12 个区块确认。</p>', '<p>ERC20 deposits arrive after 12 confirmations.</p>', '<p>Deposit ERC20 masuk setelah 12 konfirmasi.</p>'], ctx),
     },
   ];
+}
+
+/** The on-chain withdrawal fee of a configuration: a fixed USDT amount, or a percentage of the amount. */
+export function withdrawalFee(config: Record<string, unknown>, amount: number): number {
+  const charge = Number(config['base.service_charge']);
+  if (!(charge > 0)) return 0;
+  return Number(config['base.service_charge_methon']) === 1 ? charge : +((amount * charge) / 100).toFixed(2);
 }
 
 let orderSeq = 0;
@@ -191,7 +205,9 @@ export const walletAnswers: Record<string, Answer> = {
     if (!(account >= 1 && account <= 4)) return [];
     return withRewardTexts(ctx, page(rewardLogs(ctx, account), ctx.data.page, ctx.data.size));
   },
-  'user.getTokenList': (ctx) => ({ list: page(tokenLogs(ctx), ctx.data.page, ctx.data.page_size) }),
+  'user.getTokenList': (ctx) => ({
+    list: page(tokenLogs(ctx), ctx.data.page, ctx.data.page_size).map((r) => ({ ...r, remark: Array.isArray(r.remark) ? sayIn(r.remark as unknown as Words, ctx) : r.remark })),
+  }),
   'user.getTokenConfig': () => ({ ...EXCHANGE }),
   'user.network_config': networks,
   'coin.create_pay_order': (ctx) => {
@@ -209,7 +225,8 @@ export const walletAnswers: Record<string, Answer> = {
   },
   'coin.report': (ctx) => {
     if (!needsTarget(ctx)) return new Failure(400, sayIn(say.badAddress, ctx));
-    return fundOperation(ctx, 'amount', 'other_reward_amount', () => {}, (a) => addRewardLog(ctx, 1, 8, 0, a));
+    // the fee the withdraw page shows is taken with the amount, and the record is what left the account
+    return fundOperation(ctx, 'amount', 'other_reward_amount', () => {}, (a) => addRewardLog(ctx, 1, 8, 0, +a.toFixed(2)), (a) => withdrawalFee(publicConfig(ctx), a));
   },
   'coin.reciprocal': toUser(12, 'other_reward_amount', 1),
   'coin.transfer_point': (ctx) =>
@@ -241,7 +258,7 @@ export const walletAnswers: Record<string, Answer> = {
       (a, b) => (b.ai_token = String(Number(b.ai_token) + a * EXCHANGE.exchange_rate)),
       (a) => {
         addRewardLog(ctx, 1, 24, 0, a);
-        tokenLogs(ctx).unshift({ type: 'recharge', remark: 'USDT exchange', amount: a * EXCHANGE.exchange_rate, create_time: Math.floor(Date.now() / 1000) });
+        tokenLogs(ctx).unshift({ type: 'recharge', remark: EXCHANGE_REMARK, amount: a * EXCHANGE.exchange_rate, create_time: Math.floor(Date.now() / 1000) });
       },
     ),
 };

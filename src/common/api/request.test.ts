@@ -13,6 +13,7 @@ function setup(reply?: FakeReply, token: unknown = 'tok123', storeToken = true) 
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
+const ok = (data: unknown) => ({ status: 200, headers: {}, data: { code: 200, msg: '', data } });
 
 describe('$api request rules', () => {
   it.each([
@@ -176,6 +177,47 @@ describe('$api replies', () => {
     const { api, platform } = setup();
     await expect(api(key)).rejects.toThrow(/unknown endpoint/);
     expect(platform.requests).toEqual([]);
+  });
+});
+
+describe('$api and the caller\'s signal', () => {
+  /** a signal that counts the abort listeners it holds */
+  function countedSignal() {
+    const controller = new AbortController();
+    const { signal } = controller;
+    const held = new Set<unknown>();
+    const add = signal.addEventListener.bind(signal);
+    const remove = signal.removeEventListener.bind(signal);
+    signal.addEventListener = ((type: string, fn: EventListenerOrEventListenerObject, opts?: AddEventListenerOptions | boolean) => {
+      if (type === 'abort') held.add(fn);
+      add(type, fn, opts);
+    }) as typeof signal.addEventListener;
+    signal.removeEventListener = ((type: string, fn: EventListenerOrEventListenerObject, opts?: EventListenerOptions | boolean) => {
+      if (type === 'abort') held.delete(fn);
+      remove(type, fn, opts);
+    }) as typeof signal.removeEventListener;
+    return { controller, signal, held };
+  }
+
+  it('keeps no listener on the signal once requests have settled, answered or failed', async () => {
+    let n = 0;
+    const { api } = setup(() => (++n % 3 === 0 ? Promise.reject(Object.assign(new Error('offline'), { kind: 'network' })) : ok({ n })));
+    const { signal, held } = countedSignal();
+    const calls = Array.from({ length: 60 }, () => api('index.home', {}, {}, { signal }).catch(() => undefined));
+    expect(held.size).toBe(60);
+    await Promise.all(calls);
+    expect(held.size).toBe(0);
+  });
+
+  it('still aborts a request that is in flight when the signal fires', async () => {
+    const platform = createFakePlatform();
+    let aborted = 0;
+    platform.http.request.mockImplementation(() => ({ promise: new Promise(() => {}), abort: () => void aborted++ }));
+    const api = createApi({ findEndpoint, baseUrl: BASE, pySuffix: '/py', platform: () => platform });
+    const { controller, signal } = countedSignal();
+    void api('index.home', {}, {}, { signal });
+    controller.abort();
+    expect(aborted).toBe(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { AppConfig, PY_TOKEN_SUFFIX } from '../config';
 import { endpointKnownNow, knownEndpoint, loadEndpointTable } from './startEndpoints';
 import { appLocale } from '../language';
 import type { EndpointDescriptor, ResponseEnvelope, UploadReply } from './types';
+import { storedText } from '../store/helpers';
 
 export const REQUEST_TIMEOUT = 60000;
 const JSON_TYPE = 'application/json;charset=UTF-8';
@@ -30,12 +31,6 @@ export type ApiFunction = <T = unknown>(
 ) => Promise<ResponseEnvelope<T>>;
 
 export type UploadFunction = (file: Blob, fileName?: string) => Promise<UploadReply>;
-
-function storedText(platform: Platform, key: string): string {
-  const value = platform.storage.get(key);
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
 
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   // a header set by a rule replaces the caller's of the same name, whatever its letter case
@@ -66,7 +61,7 @@ export function createApi(deps: ApiDeps): ApiFunction {
     if (headers && typeof headers === 'object') Object.assign(sent, headers);
     let path = desc.url;
     if (desc.token) {
-      setHeader(sent, 'Authorization', `Bearer ${storedText(platform, 'user_token')}`);
+      setHeader(sent, 'Authorization', `Bearer ${storedText('user_token', platform.storage)}`);
       if (desc.isPy) path += deps.pySuffix;
     }
     if (desc.isPy || desc.formObj) setHeader(sent, 'Content-Type', JSON_TYPE);
@@ -76,10 +71,17 @@ export function createApi(deps: ApiDeps): ApiFunction {
 
     const method = (desc.method ?? 'GET').toUpperCase() as HttpMethod;
     const task = platform.http.request({ url: deps.baseUrl + path, method, headers: sent, data: body, timeout: REQUEST_TIMEOUT });
-    signal?.addEventListener('abort', () => task.abort(), { once: true });
+    // a page's signal outlives its requests: a settled request takes its listener with it
+    const onAbort = () => task.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const release = () => signal?.removeEventListener('abort', onAbort);
     return task.promise.then((res) => {
+      release();
       if (res.status >= 500) platform.feedback.toast({ title: SERVER_ERROR_TEXT, icon: 'none', duration: 2000, mask: true });
       return toEnvelope<T>(res.data);
+    }, (err: unknown) => {
+      release();
+      throw err;
     });
   };
 }
@@ -94,7 +96,7 @@ export function createUploader(deps: Pick<ApiDeps, 'baseUrl' | 'platform'>): Upl
       file,
       name: 'file',
       fileName,
-      headers: { Authorization: `Bearer ${storedText(platform, 'user_token')}` },
+      headers: { Authorization: `Bearer ${storedText('user_token', platform.storage)}` },
       timeout: REQUEST_TIMEOUT,
     });
     return task.promise.then((res) => toEnvelope(res.data) as UploadReply);

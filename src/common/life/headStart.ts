@@ -4,14 +4,11 @@
 // after the sign-in changed is dropped before anyone takes it.
 import type { PageLife } from './pageLife';
 import { sameSession, sessionEpoch } from './session';
+import type { Dispatcher } from '@/common/store/types';
 
 export interface EarlyWork<T> {
   reply: Promise<T>;
   abort(): void;
-}
-
-export interface Dispatcher {
-  dispatch(type: string, payload?: unknown): Promise<unknown>;
 }
 
 const starters = new Map<string, (store: Dispatcher) => void>();

@@ -1,11 +1,13 @@
 // The work a page starts, bound to the page: requests that are aborted and whose replies are dropped
-// when it unloads, timers that stop with it, and navigation that a gone page no longer makes.
+// when it unloads, timers that stop with it, and navigation that a gone page no longer makes and a
+// hidden one makes when it shows again.
 // Every component reaches its page's as `this.pageLife` (the global mixin), composables through
 // `usePageLife()`; work outside any page gets one that never ends.
 import { inject } from 'vue';
 import { APP_LIFETIME, PAGE_LIFETIME, type Lifetime } from '@/platform/pageHost/lifetime';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { api as serviceApi } from '@/common/services';
+import { getPlatform } from '@/platform';
 import { to as navigate, type NavMode } from '@/common/util/ui';
 import type { RouteTarget } from '@/routes';
 
@@ -24,8 +26,11 @@ export interface PageLife {
    */
   api: Api;
   /**
-   * A navigation asked for by this page; a page that is gone, or hidden under another, navigates
-   * nowhere (the promise then rejects like a refused navigation).
+   * A navigation asked for by this page. A page that is gone navigates nowhere (the promise then
+   * rejects like a refused navigation). A hidden page (under another, or the app in the background)
+   * keeps one such navigation and makes it when it shows again, after its show step and the replies
+   * it hands over, once the navigations already under way have ended; if by then it has been left
+   * again (the user moved on by hand), the kept navigation is dropped and rejects.
    */
   to(url: RouteTarget, mode?: Exclude<NavMode, 'nb'>): Promise<void>;
   to(url: string, mode: 'nb'): Promise<void>;
@@ -43,8 +48,30 @@ const byLifetime = new WeakMap<Lifetime, PageLife>();
 export function pageLifeOf(lifetime: Lifetime): PageLife {
   let life = byLifetime.get(lifetime);
   if (life) return life;
-  const to = (url: string, mode?: string): Promise<void> =>
-    !lifetime.shown ? Promise.reject() : (navigate as (u: string, m?: string) => Promise<void>)(url, mode);
+  const go = navigate as (u: string, m?: string) => Promise<void>;
+  let owed = false;
+  const to = (url: string, mode?: string): Promise<void> => {
+    if (lifetime.ended) return Promise.reject();
+    if (lifetime.shown) return go(url, mode);
+    // one kept navigation: in the foreground the first one would have taken the page away
+    if (owed) return Promise.reject();
+    owed = true;
+    return new Promise<void>((resolve, reject) => {
+      const stop = lifetime.onEnd(() => {
+        owed = false;
+        reject();
+      });
+      // settles once the page shows again, after its show step
+      void lifetime.hold(Promise.resolve()).then(async () => {
+        // the navigation that showed the page, and any asked for meanwhile, go first
+        await getPlatform().nav.idle?.();
+        stop();
+        owed = false;
+        if (!lifetime.shown) reject();
+        else go(url, mode).then(resolve, reject);
+      });
+    });
+  };
   life = {
     lifetime,
     get signal() {

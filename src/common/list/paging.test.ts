@@ -169,8 +169,16 @@ describe('a list in fields the page names', () => {
     [2, 'nomore', true],
     [2, 'nomore', false, 'never'],
     [2, 'nodata', true, 'never'],
+    [1, 'loading', true, 'thirdPage'],
+    [1, 'nomore', false, 'thirdPage'],
+    [2, 'loading', false, 'thirdPage'],
+    [2, 'nomore', false, 'thirdPage'],
+    [3, 'nomore', true, 'thirdPage'],
+    [3, 'loadmore', true, 'thirdPage'],
   ])('on page %i in "%s" the footer shows: %s (%s)', (at, state, shows, footerEnd) => {
-    expect(pagingOf({ pageSize: 10, firstPage: 1, footerEnd }, FIELDS).footer({ ...host(state), at })).toBe(shows);
+    const paging = pagingOf({ pageSize: 10, firstPage: 1, footerEnd }, FIELDS);
+    expect(paging.footer({ ...host(state), at })).toBe(shows);
+    expect(paging.footerStatus({ ...host(state), at })).toBe(shows ? state : '');
   });
 });
 

@@ -3,7 +3,8 @@
 // reply that arrives after a reset (search, tab switch, pull-down) is dropped instead of joining the
 // new list; a reply that arrives after the page unloaded never reaches the list at all (the request
 // is held by the page's lifetime).
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import type { PageLife } from '@/common/life/pageLife';
 import type { ResponseEnvelope } from '@/common/api/types';
 
@@ -39,8 +40,12 @@ export interface PagingRules {
   startFrom?: 'loadmore' | 'open' | 'idle';
   /** the state while a page after the first is on its way (the default "loading") */
   loadingMore?: 'loading-more';
-  /** "nomore" shows in the footer once a page after the first came (the default), or never */
-  footerEnd?: 'laterPages' | 'never';
+  /**
+   * "nomore" shows in the footer once a page after the first came (the default), or never; with
+   * 'thirdPage' the footer shows on the first page unless the list ended there, then only once the
+   * page counter passed the second page.
+   */
+  footerEnd?: 'laterPages' | 'thirdPage' | 'never';
   /** "nodata" for an empty page while no rows are shown (the default 'shown'), or on the first page only */
   emptyOn?: 'shown' | 'firstPage';
   /** the state after a reset (the default "loadmore") */
@@ -95,6 +100,8 @@ export interface Paging<F extends ListFields> {
   fail(host: PagingHost<F>, ticket: number, how?: 'lost' | 'refused'): void;
   /** The footer shows unless the list ended on its first page (or at all, by the rule `footerEnd`). */
   footer(host: FooterHost<F>): boolean;
+  /** The footer's state: none where `footer` hides it. */
+  footerStatus(host: FooterHost<F>): ListLoadStatus | '';
   /** Sends the request for the next page on behalf of the page `life` belongs to; null when it may not. */
   request<R>(host: PagingHost<F>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<R>): PageRequest<R> | null;
   /** `request`, then the reply applied by the list's rules; null when no request was sent. */
@@ -184,7 +191,13 @@ export function pagingOf<const F extends ListFields>(rules: PagingRules, fields:
     },
     footer(host) {
       const h = host as Loose;
-      return (rules.footerEnd !== 'never' && Number(h[fields.page]) > rules.firstPage) || (h[fields.status] !== 'nomore' && h[fields.status] !== '');
+      const page = Number(h[fields.page]);
+      const going = h[fields.status] !== 'nomore' && h[fields.status] !== '';
+      if (rules.footerEnd === 'thirdPage') return page > rules.firstPage + 1 || (page === rules.firstPage && going);
+      return (rules.footerEnd !== 'never' && page > rules.firstPage) || going;
+    },
+    footerStatus(host) {
+      return paging.footer(host) ? ((host as Loose)[fields.status] as ListLoadStatus) : '';
     },
     request(host, life, send) {
       const page = Number(of(host)[fields.page]);
@@ -257,4 +270,4 @@ export function loadPage<T>(list: PagedList<T>, life: Pick<PageLife, 'hold'>, se
 }
 
 /** The footer's state: none when the first page already ended the list. */
-export const footerStatus = (list: PagedList<unknown>): ListLoadStatus | '' => (listPaging(list).footer(list) ? list.status : '');
+export const footerStatus = (list: PagedList<unknown>): ListLoadStatus | '' => listPaging(list).footerStatus(list);

@@ -1,11 +1,9 @@
-import { getPlatform } from '@/platform';
+import { getPlatform, type Platform } from '@/platform';
 import type { ResponseEnvelope } from '@/common/api/types';
+import { isRecord } from '@/common/util/readings';
 
 export type AnyRecord = Record<string, unknown>;
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored value, with a missing or empty one read as "not stored". */
 export function stored(key: string): unknown {
@@ -17,9 +15,10 @@ export function storeValue(key: string, value: unknown): void {
   getPlatform().storage.set(key, value);
 }
 
-export function storedText(key: string): string {
-  const value = stored(key);
-  return value === undefined ? '' : String(value);
+/** A stored value as text: "" when missing, empty or null. `storage` is the platform's unless given. */
+export function storedText(key: string, storage: Pick<Platform['storage'], 'get'> = getPlatform().storage): string {
+  const value = storage.get(key);
+  return value === '' || value === null || value === undefined ? '' : String(value);
 }
 
 export function codeOk(reply: ResponseEnvelope | undefined): boolean {

@@ -13,3 +13,8 @@ export interface RootState {
   init: InitState;
   socket: SocketPoolState;
 }
+
+/** What launch code needs of the store: sending an action. */
+export interface Dispatcher {
+  dispatch(type: string, payload?: unknown): Promise<unknown>;
+}

@@ -1,7 +1,7 @@
 // Logout: the choices of the phone survive it, the account's data does not.
 import { clearStorage } from '@/platform/storage';
 import { stored } from '@/common/store/helpers';
-import { to } from '@/common/util/ui';
+import { signInAgain } from '@/common/life/signInAgain';
 import type { Store } from 'vuex';
 
 export const LOGOUT_KEPT_KEYS = ['language', 'theme', 'contractCoin', 'spotsCoin'] as const;
@@ -16,10 +16,9 @@ export function logoutKeepList(remembered: unknown): string[] {
 /** Signs out: the sign-in page becomes the only page, the live channels close and the storage is cleared. */
 export function logOut(store: Pick<Store<unknown>, 'dispatch'>): Promise<void> {
   const keep = logoutKeepList(stored(REMEMBERED_SIGN_IN));
-  // the sign-in page loads after this tick, so what it writes on load survives the clear below
-  const shown = to('/pages/public/login', 'rl').catch(() => undefined);
   void store.dispatch('loginOut');
+  // the sign-in page loads after this tick, so what it writes on load survives the clear below
+  signInAgain();
   void store.dispatch('closeSocket', 0);
-  const cleared = clearStorage({ keep });
-  return Promise.all([shown, cleared]).then(() => undefined);
+  return clearStorage({ keep });
 }

@@ -1,8 +1,8 @@
 process.env.TZ = 'Asia/Shanghai';
 import { describe, expect, it } from 'vitest';
-import { text, unixTime } from './text';
+import { unixTime } from './text';
 
-describe('service values as text', () => {
+describe('service times as text', () => {
   it.each([
     [1704067200, '2024-01-01 08:00:00'],
     ['1704067200', '2024-01-01 08:00:00'],
@@ -21,15 +21,5 @@ describe('service values as text', () => {
   it('the last time a date holds still shows; one second later nothing', () => {
     expect(unixTime(8.64e12)).toMatch(/^\d{4}-09-13 08:00:00$/);
     expect(unixTime(8.64e12 + 1)).toBe('');
-  });
-
-  it.each([
-    ['a', 'a'],
-    [3, '3'],
-    [null, ''],
-    [undefined, ''],
-    [{ a: 1 }, ''],
-  ])('%j as text is %j', (value, shown) => {
-    expect(text(value)).toBe(shown);
   });
 });

@@ -2,7 +2,7 @@
 import { getPlatform } from '@/platform';
 import { isWebAddress } from '@/platform/updateRuntime';
 import { uploadFile, type UploadFunction } from '@/common/api/request';
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 
 /** The stored file's address of an upload reply (a JSON text or a parsed body), or "" when it has none. */
 export function hrefOf(reply: unknown): string {

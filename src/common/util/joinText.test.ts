@@ -36,6 +36,11 @@ describe('joinTextIn', () => {
     ['en-US', ['UID：', 'Pengguna'], 'UID：Pengguna'],
     ['en-US', ['(3)', 'Robot'], '(3)Robot'],
     ['en-US', ['12', '34'], '1234'],
+    // a masked name's mask stands for letters: a word after it is parted, in Chinese it runs on
+    ['en-US', ['Lin***', 'Profit'], 'Lin*** Profit'],
+    ['ms-US', ['Ari***', 'Untung'], 'Ari*** Untung'],
+    ['zh-CN', ['Lin***', '收益'], 'Lin***收益'],
+    ['en-US', ['12', '*'], '12*'],
     // a Chinese piece in a Latin text is not a Latin word
     ['en-US', ['Lin', '用户'], 'Lin用户'],
   ])('%s %j reads %j', (locale, pieces, expected) => {

@@ -11,14 +11,18 @@ function pieceText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
 }
 
+// A masked name ("Lin***") ends in the mask, which stands for letters.
+const MASK = '*';
+
 // Only a letter or digit meeting a Latin letter needs the blank: punctuation, "%", a blank the piece
-// already has, and a figure against a figure stay as they are.
+// already has, and a figure against a figure stay as they are. A name's mask counts as letters.
 function needsBlank(before: string, after: string): boolean {
   const last = before.slice(-1);
   const next = after.charAt(0);
   if (BLANK.test(last) || BLANK.test(next)) return false;
-  const wordish = (c: string) => LETTER.test(c) || DIGIT.test(c);
-  return wordish(last) && wordish(next) && (LETTER.test(last) || LETTER.test(next));
+  const letter = (c: string) => LETTER.test(c) || c === MASK;
+  const wordish = (c: string) => letter(c) || DIGIT.test(c);
+  return wordish(last) && wordish(next) && (letter(last) || LETTER.test(next));
 }
 
 /** The pieces joined as `locale` writes them; empty pieces (and anything but text or a number) add nothing. */

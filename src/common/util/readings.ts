@@ -37,3 +37,33 @@ export function looseEq(a: unknown, b: unknown): boolean {
   if (ta === tb) return a === b;
   return num(a) === num(b);
 }
+
+/** A plain record: an object that is neither null nor an array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Any object but null, arrays included: a value whose fields can be read. */
+export function isObjectLike(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null;
+}
+
+/** The empty text, null or absent. */
+export function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '';
+}
+
+/** A text or a number as it came; anything else as the empty text. */
+export function scalarText(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** String(v), with null and absent as the empty text. */
+export function stringOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Number(v), with absent, null and not-a-number as 0 ("Infinity" stays infinite). */
+export function numberOrZero(v: unknown): number {
+  return Number(v ?? 0) || 0;
+}

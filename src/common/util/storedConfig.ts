@@ -14,3 +14,9 @@ export function storedConfig(): Record<string, unknown> {
 export function publicConfig(appData: Record<string, unknown> | null | undefined): Record<string, unknown> {
   return appData && typeof appData === 'object' && Object.keys(appData).length ? appData : storedConfig();
 }
+
+/** A text field of the stored configuration; "" when it is missing or no text. */
+export function storedConfigText(key: string): string {
+  const value = storedConfig()[key];
+  return typeof value === 'string' ? value : '';
+}

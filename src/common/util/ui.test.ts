@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { APP_LIFETIME, createLifetime } from '@/platform/pageHost/lifetime';
-import { copyData, getEleInfo, getEleInfos, hideLoading, showLoading, tip, to } from './ui';
+import { copyData, getEleInfo, getEleInfos, hideLoading, refusalText, showLoading, tip, to } from './ui';
 import type { RouteTarget } from '@/routes';
 
 let p: FakePlatform;
@@ -21,6 +21,18 @@ describe('tip', () => {
     p.feedback.toast({ title: 'another' });
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
+  });
+});
+
+describe('refusalText', () => {
+  it.each([
+    ['its own msg', { code: 400, msg: '余额不足' }, '余额不足'],
+    ['an HTML body (no msg)', { msg: '', data: '<html></html>' }, '网络错误'],
+    ['a blank msg', { code: 500, msg: '  ' }, '网络错误'],
+    ['a msg that is no text', { code: 500, msg: { zh: 'x' } }, '网络错误'],
+    ['no reply', undefined, '网络错误'],
+  ])('a refusal with %s reads %j', (_name, res, text) => {
+    expect(refusalText(res)).toBe(text);
   });
 });
 

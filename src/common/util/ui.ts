@@ -12,6 +12,12 @@ export function tip(text: unknown, duration = 2000, icon: ToastIcon = 'none', ma
   return new Promise((resolve) => setTimeout(resolve, duration));
 }
 
+/** What a refused reply tells the user: its own msg, or the network-error text when it brings none (an HTML body, say). */
+export function refusalText(res: unknown): string {
+  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() ? msg : t('strategySetting.networkError');
+}
+
 // The visible page owns the loading indicator it opens: when it unloads, the indicator goes with it.
 let releaseOwner: (() => void) | null = null;
 

@@ -20,6 +20,16 @@ function cssLeft(value: string): string {
 }
 
 describe('ModeSwitcher', () => {
+  it('is a tab list whose chosen option is the keyboard stop; an arrow or Space chooses as a tap does', async () => {
+    const w = mountSwitch({ value: 'ai' });
+    const tabs = w.findAll('[role="tab"]');
+    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1']]);
+    await tabs[0].trigger('keydown', { key: 'ArrowRight' });
+    await tabs[1].trigger('keydown', { key: ' ' });
+    expect(w.emitted('change')).toEqual([['manual'], ['manual']]);
+  });
+
+
   it('sends a changed value; a tap on the current option does nothing', async () => {
     const w = mountSwitch({ value: 'ai' });
     await w.findAll('.mode-switcher__opt')[0].trigger('click');

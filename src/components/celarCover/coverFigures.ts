@@ -1,4 +1,5 @@
-// Where the close dialog reads a figure of the robot it closes, and the sums it works out.
+// Where the close dialog reads a figure of the robot it closes, the sums it works out, and the
+// colours and texts of the sides.
 import type { RobotInfo, RobotSideValues } from '@/static/robot/types';
 
 export type CoverMode = 'detail' | 'robotList' | '';
@@ -68,4 +69,60 @@ export function shownFigure(value: unknown): string {
 /** A figure as a number, 0 when it is not one. */
 export function figureNumber(value: unknown): number {
   return amount(value);
+}
+
+export const LONG_COLOUR = '#2ebd85';
+export const SHORT_COLOUR = '#F6465D';
+export const OTHER_COLOUR = '#2979ff';
+
+/** How a partial close names its size: a share of the position, or an amount. */
+export const PERCENTAGE = 1;
+export const AMOUNT = 2;
+
+export const directionStatusMap: Record<number, string> = { 0: 'robot.settings.more', 1: 'robot.settings.more', 2: 'robot.settings.empty', 3: 'spots.twoWay' };
+export const newDirectionList = [
+  { name: 'spots.more', value: 1 },
+  { name: 'spots.empty', value: 2 },
+  { name: 'spots.twoWay', value: 3 },
+];
+
+/** The colour of a side: long, short, or both and any other. */
+export function directionColour(direction: number): string {
+  if (direction === 1) return LONG_COLOUR;
+  if (direction === 2) return SHORT_COLOUR;
+  return OTHER_COLOUR;
+}
+
+/** The side the dialog's badge names: the argument's direction, or its `num` for both sides or none. */
+export function badgeCodeOf(choose: CoverArgument): number {
+  const chosen = Number(choose.direction);
+  if (chosen === 3) return Number(choose.num);
+  return chosen ? chosen : Number(choose.num);
+}
+
+export function badgeTextOf(code: number): string {
+  return directionStatusMap[code] ?? 'robot.settings.more';
+}
+
+function fixed4(value: number): string {
+  return (Number.isFinite(value) ? value : 0).toFixed(4);
+}
+
+/** A typed figure that reads as a number other than 0. */
+export function nonZeroNumber(value: unknown): boolean {
+  if (value === '' || value === null || value === undefined) return false;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0;
+}
+
+/** The amount a close of `portion` percent of `dealMoney` sells, to four places ("0.0000" with no portion). */
+export function portionAmount(portion: number | string, dealMoney: number): string {
+  if (portion === '') return '0.0000';
+  return fixed4(Number(portion) * 0.01 * dealMoney);
+}
+
+/** The share of `revenue` a close takes, by the amount typed (of `dealMoney`) or the portion in percent. */
+export function portionRevenue(revenue: number, dealMoney: number, size: { amount: unknown } | { portion: unknown }): string {
+  const share = 'amount' in size ? (dealMoney > 0 ? figureNumber(size.amount) / dealMoney : 0) : figureNumber(size.portion) * 0.01;
+  return fixed4(revenue * share);
 }

@@ -2,6 +2,7 @@ import { APP_LIFETIME } from '@/platform/pageHost/lifetime';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import selfPage from './selfPage.vue';
+import { PAGE_TITLE } from '@/platform/pageHost/layer';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
@@ -24,7 +25,8 @@ describe('selfPage', () => {
     expect(wrapper.find('.van-nav-bar').exists()).toBe(true);
     expect(wrapper.find('.self-page__title').text()).toBe('Orders');
     expect(wrapper.find('.gear').exists()).toBe(true);
-    expect(wrapper.find('.self-page__back').attributes()).toMatchObject({ role: 'button', 'aria-label': 'common.back' });
+    const back = wrapper.find('.self-page__back');
+    expect([back.element.tagName, back.attributes('type'), back.attributes('aria-label')]).toEqual(['BUTTON', 'button', 'common.back']);
     expect((wrapper.find('.self-page__content').element as HTMLElement).style.marginTop).toBe('68px');
   });
 
@@ -43,15 +45,46 @@ describe('selfPage', () => {
     expect(wrapper.classes()).toContain('theme-ud-rag');
   });
 
-  it('a tap on the back icon goes back; with isBack false there is no icon and no back', async () => {
+  it('a tap on the back icon, or the keys that press its button, go back; with isBack false there is no icon and no back', async () => {
     const { wrapper } = mountPage();
     await wrapper.find('.van-nav-bar__left').trigger('click');
     expect(platform.nav.navigateBack).toHaveBeenCalledTimes(1);
+    // a button's Enter and Space reach its page as a click on it
+    await wrapper.find('button.self-page__back').trigger('click');
+    expect(platform.nav.navigateBack).toHaveBeenCalledTimes(2);
     const { wrapper: noBack } = mountPage({ isBack: false });
     expect(noBack.find('.self-page__back').exists()).toBe(false);
     const left = noBack.find('.van-nav-bar__left');
     if (left.exists()) await left.trigger('click');
-    expect(platform.nav.navigateBack).toHaveBeenCalledTimes(1);
+    expect(platform.nav.navigateBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('a bar without colours of its own takes the page background once content scrolls under it', async () => {
+    const scroller = document.createElement('div');
+    scroller.className = 'zarn-page';
+    document.body.appendChild(scroller);
+    const { global } = mountOptions();
+    const wrapper = mount(selfPage, { props: { title: 'Withdraw' }, global, attachTo: scroller });
+    const bar = () => (wrapper.find('.van-nav-bar').element as HTMLElement).style.background;
+    expect(bar()).toBe('transparent');
+    scroller.scrollTop = 120;
+    scroller.dispatchEvent(new Event('scroll'));
+    await wrapper.vm.$nextTick();
+    expect(bar()).toContain('var(--page-bg');
+    scroller.scrollTop = 0;
+    scroller.dispatchEvent(new Event('scroll'));
+    await wrapper.vm.$nextTick();
+    expect(bar()).toBe('transparent');
+    wrapper.unmount();
+    scroller.remove();
+  });
+
+  it('tells its page host the title it shows, as it changes', async () => {
+    const titles: string[] = [];
+    const { global } = mountOptions();
+    const wrapper = mount(selfPage, { props: { title: '提币' }, global: { ...global, provide: { [PAGE_TITLE as symbol]: (t: string) => titles.push(t) } } });
+    await wrapper.setProps({ title: 'Withdraw' });
+    expect(titles).toEqual(['提币', 'Withdraw']);
   });
 
   it.each([

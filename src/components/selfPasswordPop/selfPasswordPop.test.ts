@@ -15,7 +15,10 @@ async function opened(props: Record<string, unknown> = {}) {
     for (const k of typed) keys.vm.$emit(k === 'del' ? 'delete' : 'input', k);
     await w.vm.$nextTick();
   };
-  const state = () => w.vm.$data as { show: boolean; password: string };
+  const state = () => {
+    const { show, password } = w.vm.$data as { show: boolean; password: string };
+    return { show, password };
+  };
   return { w, type, state };
 }
 
@@ -68,5 +71,46 @@ describe('selfPasswordPop', () => {
     await type(1);
     expect(state().password).toBe('');
     expect(w.emitted('change')).toBeUndefined();
+  });
+
+  describe('touches under the finger as it opens', () => {
+    // a key of the keypad, touched as a finger does: pointer events, then touch events
+    const touchKey = async (w: Awaited<ReturnType<typeof opened>>['w'], digit: string, phase: 'down' | 'up' | 'both' = 'both') => {
+      const key = w.findAll('.van-key').find((k) => k.text() === digit)!;
+      if (phase !== 'up') {
+        await key.trigger('pointerdown');
+        await key.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] });
+      }
+      if (phase !== 'down') {
+        await key.trigger('pointerup');
+        await key.trigger('touchend', { touches: [] });
+      }
+    };
+    const settle = (w: Awaited<ReturnType<typeof opened>>['w']) => w.findComponent({ name: 'van-popup' }).vm.$emit('opened');
+
+    it.each([
+      ['a tap while it is still sliding in types nothing; the next tap once in place types', ['early', 'settle', 'tap'], '5'],
+      ['a touch that began before it was in place and ends after types nothing', ['down', 'settle', 'up'], ''],
+      ['a finger down on the page as it opens types nothing when it lifts', ['finger', 'open', 'settle', 'up'], ''],
+      ['taps once it is in place type', ['settle', 'tap', 'tap'], '55'],
+      ['the keyboard is never a stale touch', ['early', 'key', 'emit'], '5'],
+    ])('%s', async (_name, steps, typed) => {
+      const { w, state } = await opened();
+      for (const step of steps) {
+        if (step === 'early' || step === 'tap') await touchKey(w, '5');
+        else if (step === 'down') await touchKey(w, '5', 'down');
+        else if (step === 'up') await touchKey(w, '5', 'up');
+        else if (step === 'settle') settle(w);
+        else if (step === 'key') document.dispatchEvent(new KeyboardEvent('keydown', { key: '5' }));
+        else if (step === 'emit') w.findComponent(NumberKeyboard).vm.$emit('input', 5);
+        else if (step === 'finger') {
+          (w.vm as unknown as { showPop(show: boolean): void }).showPop(false);
+          document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+        } else if (step === 'open') (w.vm as unknown as { showPop(): void }).showPop();
+        await w.vm.$nextTick();
+      }
+      expect(state().password).toBe(typed);
+      w.unmount();
+    });
   });
 });

@@ -25,6 +25,23 @@ async function settle() {
 }
 
 describe('selfSubsection', () => {
+  it('is a tab list with one keyboard stop, the chosen segment; arrows, Home, End, Enter and Space choose as a tap does', async () => {
+    const w = mountSeg({ current: 0 });
+    await settle();
+    const tabs = () => w.findAll('[role="tab"]');
+    expect(w.find('[role="tablist"]').exists()).toBe(true);
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1'], ['false', '-1']]);
+    await tabs()[0].trigger('keydown', { key: 'ArrowRight' });
+    await tabs()[1].trigger('keydown', { key: 'End' });
+    await tabs()[2].trigger('keydown', { key: 'ArrowRight' });
+    await tabs()[0].trigger('keydown', { key: 'ArrowLeft' });
+    await tabs()[2].trigger('keydown', { key: 'Tab' });
+    await tabs()[1].trigger('keydown', { key: 'Enter' });
+    expect(w.emitted('change')).toEqual([[1], [2], [0], [2], [1]]);
+    expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['-1', '0', '-1']);
+  });
+
+
   it('measures after it is drawn, retrying while nothing comes back, and places the button', async () => {
     platform.geometry.rects.mockResolvedValueOnce([]);
     const w = mountSeg({ current: 2 });

@@ -28,6 +28,34 @@ describe('selfSwitch', () => {
     expect((w.element as HTMLElement).style.backgroundColor).toBe('rgb(17, 17, 17)');
   });
 
+  it.each(['Enter', ' '])('the key %j flips it as a tap does, and goes no further', async (key) => {
+    const outer = mount({ components: { selfSwitch }, data: () => ({ keys: 0 }), template: '<div @keydown="keys++"><selfSwitch :value="1" keyname="k" /></div>' });
+    const sw = outer.findComponent(selfSwitch);
+    await outer.find('.self-switch').trigger('keydown', { key });
+    expect(sw.emitted('input')).toEqual([[0]]);
+    expect(sw.emitted('change')).toEqual([[{ value: 0, key: 'k' }]]);
+    expect((outer.vm as unknown as { keys: number }).keys).toBe(0);
+  });
+
+  it('is a stop of the keyboard, named by the label of its row unless its owner names it', async () => {
+    const row = mount({
+      components: { selfSwitch },
+      template: '<div class="row"><span class="label">Stop loss <button aria-label="tips">?</button></span><div class="control"><selfSwitch :value="0" /></div></div>',
+    }, { attachTo: document.body });
+    await row.vm.$nextTick();
+    const sw = row.find('[role="switch"]');
+    expect(sw.attributes('tabindex')).toBe('0');
+    const label = document.getElementById(sw.attributes('aria-labelledby') ?? '');
+    expect(label?.classList.contains('label')).toBe(true);
+    row.unmount();
+    // one its owner hides only draws a state: no control inside the owner's own
+    const drawn = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-hidden': 'true' } });
+    expect([drawn.attributes('role'), drawn.attributes('tabindex'), drawn.attributes('aria-checked')]).toEqual([undefined, undefined, undefined]);
+    const named = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-label': 'Keep' } });
+    expect(named.attributes('aria-labelledby')).toBeUndefined();
+    expect(named.attributes('aria-label')).toBe('Keep');
+  });
+
   it('a tap does not reach the owner', async () => {
     const outer = mount({ components: { selfSwitch }, data: () => ({ taps: 0 }), template: '<div @click="taps++"><selfSwitch :value="1" /></div>' });
     await outer.find('.self-switch').trigger('click');
@@ -42,6 +70,16 @@ describe('selfRadio', () => {
     const w = mount(selfRadio, { props: { list, value: '2' } });
     expect(w.findAll('.self-radio__opt').map((o) => [o.text(), o.classes('is-chosen')])).toEqual([['One', false], ['Two', true]]);
     expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
+  });
+
+  it('is a radio group whose options are keyboard stops; Enter and Space choose as a tap does', async () => {
+    const w = mount(selfRadio, { props: { list, value: 1 } });
+    expect(w.find('.self-radio').attributes('role')).toBe('radiogroup');
+    const opts = w.findAll('.self-radio__opt');
+    expect(opts.map((o) => [o.attributes('role'), o.attributes('aria-checked'), o.attributes('tabindex')])).toEqual([['radio', 'true', '0'], ['radio', 'false', '0']]);
+    await opts[1].trigger('keydown', { key: 'Enter' });
+    await opts[1].trigger('keydown', { key: ' ' });
+    expect(w.emitted('input')).toEqual([[2], [2]]);
   });
 
   it('skips entries of the node list that are no record', () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import tabbar3 from './tabbar3.vue';
+import { PAGE_TITLE } from '@/platform/pageHost/layer';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 import { rpx } from '@/styles/rpx';
@@ -84,5 +85,16 @@ describe('tabbar3', () => {
     expect(platform.nav.navigateTo).not.toHaveBeenCalled();
     await mountBar(-1).find('[data-id="mine"]').trigger('click');
     expect(platform.nav.switchTab).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 'tabbar.index'],
+    [2, 'spots.bill'],
+    [-1, 'tabbar.mine'],
+  ])('on tab %j it titles the window with its tab, %j', (activeIndex, title) => {
+    const titles: string[] = [];
+    const { global } = mountOptions();
+    mount(tabbar3, { props: { activeIndex }, global: { ...global, provide: { [PAGE_TITLE as symbol]: (t: string) => titles.push(t) } } });
+    expect(titles).toEqual([title]);
   });
 });

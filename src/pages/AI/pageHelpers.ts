@@ -58,13 +58,13 @@ export function defaultTradeSetting(): TradeSetting {
 const FORM_FIELDS = ['lever', 'leverage', 'firstOrderMoney', 'orderType', 'availableBalance', 'minFirstOrderMoney', 'maxLeverage'] as const;
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const numberOrNaN = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 const round2 = (v: number) => Math.round(v * 100) / 100;
 
 /** |a − b| / base × 100 to two places, or 0 when either price is missing, zero or not a number. */
 function percent(base: unknown, other: unknown): number {
-  const e = num(base);
-  const p = num(other);
+  const e = numberOrNaN(base);
+  const p = numberOrNaN(other);
   if (!Number.isFinite(e) || !Number.isFinite(p) || e === 0 || p === 0) return 0;
   return round2((Math.abs(p - e) / e) * 100);
 }

@@ -96,6 +96,7 @@ describe('follow page', () => {
 
   it.each([
     ['refused', { code: 400, msg: 'bind first' }, 'bind first'],
+    ['refused without a message', { code: 400 }, t('strategySetting.networkError')],
     ['without a balance', assets(undefined), undefined],
     ['lost', new Error('offline'), t('strategySetting.networkError')],
   ])('assets %s: the slider is disabled and a typed amount stays as typed', async (_name, reply, toast) => {
@@ -171,6 +172,7 @@ describe('follow page', () => {
   it.each([
     ['refused', { code: 500, msg: 'too small' }, 'too small'],
     ['lost in transport', new Error('offline'), t('strategySetting.networkError')],
+    ['answered by an HTML page', { msg: '', data: '<html>502 Bad Gateway</html>' }, t('strategySetting.networkError')],
   ])('a confirm %s enables the button again and stays', async (_name, reply, toast) => {
     const { wrapper, platform } = open({ id: '7002', type: '0' }, { 'strategy.followInfo': reply });
     await settle();

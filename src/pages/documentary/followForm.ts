@@ -1,5 +1,5 @@
 // Rules of the follow page: the lever list, the assets request's exchange name, amount ↔ share.
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 
 export interface LeverEntry {
   value: number;

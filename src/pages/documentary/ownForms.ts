@@ -1,5 +1,5 @@
 // Rules of the trader's own forms: the post being edited, and the checks of the post and the application.
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 
 /** The post the post page edits: its id and text. */
 export interface EditedPost {

@@ -1,5 +1,5 @@
 // The trader's own page: one page of `documentary.my_trader` read into its summary and rows.
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import type { ResponseEnvelope } from '@/common/api/types';
 
 /** Rows a page of the trader's own lists. */

@@ -4,6 +4,8 @@ import Page, { resetBody } from './changePassword.vue';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import { unloadPage } from '../../../tests/helpers/leavePages';
 import { sameSession } from '@/common/life/session';
+import type { ComponentPublicInstance } from 'vue';
+import type { OwnedLifetime } from '@/platform/pageHost/lifetime';
 
 afterEach(() => vi.useRealTimers());
 
@@ -78,23 +80,25 @@ describe('reset and change page', () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
-  it('left during the message: the storage is still cleared, but nothing navigates', async () => {
+  it.each([
+    ['left', (vm: ComponentPublicInstance) => unloadPage(vm)],
+    ['hidden', (vm: ComponentPublicInstance) => (vm as unknown as { pageLife: { lifetime: OwnedLifetime } }).pageLife.lifetime.setShown(false)],
+  ])('%s during the message: the storage is still cleared and the sign-in page opens once', async (_how, leave) => {
     const { wrapper, platform } = await resetWith({ user_token: 'tok', userInfo: { mobile: '13800138000' } });
     await wrapper.find('.account-form__submit').trigger('click');
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.toasts.at(-1)?.title).toBe(t('spots.loginAgain'));
-    unloadPage(wrapper.vm);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(platform.store.size).toBe(0);
+    leave(wrapper.vm);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(platform.navCalls.filter(([kind]) => kind === 'reLaunch')).toEqual([]);
+    expect(platform.store.size).toBe(0);
+    expect(platform.navCalls.filter(([kind]) => kind === 'reLaunch')).toEqual([['reLaunch', '/pages/public/login']]);
   });
 
   it('a refused reset keeps the session and the storage', async () => {
     const { wrapper, platform, server } = await resetWith({ user_token: 'tok' });
     server.replies['user.forgetpsw'] = { errcode: 1, msg: 'wrong code' };
     const seen = vi.fn();
-    sameSession(Promise.resolve('kept')).then(seen);
+    void sameSession(Promise.resolve('kept')).then(seen);
     await wrapper.find('.account-form__submit').trigger('click');
     await vi.advanceTimersByTimeAsync(2500);
     expect(seen).toHaveBeenCalledWith('kept');

@@ -43,12 +43,18 @@ describe('article page', () => {
     expect([title(wrapper), wrapper.find('.article__heading').text()]).toEqual(['Start', 'Bind a key']);
   });
 
-  it('an error code leaves the page after its text', async () => {
+  it.each([
+    ['an error code', { code: 404, msg: 'gone' }, 'gone'],
+    ['an error code without a message', { code: 404 }, '网络错误'],
+    ['a success code without the article', { code: 200, msg: '操作成功', data: null }, '网络错误'],
+    ['a success code with a text for the article', { code: 200, msg: '操作成功', data: 'oops' }, '网络错误'],
+  ])('%s leaves the page after its text', async (_name, reply, text) => {
     vi.useFakeTimers();
-    const { platform } = mountPage(articleDetail, { query: { id: '5' }, replies: { 'message.article_info': { code: 404, msg: 'gone' } } });
+    const { platform, wrapper } = mountPage(articleDetail, { query: { id: '5' }, replies: { 'message.article_info': reply as never } });
     platform.pages.push({ route: 'pages/public/articleDetail', options: {}, vm: null, lifetime: APP_LIFETIME });
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.toasts.at(-1)?.title).toBe('gone');
+    expect(platform.toasts.at(-1)?.title).toBe(text);
+    expect(wrapper.find('.article__box').exists()).toBe(false);
     await vi.advanceTimersByTimeAsync(2000);
     expect(platform.navCalls).toContainEqual(['navigateBack', undefined]);
   });

@@ -89,11 +89,15 @@ describe('sign-in', () => {
     expect(server.calls.find((c) => c.key === 'user.bindAccount')?.data).toEqual({ equipment: 'eq-old' });
   });
 
+  const NETWORK = t('strategySetting.networkError');
   it.each([
     ['a refusal', { errcode: 1, msg: 'wrong password' }, 'wrong password'],
-    ['a success without a token', { errcode: 0, msg: 'odd', data: [] }, 'odd'],
-    ['a reply that is no record', 'garbled' as never, ''],
-  ])('%s shows the service text and stores nothing', async (_name, reply, shown) => {
+    // a success code is no sign-in without its token
+    ['a success without a token', { errcode: 0, msg: '登录成功', data: [] }, NETWORK],
+    ['a success with no data', { errcode: 0, msg: '登录成功', data: null }, NETWORK],
+    ['a refusal without a text', { errcode: 1 }, NETWORK],
+    ['a reply that is no record', 'garbled' as never, NETWORK],
+  ])('%s shows its text and stores nothing', async (_name, reply, shown) => {
     const { wrapper, platform } = mountPage(Page, { replies: { 'user.user_login': reply } });
     await signIn(wrapper, 'b@mail.co', 'abc123', true);
     await settle();

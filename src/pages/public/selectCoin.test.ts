@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createAppDefinition, setApp } from '@/common/app';
-import { groupMarketsByLetter, parseQueryList } from './composables/letterGroups';
+import { groupMarketsByLetter, parseQueryList } from '@/static/robot/letterGroups';
 import { mountPage } from '../../../tests/helpers/mountPage';
 import SelectCoin from './selectCoin.vue';
 

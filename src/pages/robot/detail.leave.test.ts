@@ -41,4 +41,22 @@ describe('deleting from the detail page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.navCalls.filter(([m]) => m === 'navigateBack')).toHaveLength(backs);
   });
+
+  it.each([
+    ['its own msg', { code: 400, msg: 'Robot is running' }, 'Robot is running'],
+    ['an HTML body', { msg: '', data: '<html>502</html>' }, '网络错误'],
+  ])('a refused deletion with %s says so, announces nothing and stays', async (_label, reply, text) => {
+    const { wrapper, platform } = mountPage(detail, {
+      query: { id: '3102' },
+      replies: { 'newstrategy.robot_info': { code: 200, msg: '', data: { ...robot } }, 'strategy.del_robot': reply as ResponseEnvelope },
+      storage: { user_token: 'tok' },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const announced = vi.fn();
+    platform.bus.on('changeSetting', announced);
+    (wrapper.vm as unknown as { deleteRobot(): void }).deleteRobot();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([platform.toasts.at(-1)?.title, announced.mock.calls.length]).toEqual([text, 0]);
+    expect(platform.navCalls.filter(([m]) => m === 'navigateBack')).toHaveLength(0);
+  });
 });

@@ -4,7 +4,7 @@ import type { ResponseEnvelope } from '@/common/api/types';
 import { callHook } from '@/platform/pageHost/hooks';
 import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import Page from './incomeBill.vue';
-import { formatMonth } from './billNav';
+import { formatMonth } from '@/static/income/billNav';
 
 type Vm = {
   currentMode: string;

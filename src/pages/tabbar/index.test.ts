@@ -491,14 +491,15 @@ describe('the first show, sent at launch', () => {
     });
     if (signedIn) p.storage.set('user_token', 'tok');
     // the notice never answers: the code must not wait for its reply
-    const { lifetime } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) }, { on: HOME });
+    const { lifetime, vm } = open({ 'message.getMessageNotice': () => new Promise<ResponseEnvelope>(() => undefined) }, { on: HOME });
     await flushPromises();
     expect(fetched).not.toHaveBeenCalled();
     await frameGone(lifetime);
-    await flushPromises();
-    // the import takes its own time under load: wait for it when it is due
-    if (signedIn) await vi.waitFor(() => expect(fetched).toHaveBeenCalledTimes(1));
-    else expect(fetched).not.toHaveBeenCalled();
+    // the step after the first paint asks for the cards' code and then, signed in, the notice's:
+    // the cards in means that step has run; a dynamic import takes its own time on a loaded machine
+    await vi.waitFor(() => expect((vm as unknown as { cardsReady: boolean }).cardsReady).toBe(true), { timeout: 10_000 });
+    if (signedIn) await vi.waitFor(() => expect(fetched).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(fetched).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     vi.doUnmock('./components/home/noticeModal.vue');
   });
 

@@ -1,8 +1,8 @@
 /* eslint-disable vue/one-component-per-file -- test pages are defined inline */
 import { afterEach, describe, expect, it } from 'vitest';
-import { createApp, defineComponent, h, nextTick, ref } from 'vue';
+import { createApp, defineComponent, h, inject, nextTick, ref } from 'vue';
 import type { App, Component } from 'vue';
-import { PAGE_LAYER_CLASS, PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
+import { PAGE_LAYER_CLASS, PAGE_TITLE, PageHost, PageHostView, PageLayer, installHookMerge, memoryHistory, placeholderPage } from '.';
 import type { MemoryHistory, RouteConfig } from '.';
 
 const ROUTES: RouteConfig[] = [
@@ -21,9 +21,10 @@ const ROUTES: RouteConfig[] = [
       buttonColor: '#333333',
       buttonWidth: 36,
       buttons: [
-        { glyph: '\ue6e5', fontSize: 22, icon: 'history' },
-        { glyph: '\ue688', fontSize: 20, icon: 'newChat' },
+        { glyph: '\ue6e5', fontSize: 22, icon: 'history', label: 'ai.historyChat' },
+        { glyph: '\ue688', fontSize: 20, icon: 'newChat', label: 'ai.newChat' },
       ],
+      backLabel: 'common.back',
     },
   },
 ];
@@ -483,6 +484,29 @@ describe('page hooks', () => {
     expect(titles).toEqual(['', '', 'AI Assistant', '']);
   });
 
+  it("shows the title a page's own bar reports while that page is on top, a run-time title first", async () => {
+    const titles: string[] = [];
+    const framed = (title: string) =>
+      defineComponent({
+        setup() {
+          inject(PAGE_TITLE)?.(title);
+          return () => h('div');
+        },
+      });
+    const resolve = async (r: string) => (r === 'pages/public/login' ? framed('Sign in') : r === 'pages/robot/setting' ? framed('Settings') : placeholderPage(r));
+    const host = new PageHost({ routes: ROUTES, entry: 'pages/tabbar/index', resolvePage: resolve, history: memoryHistory(), onTitle: (t) => titles.push(t) });
+    root = document.createElement('div');
+    const app = createApp(PageHostView, { host });
+    app.mount(root);
+    mounted.push({ app, root });
+    await host.start();
+    await host.navigateTo('/pages/public/login');
+    await host.navigateTo('/pages/robot/setting');
+    host.setNavigationBarTitle('Robot 20');
+    await host.navigateBack();
+    expect(titles.filter(Boolean)).toEqual(['Sign in', 'Settings', 'Robot 20', 'Sign in']);
+  });
+
   it('draws the platform title bar where the route keeps it, and reports its button taps', async () => {
     const taps: unknown[] = [];
     PAGES['pages/AI/index'] = defineComponent({
@@ -500,6 +524,8 @@ describe('page hooks', () => {
     expect(bar?.querySelector('.zarn-titlebar__title')?.textContent).toBe('AI Assistant');
     const buttons = bar?.querySelectorAll<HTMLElement>('.zarn-titlebar__button') ?? [];
     expect(buttons).toHaveLength(2);
+    // without the app's translator the names are the text keys
+    expect([bar?.querySelector('.zarn-titlebar__back'), ...buttons].map((b) => b?.getAttribute('aria-label'))).toEqual(['common.back', 'ai.historyChat', 'ai.newChat']);
     buttons[1].click();
     buttons[0].click();
     expect(taps).toEqual([{ index: 1, text: '' }, { index: 0, text: '' }]);

@@ -17,7 +17,10 @@ export interface PageRecord {
   component: Component;
   vm: ComponentPublicInstance | null;
   el: HTMLElement | null;
+  /** the title the page set at run time */
   title: string;
+  /** the title the page's own bar shows */
+  frameTitle: string;
   refreshing: boolean;
   scrollTop: number;
   atBottom: boolean;
@@ -165,6 +168,15 @@ export class PageHost implements NavigationApi {
     return this.chain.then(() => nextTick());
   }
 
+  /** resolves once no navigation is queued or running, counting those asked for while it waits */
+  async idle(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.chain;
+      await seen;
+    } while (seen !== this.chain);
+  }
+
   getCurrentPages(): PageEntry[] {
     return this.stack.map((r) => ({ route: r.route, options: { ...r.options }, vm: r.vm, lifetime: r.life }));
   }
@@ -173,7 +185,17 @@ export class PageHost implements NavigationApi {
     const top = this.top;
     if (!top) return;
     top.title = title;
-    this.opts.onTitle?.(title);
+    this.opts.onTitle?.(this.titleOf(top));
+  }
+
+  /** The title the page's own bar shows, in the current language; the window's title while the page is on top. */
+  frameTitled(rec: PageRecord, title: string): void {
+    rec.frameTitle = title;
+    if (this.isTop(rec)) this.opts.onTitle?.(this.titleOf(rec));
+  }
+
+  private titleOf(rec: PageRecord): string {
+    return rec.title || rec.frameTitle;
   }
 
   startPullDownRefresh(): void {
@@ -287,6 +309,7 @@ export class PageHost implements NavigationApi {
       el: null,
       // the configured title is never shown: pages draw their own bar or set a title at run time
       title: '',
+      frameTitle: '',
       refreshing: false,
       scrollTop: 0,
       atBottom: false,
@@ -296,7 +319,7 @@ export class PageHost implements NavigationApi {
   }
 
   private async shown(rec: PageRecord): Promise<void> {
-    this.opts.onTitle?.(rec.title);
+    this.opts.onTitle?.(this.titleOf(rec));
     if (!rec.mounted) {
       await new Promise<void>((resolve) => this.mountWaiters.set(rec, resolve));
     } else {

@@ -4,7 +4,7 @@ import { PullRefresh } from 'vant';
 import 'vant/es/pull-refresh/style/index.mjs';
 import type { PageHost, PageRecord } from './host';
 import { TitleBar } from './titleBar';
-import { PAGE_LAYER } from './layer';
+import { PAGE_LAYER, PAGE_TITLE } from './layer';
 import { PAGE_LIFETIME } from './lifetime';
 
 /**
@@ -27,6 +27,7 @@ export const HostPage = defineComponent({
     const layer = shallowRef<Element | null>(null);
     provide(PAGE_LAYER, layer);
     provide(PAGE_LIFETIME, props.rec.life);
+    provide(PAGE_TITLE, (title: string) => props.host.frameTitled(props.rec, title));
     onErrorCaptured(() => {
       props.host.pageFailed(props.rec);
     });

@@ -6,7 +6,7 @@ export { PageHost } from './host';
 export type { LaunchOptions, PageHostOptions, PageRecord } from './host';
 export { PageHostView } from './view';
 export { placeholderPage } from './placeholder';
-export { PageLayer, PAGE_LAYER, PAGE_LAYER_CLASS } from './layer';
+export { PageLayer, PAGE_LAYER, PAGE_LAYER_CLASS, PAGE_TITLE } from './layer';
 export { browserHistory, memoryHistory } from './history';
 export type { HistoryAdapter, MemoryHistory } from './history';
 export { PAGE_HOOKS, callHook, installHookMerge } from './hooks';

@@ -24,3 +24,6 @@ export const PageLayer = defineComponent({
     };
   },
 });
+
+/** Where a page's own bar tells the host the title it shows. */
+export const PAGE_TITLE: InjectionKey<(title: string) => void> = Symbol('pageTitle');

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, getCurrentInstance, h } from 'vue';
 import type { PropType } from 'vue';
 import type { TitleBarConfig } from './types';
 
@@ -25,10 +25,13 @@ export const TitleBar = defineComponent({
   },
   emits: ['back', 'tap'],
   setup(props, { emit }) {
+    // names in the user's language, through the app's translator where there is one
+    const t = getCurrentInstance()?.appContext.config.globalProperties.$t as ((key: string) => string) | undefined;
+    const name = (key: string) => (t ? t(key) : key);
     return () =>
       h('div', { class: 'zarn-titlebar', style: { background: props.config.backgroundColor, color: props.config.titleColor } }, [
         props.canGoBack
-          ? h('button', { class: 'zarn-titlebar__back', type: 'button', 'aria-label': 'back', onClick: () => emit('back') }, [icon('back', 22)])
+          ? h('button', { class: 'zarn-titlebar__back', type: 'button', 'aria-label': name(props.config.backLabel), onClick: () => emit('back') }, [icon('back', 22)])
           : h('span', { class: 'zarn-titlebar__back' }),
         h('div', { class: 'zarn-titlebar__title' }, props.title),
         ...props.config.buttons.map((b, index) =>
@@ -37,7 +40,7 @@ export const TitleBar = defineComponent({
             {
               class: 'zarn-titlebar__button',
               type: 'button',
-              'aria-label': b.icon,
+              'aria-label': name(b.label),
               'data-button': index,
               style: { width: `${props.config.buttonWidth}px`, color: props.config.buttonColor },
               onClick: () => emit('tap', index),

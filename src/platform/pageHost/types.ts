@@ -6,6 +6,8 @@ export interface TitleBarButton {
   fontSize: number;
   /** the picture the browser build draws in place of the glyph */
   icon: 'history' | 'newChat';
+  /** the text key of the button's name */
+  label: string;
 }
 
 export interface TitleBarConfig {
@@ -15,6 +17,8 @@ export interface TitleBarConfig {
   /** px */
   buttonWidth: number;
   buttons: TitleBarButton[];
+  /** the text key of the back button's name */
+  backLabel: string;
 }
 
 export interface RouteConfig {

@@ -1,7 +1,7 @@
 // The fixed ways the engine reads node values and writes numbers.
-import { isNonZero, looseEq, num } from '@/common/util/readings';
+import { isEmpty, isNonZero, isRecord, looseEq, num } from '@/common/util/readings';
 
-export { isNonZero, looseEq, num };
+export { isEmpty, isNonZero, isRecord, looseEq, num };
 
 const LEADING_COUNT = /^\s*([+-]?\d+)/;
 
@@ -13,11 +13,6 @@ export function truthy(v: unknown): boolean {
 /** Present and not 0, false, null or ""; the text "0" is set. */
 export function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== false && v !== '';
-}
-
-/** The empty text, null or absent. */
-export function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
 }
 
 /** Count reading: the signed leading digits of a text, the whole part of a number, else 0. */

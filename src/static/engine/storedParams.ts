@@ -1,8 +1,8 @@
 // Stored flat parameters (saved sets, robot records, AI cards, copied forms) back into a tree.
-import { looseEq, num } from './readings';
+import { isRecord, looseEq, num } from './readings';
 import { findItemByKey } from './paramTreeEngine';
 import { deepClone } from './strategyDataHelpers';
-import { cellText, isNode, keyOf } from './treeWalk';
+import { cellText, keyOf } from './treeWalk';
 import type { ParamNode } from './types';
 
 type Stored = Record<string, unknown>;
@@ -11,7 +11,6 @@ type Stored = Record<string, unknown>;
 const SOURCE_LIST_KEYS = new Set(['replenishment_times', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'tracking_profit_cover']);
 const WRAPPED_OLD_KEYS = new Set(['profit', 'stop_loss']);
 
-const isRecord = isNode as (v: unknown) => v is Record<string, unknown>;
 
 function has(record: Stored, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);

@@ -1,6 +1,7 @@
 // The income trend chart's option as plain data, and the two texts its render side writes:
 // the max/min mark labels and the tooltip.
 import { isCnyLikeSymbol } from './calendarFormat';
+import { isRecord } from '@/common/util/readings';
 
 export type IncomeTrendPoint = number | string | Record<string, unknown>;
 
@@ -20,7 +21,6 @@ export const GREEN = '#2EBD85';
 export const RED = '#ff3d5b';
 const TIME_FIELDS = ['time', 'date', 'profit_time', 'profit_date', 'label'];
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 function numberOf(v: unknown): number {
   const n = Number(v);

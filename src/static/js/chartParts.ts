@@ -1,5 +1,6 @@
 // What the shipped chart script registers, and what an option needs of it. The script is built
 // from this list (chartLibrary.ts); a unit test holds every option the app draws against it.
+import { isRecord } from '@/common/util/readings';
 
 export const CHART_PARTS = {
   series: ['line', 'bar', 'custom'],
@@ -64,7 +65,6 @@ export interface PartsUsed {
   features: string[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : v === undefined || v === null ? [] : [v]);
 
 /** The series types, components and features an option asks of the library. */

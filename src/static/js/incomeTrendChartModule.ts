@@ -2,6 +2,7 @@
 // the option's two marker texts turned into the functions that write the mark labels and tooltip.
 import { loadChartLibrary } from './chartLoader';
 import { markPointAbbr, tooltipMetaHtml, type PointMeta, type TooltipLabels } from '../income/trendOption';
+import { isRecord } from '@/common/util/readings';
 
 interface Chart {
   setOption(option: unknown, notMerge?: boolean): void;
@@ -14,7 +15,6 @@ type Option = Record<string, unknown> & { chartId?: string; pointMeta?: PointMet
 
 export const CREATE_DELAY = 10;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A copy of the option whose marker texts are functions. */
 export function withFormatters(opt: Option): Record<string, unknown> {

@@ -1,5 +1,6 @@
 // The display name of a market: base and quote coin, a delivery contract marked as such.
 import type { SymbolRecord } from '@/static/robot/types';
+import { stringOf } from '@/common/util/readings';
 
 type Translate = (key: string) => string;
 
@@ -7,7 +8,6 @@ const DELIVERY = 3;
 
 export function marketAllName(record: SymbolRecord | null | undefined, t: Translate): string {
   if (!record || typeof record !== 'object') return '';
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const name = `${text(record.base_currency)}/${text(record.valuation_currency)}`;
+  const name = `${stringOf(record.base_currency)}/${stringOf(record.valuation_currency)}`;
   return Number(record.type) === DELIVERY ? `${name}(${t('spots.delivery')})` : name;
 }

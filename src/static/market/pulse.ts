@@ -1,4 +1,5 @@
 // The AI market pulse list: which entries are the same, and how a reply meets the shown list.
+import { isEmpty } from '@/common/util/readings';
 
 export interface MarketPulseItem {
   pair?: string;
@@ -14,12 +15,11 @@ export interface MarketPulseItem {
   [field: string]: unknown;
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 export function pulseKey(item: MarketPulseItem): string {
-  if (!blank(item.pair)) return String(item.pair);
-  if (!blank(item.id)) return String(item.id);
-  return `${blank(item.symbol_icon) ? '' : String(item.symbol_icon)}-`;
+  if (!isEmpty(item.pair)) return String(item.pair);
+  if (!isEmpty(item.id)) return String(item.id);
+  return `${isEmpty(item.symbol_icon) ? '' : String(item.symbol_icon)}-`;
 }
 
 function isItem(value: unknown): value is MarketPulseItem {
@@ -54,7 +54,7 @@ export function mergePulse(shown: MarketPulseItem[], incoming: unknown, first: b
 
 /** Base and quote of a pair; a pair that is not two parts around one "/" comes back whole as `base`. */
 export function splitPair(pair: unknown): { base: string; quote: string } {
-  const text = typeof pair === 'string' ? pair : blank(pair) ? '' : String(pair);
+  const text = typeof pair === 'string' ? pair : isEmpty(pair) ? '' : String(pair);
   const parts = text.split('/');
   if (parts.length !== 2 || !parts[0].trim() || !parts[1].trim()) return { base: text, quote: '' };
   return { base: parts[0].trim(), quote: parts[1].trim() };

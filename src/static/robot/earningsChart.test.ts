@@ -23,6 +23,11 @@ describe('the plain option', () => {
     expect([axis(7), axis(31), axis(365)]).toEqual([0, 0, undefined]);
   });
 
+  it('stands a month of date labels upright, so that each keeps its own width; a week stays level', () => {
+    const rotate = (n: number) => (earningsOption(Array.from({ length: n }, () => '01-01'), []).xAxis as { axisLabel: { rotate?: number } }[])[0]!.axisLabel.rotate;
+    expect([rotate(7), rotate(10), rotate(11), rotate(30), rotate(365)]).toEqual([undefined, undefined, 90, 90, undefined]);
+  });
+
   it('each option is a new object and the values are not rounded', () => {
     const a = earningsOption(['01-01'], [1.23456]);
     expect(a).not.toBe(earningsOption(['01-01'], [1.23456]));

@@ -1,6 +1,7 @@
 // The robot's earnings chart: the plain option built from the income series, and the render
 // module that owns the page's one chart, coalesces redraws and colours the line by sign.
 import { loadChartLibrary } from '@/static/js/chartLoader';
+import { isRecord } from '@/common/util/readings';
 
 /** The id of the chart element; a page holds one earnings chart. */
 export const EARNINGS_CHART_ID = 'robot-earnings-chart';
@@ -13,7 +14,6 @@ export interface IncomeInput {
 }
 
 type Opt = Record<string, unknown>;
-const isRecord = (v: unknown): v is Opt => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** True when some value is other than 0, "0" and null. */
 export function hasIncomeData(series: unknown): boolean {
@@ -39,18 +39,22 @@ export function chartCategories(input: unknown, previous: string[]): string[] {
   return Array.isArray(input) ? input.map(category) : previous;
 }
 
-/** A fresh plain option for the values and categories. */
 /** Up to this many points every date is labelled; above it the library spaces them out. */
 export const ALL_LABELS_UP_TO = 31;
+/** Above this many labelled dates they stand upright, so that a month of them fits a phone's width apart. */
+export const UPRIGHT_ABOVE = 10;
 
+/** A fresh plain option for the values and categories. */
 export function earningsOption(categories: string[], values: unknown[]): Opt {
   // a year of dates at one label each costs a long task per redraw and cannot be read anyway
-  const interval = categories.length <= ALL_LABELS_UP_TO ? { interval: 0 } : {};
+  const all = categories.length <= ALL_LABELS_UP_TO;
+  const interval = all ? { interval: 0 } : {};
+  const upright = all && categories.length > UPRIGHT_ABOVE ? { rotate: 90, fontSize: 9 } : {};
   return {
     backgroundColor: '#fff',
     tooltip: { show: true, trigger: 'axis', triggerOn: 'mousemove|click', axisPointer: { type: 'line' } },
     grid: { left: 12, right: 16, top: 20, bottom: 12, containLabel: true },
-    xAxis: [{ type: 'category', data: categories, boundaryGap: false, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...interval, fontSize: 10 } }],
+    xAxis: [{ type: 'category', data: categories, boundaryGap: false, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...interval, fontSize: 10, ...upright } }],
     yAxis: [{ type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLine: { show: false }, axisTick: { show: false } }],
     series: [{ name: '收益', type: 'line', data: values, symbol: 'none', emphasis: { itemStyle: {} }, showSymbol: false, label: { show: false }, areaStyle: {} }],
   };

@@ -39,8 +39,8 @@ export interface PositionForm {
 
 export type PositionSave = { ok: true; body: Record<string, unknown> } | { ok: false; key: string };
 
-const blank = (v: unknown) => typeof v !== 'number' && String(v ?? '').trim() === '';
-const negative = (v: unknown) => !blank(v) && Number(v) < 0;
+const blankInput = (v: unknown) => typeof v !== 'number' && String(v ?? '').trim() === '';
+const negative = (v: unknown) => !blankInput(v) && Number(v) < 0;
 
 /** The body to send, or the text key of the first failed check. */
 export function positionSave(form: PositionForm): PositionSave {
@@ -48,8 +48,8 @@ export function positionSave(form: PositionForm): PositionSave {
   if (form.enabled && Number(form.cap) < Number(form.amount)) return { ok: false, key: 'robot.total_n_m_t_q' };
   const body: Record<string, unknown> = { all_amount: form.cap, state: form.enabled ? 1 : 0, type: form.type, platform: form.platform };
   if (form.type !== 2) return { ok: true, body };
-  if (blank(form.shortLimit)) return { ok: false, key: 'nameKey.enteronlineE' };
-  if (blank(form.longLimit)) return { ok: false, key: 'nameKey.enteronlineM' };
+  if (blankInput(form.shortLimit)) return { ok: false, key: 'nameKey.enteronlineE' };
+  if (blankInput(form.longLimit)) return { ok: false, key: 'nameKey.enteronlineM' };
   if (negative(form.shortLimit)) return { ok: false, key: 'nameKey.Openspace' };
   if (negative(form.longLimit)) return { ok: false, key: 'nameKey.OpeningI' };
   delete body.state;

@@ -4,6 +4,7 @@ import { configRows } from '@/static/js/optionLists';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
 import { RobotDirection, StrategyId } from './strategyConstants';
 import type { RobotInfo, RobotSideValues } from './types';
+import { isRecord } from '@/common/util/readings';
 
 export type CardType = 'long' | 'short' | 'spot-buy' | 'spot-sell' | string;
 
@@ -28,7 +29,6 @@ export interface PositionAction {
 
 type Params = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Params => !!v && typeof v === 'object' && !Array.isArray(v);
 const missing = (v: unknown) => v === undefined || v === null || v === '';
 const or = (v: unknown, fallback: string | number) => (missing(v) ? fallback : (v as string | number));
 const isOff = (v: unknown) => v === 0 || v === '0';

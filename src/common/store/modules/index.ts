@@ -4,7 +4,8 @@ import type { Module } from 'vuex';
 import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { builtInRows, mergeEntry, type ExchangeEntry, type ExchangePlatform } from '../exchanges';
-import { codeOk, isRecord, storeValue } from '../helpers';
+import { codeOk, storeValue } from '../helpers';
+import { isRecord } from '@/common/util/readings';
 import type { RootState } from '../types';
 
 export type PublicConfig = Record<string, unknown>;

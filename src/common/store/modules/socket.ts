@@ -4,7 +4,8 @@ import { markRaw } from 'vue';
 import type { Module } from 'vuex';
 import { serviceBases } from '@/common/services';
 import { setSocket, type WebSocket } from '@/common/websocket';
-import { isRecord, storedText } from '../helpers';
+import { storedText } from '../helpers';
+import { isRecord } from '@/common/util/readings';
 import { appLocale } from '../../language';
 import type { RootState } from '../types';
 

@@ -5,7 +5,8 @@ import { sameSession, sessionChanged } from '@/common/life/session';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { hideEmail, hidePhoneNum, isEmail, isMobile } from '@/common/util/mask';
 import { FORCE_AUTH, LOGIN_STATE, LOGIN_TIP, USER_INFO, USER_TOKEN } from '../mutation-types';
-import { errcodeOk, isRecord, stored, storeValue } from '../helpers';
+import { errcodeOk, stored, storeValue } from '../helpers';
+import { isRecord } from '@/common/util/readings';
 import type { RootState } from '../types';
 
 export interface UserRecord {
@@ -112,7 +113,7 @@ export const user: Module<UserState, RootState> = {
           commit(LOGIN_STATE, true);
           record.avatarSaveUrl = record.avatar;
           commit(USER_INFO, record);
-          if (equipment) dispatch('bindAccount', equipment);
+          if (equipment) void dispatch('bindAccount', equipment);
         } else {
           commit(LOGIN_STATE, false);
         }

@@ -34,13 +34,13 @@ function names(): Record<string, string | undefined> {
   return out;
 }
 
-describe.each<[LocaleCode, string, string]>([
-  ['zh-CN', '复制', '更多'],
-  ['en-US', 'copy', 'More'],
-  ['ms-US', 'Salin', 'Lainnya'],
-])('in %s', (code, copy, more) => {
-  it('the copy, plus and row-menu icons carry the pack words', async () => {
+describe.each<[LocaleCode, string, string, string]>([
+  ['zh-CN', '复制', '更多', '关闭'],
+  ['en-US', 'copy', 'More', 'Close'],
+  ['ms-US', 'Salin', 'Lainnya', 'Tutup'],
+])('in %s', (code, copy, more, close) => {
+  it('the copy, plus, row-menu and close icons carry the pack words', async () => {
     await switchLanguage(code);
-    expect(names()).toEqual({ copy, plus: more, rowMore: more, regenerate: 'regenerate', close: 'close' });
+    expect(names()).toEqual({ copy, plus: more, rowMore: more, regenerate: 'regenerate', close });
   });
 });

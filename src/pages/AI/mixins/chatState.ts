@@ -3,9 +3,9 @@
 // request bookkeeping are plain Maps and Sets kept out of reactivity; only messages and flags are reactive.
 import { markRaw } from 'vue';
 import type { StreamHandle } from '@/static/js/aiApi';
-import { getPlatform } from '@/platform';
 import { APP_LIFETIME, type Lifetime } from '@/platform/pageHost/lifetime';
 import type { MarkdownBalancer } from './streamBalance';
+import { storedConfigText } from '@/common/util/storedConfig';
 
 /** What the behaviours start for the page and what ends with it: the page's `pageLife`. */
 export type PageWork = Pick<Lifetime, 'signal' | 'ended' | 'later' | 'every' | 'hold' | 'onEnd'>;
@@ -160,10 +160,8 @@ export function storedUserId(info: unknown): string {
 /** The AI server named by the stored public configuration, read once per page. */
 export function difyConfigOf(host: { difyConfig: DifyConfig | null }): DifyConfig {
   if (!host.difyConfig) {
-    const stored = getPlatform().storage.get('articleConfig');
-    const rec = stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
-    const baseUrl = typeof rec.ai_url === 'string' ? rec.ai_url : '';
-    const apiKey = typeof rec.ai_token === 'string' ? rec.ai_token : '';
+    const baseUrl = storedConfigText('ai_url');
+    const apiKey = storedConfigText('ai_token');
     host.difyConfig = markRaw({ url: `${baseUrl}/v1/chat-messages`, apiKey, baseUrl });
   }
   return host.difyConfig;

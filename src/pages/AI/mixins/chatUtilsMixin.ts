@@ -1,7 +1,7 @@
 // The in-page toast, absolute file addresses of the AI server, local message ids, and HTML helpers.
 import DOMPurify from 'dompurify';
-import { getPlatform } from '@/platform';
 import { lifeOf, type LifeHost } from './chatState';
+import { storedConfigText } from '@/common/util/storedConfig';
 
 export const TOAST_MS = 2000;
 
@@ -13,9 +13,7 @@ export function showToast(host: { toastMsg: string } & LifeHost, text: string): 
 
 /** `ai_url` of the stored public configuration, read at each call. */
 export function storedAiUrl(): string {
-  const config = getPlatform().storage.get('articleConfig');
-  const url = config && typeof config === 'object' ? (config as { ai_url?: unknown }).ai_url : '';
-  return typeof url === 'string' ? url : '';
+  return storedConfigText('ai_url');
 }
 
 export function formatUrl(address: string): string {

@@ -19,6 +19,7 @@ import {
 import { generateMessageId, showToast } from './chatUtilsMixin';
 import { MarkdownBalancer } from './streamBalance';
 import { enqueueAiChunk, queuedCount, stopTypewriter } from './typewriterMixin';
+import { storedText } from '@/common/store/helpers';
 
 export { sanitizeStreamingMarkdown } from './streamBalance';
 
@@ -29,11 +30,6 @@ const BUY_TOKEN = /<button[^>]*id=(["'])buy_token\1[^>]*>/i;
 const DEFAULT_BUY_LABEL = '购买 Token';
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-function storedText(key: string): string {
-  const v = getPlatform().storage.get(key);
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
-}
 
 function runOf(host: ChatHost, id: Id): StreamRun {
   let run = host.streamRuns.get(id);

@@ -1,22 +1,20 @@
 // Row preparation of the income drill-down pages.
 import { formatTime } from '@/common/util/format';
 import type { RouteTarget } from '@/routes';
-import { buildQuery, DETAIL_ROUTE } from '@/pages/tabbar/billNav';
+import { buildQuery, DETAIL_ROUTE } from '@/static/income/billNav';
+import { numberOrZero, scalarText } from '@/common/util/readings';
 
 type Row = Record<string, unknown>;
 
 export const TETHER_ICON = '/static/images/mine/tether.png';
 export const BINANCE_ICON = '/static/images/coins/binance.png';
 export const PAGE_SIZE = 20;
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const first = (...values: unknown[]) => values.map(text).find((t) => t !== '') ?? '';
+const first = (...values: unknown[]) => values.map(scalarText).find((t) => t !== '') ?? '';
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const num = (v: unknown) => Number(v) || 0;
 
 /** Decodes a query text once; malformed input keeps the raw text. */
 export function safeDecode(value: unknown): string {
-  const raw = text(value);
+  const raw = scalarText(value);
   try {
     return decodeURIComponent(raw);
   } catch {
@@ -50,15 +48,15 @@ export function detailRow(row: Row, pageSymbol: string): Row {
   const created = row.create_time;
   return {
     ...row,
-    profit: num(present(row.revenue) ? row.revenue : row.profit),
-    profit_rate: num(row.profit_rate),
+    profit: numberOrZero(present(row.revenue) ? row.revenue : row.profit),
+    profit_rate: numberOrZero(row.profit_rate),
     title: first(row.robot_name, row.order_id, pageSymbol, row.symbol, row.coin) || 'BTC/USDT',
     coin: first(row.coin, row.symbol, pageSymbol) || 'USDT',
     coin_icon: first(row.coin_icon) || TETHER_ICON,
     exchange_icon: first(row.exchange_icon) || BINANCE_ICON,
     header_logo: first(row.header_logo, row.coin_icon) || TETHER_ICON,
-    profit_time: present(created) && num(created) ? formatTime(num(created), 'yyyy-MM-dd hh:mm:ss') : first(row.profit_time),
-    date: first(row.date) || (present(created) && num(created) ? formatTime(num(created), 'yyyy-MM-dd') : ''),
+    profit_time: present(created) && numberOrZero(created) ? formatTime(numberOrZero(created), 'yyyy-MM-dd hh:mm:ss') : first(row.profit_time),
+    date: first(row.date) || (present(created) && numberOrZero(created) ? formatTime(numberOrZero(created), 'yyyy-MM-dd') : ''),
   };
 }
 
@@ -84,7 +82,7 @@ function dayOf(row: Row): Date {
     const d = new Date(textDay.replace(/-/g, '/'));
     if (!Number.isNaN(d.getTime())) return d;
   }
-  if (num(row.create_time)) return new Date(num(row.create_time) * 1000);
+  if (numberOrZero(row.create_time)) return new Date(numberOrZero(row.create_time) * 1000);
   return new Date();
 }
 
@@ -94,8 +92,8 @@ export function incomeRow(row: Row, monthSuffix: string): Row {
     ...row,
     title: first(row.robot_name) || 'BTC/USDT',
     coin: first(row.coin, row.symbol) || 'USDT',
-    profit: num(present(row.profit) ? row.profit : row.revenue),
-    profit_rate: num(row.profit_rate),
+    profit: numberOrZero(present(row.profit) ? row.profit : row.revenue),
+    profit_rate: numberOrZero(row.profit_rate),
     day: two(d.getDate()),
     month: `${d.getMonth() + 1}${monthSuffix}`,
   };

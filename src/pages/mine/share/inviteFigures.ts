@@ -1,5 +1,6 @@
 // The invite centre's figures as the cards show them. A field the service left empty shows "--":
 // no made-up figure may pass for the user's own.
+import { isEmpty, isRecord } from '@/common/util/readings';
 
 export const NO_FIGURE = '--';
 
@@ -27,7 +28,6 @@ export function emptyInviteCenter(): InviteCenterInfo {
   };
 }
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** A reply's data as the page keeps it: a missing or malformed sub-record reads as empty. */
 export function readInviteCenter(data: unknown): InviteCenterInfo {
@@ -42,20 +42,19 @@ export function readInviteCenter(data: unknown): InviteCenterInfo {
   };
 }
 
-const blank = (v: unknown) => v === '' || v === null || v === undefined;
 // a figure shown as it comes, or "--" by the field's own emptiness test
-const orNone = (v: unknown, empty: (v: unknown) => boolean = blank) => (empty(v) ? NO_FIGURE : String(v));
+const orNone = (v: unknown, empty: (v: unknown) => boolean = isEmpty) => (empty(v) ? NO_FIGURE : String(v));
 const falsy = (v: unknown) => !v;
 
 function twoDecimals(v: unknown): string {
-  if (blank(v)) return NO_FIGURE;
+  if (isEmpty(v)) return NO_FIGURE;
   const n = Number(v);
   return Number.isFinite(n) ? n.toFixed(2) : String(v);
 }
 
 /** Progress in percent, clamped to 0..100; null when there is none or it is not a number. */
 export function normalizeProgress(value: unknown): number | null {
-  if (blank(value)) return null;
+  if (isEmpty(value)) return null;
   const n = Number(String(value).replace('%', '').trim());
   if (Number.isNaN(n)) return null;
   return Math.min(100, Math.max(0, n));
@@ -96,7 +95,7 @@ const OFFERED_MAX_REBATE_RATE = '30';
 export function maxRebateRate(info: { banner?: Rec }): string {
   if (!info.banner || !('max_rebate_rate' in info.banner)) return OFFERED_MAX_REBATE_RATE;
   const v = info.banner.max_rebate_rate;
-  return blank(v) ? '' : String(v);
+  return isEmpty(v) ? '' : String(v);
 }
 
 /** The invite code as shown; the copy button takes the raw code and does nothing while it is empty. */

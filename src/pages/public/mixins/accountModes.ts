@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import type { AccountMode } from '@/common/account/formChecks';
 import { areaList, toTypeOf } from '../composables/areaList';
 import { allowedModes, modeRows } from '../composables/modeRows';
-import type { SendTarget } from '../composables/useCodeSender';
+import type { SendTarget } from '@/common/account/useCodeSender';
 
 export const accountModes = defineComponent({
   data() {

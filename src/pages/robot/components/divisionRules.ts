@@ -1,15 +1,15 @@
 // The per-level lists of the division and homeopathy editors: their checks and the range fill.
 import type { ParamNode } from '@/static/engine/types';
 import { eachInSpan, rowSpan } from './editorRows';
+import { isEmpty } from '@/common/util/readings';
 
 type Row = Record<string, unknown>;
-const blank = (v: unknown) => v === '' || v === undefined || v === null;
 
 /** Flags rows whose `profit` is empty or below 0; true when any is flagged. */
 export function flagDivisionRows(rows: Row[]): boolean {
   let any = false;
   for (const row of rows) {
-    row.profit_error = blank(row.profit) || Number(row.profit) < 0;
+    row.profit_error = isEmpty(row.profit) || Number(row.profit) < 0;
     any ||= row.profit_error as boolean;
   }
   return any;
@@ -19,7 +19,7 @@ export function flagDivisionRows(rows: Row[]): boolean {
 export function flagHomeopathyRows(rows: Row[]): boolean {
   let any = false;
   for (const row of rows) {
-    row.multiple_error = blank(row.multiple) || !(Number(row.multiple) > 0);
+    row.multiple_error = isEmpty(row.multiple) || !(Number(row.multiple) > 0);
     any ||= row.multiple_error as boolean;
   }
   return any;

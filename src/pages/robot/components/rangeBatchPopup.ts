@@ -1,7 +1,7 @@
 // A range-fill popup made from its form, its fields and its own save check; it closes under the event name given.
 import { defineComponent, h } from 'vue';
-import { getPlatform } from '@/platform';
 import RangeBatchFrame, { type RangeField } from './RangeBatchFrame.vue';
+import { tip } from '@/common/util/ui';
 
 export type RangeBatchSpec<F extends Record<string, unknown>> = {
   name: string;
@@ -23,7 +23,7 @@ export function rangeBatchPopup<F extends Record<string, unknown>>(spec: RangeBa
       save(): void {
         const error = spec.check(this.formData as F);
         if (error) {
-          getPlatform().feedback.toast({ title: this.$t(error), icon: 'none' });
+          void tip(this.$t(error), 2000, 'none', false);
           return;
         }
         // the form object itself: it stays as typed for the next opening

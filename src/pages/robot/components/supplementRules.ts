@@ -1,5 +1,5 @@
 // The replenishment editor's level rows: new rows, the confirm checks and the batch fill.
-import { isSet, num } from '@/static/engine/readings';
+import { isEmpty, isSet, num } from '@/static/engine/readings';
 import type { ParamNode } from '@/static/engine/types';
 import { eachInSpan, rowSpan } from './editorRows';
 
@@ -42,18 +42,17 @@ export function cleanRow(row: LevelRow): LevelRow {
   return out;
 }
 
-const blank = (v: unknown) => v === '' || v === undefined || v === null;
-const numeric = (v: unknown) => !blank(v) && !Number.isNaN(Number(v));
+const numeric = (v: unknown) => !isEmpty(v) && !Number.isNaN(Number(v));
 
 /** Flags the rows and answers the message key of the first failure, or null. */
 export function checkLevels(times: unknown, rows: LevelRow[]): string | null {
   const n = Number(times);
-  if (blank(times) || !Number.isInteger(n) || n <= 0) return 'strategySetting.timesError';
+  if (isEmpty(times) || !Number.isInteger(n) || n <= 0) return 'strategySetting.timesError';
   let flagged = false;
   for (const row of rows) {
-    row.declineError = blank(row.decline);
-    row.multipleError = blank(row.multiple);
-    row.profitCallbackError = blank(row.profit_callback);
+    row.declineError = isEmpty(row.decline);
+    row.multipleError = isEmpty(row.multiple);
+    row.profitCallbackError = isEmpty(row.profit_callback);
     if (!row.declineError && !row.profitCallbackError && numeric(row.decline) && numeric(row.profit_callback) && !(Number(row.decline) > Number(row.profit_callback))) {
       row.declineError = true;
       row.profitCallbackError = true;

@@ -1,20 +1,20 @@
 // How the symbol popup reads the category rows, matches them against the chosen markets and
 // hands the choice back.
 import type { SymbolRecord } from '@/static/robot/types';
+import { stringOf } from '@/common/util/readings';
 
 type Row = Record<string, unknown>;
 export type SelectedMap = Map<string, SymbolRecord>;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (present(v) ? String(v) : '');
 const first = (...values: unknown[]) => values.find(present);
 
 /** A category row as a market record: every field of the row stays, the table's fields are filled in. */
 export function normalizeSymbolRow(row: Row, marketType: unknown): SymbolRecord {
   const r: Row = row && typeof row === 'object' ? row : {};
-  const base = text(r.base_currency) || text(r.symbol).replace(/USDT$/, '');
-  const quote = text(first(r.valuation_currency, r.quote_currency)) || 'USDT';
-  const allName = text(r.all_name) || (base && quote ? `${base}/${quote}` : text(r.symbol));
+  const base = stringOf(r.base_currency) || stringOf(r.symbol).replace(/USDT$/, '');
+  const quote = stringOf(first(r.valuation_currency, r.quote_currency)) || 'USDT';
+  const allName = stringOf(r.all_name) || (base && quote ? `${base}/${quote}` : stringOf(r.symbol));
   return {
     ...r,
     base_currency: base,
@@ -41,7 +41,7 @@ export function isLocked(record: SymbolRecord, lockedId: unknown): boolean {
 
 /** The element id of a market's row; only letters, digits, "_" and "-" survive. */
 export function symbolRowId(record: SymbolRecord): string {
-  const key = text(first(record?.id, record?.market_id, record?.symbol, record?.base_currency));
+  const key = stringOf(first(record?.id, record?.market_id, record?.symbol, record?.base_currency));
   return 'symbol-row-' + key.replace(/[^A-Za-z0-9_-]/g, '-');
 }
 
@@ -127,5 +127,5 @@ export function sortRows(rows: SymbolRecord[], key: SortKey, order: SortOrder): 
 export function searchRows(rows: SymbolRecord[], keyword: string): SymbolRecord[] {
   const word = String(keyword ?? '').trim().toLowerCase();
   if (!word) return rows;
-  return rows.filter((r) => [r.base_currency, r.symbol, r.all_name].some((v) => text(v).toLowerCase().includes(word)));
+  return rows.filter((r) => [r.base_currency, r.symbol, r.all_name].some((v) => stringOf(v).toLowerCase().includes(word)));
 }

@@ -2,10 +2,10 @@
 import { MAX_LIST_ROWS } from '@/static/engine/listLengths';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
 import { eachInSpan, rowCount, rowSpan } from './editorRows';
+import { isEmpty } from '@/common/util/readings';
 
 export type TrackRow = Record<string, unknown> & { profit?: unknown; callback?: unknown; profitError?: boolean; callbackError?: boolean };
 
-const blank = (v: unknown) => v === '' || v === undefined || v === null;
 
 /** Brings the rows in place to the count; every row seen stays in the cache, which is answered. */
 export function fitTracking(rows: TrackRow[], text: unknown, cache: TrackRow[]): TrackRow[] {
@@ -21,8 +21,8 @@ export function fitTracking(rows: TrackRow[], text: unknown, cache: TrackRow[]):
 
 /** Flags the rows; true when any is flagged. */
 export function flagTracking(rows: TrackRow[]): boolean {
-  const profitOk = (r: TrackRow) => !blank(r.profit) && Number(r.profit) > 0;
-  const callbackOk = (r: TrackRow) => !blank(r.callback) && Number(r.callback) >= 0;
+  const profitOk = (r: TrackRow) => !isEmpty(r.profit) && Number(r.profit) > 0;
+  const callbackOk = (r: TrackRow) => !isEmpty(r.callback) && Number(r.callback) >= 0;
   for (const r of rows) r.profitError = r.callbackError = false;
   rows.forEach((r, i) => {
     if (!profitOk(r)) r.profitError = true;
@@ -41,8 +41,8 @@ export function applyTrackingBatch(rows: TrackRow[], f: TrackBatch): 'done' | 'o
   const span = rowSpan(rows.length, f.periodStart, f.periodEnd);
   if (!span) return 'skip';
   const filled = eachInSpan(rows, span, (row) => {
-    if (!blank(f.profit)) row.profit = f.profit;
-    if (!blank(f.callback)) row.callback = f.callback;
+    if (!isEmpty(f.profit)) row.profit = f.profit;
+    if (!isEmpty(f.callback)) row.callback = f.callback;
     row.profitError = row.callbackError = false;
   });
   return filled ? 'done' : 'order';

@@ -9,7 +9,6 @@ import { isEmpty, isNonZero, looseEq } from '@/static/engine/readings';
 import { recalcRiskManagementPrices } from '@/static/engine/riskBand';
 import { applyStrategyParams } from '@/static/engine/storedParams';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
-import type { RiskBandPage } from '@/static/engine/riskBand';
 import type { FormEventMethods } from './formEvents';
 import { OPEN_INVALID_DELAY_MS, type SubmitMethods } from './robotSubmit';
 import type { SettingVm } from './settingVm';
@@ -59,12 +58,12 @@ export const aiModeMethods: AiModeMethods & ThisType<Vm> = {
         () => {
           this.filterForm(this.formKeys);
           this.rerunForSymbols('getGridCalc');
-          if (isNew) recalcRiskManagementPrices(this as unknown as RiskBandPage);
+          if (isNew) recalcRiskManagementPrices(this);
         },
         () => undefined,
       );
     } else if (isNew) {
-      recalcRiskManagementPrices(this as unknown as RiskBandPage);
+      recalcRiskManagementPrices(this);
     }
     this.popups.confirmInvestment = true;
   },

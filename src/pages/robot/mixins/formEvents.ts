@@ -9,6 +9,7 @@ import { childNodes } from '@/static/engine/treeWalk';
 import type { ParamNode } from '@/static/engine/types';
 import type { SettingVm } from './settingVm';
 import { joinTextIn } from '@/common/util/joinText';
+import { isObjectLike } from '@/common/util/readings';
 
 export type FieldChangeRecord = { type: 'switch' | 'radio' | 'input' | 'time_select'; key: string; value: unknown };
 type Option = Record<string, unknown>;
@@ -56,13 +57,10 @@ export type FormEventMethods = {
 
 type Vm = SettingVm & FormEventMethods;
 
-function isRecordLike(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null;
-}
 
 /** True when the node or anything below it (children or list rows) carries one of the keys. */
 function touchesKey(node: unknown, keys: Set<string>, seen = new Set<unknown>()): boolean {
-  if (!isRecordLike(node) || seen.has(node)) return false;
+  if (!isObjectLike(node) || seen.has(node)) return false;
   seen.add(node);
   if (typeof node.key === 'string' && keys.has(node.key)) return true;
   for (const field of ['children', 'list']) {
@@ -128,7 +126,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
 
   changeRadio(node, option) {
     if (!node) return;
-    const value = isRecordLike(option) ? option.value : option;
+    const value = isObjectLike(option) ? option.value : option;
     node.value = value;
     const key = String(node.key ?? '');
     if (key.includes('direction')) this.direction = value as number;
@@ -156,7 +154,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
     if (target === 'showLeveragePicker') {
       const lever = findItemByKey(this.formKeys, 'lever');
       const list = Array.isArray(lever?.list) ? lever.list : [];
-      this.leverOptions = list.map((o) => (isRecordLike(o) && 'value' in o ? o.value : o));
+      this.leverOptions = list.map((o) => (isObjectLike(o) && 'value' in o ? o.value : o));
       let current = lever && !isEmpty(lever.value) ? String(lever.value) : String(this.formData.leverage ?? '');
       if ((current === '0' || current === '') && this.leverOptions.length) {
         const numeric = this.leverOptions.map(Number).filter((n) => Number.isFinite(n));
@@ -166,7 +164,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
       this.popups.showLeveragePicker = true;
       return;
     }
-    if (!isRecordLike(target)) return;
+    if (!isObjectLike(target)) return;
     const node = target as ParamNode;
     const ref = ROW_EDITORS[String(node.key)];
     if (!ref) {
@@ -184,7 +182,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
   },
 
   openSetPop(group) {
-    if (this.popups.showParamsSet || !isRecordLike(group)) return;
+    if (this.popups.showParamsSet || !isObjectLike(group)) return;
     this.applyCloudExclusion();
     this.filterForm(this.formKeys);
     const key = String(group.key ?? '');
@@ -211,10 +209,10 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
   },
 
   editorRef(name) {
-    const refs = (this as unknown as { $refs?: Record<string, unknown> }).$refs;
+    const refs = this.$refs;
     const found = refs?.[name];
     const editor = Array.isArray(found) ? found[0] : found;
-    return isRecordLike(editor) ? (editor as Editor) : null;
+    return isObjectLike(editor) ? (editor as Editor) : null;
   },
 
   updateHomeopathyListLength(count) {
@@ -231,7 +229,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
 
   handleSetConfirm(result) {
     if (Number(this.strategy_id) === 21 && touchesKey(result, GRID_INTERVAL_KEYS)) this.rerunForSymbols('getGridCalc');
-    const key = isRecordLike(result) ? result.key : undefined;
+    const key = isObjectLike(result) ? result.key : undefined;
     if (key === undefined || key === null || key === '') {
       this.filterForm(this.formKeys);
       return;
@@ -244,7 +242,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
 
   handleSupplementConfirm(data) {
     const row = this.currentReplenishmentItem;
-    if (!row || !isRecordLike(data)) return;
+    if (!row || !isObjectLike(data)) return;
     const hidden = ['replenishment_method', 'replenishment_times', 'cover_trend_switch'];
     if (looseEq(data.replenishment_switch, 0)) {
       row.value = this.$t('other.closed');
@@ -302,7 +300,7 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
 
   cleanFlatDataForSubmit_old(flat) {
     const map = this.configMap;
-    const source = isRecordLike(flat) ? flat : {};
+    const source = isObjectLike(flat) ? flat : {};
     if (!map || map.size === 0) {
       const rest = { ...source };
       delete rest.first_order_double;

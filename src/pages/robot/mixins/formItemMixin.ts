@@ -94,7 +94,7 @@ export const formItemMixin = defineComponent({
   emits: ['field-change'],
   computed: {
     host(): SettingHost | null {
-      return (this as unknown as { setting: SettingHost | null }).setting;
+      return this.setting as SettingHost | null;
     },
   },
   methods: {

@@ -2,11 +2,12 @@
 // grid price band, grid calculation. The cards, limits, band and grid calculation number their
 // requests per kind and apply only the reply to the latest one, so that a market the user has
 // left cannot win with a late reply. All of them, and the ticker, end with the page.
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord, stringOf } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import type { SymbolRecord } from '@/static/robot/types';
-import type { BandMode, LogicMethods, SettingVm } from './settingVm';
+import type { BandMode, SettingVm } from './settingVm';
 
 export const TICK_MS = 5000;
 const GRID_FAILED = '获取网格计算数据失败';
@@ -22,18 +23,16 @@ interface Counted {
 
 /** Numbers a request of its kind; the returned check tells whether it is still the latest. */
 function nextRequest(vm: SettingVm, kind: Kind): () => boolean {
-  const own = vm as unknown as Counted;
+  const own = vm as SettingVm & Counted;
   const seq = (own.__seq ??= { cards: 0, limits: 0, band: 0, grid: 0 });
   const mine = ++seq[kind];
   return () => seq[kind] === mine;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The base currencies of a list joined by ",", or the current market's base. */
 function symbolsOf(vm: SettingVm, list?: SymbolRecord[]): string {
-  if (Array.isArray(list) && list.length) return list.map((s) => text(s?.base_currency)).filter(Boolean).join(',');
-  return text(vm.currentSymbol?.base_currency);
+  if (Array.isArray(list) && list.length) return list.map((s) => stringOf(s?.base_currency)).filter(Boolean).join(',');
+  return stringOf(vm.currentSymbol?.base_currency);
 }
 
 function nodeValue(vm: SettingVm, key: string): unknown {
@@ -41,20 +40,28 @@ function nodeValue(vm: SettingVm, key: string): unknown {
   return node ? (node.value ?? '') : '0';
 }
 
-type MarketMethods = Pick<
-  LogicMethods,
-  'startPolling' | 'stopPolling' | 'getPrice' | 'getSettingList' | 'getuserAsset' | 'getMinOrderMargin' | 'getsectiondata' | 'getGridCalc' | 'updatePriceToConfigMap' | 'syncValueToTree'
->;
+export type MarketMethods = {
+  getSettingList(): void;
+  getuserAsset(): void;
+  startPolling(): void;
+  stopPolling(): void;
+  getPrice(): void;
+  getMinOrderMargin(list?: SymbolRecord[]): void;
+  getsectiondata(mode?: BandMode): Promise<Record<string, unknown>>;
+  getGridCalc(list?: SymbolRecord[]): Promise<Record<string, unknown>>;
+  updatePriceToConfigMap(): void;
+  syncValueToTree(key: string, value: unknown): void;
+};
 
 export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
   startPolling() {
     this.stopPolling();
     this.getPrice();
-    (this as unknown as Counted).__pollTimer = this.pageLife.every(() => this.getPrice(), TICK_MS);
+    (this as SettingVm & Counted).__pollTimer = this.pageLife.every(() => this.getPrice(), TICK_MS);
   },
 
   stopPolling() {
-    const own = this as unknown as Counted;
+    const own = this as SettingVm & Counted;
     own.__pollTimer?.();
     own.__pollTimer = null;
   },

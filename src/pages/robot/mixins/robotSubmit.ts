@@ -9,23 +9,31 @@ import { validateChopRobot, validateFirstOrderMoney, validatePriceRange, validat
 import { validateFormItem } from '@/static/engine/groupValidation';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { isEmpty, isNonZero, looseEq, num } from '@/static/engine/readings';
-import { deepClone } from '@/static/engine/strategyDataHelpers';
 import { childNodes } from '@/static/engine/treeWalk';
 import type { ParamNode, Translator } from '@/static/engine/types';
 import type { FormEventMethods } from './formEvents';
 import type { SettingVm } from './settingVm';
 import { joinText } from '@/common/util/joinText';
+import {
+  addDivisionSettings,
+  addHomeopathySettings,
+  addReplenishmentSettings,
+  addStrategy21Interval,
+  batchCreateRequests,
+  batchEditRequests,
+  robotBaseBody,
+  rowsOf,
+  settleTriggerPrice,
+  type Body,
+  type BodyRequest,
+} from '@/static/robot/robotBody';
 
-export type Body = Record<string, unknown>;
+export type { Body };
 export type OutcomeItem = { id: unknown; name: string; msg: string };
 
 export const OPEN_INVALID_DELAY_MS = 1500;
 export const LEAVE_DELAY_MS = 1000;
 const AI_PARAMS_KEY = 'ai_strategy_params';
-
-const REPLENISHMENT_FLAGS = ['declineError', 'multipleError', 'profitCallbackError'];
-const DIVISION_FLAGS = ['profit_error', 'callback_error'];
-const STEP_FLAGS = ['profit_error', 'callback_error', 'proportion_decline_error', 'multiple_error'];
 
 export type SubmitMethods = {
   pageTranslator(): Translator;
@@ -38,26 +46,11 @@ export type SubmitMethods = {
   addDivisionSettings(body: Body): void;
   processStrategy21Interval(body: Body): void;
   sendSingle(endpoint: string, body: Body): Promise<void>;
-  sendRun(endpoint: string, requests: { body: Body; id: unknown; name: string }[]): Promise<void>;
+  sendRun(endpoint: string, requests: BodyRequest[]): Promise<void>;
 };
 
 type Vm = SettingVm & FormEventMethods & SubmitMethods;
 
-function rowsOf(node: ParamNode | null | undefined): Record<string, unknown>[] | null {
-  return node && Array.isArray(node.list) ? (node.list as Record<string, unknown>[]) : null;
-}
-
-function withoutFlags(rows: Record<string, unknown>[], flags: string[]): Record<string, unknown>[] {
-  return deepClone(rows).map((row) => {
-    const copy = row && typeof row === 'object' ? row : {};
-    for (const flag of flags) delete copy[flag];
-    return copy;
-  });
-}
-
-function isOn(v: unknown): boolean {
-  return v === 1 || v === true || v === '1';
-}
 
 /** Range text such as "10~200" (or "10-200") → its two ends, or null when either is not a number. */
 export function rangeEnds(range: string): [number, number] | null {
@@ -99,11 +92,6 @@ export function firstIncomplete(nodes: ParamNode[], chopWanted: boolean): ParamN
 function outcomeMessage(reply: unknown, t: Translator): string {
   const msg = reply && typeof reply === 'object' ? (reply as { msg?: unknown }).msg : undefined;
   return msg === undefined || msg === null || msg === '' ? t('strategySetting.failed') : String(msg);
-}
-
-/** A numeric id text becomes the number the service expects; anything else stays as it is. */
-function idValue(id: unknown): unknown {
-  return typeof id === 'string' && id.trim() !== '' && Number.isFinite(Number(id)) ? Number(id) : id;
 }
 
 export const submitMethods: SubmitMethods & ThisType<Vm> = {
@@ -199,26 +187,22 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
 
   buildRobotBaseParams(_firstOrderMoney, amount) {
     const t = this.pageTranslator();
-    const copied = this.currentMode === 'ai' || this.isCopiedFromAI;
     const withAmount = this.currentMode === 'ai' && !isEmpty(amount);
-    const base: Body = {
-      tactics_name: this.strategy_info?.title ?? '',
-      title: copied ? this.copiedStrategyTitle : t('strategySetting.custom'),
-      id: this.strategy_id,
-      market: this.currentSymbol?.all_name || this.currentSymbol?.symbol || '',
-      exchange: idValue(this.exchange_id),
-      touru: withAmount ? Number(amount) : this.estimatedInvestment,
-      type_id: copied ? this.copiedStrategyId : 0,
-    };
-    if (this.robot_id) {
-      base.robot_id = this.robot_id;
-      base.tactics_id = this.strategy_id;
-      if (this.direction !== null && this.direction !== undefined && Number(this.direction) !== 0) {
-        base.edit_direction = this.direction;
-        base.direction = this.originalDirection;
-      }
-    }
-    return base;
+    return robotBaseBody({
+      strategyTitle: this.strategy_info?.title ?? '',
+      copied: this.currentMode === 'ai' || this.isCopiedFromAI,
+      copiedTitle: this.copiedStrategyTitle,
+      copiedId: this.copiedStrategyId,
+      customTitle: t('strategySetting.custom'),
+      strategyId: this.strategy_id,
+      symbol: this.currentSymbol,
+      exchangeId: this.exchange_id,
+      ...(withAmount ? { aiAmount: amount } : {}),
+      estimatedInvestment: this.estimatedInvestment,
+      robotId: this.robot_id,
+      direction: this.direction,
+      originalDirection: this.originalDirection,
+    });
   },
 
   createRobot(flat, amount) {
@@ -241,37 +225,20 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
     this.cleanDisabledProfitSetParams(body);
     if (Number(this.strategy_id) === 19 && !isNonZero(findItemByKey(this.formKeys, 'division_setting_switch')?.value)) delete body.division_setting_cover;
 
-    if ('trigger_price_switch' in body) {
-      if (isOn(body.trigger_price_switch)) {
-        body.trigger_price_switch = 1;
-        if (!this.isChangetrigger && body.min_price !== undefined && body.max_price !== undefined) {
-          body.trigger_price = ((num(body.min_price) + num(body.max_price)) / 2).toFixed(2);
-        }
-      } else {
-        body.trigger_price_switch = 0;
-        delete body.trigger_price;
-      }
-    }
-
-    if (isNonZero(findItemByKey(this.formKeys, 'homeopathy_switch')?.value)) {
-      const rows = rowsOf(findItemByKey(this.formKeys, 'homeopathy_setting'));
-      if (rows && rows.length) body.homeopathy_setting = rows.map((r) => ({ multiple: r?.multiple }));
-      else delete body.homeopathy_setting;
-    }
+    settleTriggerPrice(body, Boolean(this.isChangetrigger));
+    addHomeopathySettings(body, this.formKeys);
     if (Number(this.strategy_id) === 21 && body.interval !== undefined) this.processStrategy21Interval(body);
 
     const endpoint = this.robot_id ? 'strategy.setting_save' : 'newstrategy.robot_create';
     if (this.isBatchEdit && this.batchIds.length > 0) {
       this.showText = t('strategySetting.batchModifying');
-      const requests = this.batchIds.map((id) => ({ body: { ...body, id: idValue(id), robot_id: idValue(id) }, id, name: 'ID:' + id }));
-      void this.sendRun(endpoint, requests);
+      void this.sendRun(endpoint, batchEditRequests(body, this.batchIds));
       return;
     }
     const symbols = this.multiSelectedList;
     if (!this.robot_id && symbols.length > 1 && Number(this.strategy_id) !== 23) {
       this.showText = t('newadd.Batchcreation');
-      const requests = symbols.map((s) => ({ body: { ...body, market: s.all_name || s.symbol || '' }, id: s.id, name: String(s.base_currency || s.all_name || '') }));
-      void this.sendRun(endpoint, requests);
+      void this.sendRun(endpoint, batchCreateRequests(body, symbols));
       return;
     }
     void this.sendSingle(endpoint, body);
@@ -279,9 +246,7 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
 
   addReplenishmentSettings(body) {
     try {
-      if (!isNonZero(findItemByKey(this.formKeys, 'replenishment_switch')?.value)) return;
-      const rows = rowsOf(findItemByKey(this.formKeys, 'replenishment_times'));
-      if (rows) body.replenishment_setting = withoutFlags(rows, REPLENISHMENT_FLAGS);
+      addReplenishmentSettings(body, this.formKeys);
     } catch (err) {
       console.error('replenishment rows left out:', err);
     }
@@ -289,54 +254,14 @@ export const submitMethods: SubmitMethods & ThisType<Vm> = {
 
   addDivisionSettings(body) {
     try {
-      const sid = Number(this.strategy_id);
-      const find = (key: string) => findItemByKey(this.formKeys, key);
-      if (sid === 19 || sid === 20) {
-        if (looseEq(find('profit_set_switch')?.value, 1)) {
-          const rows = rowsOf(find('division_setting_count'));
-          if (!looseEq(find('profit_type')?.value, 1) && looseEq(find('profit_mode')?.value, 1) && rows) {
-            body.division_setting_cover = withoutFlags(rows, DIVISION_FLAGS);
-          } else delete body.division_setting_cover;
-        } else {
-          delete body.division_setting_cover;
-          if (sid === 19) delete body.division_setting;
-        }
-      }
-      if (sid === 20) {
-        const sw = find('profit_switch');
-        if (sw) {
-          body.profit_switch = looseEq(sw.value, 1) ? 1 : 0;
-          const times = find('profit_times');
-          const rows = rowsOf(times);
-          if (body.profit_switch === 1 && times && rows) {
-            body.profit_times = isEmpty(times.value) ? rows.length : times.value;
-            body.division_setting = withoutFlags(rows, STEP_FLAGS);
-          }
-        }
-      }
-      if (sid === 22) {
-        const times = find('profit_times');
-        const rows = rowsOf(times);
-        if (times && !isEmpty(times.value) && rows && rows.length) body.division_setting = withoutFlags(rows, STEP_FLAGS);
-        else delete body.division_setting;
-      }
+      addDivisionSettings(body, this.formKeys, Number(this.strategy_id));
     } catch (err) {
       console.error('division rows left out:', err);
     }
   },
 
   processStrategy21Interval(body) {
-    const node = findItemByKey(this.formKeys, 'interval');
-    if (!node || isEmpty(node.value)) return;
-    let value: unknown = node.value;
-    let distribution: unknown = node.setValue;
-    if (value && typeof value === 'object' && (value as { value?: unknown }).value !== undefined) {
-      const inner = value as { value?: unknown; distribution?: unknown };
-      value = inner.value;
-      distribution = inner.distribution ?? node.setValue;
-    }
-    body.interval = JSON.stringify({ value, distribution });
-    delete body.distribution;
+    addStrategy21Interval(body, this.formKeys);
   },
 
   async sendSingle(endpoint, body) {

@@ -1,8 +1,8 @@
 // Filling the form from a saved parameter set.
-import { isRecord } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { applyStrategyParams } from '@/static/engine/storedParams';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
-import type { LogicMethods, SettingVm } from './settingVm';
+import type { SettingVm } from './settingVm';
 
 /** A set's parameters, a nested `key_value` laid over the outer fields. */
 export function setParams(set: unknown): Record<string, unknown> {
@@ -12,7 +12,11 @@ export function setParams(set: unknown): Record<string, unknown> {
   return isRecord(inner) ? { ...own, ...inner } : own;
 }
 
-export const savedSetMethods: Pick<LogicMethods, 'userStoreParams'> & ThisType<SettingVm> = {
+export type SavedSetMethods = {
+  userStoreParams(set: Record<string, unknown>): void;
+};
+
+export const savedSetMethods: SavedSetMethods & ThisType<SettingVm> = {
   userStoreParams(set) {
     this.show_store = false;
     const tree = deepClone(this.originalKeys);

@@ -1,56 +1,72 @@
 // The form side of the robot setting page: the form services over the working tree, the
 // visibility pass with its fallback, the cloud-signal exclusion and the market signal.
 import { defineComponent, markRaw } from 'vue';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { $utils } from '@/common/utils';
 import { transformSwitchValues } from '@/static/engine/flatten';
 import { findItemByKey, generateConfigMap } from '@/static/engine/keyMap';
 import { applyFormFilters, check_homeopathy_list, updateSetSummaries, updateShowByDirection, updateShowByShowIf } from '@/static/engine/paramTreeEngine';
 import { isNonZero, truthy } from '@/static/engine/readings';
 import { deepClone } from '@/static/engine/strategyDataHelpers';
-import type { ConfigMap, Translator } from '@/static/engine/types';
+import type { ConfigMap, ParamNode, Translator } from '@/static/engine/types';
+import type { SymbolRecord } from '@/static/robot/types';
 import { useDataCleaner } from '../composables/useDataCleaner';
+import type { FormManager } from '../composables/useFormManager';
 import { useFormEventHandler } from '../composables/useFormEventHandler';
 import { useFormManager } from '../composables/useFormManager';
 import { useFormValidator } from '../composables/useFormValidator';
-import type { FormMethods, FormState, SettingVm } from './settingVm';
+import type { Mode, SettingVm } from './settingVm';
 import { aiModeMethods } from './aiMode';
 import { formEventMethods } from './formEvents';
 import { submitMethods } from './robotSubmit';
 
 const MUTEX_SWITCHES = ['trend_switch', 'rsi_switch', 'trend_ema'];
 
-export function formState(): FormState {
+export function formState() {
   return {
-    minFirstOrderMoney: 10,
-    maxLeverage: 125,
+    minFirstOrderMoney: 10 as number | string,
+    maxLeverage: 125 as number | string,
     show_store: false,
-    storeList: [],
+    storeList: [] as Record<string, unknown>[],
     is_store: false,
     store_name: '',
-    formKeys: [],
-    originalKeys: [],
+    formKeys: [] as ParamNode[],
+    originalKeys: [] as ParamNode[],
     configMap: markRaw(new Map()) as ConfigMap,
     formData: { leverage: '10' },
-    leverOptions: [],
+    leverOptions: [] as unknown[],
     popups: { confirmInvestment: false, showLeveragePicker: false, showParamsSet: false },
-    currentReplenishmentItem: null,
-    homeopathyCachedList: null,
-    divisionCachedList: null,
-    currentAiStrategyItem: null,
-    formManager: null,
-    formValidator: null,
-    dataCleaner: null,
-    eventHandler: null,
+    currentReplenishmentItem: null as ParamNode | null,
+    homeopathyCachedList: null as unknown[] | null,
+    divisionCachedList: null as unknown[] | null,
+    currentAiStrategyItem: null as Record<string, unknown> | null,
+    formManager: null as FormManager | null,
+    formValidator: null as ReturnType<typeof useFormValidator> | null,
+    dataCleaner: null as ReturnType<typeof useDataCleaner> | null,
+    eventHandler: null as ReturnType<typeof useFormEventHandler> | null,
     servicesInitialized: false,
     calcObj: { succNum: 0, failNum: 0, allNum: 0, nowNum: 0 },
     showResult: false,
-    startListFail: [],
-    batchIds: [],
+    startListFail: [] as Record<string, unknown>[],
+    batchIds: [] as string[],
     isBatchEdit: false,
-    exchange_id: '',
+    exchange_id: '' as number | string,
   };
 }
+
+/** The form mixin's data; `open_switch` is set from the strategy reply outside it, unobserved. */
+export type FormState = ReturnType<typeof formState> & { open_switch?: unknown };
+
+export type FormMethods = {
+  initServices(): void;
+  filterForm(tree?: ParamNode[]): void;
+  filterForm_old(tree?: ParamNode[]): void;
+  cleanMutexData(): void;
+  getMaketSignal(list: SymbolRecord[]): Promise<void>;
+  updateTriggerPrice(min: unknown, max: unknown): void;
+  switchMode(mode: Mode): void;
+};
 
 function translatorOf(vm: SettingVm): Translator | undefined {
   return typeof vm.$t === 'function' ? (key, values) => (values ? vm.$t(key, values) : vm.$t(key)) : undefined;

@@ -4,7 +4,8 @@ import { markRaw } from 'vue';
 import { getPlatform } from '@/platform';
 import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { looseEq } from '@/static/engine/readings';
@@ -14,7 +15,7 @@ import { deepClone, handleStrategyCompatibility, syncSymbolListChecked } from '@
 import type { ParamNode } from '@/static/engine/types';
 import { concat_exchange } from '@/static/robot/paramRowBuilder';
 import type { AiTradeParams, FlatRobotRecord, RobotInfo, StrategyDefinition, SymbolRecord } from '@/static/robot/types';
-import type { LogicMethods, SettingVm } from './settingVm';
+import type { Query, SettingVm } from './settingVm';
 
 export const FALLBACK_STRATEGY = 20;
 export const AI_PARAMS_KEY = 'ai_strategy_params';
@@ -64,23 +65,22 @@ function setList(tree: ParamNode[], key: string, rows: Rec[]): void {
   node.value = rows.length;
 }
 
-type LoadingMethods = Pick<
-  LogicMethods,
-  | 'handlePageLoad'
-  | 'parseBatchIds'
-  | 'getFormList'
-  | 'getRobotDetail'
-  | 'handleAICopyParams'
-  | 'handleCopyParamsFromDetail'
-  | 'flattenRobotData'
-  | 'initStrategyConfig'
-  | 'initSymbolList'
-  | 'initExchange'
-  | 'setCurrentSymbolByMarket'
-  | 'syncSymbolListChecked'
-  | 'getStoreSettingList'
-  | 'closeStorePop'
->;
+export type LoadingMethods = {
+  handlePageLoad(query: Query): void;
+  parseBatchIds(ids: string): void;
+  getFormList(): Promise<void>;
+  getRobotDetail(id: number, direction?: string): Promise<void>;
+  handleAICopyParams(): Promise<void>;
+  handleCopyParamsFromDetail(record: FlatRobotRecord, direction: unknown): void;
+  flattenRobotData(record: RobotInfo, direction: unknown): FlatRobotRecord;
+  initStrategyConfig(def: StrategyDefinition): void;
+  initSymbolList(list: SymbolRecord[]): void;
+  initExchange(list: unknown): void;
+  setCurrentSymbolByMarket(market: unknown): void;
+  syncSymbolListChecked(list: SymbolRecord[]): void;
+  getStoreSettingList(): void;
+  closeStorePop(): void;
+};
 
 export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
   handlePageLoad(query) {
@@ -170,7 +170,9 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
     if (!codeOk(res) || !isRecord(res?.data)) {
       // The strategy's load would never start: say why, lift the veil and go back.
       this.loadingFull = false;
-      void this.tipError(res?.msg || t('strategySetting.networkError'));
+      // a success code without the record failed too: its msg ("操作成功") would read as success
+      const said = !codeOk(res) && typeof res?.msg === 'string' ? res.msg : '';
+      void this.tipError(said || t('strategySetting.networkError'));
       return;
     }
     const record = res.data as RobotInfo;

@@ -115,6 +115,8 @@ describe('edit load', () => {
   it.each([
     ['refused', { 'newstrategy.robot_info': refused('Robot not found') }, 'Robot not found'],
     ['failed', { 'newstrategy.robot_info': new Error('offline') }, '网络错误'],
+    ['success-coded but empty', { 'newstrategy.robot_info': { code: 200, msg: '操作成功', data: null } }, '网络错误'],
+    ['success-coded but garbled', { 'newstrategy.robot_info': { code: 200, msg: '操作成功', data: [{ id: 102 }] } }, '网络错误'],
   ])('a %s robot load says why, lifts the veil and goes back', async (_name, over, text) => {
     vi.useFakeTimers();
     const { vm, platform, keys } = mountSetting(over);

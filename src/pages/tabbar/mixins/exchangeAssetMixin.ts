@@ -1,7 +1,8 @@
 // The strategy tab's trading mode and exchange, as the service keeps them, and the asset summary.
 import { defineComponent } from 'vue';
 import { getPlatform } from '@/platform';
-import { codeOk, isRecord } from '@/common/store/helpers';
+import { codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import type { ExchangeEntry } from '@/common/store/exchanges';
 import type { ExchangeChoice } from '@/common/mixins/GlobalPageMixin';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, type ComponentPublicInstance } from 'vue';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import type { HttpResponse } from '@/platform';
 import { pulsePoll } from './pulsePoll';
@@ -244,7 +244,10 @@ describe('pulse poll', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('HTTP 401 ends the session: a reply asked for before it is dropped; a relaunch due after unload is not made', async () => {
+  it.each([
+    ['hidden under another page', (vm: { pageLife: { lifetime: unknown } }) => (vm.pageLife.lifetime as { setShown(s: boolean): void }).setShown(false)],
+    ['unloaded', (vm: ComponentPublicInstance) => unloadPage(vm)],
+  ])('HTTP 401 ends the session: an older reply is dropped, and the sign-in page opens once, the tab %s meanwhile', async (_how, leave) => {
     let answer!: (v: string) => void;
     const before = sameSession(new Promise<string>((resolve) => (answer = resolve)));
     const settled = vi.fn();
@@ -256,8 +259,8 @@ describe('pulse poll', () => {
     answer('old record');
     await flush();
     expect(settled).not.toHaveBeenCalled();
-    unloadPage(wrapper.vm);
+    leave(wrapper.vm as never);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(p.navCalls).toEqual([]);
+    expect(p.navCalls).toEqual([['reLaunch', '/pages/public/login']]);
   });
 });

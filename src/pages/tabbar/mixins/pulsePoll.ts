@@ -6,9 +6,11 @@ import { getPlatform, type HttpResponse, type HttpTask } from '@/platform';
 import { clearStorage } from '@/platform/storage';
 import { AppConfig } from '@/common/config';
 import { START_ENDPOINTS } from '@/common/api/startEndpoints';
-import { storedText, isRecord, codeOk } from '@/common/store/helpers';
+import { storedText, codeOk } from '@/common/store/helpers';
+import { isRecord } from '@/common/util/readings';
 import { tip } from '@/common/util/ui';
 import { sessionChanged } from '@/common/life/session';
+import { signInAgain } from '@/common/life/signInAgain';
 import { takeEarly } from '@/common/life/headStart';
 import { mergePulse, type MarketPulseItem } from '@/static/market/pulse';
 
@@ -75,8 +77,9 @@ export const pulsePoll = defineComponent({
       if (SIGNED_OUT.has(reply.status)) {
         // the sign-in is over: replies still on their way for it must write nothing back
         sessionChanged();
-        clearStorage({ keep: [] });
-        this.pageLife.later(() => void this.pageLife.to('/pages/public/login', 'rl').catch(() => undefined), 1000);
+        void clearStorage({ keep: [] });
+        // the session's, not the tab's: made whichever page is shown by then
+        signInAgain(1000);
         return;
       }
       if (reply.status !== 200) return;

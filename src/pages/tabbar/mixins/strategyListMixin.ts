@@ -8,6 +8,7 @@ import { navs } from '@/static/js/uiTables';
 import { pagingOf, replyField, rowsOf, type ListLoadStatus } from '@/common/list/paging';
 import type { BatchOutcomeItem, RobotInfo, StrategyTemplate } from '@/static/robot/robotRecord';
 import type { ResponseEnvelope } from '@/common/api/types';
+import type { Mask } from '@/components/loadingMask/mask';
 
 export const PAGE_SIZE = 10;
 export const RUN_PACE = 1000;
@@ -39,11 +40,6 @@ export const robotPaging = pagingOf(
   { pageSize: PAGE_SIZE, firstPage: 1, dedupe: true, startFrom: 'open', resetTo: 'loading', onLost: 'keep', onRefuse: 'keep', emptyOn: 'firstPage' },
   { rows: 'robotList', page: 'robotPage', status: 'loadStatus', seq: 'robotRequestId' },
 );
-
-export interface Mask {
-  show(o: { title?: string }): void;
-  hide(): void;
-}
 
 /** What the list mixin reads of the exchange mixin and the page. */
 export interface Host {

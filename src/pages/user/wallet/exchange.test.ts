@@ -45,9 +45,14 @@ describe('AI-token exchange page', () => {
     expect(t.wrapper.find('.fund-page__fee').text()).toBe('*兑换比例 1:1000');
   });
 
-  it('a refused configuration shows its message, ends the rate at "1:" and lets amounts through to the balance test', async () => {
-    const t = await open({ 'user.getTokenConfig': { code: 500, msg: 'config unavailable' } });
-    expect(p.toasts.map((o) => o.title)).toEqual(['config unavailable']);
+  it.each([
+    ['a refused configuration shows its message', { code: 500, msg: 'config unavailable' }, 'config unavailable'],
+    ['a refusal without a message reads as a network error', { code: 500 }, '网络错误'],
+    ['a success code without the configuration is a failed load', { code: 200, msg: '操作成功', data: null }, '网络错误'],
+    ['a success code with a list for the configuration is a failed load', { code: 200, msg: '操作成功', data: [] }, '网络错误'],
+  ])('%s, ends the rate at "1:" and lets amounts through to the balance test', async (_name, reply, shown) => {
+    const t = await open({ 'user.getTokenConfig': reply as Reply });
+    expect(p.toasts.map((o) => o.title)).toEqual([shown]);
     expect(t.wrapper.find('.fund-page__fee').text()).toBe('*兑换比例 1:');
     await t.input.setValue('1');
     await t.wrapper.find('.fund-page__submit').trigger('click');

@@ -83,6 +83,8 @@ describe('wallet page', () => {
   it.each([
     ['a refusal', { errcode: 1, msg: 'busy' } as Reply, 'busy'],
     ['a garbled reply', { errcode: 0, data: 'oops' } as Reply, '网络错误'],
+    ['a success code without records', { errcode: 0, msg: '操作成功', data: null } as Reply, '网络错误'],
+    ['a success code with records of the wrong shape', { errcode: 0, msg: '操作成功', data: { list: [] } } as Reply, '网络错误'],
     ['a transport failure', new Error('offline') as Reply, '网络错误'],
   ])('%s returns the footer to "loadmore", says so, and tries again only when the user asks', async (_name, reply, text) => {
     let first = true;

@@ -1,5 +1,6 @@
 import type { AiTradeParams } from '@/static/robot/types';
 import { joinText } from '@/common/util/joinText';
+import { stringOf } from '@/common/util/readings';
 
 // The quick robot form's rules: its state from the page's defaults, the checks before a create,
 // the texts of the minimum margin, and the bodies of its requests.
@@ -52,7 +53,6 @@ export interface SimpleRobotRequest {
 
 const given = (v: unknown) => v !== undefined && v !== null;
 const pick = <T>(v: unknown, fallback: T): T | unknown => (given(v) ? v : fallback);
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0;
 
 /** A typed number: blanks around it allowed, nothing else. */
@@ -76,17 +76,17 @@ export function formFromDefaults(defaults: Record<string, unknown> | null | unde
   return {
     direction: pick(d.direction, 1),
     leverage: Number.isFinite(leverage) ? leverage : 10,
-    firstOrderMoney: text(pick(d.firstOrderMoney, '')),
+    firstOrderMoney: stringOf(pick(d.firstOrderMoney, '')),
     market: market as MarketRecord,
     orderType: Number(pick(d.orderType, 1)) === 2 ? 2 : 1,
-    entryPrice: text(pick(d.entryPrice, '')),
+    entryPrice: stringOf(pick(d.entryPrice, '')),
     takeProfit: orZero(pick(d.takeProfit, 5)),
     stopLoss: orZero(pick(d.stopLoss, 5)),
-    availableBalance: text(pick(d.availableBalance, '0')),
+    availableBalance: stringOf(pick(d.availableBalance, '0')),
     minFirstOrderMoney: pick(d.minFirstOrderMoney, 10),
     maxLeverage: Number.isFinite(maxLeverage) && maxLeverage > 0 ? maxLeverage : 125,
-    takeProfitPrice: text(pick(d.takeProfitPrice, '0')),
-    stopLossPrice: text(pick(d.stopLossPrice, '0')),
+    takeProfitPrice: stringOf(pick(d.takeProfitPrice, '0')),
+    stopLossPrice: stringOf(pick(d.stopLossPrice, '0')),
   };
 }
 

@@ -1,5 +1,6 @@
 // The display currency of the bills tab, as the overview card picks it from the offered rates.
 import type { CurrencyRate } from '@/components/CurrencyUnitBox/CurrencyUnitBox.vue';
+import { scalarText } from '@/common/util/readings';
 
 export const TETHER_ICON = '/static/images/mine/tether.png';
 
@@ -17,20 +18,18 @@ export interface ChosenUnit {
   currentBoxSymbol: string;
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
 export function unitListOf(rates: unknown): CurrencyRate[] {
-  const rows = Array.isArray(rates) ? rates.filter((r): r is CurrencyRate => !!r && typeof r === 'object' && text((r as CurrencyRate).currency) !== '') : [];
+  const rows = Array.isArray(rates) ? rates.filter((r): r is CurrencyRate => !!r && typeof r === 'object' && scalarText((r as CurrencyRate).currency) !== '') : [];
   return rows.length ? rows : [{ currency: 'USDT', icon: TETHER_ICON }];
 }
 
 export function chooseUnit(row: CurrencyRate): ChosenUnit {
-  const symbol = text(row.symbol_short) || text(row.currency);
+  const symbol = scalarText(row.symbol_short) || scalarText(row.currency);
   return {
-    currentUnit: text(row.currency),
+    currentUnit: scalarText(row.currency),
     currentRate: Number(row.rate) || 1,
     currentSymbol: symbol,
-    currentBoxSymbol: text(row.symbol) || symbol,
+    currentBoxSymbol: scalarText(row.symbol) || symbol,
   };
 }
 

@@ -2,6 +2,7 @@
 import { unixTime } from '@/common/user/text';
 import { joinTextIn } from '@/common/util/joinText';
 import { appLanguage } from '@/common/appText';
+import { stringOf } from '@/common/util/readings';
 
 export interface RewardLogEntry {
   type?: number | string;
@@ -57,17 +58,15 @@ function timeText(seconds: unknown): string {
   return unixTime(seconds);
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function amountText(amount: unknown): string {
   const n = Number(amount);
-  return amount !== '' && amount !== null && Number.isFinite(n) ? n.toFixed(4) : text(amount);
+  return amount !== '' && amount !== null && Number.isFinite(n) ? n.toFixed(4) : stringOf(amount);
 }
 
 export function rewardRow(entry: RewardLogEntry, t: Translate, locale: string = appLanguage()): RecordRow {
   const type = Number(entry.type);
   const incoming = Number(entry.inc) === 1;
-  const status = text(entry.status);
+  const status = stringOf(entry.status);
   let statusKey = '';
   let statusColor = GREEN;
   if (type === WITHDRAWAL) {
@@ -77,11 +76,11 @@ export function rewardRow(entry: RewardLogEntry, t: Translate, locale: string = 
   }
   let party = '';
   if (TRANSFER_KINDS.has(type)) {
-    const uid = text(entry.subid);
+    const uid = stringOf(entry.subid);
     party = joinTextIn(locale, incoming ? [t('spots.from'), 'UID：', uid || t('spots.user'), t('spots.tointo')] : [t('spots.Transferout'), 'UID：', uid]);
   }
   return {
-    title: text(entry.type_text),
+    title: stringOf(entry.type_text),
     time: timeText(entry.log_time),
     amount: ` ${incoming ? '+' : '-'} ${amountText(entry.amount)} USDT`,
     amountColor: incoming ? GREEN : RED,
@@ -92,11 +91,11 @@ export function rewardRow(entry: RewardLogEntry, t: Translate, locale: string = 
 }
 
 export function tokenRow(entry: TokenLogEntry, t: Translate): RecordRow {
-  const kind = tokenKinds[text(entry.type)];
+  const kind = tokenKinds[stringOf(entry.type)];
   return {
-    title: kind ? t(kind) : text(entry.remark) || '--',
+    title: kind ? t(kind) : stringOf(entry.remark) || '--',
     time: timeText(entry.create_time),
-    amount: text(entry.amount),
+    amount: stringOf(entry.amount),
     amountColor: Number(entry.amount) > 0 ? '#10b981' : '#ef4444',
     status: t('mine.finished'),
     statusColor: GREEN,

@@ -83,6 +83,8 @@ describe('fund confirmation', () => {
   it.each([
     ['a refusal', { code: 400, msg: '支付密码错误' } as Reply, '支付密码错误'],
     ['a transport failure', new Error('offline') as Reply, '网络错误'],
+    ['an HTML body', { msg: '', data: '<html>502 Bad Gateway</html>' } as Reply, '网络错误'],
+    ['a refusal with a blank msg', { code: 500, msg: ' ' } as Reply, '网络错误'],
   ])('%s shows its text, keeps the form, clears the password, and the next confirm asks afresh', async (_name, reply, text) => {
     const { api, form, flow, openPopup, dispatch, reports } = setup(reply);
     await flow.confirm();

@@ -5,7 +5,7 @@ import { getPlatform } from '@/platform';
 import { api } from '@/common/services';
 import { appLife, usePageLife } from '@/common/life/pageLife';
 import { t } from '@/common/i18n';
-import { hideLoading, showLoading, tip } from '@/common/util/ui';
+import { hideLoading, refusalText, showLoading, tip } from '@/common/util/ui';
 import { codeOk } from '@/common/store/helpers';
 import type { ResponseEnvelope } from '@/common/api/types';
 
@@ -98,7 +98,7 @@ export function useFundConfirm(o: FundConfirmOptions): FundConfirm {
     const msg = String(res?.msg ?? '');
     if (!codeOk(res)) {
       busy.value = false;
-      void tip(msg);
+      void tip(refusalText(res));
       return;
     }
     Promise.resolve(o.dispatch('getUserInfo')).catch(() => undefined);

@@ -1,15 +1,14 @@
 // Where a tapped diary row and the unused income-list link of the bills tab lead.
 
 import type { RouteTarget } from '@/routes';
+import { scalarText } from '@/common/util/readings';
 
 type Row = Record<string, unknown>;
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Each query value URL-encoded: day texts come from the service and may hold "&" or "=". */
 export function buildQuery(route: '/pages/bili/biliDetail' | '/pages/bili/incomeList', fields: [string, unknown][]): RouteTarget {
-  return `${route}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`).join('&')}`;
+  return `${route}?${fields.map(([k, v]) => `${k}=${encodeURIComponent(scalarText(v))}`).join('&')}`;
 }
 
 export function localDay(seconds: unknown): string {
@@ -26,19 +25,19 @@ export function diaryDetailUrl(row: Row | null | undefined, meType: number, type
   if (!row || typeof row !== 'object') return '';
   if (meType === 3) {
     const chosen = nowExchange?.id;
-    const exchange = chosen !== undefined && chosen !== null && chosen !== '' ? chosen : text(row.exchange_id);
+    const exchange = chosen !== undefined && chosen !== null && chosen !== '' ? chosen : scalarText(row.exchange_id);
     const fields: [string, unknown][] = [
       ['me_type', 3],
       ['type', type],
       ['trade_type', type],
-      ['symbol', text(row.coin) || text(row.symbol)],
+      ['symbol', scalarText(row.coin) || scalarText(row.symbol)],
       ['exchange_id', exchange],
     ];
-    const day = text(row.date) || text(row.atime);
+    const day = scalarText(row.date) || scalarText(row.atime);
     if (day) fields.push(['date', day]);
     return buildQuery(DETAIL_ROUTE, fields);
   }
-  const day = text(row.date) || text(row.atime) || localDay(row.create_time);
+  const day = scalarText(row.date) || scalarText(row.atime) || localDay(row.create_time);
   if (!day) return '';
   return buildQuery(DETAIL_ROUTE, [
     ['time', day],

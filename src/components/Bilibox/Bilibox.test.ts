@@ -6,7 +6,7 @@ import { translator, t } from '@/common/i18n';
 import type { ParamNode } from '@/static/engine/types';
 import Bilibox from './Bilibox.vue';
 import { band } from './biliboxRules';
-import SetMoveGrid from './SetMoveGrid.vue';
+import SetMoveGrid from '@/pages/robot/components/SetMoveGrid.vue';
 
 let p: ReturnType<typeof installFakePlatform>;
 beforeEach(() => {

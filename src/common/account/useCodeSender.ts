@@ -6,7 +6,7 @@ import { appLife, usePageLife } from '@/common/life/pageLife';
 import { t } from '@/common/i18n';
 import { joinText } from '@/common/util/joinText';
 import { errcodeOk } from '@/common/store/helpers';
-import { hideLoading, showLoading, tip } from '@/common/util/ui';
+import { hideLoading, refusalText, showLoading, tip } from '@/common/util/ui';
 import { isEmail, isMobile } from '@/common/util/mask';
 import { isBindEmail } from '@/common/account/accountRules';
 
@@ -139,7 +139,7 @@ export function useCodeSender(variantName: SenderVariant, read?: () => SendTarge
         hideLoading();
         if (mine !== round) return;
         state.isSendingCode = false;
-        void tip(String(res?.msg ?? ''));
+        void tip(errcodeOk(res) ? String(res?.msg ?? '') : refusalText(res));
         if (errcodeOk(res)) startCount();
       },
       () => {

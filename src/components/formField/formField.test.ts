@@ -3,9 +3,9 @@ import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { t } from '@/common/i18n';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { hostMountOptions } from '../../../../tests/helpers/hostMountOptions';
+import { hostMountOptions } from '../../../tests/helpers/hostMountOptions';
 import formField from './formField.vue';
-import type { CodeSender } from '../composables/useCodeSender';
+import type { CodeSender } from '@/common/account/useCodeSender';
 
 let platform: FakePlatform;
 beforeEach(() => {

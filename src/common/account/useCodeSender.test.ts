@@ -4,9 +4,9 @@ import { mount } from '@vue/test-utils';
 import { installServices } from '@/common/services';
 import { t } from '@/common/i18n';
 import { installFakePlatform, type FakePlatform } from '@/platform/testing';
-import { fakeApi } from '../../../../tests/fixtures/fakeApi';
-import { hostMountOptions } from '../../../../tests/helpers/hostMountOptions';
-import { unloadPage } from '../../../../tests/helpers/leavePages';
+import { fakeApi } from '../../../tests/fixtures/fakeApi';
+import { hostMountOptions } from '../../../tests/helpers/hostMountOptions';
+import { unloadPage } from '../../../tests/helpers/leavePages';
 import { useCodeSender, type SendTarget, type SenderVariant } from './useCodeSender';
 
 let platform: FakePlatform;

@@ -1,0 +1,3 @@
+import { overlaySweep } from './sweepOverlays';
+
+overlaySweep(0, 4);
