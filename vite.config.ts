@@ -9,6 +9,7 @@ import { firstTexts } from './scripts/firstTexts.js';
 import { fontFiles } from './scripts/fontFiles.js';
 import { i18nVueImport } from './scripts/i18nVueImport.js';
 import { SelfComponentResolver } from './scripts/selfComponents.js';
+import { lazyStyles } from './scripts/lazyStyles.js';
 
 export default defineConfig({
   base: './',
@@ -21,6 +22,7 @@ export default defineConfig({
     i18nVueImport(),
     buildSecurity(),
     compileHints(),
+    lazyStyles(),
     // the entry carries only the texts of the first screen; pages wait for the whole pack
     firstTexts({ localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)), isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) }),
   ],

@@ -40,3 +40,21 @@ describe('the document declares the language its texts are in', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('the window is titled by the page shown, in the current language', () => {
+  it.each([
+    ['zh-CN', ['提现', '首页', '登录']],
+    ['en-US', ['Withdraw money', 'Home', 'Sign in']],
+    ['ms-US', ['Tarik Dana', 'Beranda', 'Masuk']],
+  ])('in %s', async (language, titles) => {
+    const seen: string[] = [];
+    for (const route of ['pages/user/wallet/withdraw?type=0', 'pages/tabbar/index', 'pages/public/login?login=change']) {
+      const { page, context } = await open(route, { signedIn: true, storage: { language } });
+      await page.locator(`[data-route="${route.split('?')[0]}"]`).first().waitFor();
+      await expect.poll(() => page.title()).not.toBe('Zarn');
+      seen.push(await page.title());
+      await context.close();
+    }
+    expect(seen).toEqual(titles);
+  });
+});

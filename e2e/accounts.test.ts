@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, standinUrl, useApp, waitForLog } from './harness';
+import { apiRequests, setScenario, settled, standinUrl, useApp, waitForLog } from './harness';
 import { bundleModule } from './bundleModule';
 import { SEEDED, VERIFY_CODE } from '../standin/data/accounts';
 import zh from '../src/locales/zh-CN.json';
@@ -117,7 +117,8 @@ describe('registration and sign-in', () => {
     await page.goto(`${standinUrl()}#/pages/public/login`);
     await page.reload();
     await (await passwordField(page)).waitFor();
-    await page.waitForTimeout(500);
+    // a remembered password would be in the field once the form has drawn
+    await settled(page);
     expect(await (await passwordField(page)).inputValue()).toBe('');
     expect(await everythingStored(page)).not.toContain(SEEDED.email.password);
     expect(errors).toEqual([]);

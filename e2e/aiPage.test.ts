@@ -1,14 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, readLog, setScenario, standinUrl, useApp, waitForLog } from './harness';
+import { apiRequests, picture, readLog, setScenario, settled, standinUrl, useApp, waitForLog } from './harness';
 import { AI_KEY, SEEDED_USER } from '../standin/ai/store';
 import { seriousA11yFindings } from './a11y';
 
 const open = useApp();
 const NEW_USER = 'e2e-new-user-0001';
-// AI_SHOTS=/some/dir keeps pictures of each screen there, in every language
-const SHOTS = process.env.AI_SHOTS ?? '';
 // AI_LANG runs the flows in another language (for the pictures)
 const LANGUAGE = process.env.AI_LANG ?? 'zh-CN';
 
@@ -42,12 +39,9 @@ const visibleRoute = (page: Page) => page.locator('[data-route]').last().getAttr
 const aiLog = (path: string, method?: string) => readLog((e) => e.kind === 'ai' && e.path === `/ai/v1${path}` && (!method || e.method === method));
 
 async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // let sheets and drawers finish sliding in
-  await page.waitForTimeout(400);
-  mkdirSync(SHOTS, { recursive: true });
+  if (!process.env.E2E_SHOTS) return;
   const lang = await page.evaluate(() => JSON.parse(localStorage.getItem('language') ?? '""'));
-  await page.screenshot({ path: `${SHOTS}/${name}-${lang}.png` });
+  await picture(page, `ai-${name}-${lang}`);
 }
 
 async function ask(page: Page, text: string) {
@@ -203,7 +197,7 @@ describe('AI chat page', () => {
         await page.locator('.chat-input-bar__plus').click();
         await page.locator('.more-panel__inner').waitFor();
         await page.locator('.chat-input-bar__area').focus();
-        await page.waitForTimeout(100);
+        await settled(page);
         expect(await page.locator('.more-panel--open').count()).toBe(1);
       },
     },
@@ -321,7 +315,7 @@ describe('AI chat page', () => {
     const xss = page.locator('.chat-item--ai').first();
     // a tap on every link, hidden ones included
     await xss.locator('.markdown-view a').evaluateAll((links) => links.forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
     const found = await xss.locator('.markdown-view').evaluate((root) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { setScenario, useApp, waitForLog } from './harness';
+import { pauseClock, setScenario, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const SECRET = 'okx-secret-e2e-5f1c9d';
@@ -51,11 +51,13 @@ describe('API keys', () => {
 
   it('a refused unbind shows the message and keeps its dialog', async () => {
     await setScenario({ endpoints: { 'api.delApi': { code: 400, msg: '机器人运行中，无法解绑' } } });
-    const { page } = await open('pages/index/bindApi', { signedIn: true });
+    const { page } = await open('pages/index/bindApi', { signedIn: true, clock: true });
     await okxRow(page).waitFor();
     await unbindOkx(page);
     await page.locator('.van-toast', { hasText: '机器人运行中，无法解绑' }).waitFor();
-    await page.waitForTimeout(3200);
+    // past the toast's 3 s on the page's own clock
+    await pauseClock(page);
+    await page.clock.runFor(3200);
     expect(await centre(page).getByText('确定解绑 OKX 吗？').isVisible()).toBe(true);
   });
 });

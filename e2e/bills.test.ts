@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const SIGNED_IN = { signedIn: true } as const;
@@ -66,7 +66,7 @@ describe('bills tab', () => {
     await expect.poll(() => bar.innerText()).toBe(`${y}年${m}月`);
     const count = (await apiRequests('user.getCalendar')).length;
     await shown(page).locator('[data-testid="next-month"]').click();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect(await apiRequests('user.getCalendar')).toHaveLength(count);
   });
 
@@ -77,8 +77,8 @@ describe('bills tab', () => {
     await shown(page).locator('[data-range="month"]').click();
     await expect.poll(() => shown(page).locator('[data-testid="range-skeleton"]').count()).toBe(0);
     const monthCells = await shown(page).locator('[data-testid="range-cell"]').count();
-    await waitForLog((e) => e.key === 'user.getCalendar' && e.query.period_type === 'week');
-    await page.waitForTimeout(1800);
+    await waitForLog((e) => e.key === 'user.getCalendar' && e.query.period_type === 'week' && e.replied !== undefined, 15_000);
+    await settled(page);
     expect(await shown(page).locator('[data-testid="range-cell"]').count()).toBe(monthCells);
     expect(await shown(page).locator('[data-testid="range-cell"]').first().innerText()).toMatch(/^1月/);
   });

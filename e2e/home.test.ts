@@ -53,7 +53,7 @@ describe('home tab', () => {
     await pauseClock(page);
     const stopped = (await pulses()).length;
     await page.clock.runFor(30_000);
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect((await pulses()).length).toBe(stopped);
     expect(errors).toEqual([]);
   });
@@ -79,7 +79,8 @@ describe('home tab', () => {
         return asked.length > 0 && asked.every((e) => e.replied !== undefined);
       }, { timeout: 10_000 })
       .toBe(true);
-    await page.waitForTimeout(500);
+    // what those replies set going has run
+    await settled(page);
     const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     for (const trace of ['userInfo', '13800138000', 'lin.wei@mail.example', 'c8f1e6a2-4b7d-4f3e-9a51-2d6b8e0f7c14', token]) expect(kept).not.toContain(trace);
     expect(await currentRoute(page)).toBe('pages/public/login');
@@ -95,16 +96,18 @@ describe('home tab', () => {
     await setScenario({ endpoints: { 'index.home': script, 'index.pulse': script, 'message.getMessageNotice': { data: null } } });
     const { page, errors } = await open('', signedIn);
     await expect.poll(async () => (await pulses()).length, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(6_000);
-    expect(await home(page).locator('[data-test=skeleton]').count()).toBe(0);
-    expect(await home(page).locator('.van-loading, [data-status=loading]').count()).toBe(0);
+    // the failed replies take the skeleton and the spinners away
+    await expect.poll(() => home(page).locator('[data-test=skeleton]').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => home(page).locator('.van-loading, [data-status=loading]').count(), { timeout: 10_000 }).toBe(0);
     const shown = (await home(page).innerText()).replace(/\s+/g, ' ');
     expect(shown).not.toMatch(/NaN|undefined|null/);
-    const asked = (await apiRequests('index.home')).length;
+    // what the page asks, as it issues it: the browser repeats a dropped request on its own
+    let asks = 0;
+    page.on('request', (r) => void (r.url().includes('/v3/api/index/home') && asks++));
     // a refusal's toast masks the page for its 2 s
     await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await pullDown(page);
-    await expect.poll(async () => (await apiRequests('index.home')).length).toBe(asked + 1);
+    await expect.poll(() => asks).toBe(1);
     expect(errors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
@@ -112,7 +115,7 @@ describe('home tab', () => {
     const { page } = await open('', signedIn);
     const modal = home(page).locator('[data-test=notice-modal]');
     await modal.locator('b').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await modal.locator('b').textContent()).toBe('AI 市场脉搏');
     expect(await modal.locator('script, [onload], [onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __noticeRan?: number }).__noticeRan)).toBeUndefined();
@@ -137,7 +140,7 @@ describe('home tab', () => {
     const modal = home(page).locator('[data-test=notice-modal]');
     await modal.locator('b', { hasText: 'kept' }).waitFor();
     if (await modal.locator('#bad').count()) await modal.locator('#bad').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(await modal.locator('script, iframe, form, [onerror], [onload]').count()).toBe(0);
     expect(await currentRoute(page)).toBe('pages/tabbar/index');
@@ -150,8 +153,9 @@ describe('home tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('closedNoticeId'))).toBe('12');
     await page.reload();
     await home(page).locator('[data-test=money]').waitFor();
-    await waitForLog((e) => e.key === 'index.home');
-    await page.waitForTimeout(500);
+    // the bar would come with the home record: once it is answered and drawn
+    await waitForLog((e) => e.key === 'index.home' && e.replied !== undefined);
+    await settled(page);
     expect(await home(page).locator('[data-test=notice-box]').count()).toBe(0);
   });
 
@@ -160,7 +164,9 @@ describe('home tab', () => {
     const { page } = await open('', signedIn);
     await closePopup(page);
     const fuel = home(page).locator('.sys-mess', { hasText: '燃料已不足20' });
-    await page.waitForTimeout(500);
+    // the balances that carry the tip have been answered and drawn
+    await waitForLog((e) => e.key === 'user.getuserreward' && e.replied !== undefined);
+    await settled(page);
     expect(await fuel.isVisible()).toBe(false);
     await pullDown(page);
     await fuel.waitFor();
@@ -184,7 +190,7 @@ describe('home tab', () => {
     const { page, errors } = await open('', signedIn);
     await closePopup(page);
     await home(page).locator('[data-test=shortcut]', { hasText: '活动' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __shortcutRan?: number }).__shortcutRan)).toBeUndefined();
     expect(await currentRoute(page)).toBe('pages/tabbar/index');
     await home(page).locator('[data-test=shortcut]', { hasText: '行情' }).click();
@@ -192,7 +198,7 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in', async () => {
+  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in; its load\'s exchange accounts do not', async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
     await page.addInitScript(() => {
@@ -205,18 +211,25 @@ describe('home tab', () => {
     await page.locator('.notice-modal__body').waitFor();
     await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/api\/exchange\b/.test(e.name)))).toBe(true);
     await settled(page);
-    const { contentAt, started } = await page.evaluate(() => ({
+    const { contentAt, paintAt, started } = await page.evaluate(() => ({
       contentAt: (window as unknown as { __contentAt?: number }).__contentAt,
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       started: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
     }));
     expect(contentAt).toBeDefined();
-    // the rest of the language pack, the toasts' code, the other pages' files and the exchange accounts
-    const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/, /\/api\/exchange$/];
+    // the cards' code is not asked before the first paint (the skeleton's)
+    const cards = started.find((r) => /\/assets\/homeCardViews-[^/]*\.js$/.test(r.path));
+    expect(cards!.at).toBeGreaterThan(paintAt!);
+    // the rest of the language pack, the toasts' code and the other pages' files
+    const later = [/\/assets\/zh-CN-[^/]*\.js$/, /\/assets\/toasts-[^/]*\.js$/, /\/assets\/pageFiles-[^/]*\.js$/];
     for (const pattern of later) {
       const first = started.find((r) => pattern.test(r.path));
       expect(first, String(pattern)).toBeDefined();
       expect(first!.at, String(pattern)).toBeGreaterThan(contentAt!);
     }
+    // the exchange accounts are the page's load: they do not wait for its content
+    const exchanges = started.find((r) => /\/api\/exchange$/.test(r.path));
+    expect(exchanges!.at).toBeLessThan(contentAt!);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, useApp } from './harness';
+import { apiRequests, settled, useApp } from './harness';
 
 const open = useApp();
 const modal = (page: Page) => page.locator('[data-route="pages/tabbar/index"] [data-test=notice-modal]');
@@ -11,8 +11,8 @@ async function reloadAndAsk(page: Page): Promise<void> {
   await page.reload();
   await expect.poll(async () => (await apiRequests('message.getMessageNotice')).filter((e) => e.replied).length, { timeout: 10_000 }).toBeGreaterThan(asked);
   await page.locator('[data-route="pages/tabbar/index"] [data-test=money]').waitFor();
-  // the answer's popup, if any, has had the time to show
-  await page.waitForTimeout(500);
+  // the cards come in the frame of the answer's popup, if any: once they are in, so is the popup
+  await settled(page);
 }
 
 describe('home popup notice', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, useApp } from './harness';
+import { apiRequests, settled, useApp } from './harness';
 
 const open = useApp();
 const list = (page: Page) => page.locator('[data-route="pages/index/marketsList"]');
@@ -23,8 +23,8 @@ describe('markets list', () => {
     expect((await symbolRequests()).length).toBe(loads);
     const rows = await list(page).locator('[data-test=market-row]').count();
     await page.clock.runFor(5_100);
-    await expect.poll(async () => (await symbolRequests()).length).toBe(loads + 1);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await symbolRequests()).filter((e) => e.replied !== undefined).length).toBe(loads + 1);
+    await settled(page);
     expect(await list(page).locator('[data-test=market-row]').count()).toBe(rows);
     expect(errors).toEqual([]);
   });

@@ -16,10 +16,10 @@ export interface OverlayCase {
    * where it asks for an answer (the confirmation popups, the payment keypad)
    */
   escape: boolean;
-  /** a drop-down list over the page rather than a modal: it is a named listbox, and the page stays reachable */
+  /** a drop-down list or menu over the page, with the role it takes instead of a modal dialog's */
   list?: 'listbox' | 'menu';
-  /** opened by a user who has set a payment password (the payment keypads) */
-  payPassword?: boolean;
+  /** signed in as a user with a payment password */
+  payPassword?: true;
 }
 
 const SETTING = 'pages/robot/setting?id=20&e_id=2';

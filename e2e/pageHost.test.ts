@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from './harness';
+import { settled, useApp } from './harness';
 import { navigate } from './sweep';
 
 const open = useApp();
@@ -118,7 +118,7 @@ describe('page host in the browser', () => {
     await touch('touchEnd', 500);
     // the tab page has no handler of its own: the refresh ends at once instead of spinning for ever
     await page.waitForFunction(() => !document.querySelector('[data-route="pages/tabbar/index"] .van-pull-refresh__head .van-loading'));
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await refreshing()).toBe(false);
     expect(await barTop()).toBe(restingBar);
     await navigate(page, 'navigateTo', '/pages/robot/setting');

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, standinUrl, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, standinUrl, useApp, waitForLog } from './harness';
 import { inviteCenterVariants, qrcodeVariants } from '../standin/data/referral';
 
 const open = useApp();
@@ -28,7 +28,8 @@ describe('invite centre in the browser', () => {
     const screen = top(page, INVITE);
     const link = `${standinUrl()}#/pages/public/register?invite_code=K7QX2P`;
     await expect.poll(() => screen.locator('.invite-card__code').textContent()).toBe('K7QX2P');
-    for (const text of ['V1', '27', '1286.40', '3521.0875', '42%', '280U', link]) expect(await screen.textContent()).toContain(text);
+    // the user record's level, as the mine tab shows it
+    for (const text of ['V3', '27', '1286.40', '3521.0875', '42%', '280U', link]) expect(await screen.textContent()).toContain(text);
     await screen.getByRole('button', { name: '隐藏资产' }).tap();
     expect(await screen.locator('.team-stats__reward').textContent()).toBe('****');
     expect(await screen.locator('.team-stats__income').textContent()).toBe('****');
@@ -92,8 +93,8 @@ describe('invite centre in the browser', () => {
     const { page, errors } = await openInvite({ endpoints: { 'public.qrcode': { data: qrcodeVariants.notImage() } } });
     await waitForLog((e) => e.key === 'public.qrcode');
     await chooseSheet(page, '二维码');
-    await expect.poll(async () => (await apiRequests('public.qrcode')).length).toBe(2);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await apiRequests('public.qrcode')).filter((e) => e.replied !== undefined).length).toBe(2);
+    await settled(page);
     expect(await page.locator('.poster-modal__code').count()).toBe(0);
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     expect(errors).toEqual([]);
@@ -118,7 +119,7 @@ describe('invite centre in the browser', () => {
   it('a record without a link makes nothing ahead', async () => {
     const { page } = await openInvite({ endpoints: { 'mineshare.invite_center': { data: inviteCenterVariants(standinUrl()).noLink } } });
     await chooseSheet(page, '二维码');
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect([(await apiRequests('public.qrcode')).length, (await apiRequests('public.user_poster')).length]).toEqual([0, 0]);
   });
 });
@@ -136,7 +137,7 @@ describe('team, leaderboard, recommender and invite list in the browser', () => 
           while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
           if (box) box.scrollTop = where === 'up' ? box.scrollHeight - box.clientHeight - 400 : box.scrollHeight;
         }, to);
-        await page.waitForTimeout(200);
+        await settled(page);
       }
     }
     await expect.poll(() => screen.locator('.self-empty__more').getAttribute('data-status')).toBe('nomore');
@@ -154,7 +155,9 @@ describe('team, leaderboard, recommender and invite list in the browser', () => 
     await screen.getByRole('tab', { name: '现货榜' }).tap();
     await screen.getByRole('tab', { name: '跟单榜' }).tap();
     await waitForLog((e) => e.key === 'strategy.user_rank' && e.query.type === '3');
-    await page.waitForTimeout(2000);
+    // the slow reply of the spot board too has come, and been dropped
+    await expect.poll(async () => (await apiRequests('strategy.user_rank')).every((e) => e.replied !== undefined), { timeout: 10_000 }).toBe(true);
+    await settled(page);
     // the follow board's first place: (5 - 3) * 1000 + 1 * 250
     expect(await screen.locator('.rank-list__revenue').first().textContent()).toBe('2250.00/USDT');
     expect(await screen.locator('.rank-list__period.is-active').textContent()).toContain('今日');

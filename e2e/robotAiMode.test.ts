@@ -49,7 +49,8 @@ describe('AI cards', () => {
     await root(page).locator('.ai-card__use').first().click();
     const slider = page.locator('.percent-slider');
     await slider.waitFor();
-    await page.waitForTimeout(400);
+    // the sheet has slid into place
+    await settled(page);
     const box = (await slider.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -103,8 +104,8 @@ describe('no API key bound', () => {
     await setScenario({ endpoints: { 'newstrategy.user_asset': { code: 400, msg: 'Please bind an API key first' } } });
     const { page } = await openSetting('id=20&e_id=2');
     await root(page).locator('.ai-card').first().waitFor();
-    await expect.poll(async () => (await apiRequests('newstrategy.user_asset')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await apiRequests('newstrategy.user_asset')).filter((e) => e.replied !== undefined).length).toBeGreaterThan(0);
+    await settled(page);
     await act(page);
     const dialog = page.locator('.van-dialog');
     await expect.poll(() => dialog.textContent()).toContain(S.bindApiTip);

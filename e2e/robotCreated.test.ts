@@ -40,12 +40,12 @@ describe('a robot created on the setting page', () => {
     expect(Number(await made.getAttribute('data-robot-id'))).toBeGreaterThan(3900);
     expect(await runningCount(page)).toBe(before!.replace('(3)', '(4)'));
 
-    // its detail page: the strategy's title sent at its head, positions that hold nothing yet, no orders and no earnings yet
+    // its detail page: the strategy's title at its head in the page's language, positions that hold nothing yet, no orders and no earnings yet
     const id = await made.getAttribute('data-robot-id');
     await made.locator('.robot-card__market').click();
     const detail = page.locator('[data-route="pages/robot/detail"]').last();
     await expect.poll(() => page.locator('[data-route]').last().getAttribute('data-route')).toBe('pages/robot/detail');
-    await expect.poll(() => detail.locator('.summary__title').textContent()).toBe('对冲策略');
+    await expect.poll(() => detail.locator('.summary__title').textContent()).toBe('Hedge Strategy');
     expect(await detail.locator('[data-testid^="position-card-"]').count()).toBeGreaterThan(0);
     await expect.poll(() => detail.locator('[data-testid="earnings-chart"]').textContent()).toBe('No Data');
     await detail.locator('[data-testid="exec-tab-1"]').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, picture, readLog, setScenario, settled, useApp } from './harness';
+import { apiRequests, caughtUp, pauseClock, picture, readLog, setScenario, settled, useApp } from './harness';
 
 const open = useApp();
 const ROUTE = 'pages/robot/detail';
@@ -21,8 +21,8 @@ const host = (page: Page, method: 'navigateTo' | 'navigateBack', url?: string) =
   }, [method, url] as const);
 
 /** The strategy tab, then the robot's detail page above it. */
-async function fromTab(id: number, language = 'zh-CN') {
-  const opened = await open('pages/tabbar/strategy', { signedIn: true, storage: { ...STORED_USER, language } });
+async function fromTab(id: number, language = 'zh-CN', clock = false) {
+  const opened = await open('pages/tabbar/strategy', { signedIn: true, storage: { ...STORED_USER, language }, clock });
   await opened.page.locator('[data-route="pages/tabbar/strategy"] [data-testid="strategy-tab"]').waitFor();
   await host(opened.page, 'navigateTo', `/${ROUTE}?id=${id}`);
   await detail(opened.page).locator('[data-testid="strategy-summary"]').waitFor();
@@ -99,9 +99,11 @@ describe('robot detail page', () => {
   });
 
   it('left within 3 s opens no channel', async () => {
-    const { page } = await fromTab(3102);
+    const { page } = await fromTab(3102, 'zh-CN', true);
     await host(page, 'navigateBack');
-    await page.waitForTimeout(3500);
+    // the page's own clock past the 3 s after which it would open its channel
+    await pauseClock(page);
+    await page.clock.runFor(3500);
     await caughtUp(page);
     expect(await connections()).toHaveLength(0);
   });
@@ -224,7 +226,7 @@ describe('detail screens', () => {
       for (const tab of [0, 1, 2]) {
         await detail(page).locator(`[data-testid="exec-tab-${tab}"]`).click();
         await detail(page).locator('[data-testid="execution-data"]').scrollIntoViewIfNeeded();
-        await page.waitForTimeout(tab === 0 ? 600 : 300);
+        await settled(page);
         expect(await faults(page), `${name} tab ${tab} ${language}`).toEqual({ keys: [], wide: [], broken: [] });
         await shot(page, `${name}-tab${tab}-${language}`);
       }
@@ -235,7 +237,6 @@ describe('detail screens', () => {
     await host(page, 'navigateBack');
     await host(page, 'navigateBack');
     await card(page, 'long').locator('[data-testid="card-close"]').click();
-    await page.waitForTimeout(600);
     await shot(page, `close-long-${language}`);
     await setScenario({ endpoints: { 'newstrategy.robot_info': { data: { id: 3102, direction: 3, state: 1, is_trader: 1, dt_top_id: 0, share_bili: 0, title: 'HEDGE', strategy_related: { robot_id: 3102 } } } } });
     await host(page, 'navigateTo', `/${ROUTE}?id=3102`);

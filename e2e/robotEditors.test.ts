@@ -5,6 +5,7 @@ import ms from '../src/locales/ms-US.json';
 import zh from '../src/locales/zh-CN.json';
 import { apiRequests, picture, setScenario, useApp } from './harness';
 import { pageErrors } from './sweep';
+import { labelIn } from '../standin/data/strategyTrees';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -70,7 +71,7 @@ describe('leverage chooser', () => {
 
     await row(page, 'lever').click();
     await sheet.locator('.choose-lever__value').click();
-    await page.waitForTimeout(250);
+    await sheet.locator('.choose-lever__input').waitFor();
     await sheet.locator('.choose-lever__input').fill('2.5');
     await sheet.locator('.choose-lever__input').press('Enter');
     await sheet.locator('.choose-lever__confirm').click();
@@ -157,7 +158,8 @@ describe('replenishment editor', () => {
     await expect.poll(() => toast(page).textContent()).toBe(S.checkParams);
     expect(await editor.locator('[data-level="1"] [data-field="decline"]').getAttribute('class')).toContain('is-error');
     expect(await editor.locator('[data-level="1"] [data-field="profit_callback"]').getAttribute('class')).toContain('is-error');
-    await page.waitForTimeout(2100);
+    // the toast's mask holds taps until it goes
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await editor.locator('.supp__row .self-switch').first().click();
     await editor.locator('.supp__confirm').click();
     await expect.poll(() => editor.isVisible()).toBe(false);
@@ -253,7 +255,8 @@ describe('band and moving grid', () => {
 
   it.each(['zh-CN', 'en-US', 'ms-US'])('the band and the moving-grid editor open under their own titles in %s', async (language) => {
     const { page, errors } = await manual(20, language);
-    const risk = root(page).locator('.form-item', { hasText: 'Risk control' }).first();
+    // the service labels the group in the page's language
+    const risk = root(page).locator('.form-item', { hasText: labelIn(language, 'Risk control') }).first();
     const riskLabel = (await risk.innerText()).split('\n')[0]!.trim();
     await risk.click();
     const editor = page.locator('[data-popup="group"]');

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
-import { apiRequests, setScenario, useApp, waitForLog } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, setScenario, settled, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -22,7 +22,7 @@ const push = (page: Page, url: string) =>
   }, url);
 
 async function home() {
-  const opened = await open('', { signedIn: true, storage: { language: 'en-US' } });
+  const opened = await open('', { signedIn: true, storage: { language: 'en-US' }, clock: true });
   await expect.poll(() => pages(opened.page)).toEqual(['pages/tabbar/index']);
   return opened;
 }
@@ -42,8 +42,11 @@ describe('the setting page left early', () => {
     await page.goBack();
     await expect.poll(() => pages(page)).toEqual(['pages/tabbar/index', 'pages/robot/robotList']);
     await expect.poll(() => toast(page).textContent(), { timeout: 5000 }).toBe(en.strategySetting.createSuccess);
-    // past the reply and its 1 s step
-    await page.waitForTimeout(2500);
+    // past the reply's 1 s step on the page's own clock, then what that would have set going
+    await pauseClock(page);
+    await page.clock.runFor(2500);
+    await page.clock.resume();
+    await settled(page);
     expect(await pages(page)).toEqual(['pages/tabbar/index', 'pages/robot/robotList']);
     expect(errors).toEqual([]);
   });
@@ -55,8 +58,15 @@ describe('the setting page left early', () => {
     await waitForLog((e) => e.key === 'strategy.setting');
     await page.goBack();
     await expect.poll(() => pages(page)).toEqual(['pages/tabbar/index']);
-    // the reply's time and more than one ticker round after it
-    await page.waitForTimeout(1500 + 6500);
+    // past the stand-in's delay of the reply (it goes nowhere once the page has aborted it), what the
+    // reply would set going, then more than one ticker round on the page's own clock
+    await expect
+      .poll(async () => (await readLog((e) => e.key === 'strategy.setting')).every((e) => e.replied !== undefined || Date.now() - e.time > 1600), { timeout: 10_000 })
+      .toBe(true);
+    await settled(page);
+    await pauseClock(page);
+    await page.clock.runFor(6500);
+    await caughtUp(page);
     const after = new Set(['newstrategy.getSymbol', 'newstrategy.getSettingList', 'newstrategy.user_asset', 'strategy.get_min_order_margin', 'strategy.get_setting_list', 'strategy.getmarketdetail']);
     expect((await apiRequests()).filter((e) => after.has(e.key ?? '')).map((e) => e.key)).toEqual([]);
     expect(errors).toEqual([]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import en from '../src/locales/en-US.json';
 import { marketQuote, PRICE_STEP_MS } from '../standin/data/markets';
-import { apiRequests, caughtUp, setScenario, useApp, waitForLog, type LogEntry } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, useApp, waitForLog, type LogEntry } from './harness';
 
 const open = useApp();
 const SETTING = 'pages/robot/setting';
@@ -85,7 +85,7 @@ describe('symbol popup on the setting page', () => {
     expect((await since(t, 'strategy.get_min_order_margin'))[0].query).toMatchObject({ symbol: 'ETH' });
     expect((await since(t, 'strategy.getmarketdetail'))[0].query).toMatchObject({ symbol: 'ETH' });
     await waitForLog((e) => e.key === 'newstrategy.getSymbol' && (e.query as Record<string, string>).symbol === 'BTC' && !!e.replied, 8000);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(ethPrices(t)).toContain(await price(page));
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import zh from '../src/locales/zh-CN.json';
-import { apiRequests, caughtUp, setScenario, useApp } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, useApp } from './harness';
 
 const open = useApp();
 const SIGNED_IN = { signedIn: true } as const;
@@ -104,7 +104,8 @@ describe('trade-record filters', () => {
     await pop(page).locator('[data-testid="range-end"]').click();
     const picker = page.locator('.van-date-picker, .van-picker').last();
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^11$/ }).click();
-    await page.waitForTimeout(400);
+    // the column has rolled to its item
+    await settled(page);
     await picker.locator('.van-picker__confirm').click();
     await expect.poll(() => pop(page).locator('[data-testid="range-end"]').innerText()).toBe('2026-11-30');
     const before = (await apiRequests('strategy.strategy_order')).length;

@@ -105,9 +105,9 @@ describe('ticker', () => {
 
 describe('edit', () => {
   it.each([
-    ['zh-CN', '保存修改'],
-    ['en-US', 'Save Changes'],
-  ])('robot 104 on its long side in %s', async (language, button) => {
+    ['zh-CN', '保存修改', '做多'],
+    ['en-US', 'Save Changes', 'Long'],
+  ])('robot 104 on its long side in %s', async (language, button, long) => {
     const { page, errors } = await open(`${SETTING}?id=104&direction=1`, { signedIn: true, storage: { language } });
     await ready(page);
     const log = await pageRequests();
@@ -121,8 +121,8 @@ describe('edit', () => {
     expect(await form.locator('[data-key="first_order_money"] input').inputValue()).toBe('25');
     expect(await form.locator('[data-key="lever"]').textContent()).toContain('20X');
     const options = form.locator('[data-key="direction"] .setting__radio');
-    // the option texts are the service's own
-    expect((await options.allTextContents()).map((t) => t.trim())).toEqual(['Long']);
+    // the option texts are the service's own, in the page's language
+    expect((await options.allTextContents()).map((t) => t.trim())).toEqual([long]);
     const bar = form.locator('.bottom-bar__btn');
     expect((await bar.textContent())?.trim()).toBe(button);
     expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(46, 189, 133)');

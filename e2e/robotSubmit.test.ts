@@ -86,7 +86,8 @@ describe('manual create', () => {
       const vm = (window as unknown as { getCurrentPages(): { vm: { configMap: Map<string, Node> } }[] }).getCurrentPages().at(-1)!.vm;
       vm.configMap.get('interval')!.value = '';
     });
-    await page.waitForTimeout(1100);
+    // the last refusal's toast and its mask have gone
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
     await root(page).locator('.bottom-bar__btn').click();
     // English parts the prompt from the field's name by one blank
     await expect.poll(() => toast(page).textContent()).toMatch(new RegExp(`^${en.strategySetting.pleaseInput} \\S`));

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bundleModule } from './bundleModule';
-import { ANDROID_UA, readLog, setScenario, standinUrl, useApp } from './harness';
+import { ANDROID_UA, readLog, setScenario, settled, standinUrl, useApp } from './harness';
 
 const open = useApp();
 
@@ -184,7 +184,7 @@ describe('server rich text stays in its box', () => {
 
     await page.touchscreen.tap(img.x + 30, img.y + 50);
     await page.touchscreen.tap(img.x + 100, img.y + 50);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(opened).toEqual([]);
 
     const popup = context.waitForEvent('page', { timeout: 5000 });

@@ -61,4 +61,16 @@ describe('start-up', () => {
       expect(text.split('\n', 1)[0], path).toBe(COMPILE_HINT);
     }
   });
+
+  it('a deep page loads no stylesheet but the entry\'s, and its own styles apply', async () => {
+    const { page, errors } = await open('pages/robot/setting?id=20', { signedIn: true });
+    const root = page.locator('[data-route="pages/robot/setting"] .setting');
+    await root.waitFor();
+    // the page's own rule: its background
+    await expect.poll(() => root.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 246, 250)');
+    const sheets = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.css')));
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]).toMatch(/^\/assets\/index-[^/]+\.css$/);
+    expect(errors).toEqual([]);
+  });
 });

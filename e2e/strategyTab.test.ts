@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, caughtUp, pauseClock, readLog, resetStandin, setScenario, useApp } from './harness';
+import { apiRequests, caughtUp, pauseClock, readLog, resetStandin, setScenario, settled, useApp, waitForLog } from './harness';
 
 const open = useApp();
 const ROUTE = 'pages/tabbar/strategy';
@@ -84,7 +84,9 @@ describe('strategy tab', () => {
     await tabPage(page).locator('.s-header__drop-row', { hasText: 'OKX' }).click();
     await showTab(page, 1);
     await expect.poll(() => ids(page)).toEqual([3201, 3105, 3107]);
-    await page.waitForTimeout(1800);
+    // the slow list of the exchange left has come, and been dropped
+    await waitForLog((e) => e.key === 'newstrategy.getRobotList' && e.query.platform === 'binance' && e.replied !== undefined, 10_000);
+    await settled(page);
     expect(await ids(page)).toEqual([3201, 3105, 3107]);
   });
 
@@ -117,12 +119,13 @@ describe('strategy tab', () => {
 
   it('an exchange without a bound key: the message shows, the card empties and no asset request follows', async () => {
     await setScenario({ endpoints: stored({ id: 1, exchange: 'huobipro', title: 'HTX' }) });
-    const { page } = await open(ROUTE, { signedIn: true });
+    const { page } = await open(ROUTE, { signedIn: true, clock: true });
     await expect.poll(async () => (await apiRequests('newstrategy.user_asset')).length).toBe(1);
     await expect.poll(() => tabPage(page).locator('[data-testid="strategy-skeleton"]').count()).toBe(0);
     expect(await tabPage(page).locator('.asset-card__amount').textContent()).toBe('$0.00');
     await tabPage(page).locator('.s-header__mode[data-mode="spot"]').click();
-    await page.waitForTimeout(1500);
+    await pauseClock(page);
+    await page.clock.runFor(1500);
     await caughtUp(page);
     expect((await apiRequests('newstrategy.user_asset')).length).toBe(1);
   });
@@ -169,20 +172,25 @@ async function untilGivenUp(page: Page, printed: string[]): Promise<void> {
 
 describe('live channel', () => {
   it('hiding the tab soon after showing it opens no channel; leaving after it opened closes it', async () => {
-    const { page } = await open(ROUTE, { signedIn: true });
+    const { page } = await open(ROUTE, { signedIn: true, clock: true });
     await tabPage(page).locator('.s-header__modes').waitFor();
     await switchTab(page, '/pages/tabbar/index');
-    await page.waitForTimeout(4000);
+    // past the delay after which a shown tab opens its channel, on the page's own clock
+    await pauseClock(page);
+    await page.clock.runFor(4000);
     await caughtUp(page);
     expect(await connections()).toHaveLength(0);
+    await page.clock.resume();
 
     await switchTab(page, '/pages/tabbar/strategy');
     await expect.poll(async () => (await frames()).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1);
     expect(await connections()).toHaveLength(1);
     await switchTab(page, '/pages/tabbar/index');
-    await page.waitForTimeout(300);
+    await pauseClock(page);
+    await caughtUp(page);
     const sent = (await frames()).length;
-    await page.waitForTimeout(4500);
+    // more than a round of the tab's requests on its clock
+    await page.clock.runFor(4500);
     await caughtUp(page);
     expect((await frames()).length).toBe(sent);
     expect(await connections()).toHaveLength(1);

@@ -6,6 +6,9 @@ import { seriousA11yFindings } from './a11y';
 import { routeOf, shard, SIGNED_IN, type RouteCase } from './routeTable';
 import { baseOf, enter, pageErrors, quiet, shot, shownRoute } from './sweep';
 
+// pages that show no title anywhere, whose window keeps the app's name
+const UNTITLED = new Set(['pages/user/wallet/biliRecord']);
+
 export function a11ySweep(index: number, count: number): void {
   const open = useApp();
 
@@ -17,8 +20,9 @@ export function a11ySweep(index: number, count: number): void {
       await enter(page, c);
       await quiet(page);
       await settled(page);
-      const outcome = { route: await shownRoute(page), findings: await seriousA11yFindings(page), errors: pageErrors(errors) };
-      const expected = { route: c.path, findings: [], errors: [] };
+      const title = await page.title();
+      const outcome = { route: await shownRoute(page), findings: await seriousA11yFindings(page), titled: title !== 'Zarn', errors: pageErrors(errors) };
+      const expected = { route: c.path, findings: [], titled: !UNTITLED.has(c.path), errors: [] };
       if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `a11y-${name}`);
       expect(outcome).toEqual(expected);
     }, 45_000);

@@ -49,7 +49,8 @@ export const LOADING_FOOTER_KEPT: Readonly<Record<string, { faults: readonly Fau
 const REFUSED_LEAVES = 'a reply with another code shows its msg and leaves the page';
 export const LEAVES_ON_FAILURE: Readonly<Record<string, { faults: readonly FaultKind[]; reason: string }>> = {
   'pages/user/bill': { faults: ['refused', 'not JSON', 'data null'], reason: `${REFUSED_LEAVES}; a page without rows is no bill page` },
-  'pages/public/articleDetail': { faults: ['refused', 'not JSON', 'data null', 'a string for a list'], reason: 'an article that cannot be read is announced and left' },
+  // an article holds no list: with its lists garbled it is still read
+  'pages/public/articleDetail': { faults: ['refused', 'not JSON', 'data null'], reason: 'an article that cannot be read is announced and left' },
   'pages/documentary/traderDetails': { faults: ['refused', 'not JSON'], reason: 'a refused trader profile says why and goes back' },
   'pages/robot/logs': { faults: ['refused', 'not JSON'], reason: REFUSED_LEAVES },
   'pages/robot/records': { faults: ['refused', 'not JSON'], reason: REFUSED_LEAVES },

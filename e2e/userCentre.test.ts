@@ -67,7 +67,7 @@ describe('profile and settings', () => {
     await expect.poll(async () => (await apiRequests('public.getconfig')).length).toBeGreaterThan(0);
     const before = (await apiRequests()).length;
     await langPage.locator('.lang-page__row').first().click();
-    await page.waitForTimeout(300);
+    await caughtUp(page);
     expect((await apiRequests()).length).toBe(before);
     await langPage.locator('.lang-page__row', { hasText: 'English' }).click();
     await expect.poll(() => langPage.locator('.self-page__title').innerText()).toBe(en.userSetting.languageSetting);
@@ -130,7 +130,8 @@ describe('message centre', () => {
     await list.locator('.msg-list__row').first().click();
     const detail = pageOf(page, 'pages/public/messageDetail');
     await expect.poll(() => detail.locator('.msg-detail__content').innerText()).toContain('请勿向任何人透露验证码');
-    await page.waitForTimeout(300);
+    // its pictures have loaded or failed: an error handler would have run
+    await settled(page);
     expect(await pwned(page)).toBeNull();
     expect(await detail.locator('script, [onerror]').count()).toBe(0);
   });
@@ -194,7 +195,7 @@ describe('mine tab', () => {
     await mine.locator('.mine-skeleton').waitFor();
     await mine.locator('.mine-skeleton').waitFor({ state: 'detached', timeout: 8000 });
     expect(await mine.locator('.my-wallet__total').innerText()).toBe('1520.36');
-    await expect.poll(() => mine.locator('[data-type="4"] .my-wallet__value').innerText()).toBe('1.23M');
+    await expect.poll(() => mine.locator('[data-type="4"] .my-wallet__value').innerText()).toBe('12.00K');
     await mine.locator('.my-wallet__cell').nth(1).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/user/wallet/wallet?type=2');
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { apiRequests, setScenario, standinUrl, useApp, waitForLog, type OpenedPage } from './harness';
+import { apiRequests, caughtUp, setScenario, settled, standinUrl, useApp, waitForLog, type OpenedPage } from './harness';
 
 const open = useApp();
 
@@ -75,7 +75,7 @@ describe('wallet fund operations in the browser', () => {
     await page.touchscreen.tap(300, 740);
     // even a confirm that gets past the loading veil opens nothing while the request is on its way
     await confirm.dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.locator('.self-password-pop').isVisible()).toBe(false);
     await waitForTop(page, 'pages/user/wallet/wallet');
     const sent = await apiRequests('coin.report');
@@ -136,7 +136,9 @@ describe('wallet fund operations in the browser', () => {
     await tapDigits(page, PASSWORD);
     await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('网络错误');
     expect(await form.locator('#withdraw-amount').inputValue()).toBe('12');
-    await page.waitForTimeout(2500);
+    // through the toast's time, after which a second send would go
+    await page.locator('.van-toast').last().waitFor({ state: 'hidden' });
+    await caughtUp(page);
     expect(sends).toBe(1);
     await form.getByRole('button', { name: '提币' }).tap();
     await expect.poll(() => page.locator('.self-password-pop').isVisible()).toBe(true);

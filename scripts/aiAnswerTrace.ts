@@ -2,7 +2,7 @@
 // rendering (style and layout) time from the first piece to the end, per KB of answer, for answers of
 // 5, 20 and 80 KB played by the stand-in in instant mode. A trace of each run is written to the
 // system's temporary folder. Run: npx tsx scripts/aiAnswerTrace.ts [runs]
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
@@ -60,17 +60,21 @@ async function once(kb: number, tracePath: string) {
   return { scripting: d('ScriptDuration'), rendering: d('RecalcStyleDuration') + d('LayoutDuration'), wall, shownKb: bytes / 1024 };
 }
 
-console.log('size  run  scripting ms  rendering ms  wall ms  scripting ms/KB  rendering ms/KB');
-for (const kb of SIZES) {
-  const rows = [];
-  for (let run = 1; run <= RUNS; run++) {
-    const trace = join(tmpdir(), `zarn-ai-answer-${kb}kb-${run}.json`);
-    const r = await once(kb, trace);
-    rows.push(r);
-    console.log(`${String(kb).padStart(3)}KB ${String(run).padStart(4)} ${r.scripting.toFixed(0).padStart(13)} ${r.rendering.toFixed(0).padStart(13)} ${String(r.wall).padStart(8)} ${(r.scripting / kb).toFixed(2).padStart(16)} ${(r.rendering / kb).toFixed(2).padStart(16)}`);
+try {
+  console.log('size  run  scripting ms  rendering ms  wall ms  scripting ms/KB  rendering ms/KB');
+  for (const kb of SIZES) {
+    const rows = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const trace = join(tmpdir(), `zarn-ai-answer-${kb}kb-${run}.json`);
+      const r = await once(kb, trace);
+      rows.push(r);
+      console.log(`${String(kb).padStart(3)}KB ${String(run).padStart(4)} ${r.scripting.toFixed(0).padStart(13)} ${r.rendering.toFixed(0).padStart(13)} ${String(r.wall).padStart(8)} ${(r.scripting / kb).toFixed(2).padStart(16)} ${(r.rendering / kb).toFixed(2).padStart(16)}`);
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    console.log(`${String(kb).padStart(3)}KB median: scripting ${(median(rows.map((r) => r.scripting)) / kb).toFixed(2)} ms/KB, rendering ${(median(rows.map((r) => r.rendering)) / kb).toFixed(2)} ms/KB`);
   }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  console.log(`${String(kb).padStart(3)}KB median: scripting ${(median(rows.map((r) => r.scripting)) / kb).toFixed(2)} ms/KB, rendering ${(median(rows.map((r) => r.rendering)) / kb).toFixed(2)} ms/KB`);
+} finally {
+  await browser.close();
+  await standin.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
-await browser.close();
-await standin.close();

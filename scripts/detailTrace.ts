@@ -2,7 +2,7 @@
 // 365 income points while its live channel delivers a record every 4 s for 60 s: chart instances,
 // options applied per record, and long tasks. Run: npx tsx scripts/detailTrace.ts [seconds]
 // SERIES=changing makes every record carry a new last income point (the worst case: each one draws).
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser, newPhoneContext } from '../e2e/browser';
@@ -99,4 +99,5 @@ try {
 } finally {
   await browser.close();
   await standin.close();
+  rmSync(outDir, { recursive: true, force: true });
 }

@@ -156,7 +156,6 @@ export function setHeldRobots(memory: Memory, list: Robot[]): void {
   memory.set(HELD, list);
 }
 
-
 const LOOKS: Record<number, { title: string; image: string }> = {
   19: { title: 'TREND', image: '/static/images/strategy/trend.png' },
   20: { title: 'HEDGE', image: '/static/images/strategy/hedge.png' },
@@ -251,7 +250,7 @@ export function logLines(memory: Memory, id: number): LogLine[] {
   return ((memory.get(LOGS) as Map<number, LogLine[]> | undefined)?.get(id) ?? []).slice();
 }
 
-// the seeded robots' last lines and the strategy titles robots carry, in the three languages
+// the seeded robots' last lines in the three languages
 const SEEDED_LINES: Words[] = [
   ['买入 0.64 SOL', 'Bought 0.64 SOL', 'Membeli 0.64 SOL'], ['多单已暂停', 'Long side paused', 'Sisi long dijeda'],
   ['开空 0.0042 BTC', 'Opened a short of 0.0042 BTC', 'Membuka short 0.0042 BTC'], ['机器人已暂停', 'Robot paused', 'Robot dijeda'],

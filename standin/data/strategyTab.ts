@@ -5,7 +5,6 @@ import { exchangeCode } from './markets';
 import { switchRobots } from './robotDetail';
 import { say, type Words } from './words';
 
-const inLanguage = say;
 const NO_ROBOT: Words = ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan'];
 
 const tag = (name: Words, text: string, bg: string, border: string) => ({ name, text_color: text, bg_color: bg, border_color: border });
@@ -23,9 +22,9 @@ function strategyList(ctx: AnswerContext): unknown {
   const page = Math.max(1, Number(ctx.data.page) || 1);
   const rows = TEMPLATES.filter((t) => (spot ? t.spot : t.contract)).map(({ spot: _s, contract: _c, title, tags, desc, ...row }) => ({
     ...row,
-    title: inLanguage(ctx, title),
-    tags: tags.map((t) => ({ ...t, name: inLanguage(ctx, t.name) })),
-    desc: inLanguage(ctx, desc),
+    title: say(ctx, title),
+    tags: tags.map((t) => ({ ...t, name: say(ctx, t.name) })),
+    desc: say(ctx, desc),
   }));
   return { list: page === 1 ? rows : [] };
 }

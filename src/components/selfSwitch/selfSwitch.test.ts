@@ -48,6 +48,9 @@ describe('selfSwitch', () => {
     const label = document.getElementById(sw.attributes('aria-labelledby') ?? '');
     expect(label?.classList.contains('label')).toBe(true);
     row.unmount();
+    // one its owner hides only draws a state: no control inside the owner's own
+    const drawn = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-hidden': 'true' } });
+    expect([drawn.attributes('role'), drawn.attributes('tabindex'), drawn.attributes('aria-checked')]).toEqual([undefined, undefined, undefined]);
     const named = mount(selfSwitch, { props: { value: 1 }, attrs: { 'aria-label': 'Keep' } });
     expect(named.attributes('aria-labelledby')).toBeUndefined();
     expect(named.attributes('aria-label')).toBe('Keep');
@@ -67,6 +70,16 @@ describe('selfRadio', () => {
     const w = mount(selfRadio, { props: { list, value: '2' } });
     expect(w.findAll('.self-radio__opt').map((o) => [o.text(), o.classes('is-chosen')])).toEqual([['One', false], ['Two', true]]);
     expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
+  });
+
+  it('is a radio group whose options are keyboard stops; Enter and Space choose as a tap does', async () => {
+    const w = mount(selfRadio, { props: { list, value: 1 } });
+    expect(w.find('.self-radio').attributes('role')).toBe('radiogroup');
+    const opts = w.findAll('.self-radio__opt');
+    expect(opts.map((o) => [o.attributes('role'), o.attributes('aria-checked'), o.attributes('tabindex')])).toEqual([['radio', 'true', '0'], ['radio', 'false', '0']]);
+    await opts[1].trigger('keydown', { key: 'Enter' });
+    await opts[1].trigger('keydown', { key: ' ' });
+    expect(w.emitted('input')).toEqual([[2], [2]]);
   });
 
   it('skips entries of the node list that are no record', () => {
