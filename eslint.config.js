@@ -109,6 +109,12 @@ export default tseslint.config(
     },
   },
   {
+    // a promise nobody awaits or catches is a failure nobody hears of
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
+  {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],
     ignores: TESTS,
     plugins: { zarn: { rules: { 'page-areas': pageAreas } } },

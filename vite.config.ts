@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -11,6 +12,25 @@ import { i18nVueImport } from './scripts/i18nVueImport.js';
 import { SelfComponentResolver } from './scripts/selfComponents.js';
 import { lazyStyles } from './scripts/lazyStyles.js';
 
+// the entry's files and the deep pages' own files, read from the bundle before the preload lists are written
+const entryFiles = new Set<string>();
+const pageFileNames = new Set<string>();
+const isPageFile = (id: string | null) => !!id && /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) && !id.endsWith('/src/pages/tabbar/index.vue');
+const chunkRoles: Plugin = {
+  name: 'zarn-chunk-roles',
+  apply: 'build',
+  enforce: 'pre',
+  generateBundle(_options, bundle) {
+    entryFiles.clear();
+    pageFileNames.clear();
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue;
+      if (chunk.isEntry) entryFiles.add(chunk.fileName);
+      else if (isPageFile(chunk.facadeModuleId)) pageFileNames.add(chunk.fileName);
+    }
+  },
+};
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -22,6 +42,7 @@ export default defineConfig({
     i18nVueImport(),
     buildSecurity(),
     compileHints(),
+    chunkRoles,
     lazyStyles(),
     // the entry carries only the texts of the first screen; pages wait for the whole pack
     firstTexts({ localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)), isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) }),
@@ -48,7 +69,12 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     // the browsers the app serves preload modules themselves; one that does not still loads them
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // the entry asks for a deep page's own file only to start it early: what that file needs
+      // comes with the table of page files, so the entry carries no list of it
+      resolveDependencies: (file, deps, { hostId, hostType }) => (hostType === 'js' && entryFiles.has(hostId) && pageFileNames.has(file) ? [] : deps),
+    },
     rollupOptions: {
       output: {
         // the kit's own language packs are named apart from the app's, which share their locale codes

@@ -23,9 +23,9 @@ describe('the pages of the route table that show a record', () => {
     ['pages/robot/detail', /HEDGE[\s\S]*ETH\/USDT 10x/],
     ['pages/robot/logs', /(ETH\/USDT \d{4}-\d\d-\d\d [\d:]+[\s\S]*){3}/],
     ['pages/robot/records', /(ETH\/USDT \d{4}-\d\d-\d\d [\d:]+[\s\S]*){3}/],
-    ['pages/public/articleDetail', /(平台公告|General notice) 1/],
+    ['pages/public/articleDetail', /(平台公告|General notice|Pengumuman umum) 1/],
     ['pages/index/tutorial', /API/],
-    ['pages/public/messageList', new RegExp(`${TRICKY_CATEGORY.replace(/[+]/g, '\\+')} .*(通知|Notice) 4`)],
+    ['pages/public/messageList', new RegExp(`${TRICKY_CATEGORY.replace(/[+]/g, '\\+')} .*(通知|Notice|Pemberitahuan) 4`)],
   ];
 
   it.each(['zh-CN', 'en-US', 'ms-US'])('open on records the stand-in holds (%s)', async (language) => {

@@ -73,4 +73,25 @@ describe('start-up', () => {
     expect(sheets[0]).toMatch(/^\/assets\/index-[^/]+\.css$/);
     expect(errors).toEqual([]);
   });
+
+  it('a deep start asks for its page\'s own file beside the table of page files, not after it', async () => {
+    const { page, errors } = await open('pages/robot/setting?id=20', {
+      signedIn: true,
+      // the table comes slowly
+      beforeOpen: (p) => p.route(/\/assets\/pageFiles-[^/]+\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      }),
+    });
+    await page.locator('[data-route="pages/robot/setting"] .setting').waitFor();
+    const timing = await page.evaluate(() => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (re: RegExp) => all.find((e) => re.test(new URL(e.name).pathname));
+      const table = find(/\/assets\/pageFiles-[^/]+\.js$/);
+      const own = find(/\/assets\/setting-[^/]+\.js$/);
+      return { tableEnd: table?.responseEnd, ownStart: own?.startTime };
+    });
+    expect(timing.ownStart).toBeLessThan(timing.tableEnd!);
+    expect(errors).toEqual([]);
+  });
 });

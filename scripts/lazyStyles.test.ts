@@ -46,6 +46,13 @@ describe('styles of the chunks after the entry', () => {
     expect('assets/p.css' in bundle).toBe(!inlined);
   });
 
+  it('gives a chunk that may carry its styles a name apart from the same code with its styles in a file', () => {
+    const hash = lazyStyles().augmentChunkHash as unknown as (c: unknown) => string | undefined;
+    expect(hash(chunk('assets/p.js', ['assets/p.css']))).toBeTruthy();
+    expect(hash(chunk('assets/q.js', []))).toBeUndefined();
+    expect(hash(chunk('assets/index.js', ['assets/index.css'], true))).toBeUndefined();
+  });
+
   it('puts the text in the document as text, never as markup', () => {
     const style = { textContent: '' };
     const head = { appendChild: (el: unknown) => el };

@@ -3,8 +3,8 @@
 // stylesheet stays a file (it must be there for the first paint).
 //
 // Runs when the bundle is written, before the preload lists are: those then name no stylesheet of
-// such a chunk. A chunk's name already follows its styles (their file names, with their content's
-// hash, count in its hash).
+// such a chunk. A chunk's name follows its styles (their file names, with their content's hash,
+// count in its hash).
 import type { Plugin, Rollup } from 'vite';
 
 type OutputAsset = Rollup.OutputAsset;
@@ -20,6 +20,12 @@ export function lazyStyles(): Plugin {
     name: 'zarn-lazy-styles',
     apply: 'build',
     enforce: 'post',
+    // a chunk that may carry its styles gets a name of its own: a browser that cached the same
+    // code from a build whose styles were files never takes it for this one
+    augmentChunkHash(chunk) {
+      const css = (chunk as { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss;
+      if (!chunk.isEntry && css?.size) return 'styles-inside';
+    },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
       // a stylesheet an entry needs is left as a file, for every chunk that has it

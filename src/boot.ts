@@ -11,6 +11,9 @@ import { ENTRY_PAGE, ROUTE_TABLE } from './routes';
 // loaded with the first of them (or once the first screen is up).
 const entryPageFile = import.meta.glob('./pages/tabbar/index.vue', { eager: true })['./pages/tabbar/index.vue'];
 let pageFiles: Promise<Record<string, () => Promise<unknown>>> | null = null;
+// The same page files without the lists of what each needs (those come with the table): a deep
+// start asks for its page's own file at once, beside the table, not after it.
+const ownPageFiles = import.meta.glob(['./pages/**/*.vue', '!./pages/tabbar/index.vue', '!./pages/**/components/**']);
 
 /** The loaders of the other pages' files; a failed load is tried again at the next call. */
 export function otherPageFiles(): Promise<Record<string, () => Promise<unknown>>> {
@@ -37,6 +40,7 @@ export const pageLoadHooks = new Map<string, () => void>();
 export async function resolvePage(route: string): Promise<Component> {
   pageLoadHooks.get(route)?.();
   const texts = route === ENTRY_PAGE ? undefined : pageTexts().catch(() => undefined);
+  if (route !== ENTRY_PAGE) void ownPageFiles[`./${route}.vue`]?.().catch(() => undefined);
   const load = route === ENTRY_PAGE ? () => Promise.resolve(entryPageFile) : (await otherPageFiles())[`./${route}.vue`];
   if (!load) {
     await texts;

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { createHash, X509Certificate } from 'node:crypto';
+import { createSecureContext } from 'node:tls';
 import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
 import { connect, type ClientHttp2Session } from 'node:http2';
 import { tmpdir } from 'node:os';
@@ -63,6 +64,14 @@ describe('loopback certificate', () => {
     // a new certificate each time, with its own key
     expect(makeLoopbackCert().spki).not.toBe(made.spki);
   });
+
+  it('is always one that TLS takes (its random serial and signature in their strict encoding)', () => {
+    // a serial that breaks the encoding comes about once in 256
+    for (let i = 0; i < 1000; i++) {
+      const { key, cert } = makeLoopbackCert();
+      expect(() => createSecureContext({ key, cert })).not.toThrow();
+    }
+  }, 60_000);
 });
 
 describe('HTTP/2 over TLS', () => {

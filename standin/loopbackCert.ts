@@ -51,8 +51,9 @@ const DAY = 86_400_000;
 export function makeLoopbackCert(now = new Date()): LoopbackCert {
   const { publicKey, privateKey } = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const spkiDer = publicKey.export({ type: 'spki', format: 'der' });
+  // a positive whole number in its shortest form: the first byte neither 0 nor with the sign bit
   const serial = randomBytes(16);
-  serial[0] &= 0x7f;
+  serial[0] = 0x40 | (serial[0] & 0x3f);
   const name = seq(tlv(0x31, seq(oid('2.5.4.3'), tlv(0x0c, Buffer.from('Zarn stand-in (loopback)')))));
   const altNames = seq(
     tlv(0x82, Buffer.from('localhost')),

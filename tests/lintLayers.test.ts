@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
 import { fileURLToPath } from 'node:url';
 
-const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+// the sources exist only here, so no project types them: the rules that need types stay out
+const eslint = new ESLint({
+  cwd: fileURLToPath(new URL('..', import.meta.url)),
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off' },
+  },
+});
 
 async function ruleIds(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
@@ -29,4 +36,17 @@ describe('layer rules', () => {
   ])('%s: %s', async (filePath, code, rules) => {
     expect(await ruleIds(filePath, code)).toEqual(rules);
   });
+});
+
+describe('promise rules', () => {
+  // linted as the text of a file the project holds, so the rules see its types
+  const typed = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+  it.each([
+    ['a promise nobody awaits', 'export const run = (work: () => Promise<void>): void => {\n  work();\n};\n', ['@typescript-eslint/no-floating-promises']],
+    ['a promise handed where nothing awaits it', 'export const run = (work: () => Promise<void>): void => {\n  [1].forEach(work);\n};\n', ['@typescript-eslint/no-misused-promises']],
+    ['one said to be left', 'export const run = (work: () => Promise<void>): void => {\n  void work();\n};\n', []],
+  ])('%s', async (_label, code, rules) => {
+    const [result] = await typed.lintText(code, { filePath: 'src/common/util/joinText.ts' });
+    expect(result.messages.map((m) => m.ruleId ?? m.message)).toEqual(rules);
+  }, 60_000);
 });

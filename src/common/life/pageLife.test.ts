@@ -76,7 +76,7 @@ describe('page-bound work', () => {
     const got: unknown[] = [];
     const Child = defineComponent({
       mounted() {
-        this.pageLife.api('index.home').then((r) => got.push(r));
+        void this.pageLife.api('index.home').then((r) => got.push(r));
       },
       render: () => h('i'),
     });

@@ -141,7 +141,7 @@ export function freshRows<T>(shown: unknown[], rows: T[]): T[] {
 }
 
 export function pagingOf<const F extends ListFields>(rules: PagingRules, fields: F): Paging<F> {
-  const of = (host: PagingHost<F>) => host as unknown as Loose;
+  const of = (host: PagingHost<F>) => host as Loose;
   const shown = (h: Loose) => h[fields.rows] as unknown[];
   const seq = (h: Loose) => (fields.seq ? Number(h[fields.seq]) : 0);
   const START: Record<NonNullable<PagingRules['startFrom']>, (s: unknown) => boolean> = {

@@ -97,12 +97,14 @@ describe('deposit entry', () => {
     expect(vm.showWayModel).toBe(false);
   });
 
-  it('another code shows its message; a failed transport shows nothing', async () => {
+  it('another code shows its message, or the network error without one; a failed transport shows nothing', async () => {
     const first = setup({ 'coin.get_pay_method': { code: 500, msg: 'closed' } });
     await first.vm.getPayMethod();
     const second = setup({ 'coin.get_pay_method': new Error('offline') });
     await second.vm.getPayMethod();
-    expect(p.toasts.map((t) => t.title)).toEqual(['closed']);
+    const third = setup({ 'coin.get_pay_method': { msg: '', data: '<html>502</html>' } });
+    await third.vm.getPayMethod();
+    expect(p.toasts.map((t) => t.title)).toEqual(['closed', '网络错误']);
     expect(second.vm.showWayModel).toBe(false);
   });
 

@@ -9,7 +9,7 @@ import { api } from '@/common/services';
 import type { ResponseEnvelope } from '@/common/api/types';
 import { t } from '@/common/i18n';
 import { checkUpdata as runUpdateCheck, type UpdateHost } from '@/common/appUpdate';
-import { tip, to } from '@/common/util/ui';
+import { refusalText, tip, to } from '@/common/util/ui';
 import { codeOk } from '@/common/store/helpers';
 import { isRecord } from '@/common/util/readings';
 import type { UserRecord } from '@/common/store/modules/user';
@@ -180,7 +180,7 @@ export const mixinMethods = {
     return life.api('coin.get_pay_method', { uid: '' }).then(
       (res) => {
         if (!codeOk(res)) {
-          void tip(res?.msg ?? '');
+          void tip(refusalText(res));
           return;
         }
         const data = isRecord(res.data) ? res.data : {};

@@ -1,11 +1,10 @@
 // Logout: the choices of the phone survive it, the account's data does not.
-import { clearStorage } from '@/platform/storage';
+import { clearStorage, REMEMBERED_SIGN_IN } from '@/platform/storage';
 import { stored } from '@/common/store/helpers';
 import { signInAgain } from '@/common/life/signInAgain';
 import type { Store } from 'vuex';
 
 export const LOGOUT_KEPT_KEYS = ['language', 'theme', 'contractCoin', 'spotsCoin'] as const;
-export const REMEMBERED_SIGN_IN = 'password-app';
 
 /** The keys a logout keeps: the four choices, and the remembered sign-in only when it holds a value. */
 export function logoutKeepList(remembered: unknown): string[] {

@@ -98,7 +98,7 @@ describe('reset and change page', () => {
     const { wrapper, platform, server } = await resetWith({ user_token: 'tok' });
     server.replies['user.forgetpsw'] = { errcode: 1, msg: 'wrong code' };
     const seen = vi.fn();
-    sameSession(Promise.resolve('kept')).then(seen);
+    void sameSession(Promise.resolve('kept')).then(seen);
     await wrapper.find('.account-form__submit').trigger('click');
     await vi.advanceTimersByTimeAsync(2500);
     expect(seen).toHaveBeenCalledWith('kept');

@@ -39,7 +39,7 @@ describe('a page lifetime', () => {
     const life = createLifetime();
     const done = vi.fn();
     let finish!: (v: string) => void;
-    life.hold(new Promise<string>((r) => (finish = r))).then(done, done);
+    void life.hold(new Promise<string>((r) => (finish = r))).then(done, done);
     const kept = life.hold(Promise.resolve('now'));
     await expect(kept).resolves.toBe('now');
     const cleanUp = vi.fn();
@@ -64,8 +64,8 @@ describe('a page lifetime', () => {
     const seen: string[] = [];
     let first!: (v: string) => void;
     let second!: (v: string) => void;
-    life.hold(new Promise<string>((r) => (first = r))).then((v) => seen.push(v));
-    life.hold(new Promise<string>((r) => (second = r))).then((v) => seen.push(v));
+    void life.hold(new Promise<string>((r) => (first = r))).then((v) => seen.push(v));
+    void life.hold(new Promise<string>((r) => (second = r))).then((v) => seen.push(v));
     life.setShown(false);
     expect(life.shown).toBe(false);
     first('one');
@@ -77,7 +77,7 @@ describe('a page lifetime', () => {
     expect(seen).toEqual(['one', 'two']);
     // hidden and then gone: what waited is dropped
     let third!: (v: string) => void;
-    life.hold(new Promise<string>((r) => (third = r))).then((v) => seen.push(v));
+    void life.hold(new Promise<string>((r) => (third = r))).then((v) => seen.push(v));
     life.setShown(false);
     third('three');
     await vi.runAllTimersAsync();

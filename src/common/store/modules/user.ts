@@ -113,7 +113,7 @@ export const user: Module<UserState, RootState> = {
           commit(LOGIN_STATE, true);
           record.avatarSaveUrl = record.avatar;
           commit(USER_INFO, record);
-          if (equipment) dispatch('bindAccount', equipment);
+          if (equipment) void dispatch('bindAccount', equipment);
         } else {
           commit(LOGIN_STATE, false);
         }

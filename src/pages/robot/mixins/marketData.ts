@@ -4,7 +4,7 @@
 // left cannot win with a late reply. All of them, and the ticker, end with the page.
 import { codeOk } from '@/common/store/helpers';
 import { isRecord, stringOf } from '@/common/util/readings';
-import { tip } from '@/common/util/ui';
+import { refusalText, tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import type { SymbolRecord } from '@/static/robot/types';
 import type { BandMode, SettingVm } from './settingVm';
@@ -96,7 +96,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
       (res) => {
         if (!latest()) return;
         if (!codeOk(res)) {
-          void tip(res?.msg ?? '');
+          void tip(refusalText(res));
           this.strategiesStatus = this.strategies.length ? 'nomore' : 'nodata';
           return;
         }
@@ -122,7 +122,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
           } else if (Number(res?.code) === 400) {
             this.needBindApi = true;
           } else {
-            void tip(res?.msg ?? '');
+            void tip(refusalText(res));
           }
         },
         () => undefined,
@@ -140,7 +140,7 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
       (res) => {
         if (!latest()) return;
         if (!codeOk(res)) {
-          void tip(res?.msg ?? '');
+          void tip(refusalText(res));
           return;
         }
         const data = isRecord(res.data) ? res.data : {};

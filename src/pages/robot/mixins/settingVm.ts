@@ -8,20 +8,21 @@ import type { SymbolRecord } from '@/static/robot/types';
 import type { PageState } from '../setting.vue';
 import type { LogicComputed, LogicMethods, LogicState } from './strategyLogicMixin';
 import type { FormMethods, FormState } from './strategyFormMixin';
+import type { SymbolChoiceMethods } from './symbolChoice';
 
 export type Mode = 'ai' | 'manual';
 export type BandMode = 'change' | undefined;
 export type Query = Record<string, string | undefined>;
 
-/** What the page itself adds and the mixins' methods reach: its data, computed and methods of its own. */
-export type PageMembers = PageState & {
-  readonly desc: string | null;
-  readonly symbolPopupSelectedList: SymbolRecord[];
-  readonly directionButtonColor: string;
-  readonly currentDirection: unknown;
-  getMarketDetail(base: unknown): void;
-  handleSelectCoin(list: SymbolRecord[]): void;
-};
+/** What the page itself adds and the mixins' methods reach: its data, its market choice, and its own few computed values and method. */
+export type PageMembers = PageState &
+  SymbolChoiceMethods & {
+    readonly desc: string | null;
+    readonly symbolPopupSelectedList: SymbolRecord[];
+    readonly directionButtonColor: string;
+    readonly currentDirection: unknown;
+    getMarketDetail(base: unknown): void;
+  };
 
 type Parts = LogicState & FormState & LogicComputed & LogicMethods & FormMethods & PageMembers & GlobalPageMembers;
 

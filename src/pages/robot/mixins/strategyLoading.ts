@@ -6,7 +6,7 @@ import { getApp } from '@/common/app';
 import { t } from '@/common/i18n';
 import { codeOk } from '@/common/store/helpers';
 import { isRecord } from '@/common/util/readings';
-import { tip } from '@/common/util/ui';
+import { refusalText, tip } from '@/common/util/ui';
 import { findItemByKey } from '@/static/engine/keyMap';
 import { looseEq } from '@/static/engine/readings';
 import { recalcRiskManagementPrices } from '@/static/engine/riskBand';
@@ -116,7 +116,7 @@ export const loadingMethods: LoadingMethods & ThisType<SettingVm> = {
     try {
       const res = await this.pageLife.api('strategy.setting', { id: this.strategy_id, exchange_id: this.exchange_id });
       if (!codeOk(res)) {
-        void tip(res?.msg ?? '');
+        void tip(refusalText(res));
         this.strategiesStatus = 'nodata';
         return;
       }

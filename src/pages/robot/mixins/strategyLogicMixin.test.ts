@@ -80,6 +80,7 @@ describe('strategy load', () => {
 
   it.each([
     ['a refused strategy', { 'strategy.setting': refused('no such strategy') }, 'no such strategy'],
+    ['a strategy refused with an HTML page', { 'strategy.setting': { msg: '', data: '<html>502</html>' } }, '网络错误'],
     ['a failed transport', { 'strategy.setting': new Error('offline') }, '网络错误'],
     ['a reply without a strategy', { 'strategy.setting': ok({ markte: 'x' }) }, '网络错误'],
   ])('%s: a toast and the veil lifted', async (_name, over, text) => {

@@ -21,7 +21,7 @@ export interface SymbolChoiceMethods {
   followGrid(): void;
 }
 
-export const symbolChoiceMethods: SymbolChoiceMethods & ThisType<SettingVm & SymbolChoiceMethods> = {
+export const symbolChoiceMethods: SymbolChoiceMethods & ThisType<SettingVm> = {
   handleSymbolClick(single = true) {
     if (this.isBatchEdit) {
       void tip(t('strategySetting.tradingPairStarted'));

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { getPlatform } from '@/platform';
 import { codeOk } from '@/common/store/helpers';
 import { isRecord } from '@/common/util/readings';
-import { tip } from '@/common/util/ui';
+import { refusalText, tip } from '@/common/util/ui';
 import type { ExchangeEntry } from '@/common/store/exchanges';
 import type { ExchangeChoice } from '@/common/mixins/GlobalPageMixin';
 import type { AssetSummary } from '@/static/robot/robotRecord';
@@ -142,7 +142,7 @@ export const exchangeAssetMixin = defineComponent({
         }
         storage.remove('userMoney');
         this.userMoney = {};
-        void tip(res?.msg ?? '');
+        void tip(refusalText(res));
       }
       this.isAssetRequset = false;
       this.userMoneyLoading = false;

@@ -77,7 +77,7 @@ export const pulsePoll = defineComponent({
       if (SIGNED_OUT.has(reply.status)) {
         // the sign-in is over: replies still on their way for it must write nothing back
         sessionChanged();
-        clearStorage({ keep: [] });
+        void clearStorage({ keep: [] });
         // the session's, not the tab's: made whichever page is shown by then
         signInAgain(1000);
         return;
