@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { installFakePlatform } from '@/platform/testing';
@@ -11,7 +11,18 @@ import AiStrategyCard from './AiStrategyCard.vue';
 type Chart = { setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn>; el: HTMLElement };
 const g = globalThis as { echarts?: unknown };
 
+// the charts wait until the main thread is idle: the test says when it is
+let idle: (() => void)[] = [];
+beforeEach(() => {
+  idle = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+});
+const goIdle = () => {
+  for (const run of idle.splice(0)) run();
+};
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   delete g.echarts;
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   document.body.innerHTML = '';
@@ -33,27 +44,34 @@ function mountCards(withLibrary: boolean) {
 }
 
 describe('AI strategy card mini charts', () => {
-  it('fetch no chart script while no card is on screen, and one once a card shows', () => {
+  it('fetch no chart script while no card is on screen, nor until the main thread is idle, and one once a card shows', async () => {
     const { platform, wrapper, chartScripts } = mountCards(false);
     expect(platform.watched.size).toBe(2);
     expect(chartScripts()).toBe(0);
     platform.reveal('[data-card="2"] .type-chart');
-    expect(chartScripts()).toBe(1);
+    expect(chartScripts()).toBe(0);
+    goIdle();
+    await vi.waitFor(() => expect(chartScripts()).toBe(1));
     platform.reveal('[data-card="1"] .type-chart');
+    goIdle();
+    // both cards' options wait for the one script
+    await vi.waitFor(() => expect(chartRenderModule.latest.size).toBe(2));
     expect(chartScripts()).toBe(1);
     wrapper.unmount();
   });
 
-  it('draw a card its chart when it comes into view, not before, and release every chart with the page', () => {
+  it('draw a card its chart when it comes into view, not before, and release every chart with the page', async () => {
     const { platform, wrapper, charts } = mountCards(true);
     // the module re-creates its charts whenever another one mounts: count the ones alive
     const live = () => charts.filter((c) => !c.dispose.mock.calls.length).map((c) => c.el.closest('[data-card]')?.getAttribute('data-card'));
     expect(charts).toHaveLength(0);
     platform.reveal('[data-card="2"] .type-chart');
-    expect(live()).toEqual(['2']);
+    goIdle();
+    await vi.waitFor(() => expect(live()).toEqual(['2']));
     expect(charts[0].setOption.mock.calls[0][0]).toMatchObject({ series: [{ data: [3, 2, 1] }] });
     platform.reveal('[data-card="1"] .type-chart');
-    expect(live().sort()).toEqual(['1', '2']);
+    goIdle();
+    await vi.waitFor(() => expect(live().sort()).toEqual(['1', '2']));
     // the page ends with its cards still mounted
     unloadPage(wrapper.vm);
     expect(live()).toEqual([]);
@@ -62,12 +80,16 @@ describe('AI strategy card mini charts', () => {
     wrapper.unmount();
   });
 
-  it('a card that never showed before the page ended gets no chart afterwards', () => {
+  it('a card that never showed before the page ended gets no chart afterwards', async () => {
     const { platform, wrapper, charts } = mountCards(true);
     platform.reveal('[data-card="1"] .type-chart');
+    goIdle();
+    await vi.waitFor(() => expect(charts).toHaveLength(1));
     unloadPage(wrapper.vm);
     expect(platform.watched.size).toBe(0);
     platform.reveal('.type-chart');
+    // nothing is waiting for the idle moment either
+    expect(idle).toEqual([]);
     expect(charts).toHaveLength(1);
     expect(charts[0].dispose).toHaveBeenCalledTimes(1);
     wrapper.unmount();
