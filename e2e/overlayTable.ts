@@ -66,6 +66,12 @@ export const OVERLAY_CASES: readonly OverlayCase[] = [
   { name: 'cut-loss editor', route: SETTING, steps: [MANUAL, row('chop_switch_set')], escape: true },
   { name: 'deadline editor', route: SETTING, steps: [MANUAL, row('deadline_set')], escape: true },
   { name: 'deadline date picker', route: SETTING, steps: [MANUAL, row('deadline_set'), '[data-key="deadline_set_switch"] .self-switch', '.prams-set__date'], escape: true },
+  {
+    name: 'moving-grid threshold',
+    route: 'pages/robot/setting?id=21&e_id=2',
+    steps: [MANUAL, row('move_grid_set'), '[data-key="is_move_grid"] .self-switch', '[data-key="move_grid_bili"] .r-item__link'],
+    escape: true,
+  },
   { name: 'indicator settings', route: SETTING, steps: [MANUAL, row('replenishment'), '.supp__add, .supp__ind'], escape: true },
   { name: 'first order amount tip', route: SETTING, steps: [MANUAL, '.form-item__info'], escape: true },
   { name: 'save policy tip', route: SETTING, steps: [MANUAL, '.setting__store-info'], escape: true },
