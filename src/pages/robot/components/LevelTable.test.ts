@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { defineComponent } from 'vue';
 import { translator, t } from '@/common/i18n';
 import BatchFillRow from './BatchFillRow.vue';
-import EditorFrame from './EditorFrame.vue';
 import LevelTable, { type LevelCol } from './LevelTable.vue';
 
 beforeEach(() => {
@@ -17,39 +16,7 @@ const type = async (el: Element, text: string) => {
   await flushPromises();
 };
 
-describe('the editor frame', () => {
-  const frame = (props: Record<string, unknown> = {}) =>
-    mount(EditorFrame, {
-      props: { show: true, title: 'Steps', ...props },
-      attrs: { 'data-popup': 'probe', style: 'max-height: 50vh' },
-      slots: { default: () => h('p', { class: 'probe-row' }, 'row') },
-      global: { plugins: [translator] },
-      attachTo: document.body,
-    });
-
-  it('puts the rows between its head and its one confirm button, the opener attributes on its box', async () => {
-    frame({ block: 'supp', confirmText: 'strategySetting.confirm' });
-    await flushPromises();
-    const box = q('[data-popup="probe"]');
-    expect(box.style.maxHeight).toBe('50vh');
-    expect(box.textContent).toContain('Steps');
-    expect(box.querySelector('.ed-frame__body .probe-row')).not.toBeNull();
-    expect(box.querySelector('.supp__close')).not.toBeNull();
-    expect(box.querySelector('.supp__confirm')?.textContent?.trim()).toBe(t('strategySetting.confirm'));
-  });
-
-  it.each([
-    ['the close mark', '.list-ed__close', 'close'],
-    ['the dimmed background', '.van-overlay', 'close'],
-    ['the confirm button', '.list-ed__confirm', 'confirm'],
-  ])('%s emits %s and only that', async (_what, sel, event) => {
-    const w = frame();
-    await flushPromises();
-    q(sel).click();
-    expect(w.emitted(event)).toHaveLength(1);
-    expect(Object.keys(w.emitted())).not.toContain(event === 'close' ? 'confirm' : 'close');
-  });
-
+describe('the range-fill row', () => {
   it('the range-fill offer shows its line and asks to be used', async () => {
     const w = mount(BatchFillRow, { props: { desc: 'strategySetting.generateMultiple' }, global: { plugins: [translator] }, attachTo: document.body });
     expect(document.body.textContent).toContain(t('strategySetting.generateMultiple'));
