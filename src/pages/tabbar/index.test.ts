@@ -157,7 +157,7 @@ describe('getData', () => {
     expect(vm.loading).toBe(false);
     expect(vm.infoData).toEqual({});
     // a refusal says why, in its own words or, without any, as a network error
-    const said = first instanceof Error ? [] : [first.msg || t('strategySetting.networkError')];
+    const said = first instanceof Error ? [] : [(first as { msg?: string }).msg || t('strategySetting.networkError')];
     expect(p.toasts.map((x) => x.title)).toEqual(said);
     reply = home();
     const again = vm.getData();
