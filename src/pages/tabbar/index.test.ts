@@ -8,7 +8,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/testing';
 import { fakeApi, type Reply } from '../../../tests/fixtures/fakeApi';
 import Page from './index.vue';
 import selfPage from '@/components/selfPage/selfPage.vue';
-import { translator } from '@/common/i18n';
+import { t, translator } from '@/common/i18n';
 import { PAGE_LIFETIME, createLifetime, type Lifetime } from '@/platform/pageHost/lifetime';
 import type { HttpResponse } from '@/platform';
 import type { ResponseEnvelope } from '@/common/api/types';
@@ -156,6 +156,9 @@ describe('getData', () => {
     await vm.getData();
     expect(vm.loading).toBe(false);
     expect(vm.infoData).toEqual({});
+    // a refusal says why, in its own words or, without any, as a network error
+    const said = first instanceof Error ? [] : [(first as { msg?: string }).msg || t('strategySetting.networkError')];
+    expect(p.toasts.map((x) => x.title)).toEqual(said);
     reply = home();
     const again = vm.getData();
     expect(vm.loading).toBe(false);

@@ -111,6 +111,28 @@ describe('linked accounts page', () => {
     expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/tabbar/index']);
   });
 
+  it.each([
+    ['a removal', { code: 200, msg: '已删除' }, '已删除'],
+    ['a refusal', { code: 500, msg: '不能删除' }, '不能删除'],
+    ['a refusal without a text', { msg: '', data: '<html>502</html>' }, t('strategySetting.networkError')],
+  ])('%s says what its reply says, and the list is asked again', async (_name, reply, said) => {
+    let asked = 0;
+    const { wrapper, platform } = mountPage(changeAccounts, {
+      storage: { userInfo: { equipment: 'eq-1' }, user_token: 'tok' },
+      replies: {
+        'user.getaccountList': () => (asked++, { code: 200, data: [{ id: 9, user: { account: 'b@mail.co', nickname: 'B', avatar: '' } }] }) as never,
+        'user.delBind': reply as never,
+      },
+    });
+    await settle();
+    await wrapper.find('.accounts__del').trigger('click');
+    expect(wrapper.find('.self-pop__content').text()).toBe(t('newadd.Confirmdeleting'));
+    await wrapper.find('.self-pop__btn--confirm').trigger('click');
+    await settle();
+    expect(platform.toasts.map((x) => x.title)).toContain(said);
+    expect(asked).toBe(2);
+  });
+
   it('a refused switch is silent and changes nothing stored', async () => {
     const { wrapper, platform } = mountPage(changeAccounts, {
       storage: { userInfo: { equipment: 'eq-1' }, user_token: 'tok' },
