@@ -28,7 +28,20 @@ const NO_PAGES = pattern(['@/pages', '@/pages/**', '**/pages/**'], 'Only pages i
 const NO_VUE = pattern(['vue', 'vue-i18n', 'vuex', 'vant', 'vant/**', '@vue/**'], 'The engine is plain TypeScript: pass in what it needs.');
 const NO_PLATFORM = pattern(['@/platform', '@/platform/**', '**/platform', '**/platform/**'], 'The engine does not reach the platform: pass in what it needs.');
 const NO_UPPER = pattern(
-  ['@/common/**', '@/static/**', '@/components/**', '@/pages/**', '@/routes', '@/locales/**', '**/common/**', '**/static/**', '**/components/**', '**/pages/**', '**/routes', '**/locales/**'],
+  [
+    '@/common/**',
+    '@/static/**',
+    '@/components/**',
+    '@/pages/**',
+    '@/routes',
+    '@/locales/**',
+    '**/common/**',
+    '**/static/**',
+    '**/components/**',
+    '**/pages/**',
+    '**/routes',
+    '**/locales/**',
+  ],
   'The platform imports nothing of ours.',
 );
 // Each folder under src/pages is an area; an area imports nothing of another area's. What two areas
@@ -39,14 +52,22 @@ const areaOf = (file) => {
   return rel.startsWith('..') || path.isAbsolute(rel) ? null : rel.split(path.sep)[0];
 };
 const pageAreas = {
-  meta: { type: 'problem', schema: [], messages: { apart: 'The page area "{{from}}" imports from the area "{{to}}": move what both use to src/common/ or src/components/.' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { apart: 'The page area "{{from}}" imports from the area "{{to}}": move what both use to src/common/ or src/components/.' },
+  },
   create(context) {
     const from = areaOf(context.filename);
     if (!from) return {};
     const check = (node) => {
       const spec = node.source && node.source.type === 'Literal' ? node.source.value : null;
       if (typeof spec !== 'string') return;
-      const target = spec.startsWith('@/') ? path.resolve(import.meta.dirname, 'src', spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(context.filename), spec) : null;
+      const target = spec.startsWith('@/')
+        ? path.resolve(import.meta.dirname, 'src', spec.slice(2))
+        : spec.startsWith('.')
+          ? path.resolve(path.dirname(context.filename), spec)
+          : null;
       const to = target && areaOf(target);
       if (to && to !== from) context.report({ node: node.source, messageId: 'apart', data: { from, to } });
     };
@@ -101,7 +122,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...["CallExpression[callee.property.name='toast'][callee.object.property.name='feedback']", "CallExpression[callee.property.name='toast'][callee.object.name='feedback']"].map((selector) => ({
+        ...[
+          "CallExpression[callee.property.name='toast'][callee.object.property.name='feedback']",
+          "CallExpression[callee.property.name='toast'][callee.object.name='feedback']",
+        ].map((selector) => ({
           selector,
           message: 'Pages and components show a toast through tip() (src/common/util/ui.ts).',
         })),

@@ -45,7 +45,10 @@ export default defineConfig({
     chunkRoles,
     lazyStyles(),
     // the entry carries only the texts of the first screen; pages wait for the whole pack
-    firstTexts({ localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)), isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id) }),
+    firstTexts({
+      localesDir: fileURLToPath(new URL('./src/locales', import.meta.url)),
+      isOtherPage: (id) => /\/src\/pages\/(?!.*\/components\/).+\.vue$/.test(id),
+    }),
   ],
   resolve: {
     alias: {

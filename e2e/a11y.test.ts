@@ -12,9 +12,9 @@ describe('accessibility of the tab pages', () => {
       const host = page.locator(`[data-route="${route}"]`).first();
       await host.locator('.crystal-nav').waitFor();
       expect(await seriousA11yFindings(page)).toEqual([]);
-      const names = await host.locator('.crystal-nav button').evaluateAll((buttons) =>
-        buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim()),
-      );
+      const names = await host
+        .locator('.crystal-nav button')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent?.trim()));
       expect(names).toEqual(['首页', '策略', '账单', '我的']);
       expect(errors).toEqual([]);
     },
@@ -33,7 +33,11 @@ describe('the document declares the language its texts are in', () => {
     const lang = () => page.evaluate(() => document.documentElement.lang);
     expect(await lang()).toBe(atStart);
     // the rows: 简体中文, English, Bahasa
-    for (const [row, tag] of [[2, 'id'], [1, 'en-US'], [0, 'zh-CN']] as const) {
+    for (const [row, tag] of [
+      [2, 'id'],
+      [1, 'en-US'],
+      [0, 'zh-CN'],
+    ] as const) {
       await rows.nth(row).click();
       await expect.poll(lang).toBe(tag);
     }
@@ -50,7 +54,10 @@ describe('the window is titled by the page shown, in the current language', () =
     const seen: string[] = [];
     for (const route of ['pages/user/wallet/withdraw?type=0', 'pages/tabbar/index', 'pages/public/login?login=change']) {
       const { page, context } = await open(route, { signedIn: true, storage: { language } });
-      await page.locator(`[data-route="${route.split('?')[0]}"]`).first().waitFor();
+      await page
+        .locator(`[data-route="${route.split('?')[0]}"]`)
+        .first()
+        .waitFor();
       await expect.poll(() => page.title()).not.toBe('Zarn');
       seen.push(await page.title());
       await context.close();

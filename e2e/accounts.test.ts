@@ -91,7 +91,9 @@ describe('registration and sign-in', () => {
   });
 
   it('offers only the e-mail mode when the configuration allows e-mail sign-up only', async () => {
-    const config = await (await fetch(`${standinUrl()}common/getconfig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json();
+    const config = await (
+      await fetch(`${standinUrl()}common/getconfig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    ).json();
     await setScenario({ endpoints: { 'public.getconfig': { data: { ...config.data, 'operate.registration_method': 2 } } } });
     const { page } = await open('pages/public/register');
     const modes = pageOf(page, 'pages/public/register').locator('.mode-switcher__opt');
@@ -142,7 +144,11 @@ describe('credential vault in Chromium', () => {
     await pageOf(page, 'pages/public/login').waitFor();
     await page.addScriptTag({ content: await bundleModule('src/platform/credentialVault.ts', 'ZarnVault') });
     const result = await page.evaluate(async () => {
-      const { credentialVault: v } = (window as unknown as { ZarnVault: { credentialVault: { get(a: string): Promise<string>; set(a: string, p: string): Promise<boolean>; remove(): Promise<void> } } }).ZarnVault;
+      const { credentialVault: v } = (
+        window as unknown as {
+          ZarnVault: { credentialVault: { get(a: string): Promise<string>; set(a: string, p: string): Promise<boolean>; remove(): Promise<void> } };
+        }
+      ).ZarnVault;
       const kept = await v.set('a@mail.example', 'pässwörd-1');
       const own = await v.get('a@mail.example');
       const other = await v.get('b@mail.example');
@@ -157,7 +163,9 @@ describe('credential vault in Chromium', () => {
 
 describe('passwords', () => {
   it('resets a password signed out, and changes one signed in; each clears the storage and the remembered sign-in', async () => {
-    const { page } = await open('pages/public/changePassword', { storage: { 'password-app': { username: SEEDED.mobile.account, isRemeber: true }, theme: 'light' } });
+    const { page } = await open('pages/public/changePassword', {
+      storage: { 'password-app': { username: SEEDED.mobile.account, isRemeber: true }, theme: 'light' },
+    });
     const form = pageOf(page, 'pages/public/changePassword');
     await form.locator('input[type="tel"]').fill(SEEDED.mobile.account);
     await form.locator('.code-field__send').click();
@@ -236,12 +244,21 @@ describe('passwords', () => {
     await form.locator('.user-form__confirm').click();
     await expect.poll(() => toastText(page)).toBe('验证码错误');
     await pageOf(page, 'pages/tabbar/index').waitFor({ state: 'visible', timeout: 10_000 });
-    expect(await page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string; vm: unknown }[] }).getCurrentPages().map((p) => p.route))).toEqual(['pages/tabbar/index']);
+    expect(
+      await page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string; vm: unknown }[] }).getCurrentPages().map((p) => p.route)),
+    ).toEqual(['pages/tabbar/index']);
   });
 });
 
 describe('linked accounts', () => {
-  const KEPT = { tradeNav: { id: 1 }, contractNav: { id: 2 }, language: 'zh-CN', theme: 'light', loginInfo: { phone: '1', email: '', type: 1 }, selectedUnit: 'USD' };
+  const KEPT = {
+    tradeNav: { id: 1 },
+    contractNav: { id: 2 },
+    language: 'zh-CN',
+    theme: 'light',
+    loginInfo: { phone: '1', email: '', type: 1 },
+    selectedUnit: 'USD',
+  };
 
   async function signedInAt(route: string) {
     const opened = await open('pages/public/login', { storage: KEPT });
@@ -296,6 +313,8 @@ describe('linked accounts', () => {
     expect(keys.filter((k) => !['user_token', 'userInfo', 'articleConfig'].includes(k))).toEqual(['contractNav', 'language', 'theme', 'tradeNav']);
 
     await push(page, '/pages/user/changeAccounts');
-    await expect.poll(() => pageOf(page, 'pages/user/changeAccounts').locator('.accounts__row').allInnerTexts()).toEqual([expect.stringContaining(SEEDED.mobile.account)]);
+    await expect
+      .poll(() => pageOf(page, 'pages/user/changeAccounts').locator('.accounts__row').allInnerTexts())
+      .toEqual([expect.stringContaining(SEEDED.mobile.account)]);
   });
 });

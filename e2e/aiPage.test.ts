@@ -52,11 +52,15 @@ async function ask(page: Page, text: string) {
 const lastAnswer = (page: Page) => page.locator('.chat-item--ai').last();
 /** The last answer has ended: its stop button has gone and its body or stopped label shows. */
 const answerDone = (page: Page) =>
-  page.waitForFunction(() => {
-    const items = document.querySelectorAll('.chat-item--ai');
-    const last = items[items.length - 1];
-    return !!last && !last.querySelector('.chat-item__stop') && !!last.querySelector('.markdown-view, .chat-item__stopped');
-  }, undefined, { timeout: 20_000 });
+  page.waitForFunction(
+    () => {
+      const items = document.querySelectorAll('.chat-item--ai');
+      const last = items[items.length - 1];
+      return !!last && !last.querySelector('.chat-item__stop') && !!last.querySelector('.markdown-view, .chat-item__stopped');
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
 
 describe('AI chat page', () => {
   it('a new user sees the welcome view, asks by a suggestion and by typing, watches the answer stream and likes it', async () => {
@@ -94,7 +98,9 @@ describe('AI chat page', () => {
     // the answer grows in place while it streams
     await lastAnswer(page).locator('.markdown-view').waitFor({ timeout: 10_000 });
     const early = (await lastAnswer(page).locator('.markdown-view').textContent()) ?? '';
-    await expect.poll(async () => ((await lastAnswer(page).locator('.markdown-view').textContent()) ?? '').length, { timeout: 10_000 }).toBeGreaterThan(early.length);
+    await expect
+      .poll(async () => ((await lastAnswer(page).locator('.markdown-view').textContent()) ?? '').length, { timeout: 10_000 })
+      .toBeGreaterThan(early.length);
     await shot(page, 'streaming');
     await lastAnswer(page).locator('.chat-item__stop').click();
     await lastAnswer(page).locator('.chat-item__stopped').waitFor();
@@ -287,7 +293,17 @@ describe('AI chat page', () => {
     await shot(page, 'robot-created');
     const [create] = await apiRequests('newstrategy.create_simple_robot');
     // a form body: every field arrives as text
-    expect(create.body).toEqual({ exchange_id: '3', symbol: 'BTCUSDT', investment: '20', direction: 'long', lever: '10', order_type: 'market', take_profit: '105', stop_loss: '97', language: LANGUAGE });
+    expect(create.body).toEqual({
+      exchange_id: '3',
+      symbol: 'BTCUSDT',
+      investment: '20',
+      direction: 'long',
+      lever: '10',
+      order_type: 'market',
+      take_profit: '105',
+      stop_loss: '97',
+      language: LANGUAGE,
+    });
     await page.locator('.common-modal__btn--confirm').click();
     await expect.poll(() => visibleRoute(page)).toBe('pages/robot/detail');
     expect(decodeURIComponent(page.url())).toContain('id=9001');
@@ -314,7 +330,9 @@ describe('AI chat page', () => {
     await answerDone(page);
     const xss = page.locator('.chat-item--ai').first();
     // a tap on every link, hidden ones included
-    await xss.locator('.markdown-view a').evaluateAll((links) => links.forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))));
+    await xss
+      .locator('.markdown-view a')
+      .evaluateAll((links) => links.forEach((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))));
     await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);

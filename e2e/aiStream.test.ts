@@ -57,10 +57,14 @@ async function openDriven(language = 'zh-CN') {
 const answerOf = (page: Page) => page.evaluate(() => driver().state());
 
 async function settled(page: Page): Promise<AnswerState> {
-  await page.waitForFunction(() => {
-    const s = driver().state();
-    return !s.isSending && s.isFinal;
-  }, undefined, { timeout: 10_000 });
+  await page.waitForFunction(
+    () => {
+      const s = driver().state();
+      return !s.isSending && s.isFinal;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
   return answerOf(page);
 }
 

@@ -23,10 +23,13 @@ const release = () => fetch(`${standinUrl()}__release`, { method: 'POST', body: 
 
 /** The app goes to the background or comes back, as the browser tells it. */
 const appVisible = (page: Page, visible: boolean) =>
-  page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible ? 'visible' : 'hidden');
+  page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
 
 /** From now on every text toast the app shows, in order (one already showing is not counted). */
 const recordToasts = (page: Page) =>
@@ -43,7 +46,13 @@ const recordToasts = (page: Page) =>
       }
     };
     look(false);
-    new MutationObserver(() => look(true)).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] });
+    new MutationObserver(() => look(true)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'class'],
+    });
   });
 const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
 
@@ -105,7 +114,18 @@ const setting = (query: string, manual: boolean) => async () => {
   return opened;
 };
 const settingSubmit = (page: Page) => pageOf(page, SETTING).locator('.bottom-bar__btn').click();
-const AI_TRADE = { strategy_id: 20, exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'market', entry_price: 0, take_profit: 3600, stop_loss: 3100 };
+const AI_TRADE = {
+  strategy_id: 20,
+  exchange_id: 2,
+  symbol: 'ETH/USDT',
+  investment: 50,
+  direction: 'long',
+  lever: 5,
+  order_type: 'market',
+  entry_price: 0,
+  take_profit: 3600,
+  stop_loss: 3100,
+};
 
 const signIn: Flow = {
   start: async () => {
@@ -124,7 +144,13 @@ const signIn: Flow = {
 };
 
 const FLOWS: Record<string, Flow> = {
-  create: { start: setting('id=20&e_id=2', true), held: 'newstrategy.robot_create', submit: settingSubmit, stack: [HOME], toasts: [zh.strategySetting.createSuccess] },
+  create: {
+    start: setting('id=20&e_id=2', true),
+    held: 'newstrategy.robot_create',
+    submit: settingSubmit,
+    stack: [HOME],
+    toasts: [zh.strategySetting.createSuccess],
+  },
   'AI hand-over': {
     start: async () => {
       const opened = await openAt(`${SETTING}?from_ai=true&id=20`, { signedIn: true, storage: { ai_strategy_params: JSON.stringify(AI_TRADE) } });
@@ -138,7 +164,13 @@ const FLOWS: Record<string, Flow> = {
     after: (page) => page.evaluate(() => localStorage.getItem('ai_strategy_params')),
     afterIs: null,
   },
-  save: { start: setting('id=104&direction=1', false), held: 'strategy.setting_save', submit: settingSubmit, stack: [HOME], toasts: [zh.strategySetting.saveSuccess] },
+  save: {
+    start: setting('id=104&direction=1', false),
+    held: 'strategy.setting_save',
+    submit: settingSubmit,
+    stack: [HOME],
+    toasts: [zh.strategySetting.saveSuccess],
+  },
   'result close': {
     start: setting('ids=101,102,103&direction=1', false),
     submit: async (page) => {
@@ -256,31 +288,35 @@ async function away(page: Page, way: Way, back: boolean) {
 }
 
 describe('background while in flight', () => {
-  it.each(CASES)('%s, %s', async (name, way) => {
-    const flow = FLOWS[name];
-    if (flow.held) await hold([flow.held]);
-    const { page, errors } = await flow.start();
-    await recordToasts(page);
-    await flow.submit(page);
-    if (flow.held) await waitForLog((e) => e.key === flow.held);
-    // from here the page's time moves only as the test moves it
-    await pauseClock(page);
-    await flow.last?.(page);
-    // a held reply comes while the page is on screen only in the expired sign-in's case
-    if (way !== 'tab') await away(page, way, false);
-    if (flow.held) {
-      await release();
-      await waitForLog((e) => e.key === flow.held && e.replied !== undefined);
-    }
-    if (flow.taken) await expect.poll(() => flow.taken!(page), { timeout: 10_000 }).toBe(true);
-    if (way === 'tab') await away(page, way, false);
-    // the reply's steps, its message and the delays after it, all while the page is off screen
-    await runAppTime(page, 4_000);
-    await away(page, way, true);
-    await runAppTime(page, 2_000);
-    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(flow.stack);
-    expect(await toastsShown(page)).toEqual(flow.toasts);
-    if (flow.after) expect(await flow.after(page)).toEqual(flow.afterIs);
-    expect(pageErrors(errors)).toEqual([]);
-  }, 60_000);
+  it.each(CASES)(
+    '%s, %s',
+    async (name, way) => {
+      const flow = FLOWS[name];
+      if (flow.held) await hold([flow.held]);
+      const { page, errors } = await flow.start();
+      await recordToasts(page);
+      await flow.submit(page);
+      if (flow.held) await waitForLog((e) => e.key === flow.held);
+      // from here the page's time moves only as the test moves it
+      await pauseClock(page);
+      await flow.last?.(page);
+      // a held reply comes while the page is on screen only in the expired sign-in's case
+      if (way !== 'tab') await away(page, way, false);
+      if (flow.held) {
+        await release();
+        await waitForLog((e) => e.key === flow.held && e.replied !== undefined);
+      }
+      if (flow.taken) await expect.poll(() => flow.taken!(page), { timeout: 10_000 }).toBe(true);
+      if (way === 'tab') await away(page, way, false);
+      // the reply's steps, its message and the delays after it, all while the page is off screen
+      await runAppTime(page, 4_000);
+      await away(page, way, true);
+      await runAppTime(page, 2_000);
+      await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(flow.stack);
+      expect(await toastsShown(page)).toEqual(flow.toasts);
+      if (flow.after) expect(await flow.after(page)).toEqual(flow.afterIs);
+      expect(pageErrors(errors)).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -108,7 +108,19 @@ describe('bills tab', () => {
     const evil = '<img src=x onerror="window.__xss=1">';
     await setScenario({
       endpoints: {
-        'user.getOverview': { data: { overview: { total_profit: 5, profit_trend: { list: [{ profit: 1, time: evil, daily_profit: 1 }, { profit: 3, time: evil }] } } } },
+        'user.getOverview': {
+          data: {
+            overview: {
+              total_profit: 5,
+              profit_trend: {
+                list: [
+                  { profit: 1, time: evil, daily_profit: 1 },
+                  { profit: 3, time: evil },
+                ],
+              },
+            },
+          },
+        },
       },
     });
     const { page } = await openBills();

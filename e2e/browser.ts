@@ -58,8 +58,7 @@ export interface OpenedPage {
 }
 
 /** The user agent of an Android phone: the app then runs its Android-only steps (the update check). */
-export const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
+export const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36';
 
 export interface PhoneOptions {
   userAgent?: string;
@@ -85,11 +84,14 @@ export async function newPhoneContext(browser: Browser, options: PhoneOptions = 
   });
   if (options.storage) {
     // seeded once per tab, so that a reload keeps what the app itself wrote since
-    await context.addInitScript((entries: [string, string][]) => {
-      if (sessionStorage.getItem('__e2e_seeded')) return;
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-      sessionStorage.setItem('__e2e_seeded', '1');
-    }, Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]));
+    await context.addInitScript(
+      (entries: [string, string][]) => {
+        if (sessionStorage.getItem('__e2e_seeded')) return;
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+        sessionStorage.setItem('__e2e_seeded', '1');
+      },
+      Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)] as [string, string]),
+    );
   }
   const page = await context.newPage();
   const errors: string[] = [];

@@ -27,7 +27,10 @@ export default async function setup(project: TestProject) {
     await closeAll();
     throw error;
   }
-  project.provide('standinUrls', standins.map((s) => s.url));
+  project.provide(
+    'standinUrls',
+    standins.map((s) => s.url),
+  );
   project.provide('standinUrl', standins[0].url);
   return closeAll;
 }

@@ -87,7 +87,14 @@ export async function pauseClock(page: Page): Promise<void> {
 export async function caughtUp(page: Page): Promise<void> {
   // the stand-in answers this path with "no content", so the probe leaves no error in the console
   const probe = Math.random().toString(36).slice(2);
-  await page.evaluate((p) => fetch(`/favicon.ico?probe=${p}`).then(() => undefined, () => undefined), probe);
+  await page.evaluate(
+    (p) =>
+      fetch(`/favicon.ico?probe=${p}`).then(
+        () => undefined,
+        () => undefined,
+      ),
+    probe,
+  );
   await waitForLog((e) => e.path === '/favicon.ico' && e.query.probe === probe);
 }
 
@@ -99,10 +106,15 @@ export async function caughtUp(page: Page): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const pending = [...document.images].filter((img) => !img.complete);
-    await Promise.all(pending.map((img) => new Promise((done) => {
-      img.addEventListener('load', done, { once: true });
-      img.addEventListener('error', done, { once: true });
-    })));
+    await Promise.all(
+      pending.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true });
+            img.addEventListener('error', done, { once: true });
+          }),
+      ),
+    );
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     // transitions and other animations that end (a spinner turns for ever)
     const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));

@@ -74,10 +74,13 @@ describe('home tab', () => {
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('pages/public/login');
     // every user record asked for before the expiry has been answered
     await expect
-      .poll(async () => {
-        const asked = await apiRequests('user.getinfo');
-        return asked.length > 0 && asked.every((e) => e.replied !== undefined);
-      }, { timeout: 10_000 })
+      .poll(
+        async () => {
+          const asked = await apiRequests('user.getinfo');
+          return asked.length > 0 && asked.every((e) => e.replied !== undefined);
+        },
+        { timeout: 10_000 },
+      )
       .toBe(true);
     // what those replies set going has run
     await settled(page);
@@ -198,13 +201,14 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in; its load\'s exchange accounts do not', async () => {
+  it("opened on the home tab, what its first screen does not draw waits until its cards and popup notice are in; its load's exchange accounts do not", async () => {
     const { page, errors } = await open('', signedIn);
     await home(page).locator('[data-test=money]').waitFor();
     await page.addInitScript(() => {
       const w = window as unknown as { __contentAt?: number };
       new MutationObserver(() => {
-        if (w.__contentAt === undefined && document.querySelector('[data-test=money]') && document.querySelector('.notice-modal__body *')) w.__contentAt = performance.now();
+        if (w.__contentAt === undefined && document.querySelector('[data-test=money]') && document.querySelector('.notice-modal__body *'))
+          w.__contentAt = performance.now();
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
@@ -242,7 +246,10 @@ describe('home tab', () => {
       w.__sent = [];
       const send = window.fetch.bind(window);
       window.fetch = (input, init) => {
-        w.__sent.push({ url: String(input instanceof Request ? input.url : input), opened: (window as unknown as { getCurrentPages(): unknown[] }).getCurrentPages().length > 0 });
+        w.__sent.push({
+          url: String(input instanceof Request ? input.url : input),
+          opened: (window as unknown as { getCurrentPages(): unknown[] }).getCurrentPages().length > 0,
+        });
         return send(input, init);
       };
     });
@@ -262,7 +269,8 @@ describe('home tab', () => {
     }
     expect([...first.keys()].sort()).toEqual(['index/home', 'market/pulse', 'message/home-popup', 'user/getinfo']);
     expect([...first].filter(([, opened]) => opened)).toEqual([]);
-    const counts = async () => Promise.all(['index.home', 'index.pulse', 'message.getMessageNotice', 'user.getinfo'].map(async (key) => (await apiRequests(key)).length));
+    const counts = async () =>
+      Promise.all(['index.home', 'index.pulse', 'message.getMessageNotice', 'user.getinfo'].map(async (key) => (await apiRequests(key)).length));
     expect(await counts()).toEqual([1, 1, 1, 1]);
     // away and back: one more of each
     await closePopup(page);
@@ -274,7 +282,7 @@ describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('opened on another route, the app sends none of the home tab\'s requests', async () => {
+  it("opened on another route, the app sends none of the home tab's requests", async () => {
     const { page, errors } = await open('pages/tabbar/strategy', signedIn);
     await page.locator('[data-route="pages/tabbar/strategy"]').waitFor();
     await settled(page);

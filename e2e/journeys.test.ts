@@ -26,7 +26,11 @@ async function startSignedIn() {
   opened.page.setDefaultTimeout(8000);
   const home = await onTop(opened.page, 'pages/tabbar/index');
   // the launch's popup notice, as a user would close it
-  await home.page().getByRole('button', { name: en.message.iKnow }).tap({ timeout: 5000 }).catch(() => undefined);
+  await home
+    .page()
+    .getByRole('button', { name: en.message.iKnow })
+    .tap({ timeout: 5000 })
+    .catch(() => undefined);
   return { ...opened, home };
 }
 
@@ -162,7 +166,10 @@ describe('journeys, by tapping', () => {
     const mine = await onTop(page, 'pages/tabbar/mine');
     await mine.getByRole('button', { name: en.mine.wallet.withdrawal, exact: true }).tap();
     let wallet = await onTop(page, 'pages/user/wallet/wallet');
-    const balance = wallet.locator('button, [role="button"], div').filter({ hasText: /^Asset account\(USDT\)/ }).last();
+    const balance = wallet
+      .locator('button, [role="button"], div')
+      .filter({ hasText: /^Asset account\(USDT\)/ })
+      .last();
     await expect.poll(() => balance.innerText()).toMatch(/\d/);
     const before = moneyOf((await balance.innerText()).split('\n').at(-1)!);
     const recordsBefore = await wallet.getByText('Withdrawal', { exact: true }).count();
@@ -185,9 +192,16 @@ describe('journeys, by tapping', () => {
 
   it('switches the language to Bahasa and back to English in the settings; the tab bar and the mine tab follow', async () => {
     const { page, errors } = await startSignedIn();
-    type Texts = { tabbar: { index: string }; trade: { myStrategy: { strategy: string } }; spots: { bill: string }; newmine: { accountsettings: string; helpandsupport: string } };
+    type Texts = {
+      tabbar: { index: string };
+      trade: { myStrategy: { strategy: string } };
+      spots: { bill: string };
+      newmine: { accountsettings: string; helpandsupport: string };
+    };
     const readsIn = async (pack: Texts) => {
-      await expect.poll(() => tabBar(page).locator('.crystal-nav__text').allInnerTexts()).toEqual([pack.tabbar.index, pack.trade.myStrategy.strategy, pack.spots.bill]);
+      await expect
+        .poll(() => tabBar(page).locator('.crystal-nav__text').allInnerTexts())
+        .toEqual([pack.tabbar.index, pack.trade.myStrategy.strategy, pack.spots.bill]);
       const mine = shown(page, 'pages/tabbar/mine');
       await expect.poll(() => mine.innerText()).toContain(pack.newmine.accountsettings);
       expect(await mine.innerText()).toContain(pack.newmine.helpandsupport);

@@ -26,7 +26,9 @@ const markTapTargets = (page: Page, route: string) =>
     };
     let n = 0;
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      const native = el.matches('button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"]');
+      const native = el.matches(
+        'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="switch"], [role="checkbox"], [role="radio"], [role="option"]',
+      );
       if (!native && !handles(el)) continue;
       if (el.closest('[inert], [aria-hidden="true"], [data-overlay-backdrop], .van-overlay') || !el.checkVisibility({ checkVisibilityCSS: true })) continue;
       const box = el.getBoundingClientRect();
@@ -69,10 +71,21 @@ const unreached = (page: Page) =>
   page.evaluate(() => {
     // the page's scroller holds everything and works nothing
     const stops = [...document.querySelectorAll<HTMLElement>('[data-walk-stop]:not([data-route])')];
-    return [...document.querySelectorAll<HTMLElement>('[data-walk-tap]')]
-      // a tab list or radio group is one stop, its choices moved between by arrows
-      .filter((t) => !stops.some((s) => s === t || s.contains(t) || t.contains(s) || (t.closest('[role="tablist"], [role="radiogroup"]') ?? t) === s.closest('[role="tablist"], [role="radiogroup"]')))
-      .map((t) => `${t.tagName.toLowerCase()}.${[...t.classList].join('.')} "${(t.textContent ?? '').trim().slice(0, 20)}"`);
+    return (
+      [...document.querySelectorAll<HTMLElement>('[data-walk-tap]')]
+        // a tab list or radio group is one stop, its choices moved between by arrows
+        .filter(
+          (t) =>
+            !stops.some(
+              (s) =>
+                s === t ||
+                s.contains(t) ||
+                t.contains(s) ||
+                (t.closest('[role="tablist"], [role="radiogroup"]') ?? t) === s.closest('[role="tablist"], [role="radiogroup"]'),
+            ),
+        )
+        .map((t) => `${t.tagName.toLowerCase()}.${[...t.classList].join('.')} "${(t.textContent ?? '').trim().slice(0, 20)}"`)
+    );
   });
 
 const PAGES = [
@@ -86,29 +99,33 @@ const PAGES = [
 ];
 
 describe('a keyboard walk', () => {
-  it.each(PAGES)('%s: Tab reaches every control a tap reaches, each stop with a visible focus clear of the tab bar', async (route) => {
-    const path = route.split('?')[0];
-    const { page, errors } = await open(route, SIGNED_IN);
-    await page.locator(`[data-route="${path}"]`).first().waitFor();
-    await quiet(page);
-    await settled(page);
-    // the home tab's popup notice goes first, by its key
-    if (await page.locator('.notice-modal__card').isVisible()) {
-      await page.keyboard.press('Escape');
-      await page.locator('.notice-modal__card').waitFor({ state: 'hidden' });
-    }
-    const targets = await markTapTargets(page, path);
-    const stops = await walk(page);
-    expect(targets).toBeGreaterThan(0);
-    expect({
-      unreached: await unreached(page),
-      withoutRing: stops.filter((s) => !s.ring).length,
-      underTabBar: stops.filter((s) => !s.clear).length,
-    }).toEqual({ unreached: [], withoutRing: 0, underTabBar: 0 });
-    expect(errors).toEqual([]);
-  }, 60_000);
+  it.each(PAGES)(
+    '%s: Tab reaches every control a tap reaches, each stop with a visible focus clear of the tab bar',
+    async (route) => {
+      const path = route.split('?')[0];
+      const { page, errors } = await open(route, SIGNED_IN);
+      await page.locator(`[data-route="${path}"]`).first().waitFor();
+      await quiet(page);
+      await settled(page);
+      // the home tab's popup notice goes first, by its key
+      if (await page.locator('.notice-modal__card').isVisible()) {
+        await page.keyboard.press('Escape');
+        await page.locator('.notice-modal__card').waitFor({ state: 'hidden' });
+      }
+      const targets = await markTapTargets(page, path);
+      const stops = await walk(page);
+      expect(targets).toBeGreaterThan(0);
+      expect({
+        unreached: await unreached(page),
+        withoutRing: stops.filter((s) => !s.ring).length,
+        underTabBar: stops.filter((s) => !s.clear).length,
+      }).toEqual({ unreached: [], withoutRing: 0, underTabBar: 0 });
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
 
-  it("on the setting page, the keys reach the manual form through its segments, and its first field", async () => {
+  it('on the setting page, the keys reach the manual form through its segments, and its first field', async () => {
     const { page, errors } = await open('pages/robot/setting?id=20&e_id=2', SIGNED_IN);
     const root = page.locator('[data-route="pages/robot/setting"]').first();
     await root.locator('.mode-switcher').waitFor();

@@ -20,7 +20,14 @@ interface Box {
 const axisLabels = (page: Page) =>
   page.evaluate(() => {
     type Rect = { x: number; y: number; width: number; height: number; clone(): Rect; applyTransform(m: number[] | null): void };
-    type El = { type?: string; style?: { text?: string }; getBoundingRect(): Rect; getComputedTransform(): number[] | null; invisible?: boolean; ignore?: boolean };
+    type El = {
+      type?: string;
+      style?: { text?: string };
+      getBoundingRect(): Rect;
+      getComputedTransform(): number[] | null;
+      invisible?: boolean;
+      ignore?: boolean;
+    };
     type Chart = { getDom(): HTMLElement; isDisposed(): boolean; getZr(): { storage: { getDisplayList(update?: boolean): El[] } } };
     const chart = ((window as unknown as { sweepCharts?: Chart[] }).sweepCharts ?? []).filter((c) => !c.isDisposed()).at(-1);
     if (!chart) return null;
@@ -48,13 +55,25 @@ const keepCharts = (page: Page) =>
         const init = value.init.bind(value);
         const charts: unknown[] = [];
         Object.assign(window, { sweepCharts: charts });
-        lib = { ...value, init: (...args: unknown[]) => { const chart = init(...args); charts.push(chart); return chart; } };
+        lib = {
+          ...value,
+          init: (...args: unknown[]) => {
+            const chart = init(...args);
+            charts.push(chart);
+            return chart;
+          },
+        };
       },
     });
   });
 
 const overlapping = (boxes: Box[]) =>
-  boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height).map((b) => `${a.text}/${b.text}`));
+  boxes.flatMap((a, i) =>
+    boxes
+      .slice(i + 1)
+      .filter((b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
+      .map((b) => `${a.text}/${b.text}`),
+  );
 
 describe('earnings chart of a month', () => {
   it.each(['zh-CN', 'en-US', 'ms-US'])('in %s draws all 30 dates, none over another and all inside the screen', async (language) => {
@@ -64,7 +83,8 @@ describe('earnings chart of a month', () => {
     await settled(page);
     let boxes: Box[] | null = null;
     await expect.poll(async () => (boxes = await axisLabels(page))?.length ?? 0).toBe(30);
-    if (process.env.LAYOUT_SHOTS) await page.locator('[data-testid="earnings-chart"]').screenshot({ path: `${process.env.LAYOUT_SHOTS}/chart-${language}.png` });
+    if (process.env.LAYOUT_SHOTS)
+      await page.locator('[data-testid="earnings-chart"]').screenshot({ path: `${process.env.LAYOUT_SHOTS}/chart-${language}.png` });
     expect(overlapping(boxes!)).toEqual([]);
     expect(boxes!.filter((b) => b.x < 0 || b.x + b.width > 375).map((b) => b.text)).toEqual([]);
     expect(errors).toEqual([]);
@@ -83,7 +103,7 @@ async function manualForm(language: string) {
 }
 
 describe.each(['zh-CN', 'en-US', 'ms-US'])('the setting page in %s', (language) => {
-  it('shows the pair chip\'s coin whole', async () => {
+  it("shows the pair chip's coin whole", async () => {
     const { page, errors } = await manualForm(language);
     const names = await page.locator('.symbol-display__name').evaluateAll((els) =>
       els.map((el) => {

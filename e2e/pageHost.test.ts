@@ -11,9 +11,7 @@ interface PageInfo {
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { getCurrentPages(): PageInfo[] }).getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
-  );
+  page.evaluate(() => (window as unknown as { getCurrentPages(): PageInfo[] }).getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
 
 // A page's root is the outermost element carrying its route (a page may repeat the attribute inside).
 /** the routes of the mounted pages in document order, and the ones shown */
@@ -25,14 +23,11 @@ const mountedPages = (page: Page) =>
 
 /** waits until the last page root is the route's and is shown */
 async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction(
-    (r) => {
-      const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
-      const last = all[all.length - 1];
-      return last?.dataset.route === r && getComputedStyle(last).visibility !== 'hidden';
-    },
-    route,
-  );
+  await page.waitForFunction((r) => {
+    const all = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
+    const last = all[all.length - 1];
+    return last?.dataset.route === r && getComputedStyle(last).visibility !== 'hidden';
+  }, route);
 }
 
 // marks a page's element so that a later look shows whether it is still the same, unrebuilt element

@@ -67,7 +67,11 @@ const connections = async (path: string) => (await readLog((e) => e.kind === 'so
 describe('a stalled update package', () => {
   it('on a forced offer ends in the failure path after 60 s without data', async () => {
     await setScenario({
-      endpoints: { updateApp: { data: { enforce: 1, downloadurl: `${standinUrl()}packages/zarn-stall.apk`, hotdownurl: '', newversion: '1.2.5', content: '<p>notes</p>' } } },
+      endpoints: {
+        updateApp: {
+          data: { enforce: 1, downloadurl: `${standinUrl()}packages/zarn-stall.apk`, hotdownurl: '', newversion: '1.2.5', content: '<p>notes</p>' },
+        },
+      },
     });
     const page = await launch('', ANDROID_UA);
     await page.locator('.static-update__btn--go').tap();
@@ -105,14 +109,18 @@ describe('live channels', () => {
   it.each([
     ['a 20 MB frame of junk', () => 'x'.repeat(20 * 1024 * 1024)],
     ['a broken frame echoing the bearer header', (issued: string) => `{"Authorization":"Bearer ${issued}", "echo": ${'y'.repeat(500)}`],
-  ])('%s leaves one short warning without the token, and the next frame arrives', async (_name, junk) => {
-    const page = await launch('pages/user/setting');
-    await openChannel(page, 'ws/robot', 'robot');
-    await setScenario({ sockets: { 'ws/robot': { push: true, frames: [junk(token), { code: 200, data: { after: 1 } }] } } });
-    await expect.poll(() => frames(page), { timeout: 20_000 }).toEqual([{ code: 200, data: { after: 1 } }]);
-    const parse = warnings.filter((w) => w.startsWith('WebSocket message parse error:'));
-    expect(parse).toHaveLength(1);
-    expect(parse[0].length).toBeLessThan(450);
-    expect(parse[0]).not.toContain(token);
-  }, 40_000);
+  ])(
+    '%s leaves one short warning without the token, and the next frame arrives',
+    async (_name, junk) => {
+      const page = await launch('pages/user/setting');
+      await openChannel(page, 'ws/robot', 'robot');
+      await setScenario({ sockets: { 'ws/robot': { push: true, frames: [junk(token), { code: 200, data: { after: 1 } }] } } });
+      await expect.poll(() => frames(page), { timeout: 20_000 }).toEqual([{ code: 200, data: { after: 1 } }]);
+      const parse = warnings.filter((w) => w.startsWith('WebSocket message parse error:'));
+      expect(parse).toHaveLength(1);
+      expect(parse[0].length).toBeLessThan(450);
+      expect(parse[0]).not.toContain(token);
+    },
+    40_000,
+  );
 });

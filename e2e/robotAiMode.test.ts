@@ -109,7 +109,12 @@ describe('no API key bound', () => {
     await act(page);
     const dialog = page.locator('.van-dialog');
     await expect.poll(() => dialog.textContent()).toContain(S.bindApiTip);
-    expect(await page.locator('.confirm-investment__box').isVisible().catch(() => false)).toBe(false);
+    expect(
+      await page
+        .locator('.confirm-investment__box')
+        .isVisible()
+        .catch(() => false),
+    ).toBe(false);
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => topRoute(page)).toBe('pages/index/bindApi');
   });
@@ -117,7 +122,18 @@ describe('no API key bound', () => {
 
 describe('AI hand-over', () => {
   it('once created, the stored trade is gone and the strategy tab shows', async () => {
-    const trade = { strategy_id: 20, exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'market', entry_price: 0, take_profit: 3600, stop_loss: 3100 };
+    const trade = {
+      strategy_id: 20,
+      exchange_id: 2,
+      symbol: 'ETH/USDT',
+      investment: 50,
+      direction: 'long',
+      lever: 5,
+      order_type: 'market',
+      entry_price: 0,
+      take_profit: 3600,
+      stop_loss: 3100,
+    };
     const { page } = await openSetting('from_ai=true&id=20', { ai_strategy_params: JSON.stringify(trade) });
     await root(page).locator('[data-key="first_order_money"]').waitFor();
     await root(page).locator('.bottom-bar__btn').click();
@@ -134,7 +150,13 @@ describe('market card', () => {
     ['3', '64250.5'],
   ])('on exchange %s shows the price %s with its 24 h figures and the advice', async (exchange, price) => {
     // the stand-in gives both fields one price; a ticker whose fields differ shows which one is read
-    await setScenario({ endpoints: { 'newstrategy.getSymbol': { data: [{ symbol: 'BTC', last: '64250.5', lastPrice: '64251.7', high24h: '65010.0', low24h: '63100.2', change_24h: '1.85' }] } } });
+    await setScenario({
+      endpoints: {
+        'newstrategy.getSymbol': {
+          data: [{ symbol: 'BTC', last: '64250.5', lastPrice: '64251.7', high24h: '65010.0', low24h: '63100.2', change_24h: '1.85' }],
+        },
+      },
+    });
     const { page } = await openSetting(`id=20&e_id=${exchange}`);
     const cardEl = root(page).locator('.coin-market');
     await expect.poll(() => cardEl.locator('[data-figure="price"]').textContent()).toBe(price);
@@ -147,7 +169,9 @@ describe('market card', () => {
   });
 
   it('a change of 0 shows +0% on the red tag', async () => {
-    await setScenario({ endpoints: { 'newstrategy.getSymbol': { data: [{ symbol: 'BTC', last: '1', lastPrice: '1', high24h: '1', low24h: '1', change_24h: '0' }] } } });
+    await setScenario({
+      endpoints: { 'newstrategy.getSymbol': { data: [{ symbol: 'BTC', last: '1', lastPrice: '1', high24h: '1', low24h: '1', change_24h: '0' }] } },
+    });
     const { page } = await openSetting('id=20&e_id=2');
     const change = root(page).locator('[data-figure="change"]');
     await expect.poll(() => change.textContent()).toBe('+0%');

@@ -14,11 +14,14 @@ const shot = (page: Page, name: string) => picture(page, `detail-${name}`);
 
 /** Pushes or pops a page through the page host, as the app's own links do. */
 const host = (page: Page, method: 'navigateTo' | 'navigateBack', url?: string) =>
-  page.evaluate(async ([m, u]) => {
-    type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
-    const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
-    await pages[pages.length - 1]!.vm.$.appContext.provides.pageHost[m]!(u);
-  }, [method, url] as const);
+  page.evaluate(
+    async ([m, u]) => {
+      type Vm = { $: { appContext: { provides: Record<string, Record<string, (url?: string) => Promise<void>>> } } };
+      const pages = (window as unknown as { getCurrentPages(): { vm: Vm }[] }).getCurrentPages();
+      await pages[pages.length - 1]!.vm.$.appContext.provides.pageHost[m]!(u);
+    },
+    [method, url] as const,
+  );
 
 /** The strategy tab, then the robot's detail page above it. */
 async function fromTab(id: number, language = 'zh-CN', clock = false) {
@@ -42,10 +45,28 @@ async function openRobot(id: number, language = 'zh-CN') {
 
 describe('robot detail page', () => {
   it('shows a two-way robot with both cards and keeps it live once the channel opens late', async () => {
-    await setScenario({ sockets: { 'ws/strategy_info': { frames: [
-      { code: 200, data: { id: 3103, title: 'OTHER' } },
-      { code: 200, data: { id: '3102', direction: 3, state: 1, title: 'HEDGE LIVE', realized_revenue: 300.5, value_long: { deal_money: 900 }, value_short: { deal_money: 1 }, Income_analysis: { categories: [1766620800, 1766707200], series: { data: [1, -2] } } } },
-    ] } } });
+    await setScenario({
+      sockets: {
+        'ws/strategy_info': {
+          frames: [
+            { code: 200, data: { id: 3103, title: 'OTHER' } },
+            {
+              code: 200,
+              data: {
+                id: '3102',
+                direction: 3,
+                state: 1,
+                title: 'HEDGE LIVE',
+                realized_revenue: 300.5,
+                value_long: { deal_money: 900 },
+                value_short: { deal_money: 1 },
+                Income_analysis: { categories: [1766620800, 1766707200], series: { data: [1, -2] } },
+              },
+            },
+          ],
+        },
+      },
+    });
     const { page, errors } = await openRobot(3102);
     const cards = detail(page).locator('[data-testid^="position-card-"]');
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).toEqual(['position-card-long', 'position-card-short']);
@@ -114,7 +135,9 @@ describe('robot detail page', () => {
     await card(page, 'long').locator('[data-testid="card-pause"]').click();
     expect(await page.locator('.self-pop:visible .self-pop__content').textContent()).toBe('是否暂停?');
     await confirmPop(page);
-    await expect.poll(async () => (await apiRequests('strategy.end_strategy')).map((e) => e.query)).toEqual([{ id: '3102', direction: '1', language: 'zh-CN' }]);
+    await expect
+      .poll(async () => (await apiRequests('strategy.end_strategy')).map((e) => e.query))
+      .toEqual([{ id: '3102', direction: '1', language: 'zh-CN' }]);
     await expect.poll(() => card(page, 'long').locator('[data-testid="card-pause"]').textContent()).toBe('启动');
     // the stand-in's short side was paused already (clean_short 3)
     expect(await card(page, 'short').locator('[data-testid="card-pause"]').textContent()).toBe('启动');
@@ -154,7 +177,9 @@ describe('robot detail page', () => {
     const button = detail(page).locator('[data-testid="follow-toggle"]');
     expect(await button.textContent()).toContain('开启跟单');
     await button.click();
-    await expect.poll(async () => (await apiRequests('strategy.follow_open')).map((e) => e.body)).toEqual([expect.objectContaining({ id: '3102', status: '2' })]);
+    await expect
+      .poll(async () => (await apiRequests('strategy.follow_open')).map((e) => e.body))
+      .toEqual([expect.objectContaining({ id: '3102', status: '2' })]);
     await expect.poll(() => button.textContent()).toContain('关闭策略跟单');
   });
 
@@ -168,7 +193,9 @@ describe('robot detail page', () => {
     expect(await apiRequests('strategy.buying_amount')).toEqual([]);
     await pop.locator('input').fill('50');
     await pop.locator('button').click();
-    await expect.poll(async () => (await apiRequests('strategy.buying_amount')).map((e) => e.query)).toEqual([{ id: '3102', amount: '50', direction: '2', language: 'zh-CN' }]);
+    await expect
+      .poll(async () => (await apiRequests('strategy.buying_amount')).map((e) => e.query))
+      .toEqual([{ id: '3102', amount: '50', direction: '2', language: 'zh-CN' }]);
     const loads = (await apiRequests('newstrategy.robot_info')).length;
     await expect.poll(() => pop.isVisible(), { timeout: 5000 }).toBe(false);
     await expect.poll(async () => (await apiRequests('newstrategy.robot_info')).length).toBe(loads + 1);
@@ -176,7 +203,23 @@ describe('robot detail page', () => {
   });
 
   it('a trader without a share ratio sets one in the ratio popup first', async () => {
-    await setScenario({ endpoints: { 'newstrategy.robot_info': { data: { id: 3102, direction: 3, state: 1, is_trader: 1, dt_top_id: 0, share_bili: 0, is_follow: 2, title: 'HEDGE', strategy_related: { robot_id: 3102, key_value: {} } } } } });
+    await setScenario({
+      endpoints: {
+        'newstrategy.robot_info': {
+          data: {
+            id: 3102,
+            direction: 3,
+            state: 1,
+            is_trader: 1,
+            dt_top_id: 0,
+            share_bili: 0,
+            is_follow: 2,
+            title: 'HEDGE',
+            strategy_related: { robot_id: 3102, key_value: {} },
+          },
+        },
+      },
+    });
     const { page } = await openRobot(3102);
     await detail(page).locator('[data-testid="follow-toggle"]').click();
     expect(await toastText(page)).toBe('请先设置分润比例');
@@ -205,7 +248,9 @@ describe('robot detail page', () => {
 /** Texts that look like key paths ("strategyDetail.noData") and elements wider than the phone. */
 async function faults(page: Page) {
   return detail(page).evaluate((root) => {
-    const keys = (document.body.innerText.match(/\b[a-zA-Z]+\.[a-zA-Z_]+[a-zA-Z0-9_]*\b/g) ?? []).filter((t) => !/^\d|USDT|\.png$/.test(t) && /^(strategyDetail|spots|common|robot|ai|newadd|mine|user|documentary|nameKey|strategySetting|robotKey)\./.test(t));
+    const keys = (document.body.innerText.match(/\b[a-zA-Z]+\.[a-zA-Z_]+[a-zA-Z0-9_]*\b/g) ?? []).filter(
+      (t) => !/^\d|USDT|\.png$/.test(t) && /^(strategyDetail|spots|common|robot|ai|newadd|mine|user|documentary|nameKey|strategySetting|robotKey)\./.test(t),
+    );
     const wide = [...root.querySelectorAll('*')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 1).map((el) => el.className);
     const broken = [...root.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src'));
     return { keys, wide, broken };
@@ -215,7 +260,11 @@ async function faults(page: Page) {
 describe('detail screens', () => {
   it.each(['zh-CN', 'en-US', 'ms-US'])('spot, one-way and two-way robots, each tab, in %s: no key paths, overflow or broken pictures', async (language) => {
     const { page } = await openRobot(3102, language);
-    for (const [id, name] of [[3102, 'two-way'], [3103, 'one-way'], [3101, 'spot']] as const) {
+    for (const [id, name] of [
+      [3102, 'two-way'],
+      [3103, 'one-way'],
+      [3101, 'spot'],
+    ] as const) {
       if (id !== 3102) {
         await host(page, 'navigateTo', `/${ROUTE}?id=${id}`);
         await expect.poll(() => detail(page).locator('.summary__title').textContent()).not.toBe('');
@@ -238,7 +287,13 @@ describe('detail screens', () => {
     await host(page, 'navigateBack');
     await card(page, 'long').locator('[data-testid="card-close"]').click();
     await shot(page, `close-long-${language}`);
-    await setScenario({ endpoints: { 'newstrategy.robot_info': { data: { id: 3102, direction: 3, state: 1, is_trader: 1, dt_top_id: 0, share_bili: 0, title: 'HEDGE', strategy_related: { robot_id: 3102 } } } } });
+    await setScenario({
+      endpoints: {
+        'newstrategy.robot_info': {
+          data: { id: 3102, direction: 3, state: 1, is_trader: 1, dt_top_id: 0, share_bili: 0, title: 'HEDGE', strategy_related: { robot_id: 3102 } },
+        },
+      },
+    });
     await host(page, 'navigateTo', `/${ROUTE}?id=3102`);
     await detail(page).locator('[data-testid="follow-toggle"]').click();
     await page.locator('[data-testid="ratio-popup"]').waitFor({ timeout: 4000 });

@@ -134,7 +134,11 @@ describe('group editor', () => {
     await editor.locator('[data-key="chop_robot_type"] .self-radio__opt', { hasText: 'Across coins' }).click();
     await editor.locator('[data-chooser]').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string; options: Record<string, string> }[] }).getCurrentPages().map((p) => [p.route, p.options])))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { getCurrentPages(): { route: string; options: Record<string, string> }[] }).getCurrentPages().map((p) => [p.route, p.options]),
+        ),
+      )
       .toContainEqual(['pages/robot/robotList', { id: '0', ids: '[]', type: '2' }]);
   });
 });
@@ -230,7 +234,9 @@ describe('band and moving grid', () => {
     expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(false);
     await editor.locator('.bili__input').fill('3');
     expect(await editor.locator('[data-key="min_price"] input').isDisabled()).toBe(true);
-    expect(Number(await editor.locator('[data-key="max_price"] input').inputValue()) / Number(await editor.locator('[data-key="min_price"] input').inputValue())).toBeCloseTo(1.03 / 0.97, 4);
+    expect(
+      Number(await editor.locator('[data-key="max_price"] input').inputValue()) / Number(await editor.locator('[data-key="min_price"] input').inputValue()),
+    ).toBeCloseTo(1.03 / 0.97, 4);
     expect(errors).toEqual([]);
   });
 
@@ -256,7 +262,9 @@ describe('band and moving grid', () => {
   it.each(['zh-CN', 'en-US', 'ms-US'])('the band and the moving-grid editor open under their own titles in %s', async (language) => {
     const { page, errors } = await manual(20, language);
     // the service labels the group in the page's language
-    const risk = root(page).locator('.form-item', { hasText: labelIn(language, 'Risk control') }).first();
+    const risk = root(page)
+      .locator('.form-item', { hasText: labelIn(language, 'Risk control') })
+      .first();
     const riskLabel = (await risk.innerText()).split('\n')[0]!.trim();
     await risk.click();
     const editor = page.locator('[data-popup="group"]');
@@ -307,7 +315,8 @@ describe('take-profit list editors', () => {
 
   it.each(['zh-CN', 'en-US', 'ms-US'])('the list editors and their batch forms open under their own titles in %s', async (language) => {
     const { page, errors } = await manual(20, language);
-    const look = (popup: string, title: string, name: string) => shows(page, errors, page.locator(`[data-popup="${popup}"]`), tr(language, title), `${name}-${language}`);
+    const look = (popup: string, title: string, name: string) =>
+      shows(page, errors, page.locator(`[data-popup="${popup}"]`), tr(language, title), `${name}-${language}`);
     await row(page, 'profit_set').click();
     const editor = page.locator('[data-popup="group"][data-group="profit_set"]');
     await editor.waitFor();

@@ -10,8 +10,7 @@ const SETTING = 'pages/robot/setting';
 const root = (page: Page) => page.locator(`[data-route="${SETTING}"]`).first();
 const toast = (page: Page) => page.locator('.van-toast__text').last();
 
-const pages = (page: Page) =>
-  page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+const pages = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
 
 /** Opens a page as a page asks for it, through the page host the app provides. */
 const push = (page: Page, url: string) =>
@@ -61,13 +60,22 @@ describe('the setting page left early', () => {
     // past the stand-in's delay of the reply (it goes nowhere once the page has aborted it), what the
     // reply would set going, then more than one ticker round on the page's own clock
     await expect
-      .poll(async () => (await readLog((e) => e.key === 'strategy.setting')).every((e) => e.replied !== undefined || Date.now() - e.time > 1600), { timeout: 10_000 })
+      .poll(async () => (await readLog((e) => e.key === 'strategy.setting')).every((e) => e.replied !== undefined || Date.now() - e.time > 1600), {
+        timeout: 10_000,
+      })
       .toBe(true);
     await settled(page);
     await pauseClock(page);
     await page.clock.runFor(6500);
     await caughtUp(page);
-    const after = new Set(['newstrategy.getSymbol', 'newstrategy.getSettingList', 'newstrategy.user_asset', 'strategy.get_min_order_margin', 'strategy.get_setting_list', 'strategy.getmarketdetail']);
+    const after = new Set([
+      'newstrategy.getSymbol',
+      'newstrategy.getSettingList',
+      'newstrategy.user_asset',
+      'strategy.get_min_order_margin',
+      'strategy.get_setting_list',
+      'strategy.getmarketdetail',
+    ]);
     expect((await apiRequests()).filter((e) => after.has(e.key ?? '')).map((e) => e.key)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -90,7 +90,9 @@ describe('symbol popup on the setting page', () => {
   });
 
   it('multi mode: the locked market stays; three markets give three creates one after the other', async () => {
-    await setScenario({ endpoints: { 'newstrategy.robot_create': { code: 0, msg: 'A robot is already running on this pair', match: { market: 'ETH/USDT' } } } });
+    await setScenario({
+      endpoints: { 'newstrategy.robot_create': { code: 0, msg: 'A robot is already running on this pair', match: { market: 'ETH/USDT' } } },
+    });
     const { page, errors } = await pushSetting();
     await root(page).locator('[data-key="first_order_money"] input').fill('25');
     await root(page).locator('.setting__pairs .form-item__select').click();
@@ -102,7 +104,9 @@ describe('symbol popup on the setting page', () => {
     await popup(page).locator('.van-tab').nth(1).click();
     await row(page, 'SOLUSDT').click();
     await popup(page).locator('[data-test="symbol-confirm"]').click();
-    await expect.poll(() => root(page).locator('[data-test="symbol-cell"]').allTextContents()).toEqual([expect.stringContaining('BTC'), expect.stringContaining('ETH'), expect.stringContaining('SOL')]);
+    await expect
+      .poll(() => root(page).locator('[data-test="symbol-cell"]').allTextContents())
+      .toEqual([expect.stringContaining('BTC'), expect.stringContaining('ETH'), expect.stringContaining('SOL')]);
     // the locked market has no remove mark
     expect(await root(page).locator('[data-test="symbol-remove"]').count()).toBe(2);
     const t = Date.now();
@@ -154,7 +158,11 @@ const cutLoss = (page: Page, type: number) =>
     type Vm = { configMap: Map<string, Node>; formKeys: unknown[]; filterForm(tree: unknown[]): void };
     const list = (window as unknown as { getCurrentPages(): { route: string; vm: Vm }[] }).getCurrentPages();
     const vm = list.find((p) => p.route === 'pages/robot/setting')!.vm;
-    for (const [key, value] of [['chop_switch', 1], ['chop_robot_type', ty], ['chop_revenue', 2]] as const) {
+    for (const [key, value] of [
+      ['chop_switch', 1],
+      ['chop_robot_type', ty],
+      ['chop_revenue', 2],
+    ] as const) {
       const node = vm.configMap.get(key);
       if (node) node.value = value;
     }

@@ -94,7 +94,10 @@ describe('trade-record filters', () => {
     const { page } = await openRecords(0);
     await shown(page, route).locator('[data-testid="records-filter-2"]').click();
     await pop(page).locator('[data-testid="time-choices"] button').nth(1).click();
-    expect([await pop(page).locator('[data-testid="range-start"]').innerText(), await pop(page).locator('[data-testid="range-end"]').innerText()]).toEqual(['2026-12-01', '2026-12-31']);
+    expect([await pop(page).locator('[data-testid="range-start"]').innerText(), await pop(page).locator('[data-testid="range-end"]').innerText()]).toEqual([
+      '2026-12-01',
+      '2026-12-31',
+    ]);
     await pop(page).locator('[data-testid="records-confirm"]').click();
     await expect.poll(async () => (await lastSent())?.time).toBe('2026-12-01/2026-12-31');
     await expect.poll(() => pop(page).isVisible()).toBe(false);
@@ -150,9 +153,9 @@ describe('position control', () => {
     await form.locator('[data-testid="cap-input"]').fill('2500');
     expect(await form.locator('[data-testid="remaining"]').innerText()).toBe('1070.00 USDT');
     await form.locator('[data-testid="position-confirm"]').click();
-    await expect.poll(async () => (await apiRequests('strategy.position_control')).map((e) => e.body)).toEqual([
-      expect.objectContaining({ all_amount: '2500', type: '2', platform: 'binance', start: '1', direction_short: '3', direction_long: '8' }),
-    ]);
+    await expect
+      .poll(async () => (await apiRequests('strategy.position_control')).map((e) => e.body))
+      .toEqual([expect.objectContaining({ all_amount: '2500', type: '2', platform: 'binance', start: '1', direction_short: '3', direction_long: '8' })]);
     expect((await apiRequests('strategy.position_control'))[0].body).not.toHaveProperty('state');
     await expect.poll(() => toastText(page)).toBe('设置成功');
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 6000 }).toContain('pages/tabbar/strategy');

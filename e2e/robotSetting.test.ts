@@ -46,7 +46,15 @@ describe('new robot', () => {
     await ready(page);
     expect(await root(page).locator('.strategy-header__title').textContent()).toBe(title);
     expect(await root(page).locator('.mode-switcher__opt').first().textContent()).toContain(mode);
-    const follow = ['newstrategy.getSymbol', 'strategy.getmarketdetail', 'newstrategy.getSettingList', 'strategy.get_setting_list', 'newstrategy.user_asset', 'strategy.get_min_order_margin', 'new.get_maket_signal'];
+    const follow = [
+      'newstrategy.getSymbol',
+      'strategy.getmarketdetail',
+      'newstrategy.getSettingList',
+      'strategy.get_setting_list',
+      'newstrategy.user_asset',
+      'strategy.get_min_order_margin',
+      'new.get_maket_signal',
+    ];
     await expect.poll(async () => keys(await apiRequests()).filter((k) => follow.includes(k!)).length).toBe(follow.length);
     const log = await apiRequests();
     const [setting, ...rest] = log.filter((e) => e.key === 'strategy.setting' || follow.includes(e.key!));
@@ -73,7 +81,15 @@ describe('new robot', () => {
     expect(band.query).toMatchObject({ exchange: 'binance', market: 'BTC/USDT', day: '7' });
     expect(margin.seq).toBeGreaterThan(band.seq);
     expect(grid.time).toBeGreaterThanOrEqual(band.replied!);
-    expect(grid.query).toMatchObject({ exchange_id: '2', symbol: 'BTC', trade_type: '2', grid_type: '1', grid_count: '20', price_min: '88120.40', price_max: '98380.90' });
+    expect(grid.query).toMatchObject({
+      exchange_id: '2',
+      symbol: 'BTC',
+      trade_type: '2',
+      grid_type: '1',
+      grid_count: '20',
+      price_min: '88120.40',
+      price_max: '98380.90',
+    });
   });
 });
 
@@ -156,7 +172,18 @@ describe('edit', () => {
 });
 
 describe('AI hand-over', () => {
-  const trade = { strategy_id: 20, exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'market', entry_price: 0, take_profit: 3600, stop_loss: 3100 };
+  const trade = {
+    strategy_id: 20,
+    exchange_id: 2,
+    symbol: 'ETH/USDT',
+    investment: 50,
+    direction: 'long',
+    lever: 5,
+    order_type: 'market',
+    entry_price: 0,
+    take_profit: 3600,
+    stop_loss: 3100,
+  };
 
   it('with a stored trade previews it, then shows the manual form of its market', async () => {
     const { page } = await open(`${SETTING}?from_ai=true&id=20`, { signedIn: true, storage: { ai_strategy_params: JSON.stringify(trade) } });
@@ -164,7 +191,17 @@ describe('AI hand-over', () => {
     await root(page).locator('[data-key="first_order_money"]').waitFor();
     const log = await pageRequests();
     expect(keys(log).slice(0, 2)).toEqual(['newstrategy.get_simple_data', 'strategy.setting']);
-    expect(log[0].body).toEqual({ exchange_id: '2', symbol: 'ETH/USDT', investment: '50', direction: 'long', lever: '5', order_type: 'market', take_profit: '3600', stop_loss: '3100', language: 'zh-CN' });
+    expect(log[0].body).toEqual({
+      exchange_id: '2',
+      symbol: 'ETH/USDT',
+      investment: '50',
+      direction: 'long',
+      lever: '5',
+      order_type: 'market',
+      take_profit: '3600',
+      stop_loss: '3100',
+      language: 'zh-CN',
+    });
     expect(log[1].query).toMatchObject({ id: '20', exchange_id: '2' });
     expect(await root(page).locator('[data-key="first_order_money"] input').inputValue()).toBe('50');
     expect(await root(page).locator('.mode-switcher').count()).toBe(0);
@@ -184,8 +221,19 @@ describe('AI hand-over', () => {
 describe('service text', () => {
   it('titles, names and explanations are shown as text', async () => {
     const html = '<img src=x onerror="window.__hit=1">';
-    const tree = [{ key: 'basic_set', name: `Basic ${html}`, show: true, children: [{ key: 'first_order_money', name: `Amount <b>bold</b>`, desc: `line one\n${html}`, show: true, value: '' }] }];
-    await setScenario({ endpoints: { 'strategy.setting': { data: { data: { title: `<i>T</i>${html}`, types: 'swap', keys: tree }, markte: [], exchange: [{ id: 2, exchange: 'binance' }] } } } });
+    const tree = [
+      {
+        key: 'basic_set',
+        name: `Basic ${html}`,
+        show: true,
+        children: [{ key: 'first_order_money', name: `Amount <b>bold</b>`, desc: `line one\n${html}`, show: true, value: '' }],
+      },
+    ];
+    await setScenario({
+      endpoints: {
+        'strategy.setting': { data: { data: { title: `<i>T</i>${html}`, types: 'swap', keys: tree }, markte: [], exchange: [{ id: 2, exchange: 'binance' }] } },
+      },
+    });
     const { page } = await open(`${SETTING}?id=20&e_id=2`, { signedIn: true });
     await ready(page);
     expect(await root(page).locator('.strategy-header__title').textContent()).toBe(`<i>T</i>${html}`);

@@ -26,18 +26,48 @@ async function ready(page: Page) {
 /** The spot trend tree with a strategic stop-loss group, as strategy 19 may deliver it. */
 const trendWithStopLoss = {
   data: {
-    title: '趋势策略', en_title: 'Trend Strategy', types: 'b2b',
+    title: '趋势策略',
+    en_title: 'Trend Strategy',
+    types: 'b2b',
     keys: [
       ...tree19(),
       {
-        name: 'Stop loss', show: true, children: [{
-          key: 'loss_set', name: 'Strategic stop loss', type: 'set', value: '', show: true, children: [{
-            key: 'strategic_loss_switch', name: 'Stop loss', type: 'switch', value: 1, show: true, children: [
-              { key: 'strategic_loss_set', name: 'Basis', type: 'radio', value: '1', show: true, list: [{ value: '1', title: 'Amount' }, { value: '2', title: 'Price' }, { value: '3', title: 'Ratio' }, { value: '4', title: 'Trend stop' }] },
-              { key: 'strategic_loss', name: 'Stop-loss amount', type: 'input', value: '', unit: 'USDT', show: true },
+        name: 'Stop loss',
+        show: true,
+        children: [
+          {
+            key: 'loss_set',
+            name: 'Strategic stop loss',
+            type: 'set',
+            value: '',
+            show: true,
+            children: [
+              {
+                key: 'strategic_loss_switch',
+                name: 'Stop loss',
+                type: 'switch',
+                value: 1,
+                show: true,
+                children: [
+                  {
+                    key: 'strategic_loss_set',
+                    name: 'Basis',
+                    type: 'radio',
+                    value: '1',
+                    show: true,
+                    list: [
+                      { value: '1', title: 'Amount' },
+                      { value: '2', title: 'Price' },
+                      { value: '3', title: 'Ratio' },
+                      { value: '4', title: 'Trend stop' },
+                    ],
+                  },
+                  { key: 'strategic_loss', name: 'Stop-loss amount', type: 'input', value: '', unit: 'USDT', show: true },
+                ],
+              },
             ],
-          }],
-        }],
+          },
+        ],
       },
     ],
   },
@@ -48,7 +78,9 @@ const trendWithStopLoss = {
   exchange: [{ id: 2, exchange: 'binance' }],
 };
 
-const solAdvice: Scenario = { endpoints: { 'strategy.getmarketdetail': { data: { trend_tag: 'Weak', type: 2, icon: '↓', recommendation: 'Wait for SOL' }, match: { symbol: 'SOL' } } } };
+const solAdvice: Scenario = {
+  endpoints: { 'strategy.getmarketdetail': { data: { trend_tag: 'Weak', type: 2, icon: '↓', recommendation: 'Wait for SOL' }, match: { symbol: 'SOL' } } },
+};
 const advice = (page: Page) => root(page).locator('.coin-market__recommendation');
 const adviceAsked = async (since: number) => (await apiRequests('strategy.getmarketdetail')).filter((e) => e.time >= since).map((e) => e.query.symbol);
 
@@ -102,7 +134,10 @@ describe('setting page rules', () => {
         await root(page).locator('.coin-market__name').click();
         const popup = page.locator('[data-test="symbol-popup"]');
         await popup.locator('.van-tab').nth(1).click();
-        await popup.locator('[data-test="symbol-row"]').filter({ has: page.locator('.symbol-popup__symbol', { hasText: /^SOLUSDT$/ }) }).click();
+        await popup
+          .locator('[data-test="symbol-row"]')
+          .filter({ has: page.locator('.symbol-popup__symbol', { hasText: /^SOLUSDT$/ }) })
+          .click();
         await popup.locator('[data-test="symbol-confirm"]').click();
         await expect.poll(() => root(page).locator('.coin-market__name').textContent()).toContain('SOL/USDT');
         await expect.poll(() => advice(page).textContent()).toContain('Wait for SOL');

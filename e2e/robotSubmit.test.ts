@@ -11,8 +11,7 @@ const toast = (page: Page) => page.locator('.van-toast__text').last();
 const sent = async () => (await apiRequests()).filter((e) => SAVES.includes(e.key ?? ''));
 const body = (e: LogEntry) => e.body as Record<string, unknown>;
 
-const pages = (page: Page) =>
-  page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+const pages = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
 
 /** Opens the home tab in English and pushes the setting page over it, so that "back" shows. */
 async function pushSetting(query: string, options: { manual?: boolean } = {}) {

@@ -49,7 +49,7 @@ export const ROUTE_CASES: readonly RouteCase[] = [
   { path: 'pages/public/changePassword', query: 'type=change', quiet: 'a form: it asks for a code only when told to' },
   { path: 'pages/public/selectCoin', query: `obj=${json([])}`, quiet: 'picks from the markets the setting page loaded' },
   { path: 'pages/mine/share/shareinfo', query: '' },
-  { path: 'pages/user/setting', query: '', quiet: 'its language list is the store\'s' },
+  { path: 'pages/user/setting', query: '', quiet: "its language list is the store's" },
   { path: 'pages/user/wallet/transfer', query: 'type=1' },
   { path: 'pages/user/amendPassword', query: '', quiet: 'a form: it asks for a code only when told to' },
   { path: 'pages/user/paymentPassword', query: 'type=2' },

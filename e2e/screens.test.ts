@@ -131,9 +131,17 @@ const XSS_CASES: [string, string, string][] = [
   ['svg onload', '<svg onload="window.__xss = 5"><circle class="keep" r="2"></circle></svg>', '.keep'],
   ['svg script', '<svg><script>window.__xss = 6</script><rect class="keep" width="1" height="1"></rect></svg>', '.keep'],
   ['svg link', '<svg><a xlink:href="javascript:window.__xss = 7"><text class="keep" y="10">t</text></a></svg>', '.keep'],
-  ['mutation', '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 8"></style></mglyph></table></mtext></math><u class="keep">u</u>', '.keep'],
+  [
+    'mutation',
+    '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss = 8"></style></mglyph></table></mtext></math><u class="keep">u</u>',
+    '.keep',
+  ],
   ['ontoggle', '<details open ontoggle="window.__xss = 9"><summary class="keep">s</summary></details>', '.keep'],
-  ['image-map area', '<img src="/static/images/No_data.png" usemap="#xm" alt="m"><map name="xm"><area class="keep" shape="default" href="javascript:window.__xss = 10" alt="a"></map>', '.keep'],
+  [
+    'image-map area',
+    '<img src="/static/images/No_data.png" usemap="#xm" alt="m"><map name="xm"><area class="keep" shape="default" href="javascript:window.__xss = 10" alt="a"></map>',
+    '.keep',
+  ],
   ['full-screen overlay', '<a class="keep" href="https://e.example/" style="position: fixed; inset: 0; z-index: 2147483647">o</a>', '.keep'],
 ];
 
@@ -158,7 +166,10 @@ describe('rich-text sanitiser in Chromium', () => {
     }, payload);
     const kept = page.locator(`#rich ${keep}`);
     expect(await kept.count()).toBe(1);
-    await kept.first().click({ force: true }).catch(() => undefined);
+    await kept
+      .first()
+      .click({ force: true })
+      .catch(() => undefined);
     await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     expect(dialogs).toBe(0);

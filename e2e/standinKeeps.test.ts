@@ -12,7 +12,7 @@ const routeOf = (page: Page, route: string) => page.locator(`[data-route="${rout
 const toast = (page: Page) => page.locator('.van-toast__text').last();
 
 describe('one figure everywhere', () => {
-  it('the mine tab shows the wallet\'s AI-token balance, and the invite centre the mine tab\'s level', async () => {
+  it("the mine tab shows the wallet's AI-token balance, and the invite centre the mine tab's level", async () => {
     const { page, errors } = await open('pages/tabbar/mine', { signedIn: true });
     const mine = routeOf(page, 'pages/tabbar/mine');
     await expect.poll(() => mine.locator('.user-card__meta').textContent()).toContain('V3');
@@ -30,7 +30,7 @@ describe('one figure everywhere', () => {
 });
 
 describe('one price per market', () => {
-  it('after a manual cover the detail page\'s close dialog shows the market\'s price, not the average', async () => {
+  it("after a manual cover the detail page's close dialog shows the market's price, not the average", async () => {
     // no live channel: what the page shows comes from the robot record alone
     await setScenario({ sockets: { 'ws/strategy_info': { refuse: true } } });
     const { page, errors } = await open('pages/robot/detail?id=3102', { signedIn: true, storage: { language: 'en-US' } });
@@ -95,11 +95,11 @@ describe('what the user does, the service keeps', () => {
   });
 });
 
-describe('in the user\'s language', () => {
+describe("in the user's language", () => {
   it.each([
     ['zh-CN', '首单金额', 'First Order Amount'],
     ['ms-US', 'Jumlah Order Pertama', 'First Order Amount'],
-  ])('%s: the setting page\'s parameter labels', async (language, label, english) => {
+  ])("%s: the setting page's parameter labels", async (language, label, english) => {
     const { page, errors } = await open('pages/robot/setting?id=20&e_id=2', { signedIn: true, storage: { language } });
     const setting = routeOf(page, 'pages/robot/setting');
     await setting.locator('.strategy-header__title').filter({ hasText: /\S/ }).waitFor();
@@ -112,7 +112,7 @@ describe('in the user\'s language', () => {
   it.each([
     ['en-US', 'Added 0.00531 BTC to the position'],
     ['ms-US', 'Menambah 0.00531 BTC ke posisi'],
-  ])('%s: a robot\'s last log line on the strategy tab, as listed and as the live frames bring it', async (language, line) => {
+  ])("%s: a robot's last log line on the strategy tab, as listed and as the live frames bring it", async (language, line) => {
     const { page, errors } = await open('pages/tabbar/strategy', { signedIn: true, storage: { language }, clock: true });
     const tab = routeOf(page, 'pages/tabbar/strategy');
     await tab.locator('.pop-top__tab').nth(1).click();
@@ -132,7 +132,7 @@ describe('in the user\'s language', () => {
   it.each([
     ['en-US', 'Hello, I am your trading assistant.', 'How does BTC look today?'],
     ['ms-US', 'Halo, saya asisten trading Anda.', 'Bagaimana BTC hari ini?'],
-  ])('%s: the AI assistant\'s welcome and suggested questions', async (language, opening, question) => {
+  ])("%s: the AI assistant's welcome and suggested questions", async (language, opening, question) => {
     const { page, errors } = await open('pages/AI/index', { signedIn: true, storage: { language, userInfo: { guid: 'e2e-new-user-0002', id: 1 } } });
     await expect.poll(() => page.locator('.welcome-view__opening').textContent(), { timeout: 15_000 }).toBe(opening);
     expect((await page.locator('.welcome-view__row').first().textContent())?.trim()).toBe(question);
@@ -142,7 +142,7 @@ describe('in the user\'s language', () => {
   it.each([
     ['en-US', en.common.cancel],
     ['ms-US', ms.common.cancel],
-  ])('%s: the poster sheet\'s cancel row', async (language, cancel) => {
+  ])("%s: the poster sheet's cancel row", async (language, cancel) => {
     const { page, errors } = await open('pages/mine/share/index', { signedIn: true, storage: { language } });
     const invite = routeOf(page, 'pages/mine/share/index');
     await expect.poll(() => invite.locator('.invite-card__code').textContent()).toBe('K7QX2P');

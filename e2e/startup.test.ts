@@ -8,8 +8,7 @@ const open = useApp();
 
 // signed out, the home tab's pulse is answered 401, which the browser reports, and the app goes to the sign-in page
 const PULSE_REFUSED = 'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)';
-const shownRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().at(-1)?.route);
+const shownRoute = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().at(-1)?.route);
 
 describe('start-up', () => {
   it('launches with the public configuration first, in the stored language, without a token', async () => {
@@ -62,26 +61,32 @@ describe('start-up', () => {
     }
   });
 
-  it('a deep page loads no stylesheet but the entry\'s, and its own styles apply', async () => {
+  it("a deep page loads no stylesheet but the entry's, and its own styles apply", async () => {
     const { page, errors } = await open('pages/robot/setting?id=20', { signedIn: true });
     const root = page.locator('[data-route="pages/robot/setting"] .setting');
     await root.waitFor();
     // the page's own rule: its background
     await expect.poll(() => root.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(245, 246, 250)');
-    const sheets = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname).filter((p) => p.endsWith('.css')));
+    const sheets = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.css')),
+    );
     expect(sheets).toHaveLength(1);
     expect(sheets[0]).toMatch(/^\/assets\/index-[^/]+\.css$/);
     expect(errors).toEqual([]);
   });
 
-  it('a deep start asks for its page\'s own file beside the table of page files, not after it', async () => {
+  it("a deep start asks for its page's own file beside the table of page files, not after it", async () => {
     const { page, errors } = await open('pages/robot/setting?id=20', {
       signedIn: true,
       // the table comes slowly
-      beforeOpen: (p) => p.route(/\/assets\/pageFiles-[^/]+\.js$/, async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
-        await route.continue();
-      }),
+      beforeOpen: (p) =>
+        p.route(/\/assets\/pageFiles-[^/]+\.js$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        }),
     });
     await page.locator('[data-route="pages/robot/setting"] .setting').waitFor();
     const timing = await page.evaluate(() => {

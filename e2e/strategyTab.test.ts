@@ -47,7 +47,26 @@ describe('strategy tab', () => {
   it('a pushed frame moves a stopped robot off the running tab and updates both counts', async () => {
     await setScenario({
       endpoints: stored(OKX),
-      sockets: { 'ws/robot': { frames: [{ code: 200, data: { type: 2, platform: 'okex5', start_num: 2, start_up: [{ id: 3201, state: 0 }, { id: 3105, state: 1, total_revenue: 5.5 }, { id: 3107, state: 1 }, { id: 3108, state: 0 }] } }] } },
+      sockets: {
+        'ws/robot': {
+          frames: [
+            {
+              code: 200,
+              data: {
+                type: 2,
+                platform: 'okex5',
+                start_num: 2,
+                start_up: [
+                  { id: 3201, state: 0 },
+                  { id: 3105, state: 1, total_revenue: 5.5 },
+                  { id: 3107, state: 1 },
+                  { id: 3108, state: 0 },
+                ],
+              },
+            },
+          ],
+        },
+      },
     });
     const { page } = await open(ROUTE, { signedIn: true });
     await showTab(page, 1);
@@ -77,8 +96,10 @@ describe('strategy tab', () => {
     await expect.poll(() => tabPage(page).locator('.self-empty__more').getAttribute('data-status')).toBe('nomore');
   });
 
-  it('changing exchange while the robot list is delayed shows only the new exchange\'s robots', async () => {
-    await setScenario({ endpoints: { ...stored({ id: 2, exchange: 'binance', title: 'Binance' }), 'newstrategy.getRobotList': { delay: 1500, match: { platform: 'binance' } } } });
+  it("changing exchange while the robot list is delayed shows only the new exchange's robots", async () => {
+    await setScenario({
+      endpoints: { ...stored({ id: 2, exchange: 'binance', title: 'Binance' }), 'newstrategy.getRobotList': { delay: 1500, match: { platform: 'binance' } } },
+    });
     const { page } = await open(ROUTE, { signedIn: true });
     await tabPage(page).locator('.s-header__exchange').click();
     await tabPage(page).locator('.s-header__drop-row', { hasText: 'OKX' }).click();
@@ -91,7 +112,9 @@ describe('strategy tab', () => {
   });
 
   it('a batch stop over three robots with one failure ends in the summary and a reload', async () => {
-    await setScenario({ endpoints: { ...stored(OKX), 'strategy.end_strategy': { body: { code: 500, msg: 'Exchange busy', data: null }, match: { id: 3105 } } } });
+    await setScenario({
+      endpoints: { ...stored(OKX), 'strategy.end_strategy': { body: { code: 500, msg: 'Exchange busy', data: null }, match: { id: 3105 } } },
+    });
     const { page } = await open(ROUTE, { signedIn: true, storage: { language: 'en-US' } });
     await showTab(page, 1);
     await expect.poll(() => cards(page).count()).toBe(3);
@@ -109,7 +132,11 @@ describe('strategy tab', () => {
     expect(await summary.locator('.result-pop__fail').textContent()).toBe('1');
     expect(await summary.locator('li').allTextContents()).toEqual(['ETH/USDT：Exchange busy']);
     const stops = await apiRequests('strategy.end_strategy');
-    expect(stops.map((s) => [s.query.id, s.query.direction])).toEqual([['3201', '2'], ['3105', '2'], ['3107', '1']]);
+    expect(stops.map((s) => [s.query.id, s.query.direction])).toEqual([
+      ['3201', '2'],
+      ['3105', '2'],
+      ['3107', '1'],
+    ]);
     for (let i = 1; i < stops.length; i++) expect(stops[i].time - stops[i - 1].replied!).toBeGreaterThanOrEqual(950);
     await expect.poll(async () => (await apiRequests('newstrategy.getRobotList')).length).toBeGreaterThan(listsBefore);
     await summary.locator('.result-pop__btn').click();
@@ -196,7 +223,7 @@ describe('live channel', () => {
     expect(await connections()).toHaveLength(1);
   });
 
-  it('a refused socket stops at the client\'s limit; while the tab stays shown a new one follows at the minute', async () => {
+  it("a refused socket stops at the client's limit; while the tab stays shown a new one follows at the minute", async () => {
     await setScenario({ sockets: { 'ws/robot': { refuse: true } } });
     const { page } = await open(ROUTE, { signedIn: true, clock: true });
     const printed = consoleOf(page);

@@ -33,7 +33,15 @@ function rowBoxes(page: Page): Promise<Box[]> {
         left = Math.max(left, c.left);
         right = Math.min(right, c.right);
       }
-      return { text: el.textContent!.trim(), left: r.left, right: r.right, top: r.top, bottom: r.bottom, cut: el.scrollWidth > el.clientWidth + 1, shownWidth: right - left };
+      return {
+        text: el.textContent!.trim(),
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        cut: el.scrollWidth > el.clientWidth + 1,
+        shownWidth: right - left,
+      };
     });
   });
 }
@@ -57,7 +65,12 @@ describe('strategy tab row at 375 px', () => {
         expect({ text: b.text, inside: b.left >= 0 && b.right <= 375, cut: b.cut }).toEqual({ text: b.text, inside: true, cut: false });
         expect(b.shownWidth, b.text).toBeGreaterThanOrEqual(b.right - b.left - 0.5);
       }
-      const clashes = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => overlap(a, b)).map((b) => `${a.text} / ${b.text}`));
+      const clashes = boxes.flatMap((a, i) =>
+        boxes
+          .slice(i + 1)
+          .filter((b) => overlap(a, b))
+          .map((b) => `${a.text} / ${b.text}`),
+      );
       expect(clashes).toEqual([]);
     }
     expect(errors).toEqual([]);

@@ -19,8 +19,7 @@ const BASE_ROUTE = `${BASE_PAGE}?id=4`;
  * (the bill tab has no show step; the strategy tab's only one opens its live channel), any other
  * page over the static agreement page.
  */
-export const baseOf = (c: RouteCase) =>
-  c.tab ? (c.path === 'pages/tabbar/incomeBill' ? 'pages/tabbar/strategy' : 'pages/tabbar/incomeBill') : BASE_ROUTE;
+export const baseOf = (c: RouteCase) => (c.tab ? (c.path === 'pages/tabbar/incomeBill' ? 'pages/tabbar/strategy' : 'pages/tabbar/incomeBill') : BASE_ROUTE);
 
 /**
  * Where a case is left for: back to the base, or for a tab page the static agreement page opened
@@ -42,7 +41,7 @@ export const releaseReplies = async () => (await control('__release')).released 
 export const isAppRequest = (e: LogEntry) => e.kind === 'api' || e.kind === 'ai' || e.kind === 'upload';
 export const lastSeq = async () => (await readLog()).reduce((n, e) => Math.max(n, e.seq), 0);
 export const requestsAfter = (seq: number) => readLog((e) => e.seq > seq && isAppRequest(e));
-export const describeRequest = (e: LogEntry) => (e.kind === 'ai' ? `ai ${e.method} ${e.path}` : e.key ?? e.path);
+export const describeRequest = (e: LogEntry) => (e.kind === 'ai' ? `ai ${e.method} ${e.path}` : (e.key ?? e.path));
 
 /** Waits until the app has sent nothing new for a while and every request of it was answered. */
 export async function quiet(page: Page): Promise<void> {
@@ -65,15 +64,18 @@ interface PageInfo {
 
 /** The page host's stack, bottom first, as routes with their queries. */
 export const stackOf = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { getCurrentPages(): PageInfo[] }).getCurrentPages().map((p) => ({ route: p.route, options: p.options })),
-  );
+  page.evaluate(() => (window as unknown as { getCurrentPages(): PageInfo[] }).getCurrentPages().map((p) => ({ route: p.route, options: p.options })));
 
 /** The route of the page root that is shown, or null. */
 export const shownRoute = (page: Page) =>
   page.evaluate(() => {
     const roots = [...document.querySelectorAll<HTMLElement>('[data-route]')].filter((el) => !el.parentElement?.closest('[data-route]'));
-    return roots.filter((el) => getComputedStyle(el).visibility !== 'hidden').map((el) => el.dataset.route).at(-1) ?? null;
+    return (
+      roots
+        .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+        .map((el) => el.dataset.route)
+        .at(-1) ?? null
+    );
   });
 
 /** Navigation as a page asks for it, through the page host the app provides. */

@@ -71,7 +71,8 @@ const access = (page: Page) =>
     };
   }, TOP);
 
-const stillShown = (page: Page) => page.evaluate((top) => Boolean(document.querySelector<HTMLElement>(`[${top}]`)?.checkVisibility({ checkVisibilityCSS: true })), TOP);
+const stillShown = (page: Page) =>
+  page.evaluate((top) => Boolean(document.querySelector<HTMLElement>(`[${top}]`)?.checkVisibility({ checkVisibilityCSS: true })), TOP);
 
 /** Runs the cases of shard `index` of `count` files. */
 export function overlaySweep(index: number, count: number): void {
@@ -79,36 +80,40 @@ export function overlaySweep(index: number, count: number): void {
   const cases = OVERLAY_CASES.filter((_, i) => i % count === index);
 
   describe(`overlays (${index + 1} of ${count})`, () => {
-    it.each(cases.map((c) => [`${c.route.split('?')[0]}: ${c.name}`, c] as [string, OverlayCase]))('%s', async (name, c) => {
-      const signedIn = c.payPassword ? { ...SIGNED_IN, storage: { userInfo: { ...SIGNED_IN.storage.userInfo, has_pay_psw: 1 } } } : SIGNED_IN;
-      const { page, errors } = await open(c.route, signedIn);
-      await page.locator('[data-route]').first().waitFor();
-      await quiet(page);
-      await settled(page);
-      for (const step of c.steps) await take(page, step);
-      await expect.poll(() => markTop(page), { timeout: 5000 }).toBe(true);
-      await settled(page);
-      const findings = (await seriousA11yFindings(page, `[${TOP}]`)).map((f) => `${f.id}: ${f.targets.join(', ')}`);
-      const state = await access(page);
-      let closedByEscape: boolean | null = null;
-      if (c.escape) {
-        await page.keyboard.press('Escape');
+    it.each(cases.map((c) => [`${c.route.split('?')[0]}: ${c.name}`, c] as [string, OverlayCase]))(
+      '%s',
+      async (name, c) => {
+        const signedIn = c.payPassword ? { ...SIGNED_IN, storage: { userInfo: { ...SIGNED_IN.storage.userInfo, has_pay_psw: 1 } } } : SIGNED_IN;
+        const { page, errors } = await open(c.route, signedIn);
+        await page.locator('[data-route]').first().waitFor();
+        await quiet(page);
         await settled(page);
-        closedByEscape = !(await stillShown(page));
-      }
-      const outcome = { findings, ...state, closedByEscape, errors: pageErrors(errors) };
-      const expected = {
-        findings: [],
-        role: c.list ?? 'dialog',
-        modal: c.list ? 'list' : 'true',
-        named: true,
-        focusInside: true,
-        reachableBehind: [],
-        closedByEscape: c.escape ? true : null,
-        errors: [],
-      };
-      if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `overlay-${name}`);
-      expect(outcome).toEqual(expected);
-    }, 45_000);
+        for (const step of c.steps) await take(page, step);
+        await expect.poll(() => markTop(page), { timeout: 5000 }).toBe(true);
+        await settled(page);
+        const findings = (await seriousA11yFindings(page, `[${TOP}]`)).map((f) => `${f.id}: ${f.targets.join(', ')}`);
+        const state = await access(page);
+        let closedByEscape: boolean | null = null;
+        if (c.escape) {
+          await page.keyboard.press('Escape');
+          await settled(page);
+          closedByEscape = !(await stillShown(page));
+        }
+        const outcome = { findings, ...state, closedByEscape, errors: pageErrors(errors) };
+        const expected = {
+          findings: [],
+          role: c.list ?? 'dialog',
+          modal: c.list ? 'list' : 'true',
+          named: true,
+          focusInside: true,
+          reachableBehind: [],
+          closedByEscape: c.escape ? true : null,
+          errors: [],
+        };
+        if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `overlay-${name}`);
+        expect(outcome).toEqual(expected);
+      },
+      45_000,
+    );
   });
 }

@@ -63,21 +63,25 @@ export function spinnerSweep(index: number, count: number): void {
   const cases = shard(index, count).flatMap((c) => FAULTS.map(([kind, script]) => [routeOf(c), kind, c, script] as [string, string, RouteCase, Script]));
 
   describe(`nothing stays on a spinner (routes ${index + 1} of ${count})`, () => {
-    it.each(cases)('%s, every request %s', async (name, kind, c, script) => {
-      const { page, errors } = await open(baseOf(c), { ...SIGNED_IN, clock: true });
-      await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
-      await quiet(page);
-      await setScenario({ endpoints: { '*': script } });
-      await enter(page, c);
-      await runAppTime(page, 6_000);
-      const kept = LOADING_FOOTER_KEPT[c.path]?.faults.includes(kind as FaultKind);
-      const spinners = (await shownSpinners(page)).filter((s) => !(kept && s.startsWith('.self-empty__more')));
-      const route = await shownRoute(page);
-      const leaves = LEAVES_ON_FAILURE[c.path]?.faults.includes(kind as FaultKind);
-      const outcome = { route, spinners, broken: await brokenWords(page), errors: pageErrors(errors) };
-      const expected = { route: leaves ? baseOf(c).split('?')[0] : c.path, spinners: [], broken: [], errors: [] };
-      if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `spin-${name}-${kind}`);
-      expect(outcome).toEqual(expected);
-    }, 45_000);
+    it.each(cases)(
+      '%s, every request %s',
+      async (name, kind, c, script) => {
+        const { page, errors } = await open(baseOf(c), { ...SIGNED_IN, clock: true });
+        await expect.poll(() => shownRoute(page)).toBe(baseOf(c).split('?')[0]);
+        await quiet(page);
+        await setScenario({ endpoints: { '*': script } });
+        await enter(page, c);
+        await runAppTime(page, 6_000);
+        const kept = LOADING_FOOTER_KEPT[c.path]?.faults.includes(kind as FaultKind);
+        const spinners = (await shownSpinners(page)).filter((s) => !(kept && s.startsWith('.self-empty__more')));
+        const route = await shownRoute(page);
+        const leaves = LEAVES_ON_FAILURE[c.path]?.faults.includes(kind as FaultKind);
+        const outcome = { route, spinners, broken: await brokenWords(page), errors: pageErrors(errors) };
+        const expected = { route: leaves ? baseOf(c).split('?')[0] : c.path, spinners: [], broken: [], errors: [] };
+        if (JSON.stringify(outcome) !== JSON.stringify(expected)) await shot(page, `spin-${name}-${kind}`);
+        expect(outcome).toEqual(expected);
+      },
+      45_000,
+    );
   });
 }

@@ -35,13 +35,18 @@ async function openOnAndroid(): Promise<{ page: Page; errors: string[] }> {
 
 function forcedOffer(pkg: string, content = '<p class="keep">• Smoother</p>') {
   return setScenario({
-    endpoints: { updateApp: { data: { enforce: 1, downloadurl: packageUrl(pkg), hotdownurl: packageUrl('zarn-hot-1.2.5.wgt'), newversion: '1.2.5', content } } },
+    endpoints: {
+      updateApp: { data: { enforce: 1, downloadurl: packageUrl(pkg), hotdownurl: packageUrl('zarn-hot-1.2.5.wgt'), newversion: '1.2.5', content } },
+    },
   });
 }
 
 describe('app update on Android', () => {
   it('a forced offer shows the dialog without a close control; its notes run no script', async () => {
-    await forcedOffer('zarn-1.2.5.apk', '<p class="keep">• Smoother</p><img src="/nope.png" onerror="window.__xss = 1"><a href="javascript:window.__xss = 2">x</a>');
+    await forcedOffer(
+      'zarn-1.2.5.apk',
+      '<p class="keep">• Smoother</p><img src="/nope.png" onerror="window.__xss = 1"><a href="javascript:window.__xss = 2">x</a>',
+    );
     const { page, errors } = await openOnAndroid();
     const dialog = page.locator('.static-update__box');
     await dialog.waitFor();

@@ -8,7 +8,10 @@ import en from '../src/locales/en-US.json';
 
 const open = useApp();
 const SIGNED_IN = { signedIn: true } as const;
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082', 'hex');
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cf00000301010018dd8db40000000049454e44ae426082',
+  'hex',
+);
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 const toastText = (page: Page) => page.locator('.van-toast__text').last().innerText();
@@ -76,7 +79,9 @@ describe('profile and settings', () => {
   });
 
   it('logs out to the sign-in page alone, keeping only the chosen keys and the remembered password', async () => {
-    const { page, errors } = await open('pages/public/login', { storage: { theme: 'light', spotsCoin: 'BTC', UADbg: 'red', selectedUnit: 'CNY', currentMode: 'spot' } });
+    const { page, errors } = await open('pages/public/login', {
+      storage: { theme: 'light', spotsCoin: 'BTC', UADbg: 'red', selectedUnit: 'CNY', currentMode: 'spot' },
+    });
     const login = pageOf(page, 'pages/public/login');
     await login.locator('input[autocomplete="username"]').fill(SEEDED.mobile.account);
     await login.locator('input[autocomplete="current-password"]').fill(SEEDED.mobile.password);

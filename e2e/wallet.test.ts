@@ -8,8 +8,7 @@ const SIGNED_IN = { signedIn: true } as const;
 const PASSWORD = '135790';
 
 /** the routes of the page stack, bottom first */
-const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { getCurrentPages(): { route: string }[] }).getCurrentPages().map((p) => p.route));
 
 async function waitForTop(page: Page, route: string) {
   await expect.poll(async () => (await stack(page)).at(-1), { timeout: 10_000 }).toBe(route);
@@ -176,7 +175,11 @@ describe('wallet fund operations in the browser', () => {
     await waitForTop(page, 'pages/user/wallet/exchange');
     const form = top(page, 'pages/user/wallet/exchange');
     await expect.poll(() => form.locator('.fund-page__fee').textContent()).toBe('*兑换比例 1:1000');
-    for (const [amount, text] of [['5', '数量不能低于最小兑换数量'], ['6000', '数量不能超过最大兑换数量'], ['2000', '数量不能大于资产账户数量']]) {
+    for (const [amount, text] of [
+      ['5', '数量不能低于最小兑换数量'],
+      ['6000', '数量不能超过最大兑换数量'],
+      ['2000', '数量不能大于资产账户数量'],
+    ]) {
       await form.locator('#exchange-amount').fill(amount);
       await form.getByRole('button', { name: '确认兑换' }).tap();
       await expect.poll(() => page.locator('.van-toast').last().textContent()).toBe(text);
@@ -203,7 +206,9 @@ describe('wallet cards in the browser', () => {
     ['names the token', (config: Record<string, unknown>) => config, 'AI代币'],
     ['lacks the name', ({ 'operate.asset_name_ai': _name, ...config }: Record<string, unknown>) => config, ''],
   ])('the AI-token card on the Chinese screen when the configuration %s', async (_name, edit, label) => {
-    const config = await (await fetch(`${standinUrl()}common/getconfig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json();
+    const config = await (
+      await fetch(`${standinUrl()}common/getconfig`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    ).json();
     const { page } = await openWallet({ endpoints: { 'public.getconfig': { data: edit(config.data) } } });
     const labels = top(page, 'pages/user/wallet/wallet').locator('.account-top__label');
     await expect.poll(() => labels.count()).toBe(5);
@@ -242,7 +247,9 @@ describe('payment order in the browser', () => {
     await page.clock.install();
     const now = await page.evaluate(() => Date.now());
     await setScenario({
-      endpoints: { 'coin.create_pay_order': { data: { id: 9001, amount: '200.0137', address: 'TXorder', qrcode: '', order_time: Math.floor(now / 1000) + secondsAhead } } },
+      endpoints: {
+        'coin.create_pay_order': { data: { id: 9001, amount: '200.0137', address: 'TXorder', qrcode: '', order_time: Math.floor(now / 1000) + secondsAhead } },
+      },
     });
     await top(page, 'pages/user/wallet/wallet').getByRole('button', { name: '储值' }).tap();
     await page.locator('.choose-way').getByText('Payment order').tap();

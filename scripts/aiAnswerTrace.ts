@@ -43,18 +43,25 @@ async function once(kb: number, tracePath: string) {
   const before = await read();
   const started = Date.now();
   await page.locator('.welcome-view__row').first().click();
-  await page.waitForFunction(() => {
-    const items = document.querySelectorAll('.chat-item--ai');
-    const last = items[items.length - 1];
-    return !!last && !last.querySelector('.chat-item__stop') && !!last.querySelector('.markdown-view');
-  }, undefined, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => {
+      const items = document.querySelectorAll('.chat-item--ai');
+      const last = items[items.length - 1];
+      return !!last && !last.querySelector('.chat-item__stop') && !!last.querySelector('.markdown-view');
+    },
+    undefined,
+    { timeout: 120_000 },
+  );
   const after = await read();
   const wall = Date.now() - started;
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
-  const bytes = await page.locator('.chat-item--ai .markdown-view').last().evaluate((el) => new TextEncoder().encode(el.textContent ?? '').length);
+  const bytes = await page
+    .locator('.chat-item--ai .markdown-view')
+    .last()
+    .evaluate((el) => new TextEncoder().encode(el.textContent ?? '').length);
   await context.close();
   const d = (k: string) => (after[k] - before[k]) * 1000;
   return { scripting: d('ScriptDuration'), rendering: d('RecalcStyleDuration') + d('LayoutDuration'), wall, shownKb: bytes / 1024 };
@@ -68,10 +75,14 @@ try {
       const trace = join(tmpdir(), `zarn-ai-answer-${kb}kb-${run}.json`);
       const r = await once(kb, trace);
       rows.push(r);
-      console.log(`${String(kb).padStart(3)}KB ${String(run).padStart(4)} ${r.scripting.toFixed(0).padStart(13)} ${r.rendering.toFixed(0).padStart(13)} ${String(r.wall).padStart(8)} ${(r.scripting / kb).toFixed(2).padStart(16)} ${(r.rendering / kb).toFixed(2).padStart(16)}`);
+      console.log(
+        `${String(kb).padStart(3)}KB ${String(run).padStart(4)} ${r.scripting.toFixed(0).padStart(13)} ${r.rendering.toFixed(0).padStart(13)} ${String(r.wall).padStart(8)} ${(r.scripting / kb).toFixed(2).padStart(16)} ${(r.rendering / kb).toFixed(2).padStart(16)}`,
+      );
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`${String(kb).padStart(3)}KB median: scripting ${(median(rows.map((r) => r.scripting)) / kb).toFixed(2)} ms/KB, rendering ${(median(rows.map((r) => r.rendering)) / kb).toFixed(2)} ms/KB`);
+    console.log(
+      `${String(kb).padStart(3)}KB median: scripting ${(median(rows.map((r) => r.scripting)) / kb).toFixed(2)} ms/KB, rendering ${(median(rows.map((r) => r.rendering)) / kb).toFixed(2)} ms/KB`,
+    );
   }
 } finally {
   await browser.close();

@@ -92,7 +92,8 @@ async function measure(browser: Browser, target: Target): Promise<Sample> {
           painted.set(entry.element, entry.renderTime || entry.loadTime);
           // the bar is painted once every label in it is
           const all = [...document.querySelectorAll(labels)];
-          if (sample.tabBar === undefined && all.length && all.every((label) => painted.has(label))) sample.tabBar = Math.max(...all.map((label) => painted.get(label) as number));
+          if (sample.tabBar === undefined && all.length && all.every((label) => painted.has(label)))
+            sample.tabBar = Math.max(...all.map((label) => painted.get(label) as number));
         }
       }).observe({ type: 'element', buffered: true });
     }, target.labels);
@@ -142,10 +143,30 @@ try {
   const targets: Target[] = [];
   for (const protocol of protocols) {
     for (const s of builds.served.filter((x) => x.protocol === protocol)) {
-      targets.push({ name: values.before ? `app ${s.build}` : 'app', protocol, standin: s.standin, ca: s.ca, dist: s.dist, labels: '[data-route="pages/tabbar/index"] .crystal-nav__text', fcp: [], tabBar: [], js: [] });
+      targets.push({
+        name: values.before ? `app ${s.build}` : 'app',
+        protocol,
+        standin: s.standin,
+        ca: s.ca,
+        dist: s.dist,
+        labels: '[data-route="pages/tabbar/index"] .crystal-nav__text',
+        fcp: [],
+        tabBar: [],
+        js: [],
+      });
     }
     const blank = blanks.find((b) => b.protocol === protocol) as (typeof blanks)[number];
-    targets.push({ name: 'floor', protocol, standin: blank.standin, ca: blank.standin.tls?.cert, dist: blank.dist, labels: '.van-tabbar-item__text', fcp: [], tabBar: [], js: [] });
+    targets.push({
+      name: 'floor',
+      protocol,
+      standin: blank.standin,
+      ca: blank.standin.tls?.cert,
+      dist: blank.dist,
+      labels: '.van-tabbar-item__text',
+      fcp: [],
+      tabBar: [],
+      js: [],
+    });
   }
   // one warm-up load each, not counted: the first browser start pays for its own caches
   for (const target of targets) await measure(browser, target);
@@ -156,7 +177,9 @@ try {
       target.fcp.push(sample.fcp);
       target.tabBar.push(sample.tabBar);
       target.js.push(gzipped(target.dist, sample.scripts));
-      console.log(`  run ${i + 1} ${target.protocol.padEnd(8)} ${target.name.padEnd(10)}  FCP ${ms(sample.fcp).padStart(8)}  tab bar painted ${ms(sample.tabBar).padStart(8)}  JS ${kb(target.js[i]).padStart(8)}`);
+      console.log(
+        `  run ${i + 1} ${target.protocol.padEnd(8)} ${target.name.padEnd(10)}  FCP ${ms(sample.fcp).padStart(8)}  tab bar painted ${ms(sample.tabBar).padStart(8)}  JS ${kb(target.js[i]).padStart(8)}`,
+      );
     }
   }
   console.log(`\nMedians of ${runs} runs (CPU ×${CPU_RATE}, ${NETWORK.latency} ms latency, 200 kB/s; JS gzipped, fetched before the tab bar is painted):`);

@@ -59,7 +59,14 @@ export async function serveBuilds(options: { before?: string; protocols: readonl
     }
     // the builds run side by side; each writes its own folder
     await Promise.all(
-      served.map((s) => buildApp({ serviceUrl: s.standin.url, pySuffix: PY_SUFFIX, outDir: s.dist, ...(s.build === 'before' && options.before ? { cwd: resolve(options.before) } : {}) })),
+      served.map((s) =>
+        buildApp({
+          serviceUrl: s.standin.url,
+          pySuffix: PY_SUFFIX,
+          outDir: s.dist,
+          ...(s.build === 'before' && options.before ? { cwd: resolve(options.before) } : {}),
+        }),
+      ),
     );
   } catch (error) {
     await close();

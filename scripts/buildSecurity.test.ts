@@ -9,8 +9,14 @@ import { contentPolicy } from './contentPolicy';
 
 // a tiny app: reads the settings by name and as the whole object, and draws with a kit-like icon font
 const root = mkdtempSync(join(tmpdir(), 'zarn-build-'));
-writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
-writeFileSync(join(root, 'main.js'), "import './icons.css';\nconsole.log(import.meta.env.VITE_SERVICE_URL, import.meta.env.VITE_PY_SUFFIX, JSON.stringify(import.meta.env));\n");
+writeFileSync(
+  join(root, 'index.html'),
+  '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>',
+);
+writeFileSync(
+  join(root, 'main.js'),
+  "import './icons.css';\nconsole.log(import.meta.env.VITE_SERVICE_URL, import.meta.env.VITE_PY_SUFFIX, JSON.stringify(import.meta.env));\n",
+);
 writeFileSync(
   join(root, 'icons.css'),
   '@font-face{font-family:kit-icon;src:url(data:font/woff2;base64,d09GMgAB) format("woff2"),url(//cdn.foreign.example/t/font.woff?t=1) format("woff")}.i{font-family:kit-icon}\n',
@@ -52,7 +58,11 @@ describe('build settings', () => {
     ['plain http to another machine', { VITE_SERVICE_URL: 'http://service.example/', VITE_PY_SUFFIX: '' }, /must be https/],
     ['an address that does not parse', { VITE_SERVICE_URL: 'https://bob:hunter2@exa mple/', VITE_PY_SUFFIX: '' }, /is not an address/],
     ['no path suffix', { VITE_SERVICE_URL: 'https://service.example/' }, /VITE_PY_SUFFIX is not set/],
-    ['a longer name sharing a setting\'s prefix', { VITE_SERVICE_URL: 'https://service.example/', VITE_PY_SUFFIX: '', VITE_SERVICE_URL_BACKUP: 'https://b.example/' }, /VITE_SERVICE_URL_BACKUP would be built into the app/],
+    [
+      "a longer name sharing a setting's prefix",
+      { VITE_SERVICE_URL: 'https://service.example/', VITE_PY_SUFFIX: '', VITE_SERVICE_URL_BACKUP: 'https://b.example/' },
+      /VITE_SERVICE_URL_BACKUP would be built into the app/,
+    ],
   ])('%s fails the build with a clear message', async (_name, env, reason) => {
     const message = await failure(env);
     expect(message).toMatch(reason);
@@ -93,14 +103,18 @@ describe('content policy', () => {
     );
   });
 
-  it('reaches an IPv6 service as the app\'s own origin, since a policy cannot name such a host', () => {
+  it("reaches an IPv6 service as the app's own origin, since a policy cannot name such a host", () => {
     expect(contentPolicy('http://[::1]:8080/')).toContain("connect-src 'self' https:;");
   });
 });
 
 describe('font sources', () => {
   it.each([
-    ['a foreign fallback is dropped', '@font-face{src:url(data:font/woff2;base64,AA) format("woff2"), url(https://cdn.example/a.woff) format("woff")}', '@font-face{src:url(data:font/woff2;base64,AA) format("woff2")}'],
+    [
+      'a foreign fallback is dropped',
+      '@font-face{src:url(data:font/woff2;base64,AA) format("woff2"), url(https://cdn.example/a.woff) format("woff")}',
+      '@font-face{src:url(data:font/woff2;base64,AA) format("woff2")}',
+    ],
     ['app fonts stay', '@font-face{src:url(/static/font/a.ttf) format("truetype")}', '@font-face{src:url(/static/font/a.ttf) format("truetype")}'],
     ['other rules are untouched', '.x{background:url(https://cdn.example/a.png)}', '.x{background:url(https://cdn.example/a.png)}'],
   ])('%s', (_name, css, expected) => {

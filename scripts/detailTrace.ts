@@ -81,20 +81,24 @@ try {
   await opened.page.locator('[data-testid="earnings-chart"] canvas').waitFor({ timeout: 30_000 });
   const start = await opened.page.evaluate(() => ({ ...(window as unknown as { __stats: Record<string, unknown> }).__stats }));
   await opened.page.waitForTimeout(SECONDS * 1000);
-  const end = await opened.page.evaluate(() => (window as unknown as { __stats: { charts: number; setOptions: number; records: number; longTasks: number[] } }).__stats);
+  const end = await opened.page.evaluate(
+    () => (window as unknown as { __stats: { charts: number; setOptions: number; records: number; longTasks: number[] } }).__stats,
+  );
   const points = await opened.page.evaluate(() => document.querySelectorAll('[data-testid="earnings-chart"] canvas').length);
   const during = end.longTasks.slice((start.longTasks as number[]).length);
-  console.log(JSON.stringify({
-    seconds: SECONDS,
-    series: CHANGING ? 'changing' : 'unchanged',
-    chartInstances: end.charts,
-    canvases: points,
-    recordsInWindow: end.records - Number(start.records),
-    setOptionsInWindow: end.setOptions - Number(start.setOptions),
-    longTasksInWindow: during,
-    longTasksAtLoad: start.longTasks,
-    ...(process.env.MARKS ? { marks: (end as unknown as { marks: unknown[] }).marks.slice(-40) } : {}),
-  }));
+  console.log(
+    JSON.stringify({
+      seconds: SECONDS,
+      series: CHANGING ? 'changing' : 'unchanged',
+      chartInstances: end.charts,
+      canvases: points,
+      recordsInWindow: end.records - Number(start.records),
+      setOptionsInWindow: end.setOptions - Number(start.setOptions),
+      longTasksInWindow: during,
+      longTasksAtLoad: start.longTasks,
+      ...(process.env.MARKS ? { marks: (end as unknown as { marks: unknown[] }).marks.slice(-40) } : {}),
+    }),
+  );
   await opened.context.close();
 } finally {
   await browser.close();

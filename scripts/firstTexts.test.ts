@@ -23,7 +23,15 @@ describe('first-screen texts: pieces', () => {
       popup: { imported: ['part'], dynamic: [] },
       page: { imported: ['pagePart'], dynamic: [] },
     };
-    expect([...reachable(['entry'], (id) => graph[id] ?? null, (id) => id !== 'page')].sort()).toEqual(['entry', 'part', 'popup', 'shell']);
+    expect(
+      [
+        ...reachable(
+          ['entry'],
+          (id) => graph[id] ?? null,
+          (id) => id !== 'page',
+        ),
+      ].sort(),
+    ).toEqual(['entry', 'part', 'popup', 'shell']);
   });
 });
 
@@ -32,7 +40,10 @@ const root = mkdtempSync(join(tmpdir(), 'zarn-first-texts-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 mkdirSync(join(root, 'locales'));
 mkdirSync(join(root, 'pages'));
-writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>');
+writeFileSync(
+  join(root, 'index.html'),
+  '<!doctype html><html><head><meta charset="UTF-8" /><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>',
+);
 writeFileSync(
   join(root, 'main.js'),
   "import texts from 'virtual:first-texts/zh-CN';\nconsole.log(texts, 'a.one');\nimport('./popup.js').then((m) => console.log(m.key));\nimport('./pages/other.js').then((m) => console.log(m.key));\nimport('virtual:first-texts/en-US').then((m) => console.log(m.default));\n",

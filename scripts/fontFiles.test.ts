@@ -7,9 +7,7 @@ type Asset = { type: 'asset'; fileName: string; source: string | Uint8Array };
 /** Runs the step over a bundle of stylesheets; returns them and the files it emitted. */
 function run(sheets: Record<string, string>) {
   const emitted: { name: string; source: Buffer }[] = [];
-  const bundle: Record<string, Asset> = Object.fromEntries(
-    Object.entries(sheets).map(([fileName, source]) => [fileName, { type: 'asset', fileName, source }]),
-  );
+  const bundle: Record<string, Asset> = Object.fromEntries(Object.entries(sheets).map(([fileName, source]) => [fileName, { type: 'asset', fileName, source }]));
   const ctx = {
     emitFile: (file: { name: string; source: Buffer }) => String(emitted.push(file) - 1),
     getFileName: (ref: string) => `assets/${emitted[Number(ref)].name.replace('.', '-h4sh.')}`,

@@ -83,7 +83,11 @@ async function homeTbt(browser: Awaited<ReturnType<typeof launchBrowser>>, targe
     await context.addInitScript({
       content: `window.__long = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });`,
     });
-    if (blockChart) await page.route((url) => url.pathname === CHART_SCRIPT_SRC, (r) => r.abort());
+    if (blockChart)
+      await page.route(
+        (url) => url.pathname === CHART_SCRIPT_SRC,
+        (r) => r.abort(),
+      );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await cdp.send('Network.enable');
@@ -160,7 +164,9 @@ try {
         }
         const a = median(withChart);
         const b = median(blocked);
-        console.log(`  ${target.protocol} ${target.build}: with the chart script ${a.toFixed(0)} ms [${withChart.map((x) => x.toFixed(0)).join(' ')}], blocked ${b.toFixed(0)} ms [${blocked.map((x) => x.toFixed(0)).join(' ')}]`);
+        console.log(
+          `  ${target.protocol} ${target.build}: with the chart script ${a.toFixed(0)} ms [${withChart.map((x) => x.toFixed(0)).join(' ')}], blocked ${b.toFixed(0)} ms [${blocked.map((x) => x.toFixed(0)).join(' ')}]`,
+        );
       }
     } finally {
       await browser2.close();

@@ -76,7 +76,9 @@ try {
       const failed = category.auditRefs.filter((r) => r.weight > 0 && lhr.audits[r.id]?.score === 0).map((r) => r.id);
       const report = join(tmpdir(), `lighthouse-a11y-${route.replace(/\W+/g, '-')}.json`);
       writeFileSync(report, JSON.stringify(lhr));
-      console.log(`${name.padEnd(32)} ${String(score).padStart(3)}   without ${LEFT_OUT} ${String(without).padStart(3)}   failed: ${failed.join(', ') || 'none'}   ${report}`);
+      console.log(
+        `${name.padEnd(32)} ${String(score).padStart(3)}   without ${LEFT_OUT} ${String(without).padStart(3)}   failed: ${failed.join(', ') || 'none'}   ${report}`,
+      );
       await page.close();
     }
   } finally {

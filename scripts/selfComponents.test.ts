@@ -8,8 +8,14 @@ import { SelfComponentResolver } from './selfComponents';
 let dir: string;
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'self-components-'));
-  const files = ['selfPage/selfPage.vue', 'selfempty/selfempty.vue', 'selfFullLoading/selfFullLoading.vue',
-    'selfFullLoadingwhite/selfFullLoadingwhite.vue', 'selfPop/other.vue', 'tabbar3/tabbar3.vue'];
+  const files = [
+    'selfPage/selfPage.vue',
+    'selfempty/selfempty.vue',
+    'selfFullLoading/selfFullLoading.vue',
+    'selfFullLoadingwhite/selfFullLoadingwhite.vue',
+    'selfPop/other.vue',
+    'tabbar3/tabbar3.vue',
+  ];
   for (const file of files) {
     await mkdir(join(dir, file, '..'), { recursive: true });
     await writeFile(join(dir, file), '<template><i /></template>');

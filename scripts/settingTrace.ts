@@ -64,7 +64,10 @@ async function once(page: Page, base: string, route: string, tracePath?: string)
   const events: unknown[] = [];
   if (tracePath) {
     cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown[])));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
   }
   await page.goto(base + '#/' + route);
   await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.free !== undefined, null, { timeout: 30_000 });

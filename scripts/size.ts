@@ -35,7 +35,10 @@ async function firstRender(language?: string): Promise<Set<string>> {
   await opened.page.locator(ENTRY_ROOT).first().waitFor({ state: 'visible', timeout: 15000 });
   const started: string[] = await opened.page.evaluate(() => {
     const until = (window as unknown as { __firstRender: number }).__firstRender;
-    return performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => e.name);
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= until)
+      .map((e) => e.name);
   });
   await opened.context.close();
   const paths = started.map((url) => new URL(url).pathname.replace(/^\//, ''));

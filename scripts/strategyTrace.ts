@@ -56,7 +56,7 @@ const cardCount = (page: Page) => tab(page).locator('[data-testid="robot-card"]'
 
 /** Scrolls the tab to its end until every robot is drawn (each arrival at the end loads ten more). */
 async function drawAll(page: Page): Promise<void> {
-  for (let shown = await cardCount(page); shown < ROBOTS; ) {
+  for (let shown = await cardCount(page); shown < ROBOTS;) {
     await tab(page).evaluate((el) => {
       el.scrollTop = 0;
       el.dispatchEvent(new Event('scroll'));
@@ -128,8 +128,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
   });
 }
 
-const barItem = (page: Page, route: string, id: string) =>
-  page.locator(`[data-route="${route}"] .crystal-nav__item[data-id="${id}"]`).first();
+const barItem = (page: Page, route: string, id: string) => page.locator(`[data-route="${route}"] .crystal-nav__item[data-id="${id}"]`).first();
 
 /**
  * Taps the tab bar from this tab to the home tab and back, once to make the home tab, then
@@ -149,7 +148,10 @@ async function tabSwitches(page: Page): Promise<{ toHome: number[]; toStrategy: 
     const taken = Math.max(0, ...(await interactions(page, at)));
     if (from === ROUTE) {
       // each show of the home tab pops its unread notice over the bar: closed, as a user would
-      await notice.waitFor({ state: 'visible', timeout: 3000 }).then(() => notice.click(), () => undefined);
+      await notice.waitFor({ state: 'visible', timeout: 3000 }).then(
+        () => notice.click(),
+        () => undefined,
+      );
       await page.waitForTimeout(500);
     }
     return taken;
@@ -202,7 +204,10 @@ function frameTasks(events: TraceEvent[]): number[] {
 async function trace(cdp: CDPSession, path: string, run: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
   await run();
   const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.end');
@@ -239,7 +244,10 @@ try {
   const traced = await trace(cdp, tracePath, async () => {
     batchTop = await measure(page, batchOn, () => toggle);
   });
-  await tab(page).locator('[data-testid="robot-card"]').nth(ROBOTS / 2).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await tab(page)
+    .locator('[data-testid="robot-card"]')
+    .nth(ROBOTS / 2)
+    .evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.waitForTimeout(700);
   const onScreen = await toggle.evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -250,7 +258,11 @@ try {
   // batch mode on for the tick boxes
   if (await toggle.evaluate((el) => !el.classList.contains('is-on'))) await toggle.evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(700);
-  const ticks = await measure(page, ticked, (i) => tab(page).locator('.robot-card__tick').nth(ROBOTS / 2 + (i % 3)));
+  const ticks = await measure(page, ticked, (i) =>
+    tab(page)
+      .locator('.robot-card__tick')
+      .nth(ROBOTS / 2 + (i % 3)),
+  );
   await toggle.evaluate((el) => (el as HTMLElement).click());
   await page.waitForTimeout(700);
   const scroll = await scrollFrames(page);

@@ -12,7 +12,10 @@ const POLICY = "default-src 'none'; script-src 'self'; connect-src http://127.0.
 
 beforeAll(async () => {
   const dist = await mkdtemp(join(tmpdir(), 'standin-control-'));
-  await writeFile(join(dist, 'index.html'), `<!doctype html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head>`);
+  await writeFile(
+    join(dist, 'index.html'),
+    `<!doctype html><head><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head>`,
+  );
   await writeFile(join(dist, 'plain.html'), '<!doctype html><p>no policy</p>');
   standin = await startStandin({ port: 0, dist });
 });
@@ -95,7 +98,8 @@ describe('policy header', () => {
 });
 
 describe('held replies', () => {
-  const post = (path: string, body?: unknown) => send('POST', path, { 'Content-Type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
+  const post = (path: string, body?: unknown) =>
+    send('POST', path, { 'Content-Type': 'application/json' }, body === undefined ? undefined : JSON.stringify(body));
   const logOf = async (path: string) => (JSON.parse((await send('GET', '/__log')).body) as { path: string; replied?: number }[]).filter((e) => e.path === path);
   let token = '';
   /** a reset ends every sign-in */
@@ -103,7 +107,8 @@ describe('held replies', () => {
     await post('/__reset');
     token = await signIn(standin.url);
   };
-  const home = () => fetch(`${standin.url}v3/api/index/home`, { headers: { Authorization: `Bearer ${token}` } }).then(async (r) => (await r.json()) as { code: number });
+  const home = () =>
+    fetch(`${standin.url}v3/api/index/home`, { headers: { Authorization: `Bearer ${token}` } }).then(async (r) => (await r.json()) as { code: number });
   const aiInfo = () => fetch(`${standin.url}ai/v1/info`, { headers: { Authorization: 'Bearer standin-ai-key' } }).then((r) => r.status);
   /** whether a promise is still pending after the stand-in has had time to answer */
   const pending = async (p: Promise<unknown>) => {
@@ -171,7 +176,7 @@ describe('a script for every endpoint', () => {
     const script = { endpoints: { '*': { code: 500, msg: 'busy', times: 2 }, 'index.home': { code: 201 } } };
     expect((await send('POST', '/__scenario', {}, JSON.stringify(script))).status).toBe(200);
     const headers = { Authorization: `Bearer ${token}` };
-    const code = async (path: string) => ((await (await fetch(standin.url + path, { headers })).json()) as { code: number; msg: string });
+    const code = async (path: string) => (await (await fetch(standin.url + path, { headers })).json()) as { code: number; msg: string };
     expect(await code('v3/api/index/home')).toMatchObject({ code: 201 });
     expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });
     expect(await code('v3/api/market/pulse')).toMatchObject({ code: 500, msg: 'busy' });

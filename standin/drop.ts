@@ -7,4 +7,3 @@ export function dropConnection(res: ServerResponse): void {
   if (stream) stream.close(h2.NGHTTP2_INTERNAL_ERROR);
   else res.socket?.destroy();
 }
-

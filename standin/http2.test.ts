@@ -60,7 +60,11 @@ describe('loopback certificate', () => {
     expect(cert.checkHost('service.example')).toBeUndefined();
     expect(new Date(cert.validFrom).getTime()).toBeLessThan(Date.parse('2030-05-01T00:00:00Z'));
     expect(new Date(cert.validTo).getTime()).toBeGreaterThan(Date.parse('2030-05-07T00:00:00Z'));
-    expect(made.spki).toBe(createHash('sha256').update(cert.publicKey.export({ type: 'spki', format: 'der' })).digest('base64'));
+    expect(made.spki).toBe(
+      createHash('sha256')
+        .update(cert.publicKey.export({ type: 'spki', format: 'der' }))
+        .digest('base64'),
+    );
     // a new certificate each time, with its own key
     expect(makeLoopbackCert().spki).not.toBe(made.spki);
   });
@@ -97,7 +101,11 @@ describe('HTTP/2 over TLS', () => {
   });
 
   it('drops a scripted request without ending the other requests of its connection', async () => {
-    const scenario = await send('/__scenario', { 'content-type': 'application/json' }, JSON.stringify({ endpoints: { 'public.getconfig': { drop: true, times: 1 } } }));
+    const scenario = await send(
+      '/__scenario',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ endpoints: { 'public.getconfig': { drop: true, times: 1 } } }),
+    );
     expect(scenario.status).toBe(200);
     const path = '/' + EndpointTable.public.getconfig.url;
     await expect(send(path, { 'content-type': 'application/json' }, '{}')).rejects.toThrow();

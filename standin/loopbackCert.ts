@@ -55,11 +55,7 @@ export function makeLoopbackCert(now = new Date()): LoopbackCert {
   const serial = randomBytes(16);
   serial[0] = 0x40 | (serial[0] & 0x3f);
   const name = seq(tlv(0x31, seq(oid('2.5.4.3'), tlv(0x0c, Buffer.from('Zarn stand-in (loopback)')))));
-  const altNames = seq(
-    tlv(0x82, Buffer.from('localhost')),
-    tlv(0x87, Buffer.from([127, 0, 0, 1])),
-    tlv(0x87, Buffer.from([...Array(15).fill(0), 1])),
-  );
+  const altNames = seq(tlv(0x82, Buffer.from('localhost')), tlv(0x87, Buffer.from([127, 0, 0, 1])), tlv(0x87, Buffer.from([...Array(15).fill(0), 1])));
   const extensions = tlv(
     0xa3,
     seq(

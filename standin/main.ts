@@ -22,12 +22,15 @@ if (port === null) {
   process.exit(2);
 }
 if (values.dist && !existsSync(join(values.dist, 'index.html'))) {
-  console.warn(`stand-in: ${values.dist} holds no built app (no index.html); the API answers, the app pages do not. See the README's stand-in section for the build command.`);
+  console.warn(
+    `stand-in: ${values.dist} holds no built app (no index.html); the API answers, the app pages do not. See the README's stand-in section for the build command.`,
+  );
 }
 
 const standin = await startStandin({ port, host: values.host, dist: values.dist, pySuffix: values['py-suffix'], http2: values.http2 });
 console.log(`Stand-in service listening on ${standin.url}`);
-if (standin.tls) console.log(`Its certificate is made for this run; its key's fingerprint (Chromium: --ignore-certificate-errors-spki-list=…): ${standin.tls.spki}`);
+if (standin.tls)
+  console.log(`Its certificate is made for this run; its key's fingerprint (Chromium: --ignore-certificate-errors-spki-list=…): ${standin.tls.spki}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void standin.close().then(() => process.exit(0)));

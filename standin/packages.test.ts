@@ -13,7 +13,9 @@ afterAll(() => standin.close());
 async function digestCheck(name: string) {
   const pkg = await fetch(`${standin.url}packages/${name}`);
   const side = await fetch(`${standin.url}packages/${name}.sha256`);
-  const actual = createHash('sha256').update(Buffer.from(await pkg.arrayBuffer())).digest('hex');
+  const actual = createHash('sha256')
+    .update(Buffer.from(await pkg.arrayBuffer()))
+    .digest('hex');
   return { status: pkg.status, sidecar: side.status, matches: side.ok && (await side.text()).split(/\s+/)[0] === actual };
 }
 

@@ -5,5 +5,4 @@ export function parsePort(text: string): number | null {
   return port <= 65535 ? port : null;
 }
 
-export const badPortMessage = (name: string, text: string) =>
-  `${name} must be a whole number from 0 (any free port) to 65535, not "${text}".`;
+export const badPortMessage = (name: string, text: string) => `${name} must be a whole number from 0 (any free port) to 65535, not "${text}".`;

@@ -40,7 +40,12 @@ export function png(width: number, height: number, pixel: Pixel): Buffer {
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const MODULES = 25;
@@ -52,7 +57,11 @@ function codeCells(text: string): boolean[][] {
     for (const byte of createHash('sha256').update(`${n}:${text}`).digest()) bits += byte.toString(2).padStart(8, '0');
   }
   const finder = (x: number, y: number) => {
-    for (const [fx, fy] of [[0, 0], [MODULES - 7, 0], [0, MODULES - 7]]) {
+    for (const [fx, fy] of [
+      [0, 0],
+      [MODULES - 7, 0],
+      [0, MODULES - 7],
+    ]) {
       const dx = x - fx;
       const dy = y - fy;
       if (dx >= 0 && dx < 7 && dy >= 0 && dy < 7) return Math.max(Math.abs(dx - 3), Math.abs(dy - 3)) !== 2;
@@ -88,7 +97,11 @@ function posterPng(): Buffer {
       if (cx >= 0 && cy >= 0 && cx < MODULES && cy < MODULES && code[cy][cx]) colour = [20, 24, 40];
     }
     // three light bars standing for the headline
-    for (const [top, len] of [[60, 200], [100, 160], [130, 120]]) {
+    for (const [top, len] of [
+      [60, 200],
+      [100, 160],
+      [130, 120],
+    ]) {
       if (y > top && y < top + 16 && x > 50 && x < 50 + len) colour = [236, 242, 255];
     }
     return colour;

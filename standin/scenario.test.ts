@@ -19,7 +19,10 @@ describe('a script for requests with given fields', () => {
 describe('garbled lists', () => {
   it.each([
     [[1, 2], 'x'],
-    [{ list: [{ id: 1 }], total: 3, page: { rows: [], size: null } }, { list: 'x', total: 3, page: { rows: 'x', size: null } }],
+    [
+      { list: [{ id: 1 }], total: 3, page: { rows: [], size: null } },
+      { list: 'x', total: 3, page: { rows: 'x', size: null } },
+    ],
     [null, null],
     ['text', 'text'],
   ])('%j goes out as %j', (data, out) => {

@@ -108,7 +108,8 @@ export function parseScenario(value: unknown, knownKeys: Set<string>, channels: 
     if (script.refuse !== undefined && typeof script.refuse !== 'boolean') throw new Error(`bad refuse of ${path}`);
   }
   if (robots !== undefined) {
-    if (!isRecord(robots) || !Number.isInteger(robots.seed) || (robots.seed as number) < 0 || (robots.seed as number) > 10000) throw new Error('robots.seed must be a whole number up to 10000');
+    if (!isRecord(robots) || !Number.isInteger(robots.seed) || (robots.seed as number) < 0 || (robots.seed as number) > 10000)
+      throw new Error('robots.seed must be a whole number up to 10000');
     if (robots.platform !== undefined && typeof robots.platform !== 'string') throw new Error('bad robots.platform');
     if (robots.type !== undefined && robots.type !== 1 && robots.type !== 2) throw new Error('bad robots.type');
   }

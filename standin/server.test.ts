@@ -60,9 +60,24 @@ async function call(key: string, data: Record<string, unknown> = {}, bearer = to
 }
 
 // fund operations check the payment password and the amount, which a bare call lacks
-const refusesBareCall = new Set(['coin.report', 'coin.reciprocal', 'coin.transfer_point', 'coin.transfer', 'coin.bonusamount', 'user.tokenRecharge', 'coin.create_pay_order', 'user.update_pid',
-  'strategy.robot_start_up', 'strategy.robot_suspend', 'strategy.end_strategy', 'strategy.del_robot', 'newstrategy.batch_clean_robot', 'strategy.batch_loop_robot',
-  'strategy.buying_amount', 'strategy.follow_open']);
+const refusesBareCall = new Set([
+  'coin.report',
+  'coin.reciprocal',
+  'coin.transfer_point',
+  'coin.transfer',
+  'coin.bonusamount',
+  'user.tokenRecharge',
+  'coin.create_pay_order',
+  'user.update_pid',
+  'strategy.robot_start_up',
+  'strategy.robot_suspend',
+  'strategy.end_strategy',
+  'strategy.del_robot',
+  'newstrategy.batch_clean_robot',
+  'strategy.batch_loop_robot',
+  'strategy.buying_amount',
+  'strategy.follow_open',
+]);
 // the trader status answers only its code: a user who has not applied yet gets 501
 const statusOnly: Record<string, number> = { 'documentary.is_trader': 501 };
 // the account endpoints check what they are sent
@@ -106,7 +121,16 @@ describe('endpoints', () => {
   it('answers every endpoint of the table at its path with a success envelope of its form', async () => {
     const errcodeKeys: string[] = [];
     for (const key of endpointKeys()) {
-      const res = await call(key, { language: 'zh-CN', id: key === 'newstrategy.robot_info' ? 3102 : 2, type: 2, platform: 'binance', key: 'k', secret: 's', user_third_id: 57, ...VALID_ACCOUNT_DATA[key] });
+      const res = await call(key, {
+        language: 'zh-CN',
+        id: key === 'newstrategy.robot_info' ? 3102 : 2,
+        type: 2,
+        platform: 'binance',
+        key: 'k',
+        secret: 's',
+        user_third_id: 57,
+        ...VALID_ACCOUNT_DATA[key],
+      });
       expect(res.status, key).toBe(200);
       const body = await res.json();
       if (refusesBareCall.has(key)) {
@@ -123,9 +147,19 @@ describe('endpoints', () => {
       } else expect(body.code, key).toBe(200);
     }
     expect(errcodeKeys.sort()).toEqual([
-      'user.bindEmail', 'user.changeLogin', 'user.checkuser', 'user.forgetpaypsw', 'user.forgetpsw', 'user.getinfo',
-      'user.getrewardlog', 'user.getuserreward', 'user.network_config', 'user.sendmail', 'user.sendphone',
-      'user.user_login', 'user.user_register',
+      'user.bindEmail',
+      'user.changeLogin',
+      'user.checkuser',
+      'user.forgetpaypsw',
+      'user.forgetpsw',
+      'user.getinfo',
+      'user.getrewardlog',
+      'user.getuserreward',
+      'user.network_config',
+      'user.sendmail',
+      'user.sendphone',
+      'user.user_login',
+      'user.user_register',
     ]);
     expect(await readLog()).toHaveLength(128);
   });
@@ -152,7 +186,7 @@ describe('endpoints', () => {
     expect(Object.keys(wallet).sort()).toEqual(['ai_token', 'bond_amount', 'commission', 'other_reward_amount', 'reward_amount', 'show_tip']);
     const exchanges = (await (await call('markets.exchange')).json()).data.data;
     expect(exchanges.map((e: { exchange: string }) => e.exchange)).toEqual(['binance', 'okex5', 'huobipro', 'gateio', 'bingx']);
-    expect((await (await call('updateApp', { platform: 'android', version: 124 })).json())).toMatchObject({ code: 200, data: [] });
+    expect(await (await call('updateApp', { platform: 'android', version: 124 })).json()).toMatchObject({ code: 200, data: [] });
   });
 
   it('serves every picture that its answers name', async () => {
@@ -215,7 +249,9 @@ describe('request log', () => {
   it('records method, path, query, headers and the decoded JSON, form or query data', async () => {
     await fetch(url('user/getinfo/app?language=en-US'), { headers: { Authorization: `Bearer ${token}` } });
     await fetch(url('api/user/edit'), {
-      method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' }, body: 'nickname=%E6%9E%97&language=zh-CN',
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: 'nickname=%E6%9E%97&language=zh-CN',
     });
     await call('newstrategy.robot_create', { tactics_id: 20, list: [1, 2] });
     const [get, form, body] = await readLog();
@@ -331,17 +367,24 @@ describe('built app', () => {
       request(url(''), { path, method: 'GET' }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
-      }).on('error', reject).end();
+      })
+        .on('error', reject)
+        .end();
     });
 
   it('serves index.html at / and files below the dist directory', async () => {
     const index = await fetch(standin.url);
-    expect([index.status, index.headers.get('content-type'), await index.text()]).toEqual([200, 'text/html; charset=utf-8', '<!doctype html><div id="app"></div>']);
+    expect([index.status, index.headers.get('content-type'), await index.text()]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<!doctype html><div id="app"></div>',
+    ]);
     expect((await fetch(url('assets/app.js'))).headers.get('content-type')).toBe('text/javascript; charset=utf-8');
   });
 
   it.each(['/../standin-secret.txt', '/%2e%2e/standin-secret.txt', '/assets/%2e%2e%2f..%2fstandin-secret.txt', '/nosuch.js'])(
-    'answers 404 for %s', async (path) => {
+    'answers 404 for %s',
+    async (path) => {
       expect(await rawGet(path)).toBe(404);
     },
   );
@@ -352,7 +395,9 @@ describe('built app', () => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on('error', reject).end();
+      })
+        .on('error', reject)
+        .end();
     });
   const decode = { gzip: gunzipSync, br: brotliDecompressSync } as Record<string, (b: Buffer) => Buffer>;
 

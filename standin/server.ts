@@ -76,7 +76,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const memory = new Map<string, unknown>();
   const live = new LiveChannels(log, memory);
   const hold = new ReplyHold();
-  const ai = new AiServer(log, () => hold.wait(AI_REPLIES), () => takeScript(AI_REPLIES, {}));
+  const ai = new AiServer(
+    log,
+    () => hold.wait(AI_REPLIES),
+    () => takeScript(AI_REPLIES, {}),
+  );
   let scripts: Record<string, EndpointScript> = {};
   let baseUrl = '';
 
@@ -137,21 +141,31 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const data = { ...query, ...(isRecord(body) ? body : {}) };
     const auth = req.headers.authorization ?? '';
     const ctx: AnswerContext = {
-      key: route.key, data, language: typeof data.language === 'string' ? data.language : 'zh-CN',
-      token: bearerToken(auth), baseUrl, memory,
+      key: route.key,
+      data,
+      language: typeof data.language === 'string' ? data.language : 'zh-CN',
+      token: bearerToken(auth),
+      baseUrl,
+      memory,
     };
     if (route.descriptor.token && !SIGNED_OUT_KEYS.has(route.key) && currentAccountId(ctx) === undefined) {
       await hold.wait(route.key);
       sendJson(res, route.key === PULSE_KEY ? 401 : 200, envelope(route, NOT_SIGNED_IN, text('noAuth', ctx.language), null));
       return;
     }
-    await reply(res, route, route.key, () => {
-      // null is an answer too ("there is none"); no answer at all gives the empty record
-      const made: unknown = answers[route.key]?.(ctx);
-      const answer = made === undefined ? {} : made;
-      if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
-      return envelope(route, undefined, text('ok', ctx.language), answer);
-    }, data);
+    await reply(
+      res,
+      route,
+      route.key,
+      () => {
+        // null is an answer too ("there is none"); no answer at all gives the empty record
+        const made: unknown = answers[route.key]?.(ctx);
+        const answer = made === undefined ? {} : made;
+        if (answer instanceof Failure) return envelope(route, answer.code, answer.msg, answer.data);
+        return envelope(route, undefined, text('ok', ctx.language), answer);
+      },
+      data,
+    );
   }
 
   async function handleUpload(req: IncomingMessage, res: ServerResponse, entry: LogEntry) {
@@ -241,8 +255,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const isUpload = path === '/api/upload';
     const kind: LogKind = route ? 'api' : isUpload ? 'upload' : req.method === 'GET' || req.method === 'HEAD' ? 'static' : 'unknown';
     const entry = log.add({
-      kind, method: req.method ?? 'GET', path, query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req.headers), body: null, ...(route ? { key: route.key } : {}),
+      kind,
+      method: req.method ?? 'GET',
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: null,
+      ...(route ? { key: route.key } : {}),
     });
     res.on('finish', () => log.replied(entry));
     if (route) return handleApi(req, res, url, route, entry);

@@ -46,14 +46,22 @@ export async function signIn(base: string, who: SeededUser = 'mobile', ca?: stri
     }
   })();
   const token = reply?.data?.token;
-  if (reply?.errcode !== 0 || typeof token !== 'string' || !token) throw new Error(`sign-in as ${account} failed: ${res.status} ${reply?.msg ?? 'no JSON reply'}`);
+  if (reply?.errcode !== 0 || typeof token !== 'string' || !token)
+    throw new Error(`sign-in as ${account} failed: ${res.status} ${reply?.msg ?? 'no JSON reply'}`);
   return token;
 }
 
 /** The same sign-in straight against the answers' memory, for tests of single answers. */
 export function signInTo(memory: Map<string, unknown>, who: SeededUser = 'mobile'): string {
   const { account, password } = SEEDED[who];
-  const reply = accountAnswers['user.user_login']({ key: 'user.user_login', data: { username: account, password }, language: 'en-US', token: '', baseUrl: '', memory });
+  const reply = accountAnswers['user.user_login']({
+    key: 'user.user_login',
+    data: { username: account, password },
+    language: 'en-US',
+    token: '',
+    baseUrl: '',
+    memory,
+  });
   const token = reply instanceof Failure ? (reply.data as { token?: unknown }).token : undefined;
   if (typeof token !== 'string') throw new Error(`sign-in as ${account} failed`);
   return token;

@@ -43,7 +43,10 @@ describe('ws/robot', () => {
     const reply = await ask({ ...auth, type: 2, platform: 'binance' });
     expect(reply.code).toBe(200);
     expect(reply.data).toMatchObject({ type: 2, platform: 'binance', start_num: 1 });
-    expect(reply.data.start_up.map((r: { id: number; state: number }) => [r.id, r.state])).toEqual([[3102, 1], [3103, 0]]);
+    expect(reply.data.start_up.map((r: { id: number; state: number }) => [r.id, r.state])).toEqual([
+      [3102, 1],
+      [3103, 0],
+    ]);
     expect(reply.data.start_up[0].value_long).toMatchObject({ deal_money: 820 });
     const spot = await ask({ ...auth, type: 1, platform: 'binance' });
     expect(spot.data.start_up.map((r: { id: number }) => r.id)).toEqual([3101, 3104]);
@@ -101,7 +104,7 @@ describe('ws/strategy_info', () => {
     ['zh-CN', '补仓成功 0.00531 BTC', '趋势策略'],
     ['en-US', 'Added 0.00531 BTC to the position', 'Trend Strategy'],
     ['ms-US', 'Menambah 0.00531 BTC ke posisi', 'Strategi Tren'],
-  ])('answers in the frame\'s language %s: the last log line and a strategy title', async (language, line, title) => {
+  ])("answers in the frame's language %s: the last log line and a strategy title", async (language, line, title) => {
     const { ws, ask } = await connect('ws/strategy_info');
     sockets.push(ws);
     const reply = await ask({ ...auth, id: 3101, language });

@@ -55,8 +55,12 @@ export class LiveChannels {
   handleUpgrade(req: IncomingMessage, socket: Duplex, url: URL): void {
     const channel = url.pathname.slice(1);
     this.log.add({
-      kind: 'socket', method: 'GET', path: url.pathname, query: Object.fromEntries(url.searchParams),
-      headers: flatHeaders(req.headers), body: null,
+      kind: 'socket',
+      method: 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: null,
     });
     if (!channels.has(channel) || this.refused.has(channel)) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');

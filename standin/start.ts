@@ -36,10 +36,12 @@ try {
 console.log(`\nZarn is running against the stand-in service. Open ${standin.url} (best in a phone-sized window).`);
 console.log(`Requests so far: ${standin.url}__log   Stop with Ctrl+C.`);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () =>
-    void standin.close().then(() => {
-      removeBuild();
-      process.exit(0);
-    }),
+  process.on(
+    signal,
+    () =>
+      void standin.close().then(() => {
+        removeBuild();
+        process.exit(0);
+      }),
   );
 }

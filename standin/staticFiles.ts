@@ -57,7 +57,7 @@ type Encoding = 'br' | 'gzip';
 /** The encoding to answer with, by the client's Accept-Encoding (q=0 refuses one). */
 export function pickEncoding(accept: string | string[] | undefined): Encoding | null {
   const offered = new Map<string, number>();
-  for (const part of (Array.isArray(accept) ? accept.join(',') : accept ?? '').split(',')) {
+  for (const part of (Array.isArray(accept) ? accept.join(',') : (accept ?? '')).split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     if (!name) continue;
     const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
@@ -80,9 +80,10 @@ function compress(file: string, version: number, content: Buffer, encoding: Enco
   const key = `${encoding}:${version}:${file}`;
   let out = compressed.get(key);
   if (!out) {
-    out = encoding === 'br'
-      ? brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
-      : gzipped(content, { level: 9 });
+    out =
+      encoding === 'br'
+        ? brotli(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: content.length } })
+        : gzipped(content, { level: 9 });
     compressed.set(key, out);
     out.catch(() => compressed.delete(key));
   }

@@ -12,7 +12,9 @@ describe('the framework warning guard', () => {
     // the library's notice about our own message compiler is expected by design
     console.warn('[intlify] This project is using Custom Message Compiler, which is an experimental feature.');
     expect(warnings).toEqual([
-      expect.stringMatching(/^\[Vue warn\]: Property "nothing" was accessed during render but is not defined on instance\.\n.*at <OuterCard>\n.*at <Anonymous/s),
+      expect.stringMatching(
+        /^\[Vue warn\]: Property "nothing" was accessed during render but is not defined on instance\.\n.*at <OuterCard>\n.*at <Anonymous/s,
+      ),
       "[intlify] the message that is resolve with key 'a.b' is not supported for jit compilation",
     ]);
   });

@@ -27,7 +27,11 @@ describe('layer rules', () => {
     ['src/static/engine/x.ts', "import { a } from '../../pages/robot/x';\nexport const b = a;", ['no-restricted-imports']],
     ['src/common/x.ts', "import { a } from '@/pages/robot/x';\nexport const b = a;", ['no-restricted-imports']],
     ['src/platform/x.ts', "import { t } from '@/common/i18n';\nexport const a = t;", ['no-restricted-imports']],
-    ['src/pages/user/x.vue', "<template><p /></template>\n<script lang=\"ts\">\nexport const a = () => navigator.userAgent;\n</script>\n", ['no-restricted-globals']],
+    [
+      'src/pages/user/x.vue',
+      '<template><p /></template>\n<script lang="ts">\nexport const a = () => navigator.userAgent;\n</script>\n',
+      ['no-restricted-globals'],
+    ],
     // allowed
     ['src/platform/x.ts', "export const a = localStorage.getItem('k');", []],
     ['src/common/x.test.ts', "export const a = fetch('/x');", []],
@@ -43,10 +47,18 @@ describe('promise rules', () => {
   const typed = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
   it.each([
     ['a promise nobody awaits', 'export const run = (work: () => Promise<void>): void => {\n  work();\n};\n', ['@typescript-eslint/no-floating-promises']],
-    ['a promise handed where nothing awaits it', 'export const run = (work: () => Promise<void>): void => {\n  [1].forEach(work);\n};\n', ['@typescript-eslint/no-misused-promises']],
+    [
+      'a promise handed where nothing awaits it',
+      'export const run = (work: () => Promise<void>): void => {\n  [1].forEach(work);\n};\n',
+      ['@typescript-eslint/no-misused-promises'],
+    ],
     ['one said to be left', 'export const run = (work: () => Promise<void>): void => {\n  void work();\n};\n', []],
-  ])('%s', async (_label, code, rules) => {
-    const [result] = await typed.lintText(code, { filePath: 'src/common/util/joinText.ts' });
-    expect(result.messages.map((m) => m.ruleId ?? m.message)).toEqual(rules);
-  }, 60_000);
+  ])(
+    '%s',
+    async (_label, code, rules) => {
+      const [result] = await typed.lintText(code, { filePath: 'src/common/util/joinText.ts' });
+      expect(result.messages.map((m) => m.ruleId ?? m.message)).toEqual(rules);
+    },
+    60_000,
+  );
 });

@@ -30,8 +30,7 @@ describe('plain message compiler', () => {
     messageCompiler: plainMessageCompiler,
     messages: { x: messages },
   });
-  const tr = (key: string, values?: Record<string, unknown>) =>
-    values ? i18n.global.t(key, values) : i18n.global.t(key);
+  const tr = (key: string, values?: Record<string, unknown>) => (values ? i18n.global.t(key, values) : i18n.global.t(key));
 
   it.each([
     ['audit', { account: 57 }, 'User ID:57 | AI Audit'],
@@ -195,7 +194,6 @@ describe('a key the current pack lacks', () => {
 });
 
 describe('the document declares the app language', () => {
-
   it.each([
     ['ms-US', 'id'],
     ['en-US', 'en-US'],
@@ -207,7 +205,11 @@ describe('the document declares the app language', () => {
     (await import('../platform/testing')).installFakePlatform().storage.set('language', stored);
     const i18n = await import('./i18n');
     expect(document.documentElement.lang).toBe(atStart);
-    for (const [code, tag] of [['en-US', 'en-US'], ['ms-US', 'id'], ['zh-CN', 'zh-CN']] as const) {
+    for (const [code, tag] of [
+      ['en-US', 'en-US'],
+      ['ms-US', 'id'],
+      ['zh-CN', 'zh-CN'],
+    ] as const) {
       await i18n.switchLanguage(code);
       await nextTick();
       expect(document.documentElement.lang).toBe(tag);

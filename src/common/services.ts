@@ -4,12 +4,7 @@ import { $api, type CallOptions } from './api/request';
 import { AppConfig } from './config';
 import type { ResponseEnvelope } from './api/types';
 
-export type ApiCall = (
-  key: string,
-  data?: Record<string, unknown>,
-  headers?: Record<string, string>,
-  options?: CallOptions,
-) => Promise<ResponseEnvelope>;
+export type ApiCall = (key: string, data?: Record<string, unknown>, headers?: Record<string, string>, options?: CallOptions) => Promise<ResponseEnvelope>;
 
 export interface ServiceBases {
   BASE_URL: string;

@@ -37,40 +37,84 @@ const PARTIAL: Record<string, LocaleCode[]> = {
   'strategySetting.position': ['zh-CN', 'en-US'],
 };
 for (const key of [
-  'trade.myStrategy.mzyj', 'user.robot_pa_tips', 'spots.today_revenue',
-  'strategySetting.indicatorFieldMacdCheckLong', 'strategySetting.indicatorFieldMacdCheckShort',
-  'strategySetting.indicatorFieldMacdCheckSinal', 'strategySetting.indicatorFieldEmaCheckLong',
-  'strategySetting.indicatorFieldEmaCheckShort', 'strategySetting.indicatorFieldMissing',
-]) PARTIAL[key] = ['en-US'];
+  'trade.myStrategy.mzyj',
+  'user.robot_pa_tips',
+  'spots.today_revenue',
+  'strategySetting.indicatorFieldMacdCheckLong',
+  'strategySetting.indicatorFieldMacdCheckShort',
+  'strategySetting.indicatorFieldMacdCheckSinal',
+  'strategySetting.indicatorFieldEmaCheckLong',
+  'strategySetting.indicatorFieldEmaCheckShort',
+  'strategySetting.indicatorFieldMissing',
+])
+  PARTIAL[key] = ['en-US'];
 for (const key of [
-  'robot.detail.Pricedeletion', 'robot.detail.pause', 'robot.settings.coverCount', 'robot.settings.ReplenishmentTimes',
-  'strategy.buy.number', 'user.withdraw.number', 'mine.quantity', 'index.income', 'index.unbind', 'spots.RepTimes',
-  'spots.suspend', 'spots.suspendrobot', 'spots.firing', 'spots.withrawal100', 'spots.mlxy', 'newadd.retime',
-]) PARTIAL[key] = ['ms-US'];
+  'robot.detail.Pricedeletion',
+  'robot.detail.pause',
+  'robot.settings.coverCount',
+  'robot.settings.ReplenishmentTimes',
+  'strategy.buy.number',
+  'user.withdraw.number',
+  'mine.quantity',
+  'index.income',
+  'index.unbind',
+  'spots.RepTimes',
+  'spots.suspend',
+  'spots.suspendrobot',
+  'spots.firing',
+  'spots.withrawal100',
+  'spots.mlxy',
+  'newadd.retime',
+])
+  PARTIAL[key] = ['ms-US'];
 
 const BLANK: Record<LocaleCode, Record<string, string>> = {
   'zh-CN': {
-    'common.expireBefore': ' ', 'navbar.public.home': '', 'trade.myStrategy.usedBefore': ' ',
-    'strategy.order.buyBefore': ' ', 'strategy.order.expireBefore': ' ',
+    'common.expireBefore': ' ',
+    'navbar.public.home': '',
+    'trade.myStrategy.usedBefore': ' ',
+    'strategy.order.buyBefore': ' ',
+    'strategy.order.expireBefore': ' ',
   },
   'en-US': {
-    'common.expireAfter': ' ', 'common.piece': '', 'navbar.public.home': '', 'strategy.detail.unit': ' ',
-    'strategy.order.buyAfter': ' ', 'strategy.order.expireAfter': ' ', 'spots.order_t': '', 'spots.month': '',
-    'incomeCalendar.yearLabel': '', 'incomeCalendar.monthLabel': '', 'profitDiaryRecordItem.monthLabel': '',
+    'common.expireAfter': ' ',
+    'common.piece': '',
+    'navbar.public.home': '',
+    'strategy.detail.unit': ' ',
+    'strategy.order.buyAfter': ' ',
+    'strategy.order.expireAfter': ' ',
+    'spots.order_t': '',
+    'spots.month': '',
+    'incomeCalendar.yearLabel': '',
+    'incomeCalendar.monthLabel': '',
+    'profitDiaryRecordItem.monthLabel': '',
   },
   'ms-US': { 'index.discount': '' },
 };
 
 const PLACEHOLDERS: Record<string, string[]> = {
-  'index.confirmUnbindApi': ['name'], 'other.welcome': ['name'], 'other.completeHomeopathyParams': ['name'],
-  'other.completeDivisionParams': ['name'], 'other.completeDivisionCountParams': ['name'],
-  'other.completeProfitTimesParams': ['name'], 'other.completeParams': ['name'], 'other.pleaseInput': ['name'],
-  'other.pleaseInputCallback': ['name'], 'other.confirmRobotAction': ['action'], 'other.missingRequiredField': ['field'],
-  'strategySetting.indicatorFieldMissing': ['fields'], 'other.exitRatioMustBe100': ['total'],
-  'strategySetting.totalMultipleMustBe100': ['current'], 'strategySetting.selectedItems': ['count'],
-  'strategySetting.levelNum': ['num'], 'strategySetting.investmentAmountPlaceholder': ['amount'],
-  'newStrategy.returnRate': ['days'], 'ai.analyzeCoin': ['symbol'], 'ai.thinkingCompleted': ['seconds'],
-  'incomeCalendar.yearBarText': ['year'], 'incomeCalendar.monthBarText': ['month', 'year'],
+  'index.confirmUnbindApi': ['name'],
+  'other.welcome': ['name'],
+  'other.completeHomeopathyParams': ['name'],
+  'other.completeDivisionParams': ['name'],
+  'other.completeDivisionCountParams': ['name'],
+  'other.completeProfitTimesParams': ['name'],
+  'other.completeParams': ['name'],
+  'other.pleaseInput': ['name'],
+  'other.pleaseInputCallback': ['name'],
+  'other.confirmRobotAction': ['action'],
+  'other.missingRequiredField': ['field'],
+  'strategySetting.indicatorFieldMissing': ['fields'],
+  'other.exitRatioMustBe100': ['total'],
+  'strategySetting.totalMultipleMustBe100': ['current'],
+  'strategySetting.selectedItems': ['count'],
+  'strategySetting.levelNum': ['num'],
+  'strategySetting.investmentAmountPlaceholder': ['amount'],
+  'newStrategy.returnRate': ['days'],
+  'ai.analyzeCoin': ['symbol'],
+  'ai.thinkingCompleted': ['seconds'],
+  'incomeCalendar.yearBarText': ['year'],
+  'incomeCalendar.monthBarText': ['month', 'year'],
   'profitShareFloat.userIdAiAudit': ['account'],
 };
 
@@ -120,7 +164,17 @@ describe.each(LOCALES)('%s pack', (locale) => {
   });
 
   it.runIf(locale === 'zh-CN')('keeps the trailing blanks of the Chinese labels that screens join to a value', () => {
-    const joined = ['mine.tips1', 'mine.tips5', 'mine.tips6', 'mine.transfer_tips1', 'mine.mt_team', 'mine.ac_center', 'mine.ba_set', 'mine.ps_set', 'mine.d_language'];
+    const joined = [
+      'mine.tips1',
+      'mine.tips5',
+      'mine.tips6',
+      'mine.transfer_tips1',
+      'mine.mt_team',
+      'mine.ac_center',
+      'mine.ba_set',
+      'mine.ps_set',
+      'mine.d_language',
+    ];
     for (const path of joined) expect(String(mine.get(path)), path).toMatch(/\S {1,2}$/);
   });
 
@@ -140,11 +194,7 @@ describe.each(LOCALES)('%s pack', (locale) => {
 describe('the three packs', () => {
   it('hold 1,840 key paths, 32 of them in only some packs', () => {
     expect(union.size).toBe(1840);
-    const partial = Object.fromEntries(
-      [...union]
-        .map((p) => [p, LOCALES.filter((l) => texts[l].has(p))] as const)
-        .filter(([, held]) => held.length < 3),
-    );
+    const partial = Object.fromEntries([...union].map((p) => [p, LOCALES.filter((l) => texts[l].has(p))] as const).filter(([, held]) => held.length < 3));
     expect(partial).toEqual(PARTIAL);
   });
 
@@ -193,7 +243,12 @@ describe('lookups through the translator', () => {
     ['zh-CN', 'index.confirmUnbindApi', { name: '' }, '确定解绑  吗？'],
     ['en-US', 'index.limitedTime', undefined, 'Limited-time '],
     ['ms-US', 'index.discount', undefined, ''],
-    ['en-US', 'mine.notice', undefined, 'The payment address may change, please confirm the address on this page before recharging;  Do not transfer USDT assets that are not TRC20. Otherwise, the assets cannot be retrieved  '],
+    [
+      'en-US',
+      'mine.notice',
+      undefined,
+      'The payment address may change, please confirm the address on this page before recharging;  Do not transfer USDT assets that are not TRC20. Otherwise, the assets cannot be retrieved  ',
+    ],
     ['en-US', 'robot.settings.placeholder.Movingaverage', undefined, 'Please enter the   Moving average period'],
     // keys screens ask for but a pack lacks come from the app's own small table; others show their path
     ['en-US', 'common.upDate', undefined, 'Update'],

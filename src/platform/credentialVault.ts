@@ -47,7 +47,11 @@ async function inStore<T>(factory: IDBFactory, mode: IDBTransactionMode, run: (s
 const encoder = new TextEncoder();
 
 /** The vault over the browser's IndexedDB and WebCrypto. */
-export function createBrowserVault(factory: IDBFactory, subtle: SubtleCrypto, random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>): CredentialVault {
+export function createBrowserVault(
+  factory: IDBFactory,
+  subtle: SubtleCrypto,
+  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
+): CredentialVault {
   async function key(create: boolean): Promise<CryptoKey | undefined> {
     const found = await inStore<CryptoKey | undefined>(factory, 'readonly', (s) => s.get(KEY_ID));
     if (found || !create) return found;

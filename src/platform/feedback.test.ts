@@ -15,7 +15,8 @@ const tick = async () => {
 // dialogs load their code on first use: wait until one is on screen
 const shown = (selector: string) => vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull()).then(tick);
 
-const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
+const texts = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
 
 // the app loads the toast code once its first screen is up
 beforeAll(() => loadToasts());
@@ -41,7 +42,9 @@ describe('feedback over the UI kit', () => {
   it('toasts and the loading indicator are status messages, not unnamed dialogs', async () => {
     const fb = createFeedback();
     const roles = () =>
-      [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => [el.getAttribute('role'), el.getAttribute('aria-live')]);
+      [...document.querySelectorAll<HTMLElement>('.van-toast')]
+        .filter((el) => el.style.display !== 'none')
+        .map((el) => [el.getAttribute('role'), el.getAttribute('aria-live')]);
     fb.showLoading({ title: '加载中...' });
     await tick();
     expect(roles()).toEqual([['status', 'polite']]);
@@ -103,14 +106,14 @@ describe('feedback over the UI kit', () => {
     expect(document.querySelector('.van-action-sheet')).toBeNull();
   });
 
-  describe('the buttons a caller names no text for read in the kit\'s language, which follows the app\'s', () => {
+  describe("the buttons a caller names no text for read in the kit's language, which follows the app's", () => {
     afterEach(() => Locale.use('zh-CN', zhCN));
 
     it.each([
       ['en-US', enUS, 'Confirm', 'Cancel'],
       ['id-ID', idID, 'Konfirmasi', 'Batal'],
       ['zh-CN', zhCN, '确认', '取消'],
-    ])('%s: the modal\'s confirm and cancel, and the action sheet\'s cancel', async (code, pack, confirm, cancel) => {
+    ])("%s: the modal's confirm and cancel, and the action sheet's cancel", async (code, pack, confirm, cancel) => {
       Locale.use(code, pack);
       const answer = createFeedback().modal({ content: 'x' });
       await shown('.van-dialog__confirm');
@@ -119,7 +122,9 @@ describe('feedback over the UI kit', () => {
       await answer;
       await tick();
 
-      const sheet = createFeedback().actionSheet({ itemList: ['a'] }).catch(() => 'cancelled');
+      const sheet = createFeedback()
+        .actionSheet({ itemList: ['a'] })
+        .catch(() => 'cancelled');
       // the sheet on screen, not one still leaving
       const open = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__cancel')].filter((el) => !el.closest('[style*="display: none"]'));
       await vi.waitFor(() => expect(open()).toHaveLength(1));

@@ -42,7 +42,10 @@ describe('overlays in the document', () => {
   });
 
   it('of two open at once, the one drawn higher holds the focus and the other waits behind it', async () => {
-    document.body.insertAdjacentHTML('afterbegin', '<div id="update" role="dialog" aria-label="Update" style="z-index: 999999"><button id="go">Update</button></div>');
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      '<div id="update" role="dialog" aria-label="Update" style="z-index: 999999"><button id="go">Update</button></div>',
+    );
     popup().style.zIndex = '1500';
     await show(true);
     const update = document.getElementById('update')!;
@@ -90,14 +93,24 @@ describe('overlays in the document', () => {
     await show(true);
     const column = popup().querySelector('ul')!;
     expect([column.getAttribute('role'), column.getAttribute('aria-label')]).toEqual(['listbox', 'Month']);
-    expect([...column.children].map((li) => [li.getAttribute('role'), li.getAttribute('aria-selected')])).toEqual([['option', 'true'], ['option', 'false']]);
+    expect([...column.children].map((li) => [li.getAttribute('role'), li.getAttribute('aria-selected')])).toEqual([
+      ['option', 'true'],
+      ['option', 'false'],
+    ]);
   });
 
   it("names a keypad's delete key and takes its blank key out of reach", async () => {
-    popup().insertAdjacentHTML('beforeend', '<div class="van-key" role="button" tabindex="0">1</div><div class="van-key" role="button" tabindex="0"></div><div class="van-key van-key--delete" role="button" tabindex="0"><svg></svg></div>');
+    popup().insertAdjacentHTML(
+      'beforeend',
+      '<div class="van-key" role="button" tabindex="0">1</div><div class="van-key" role="button" tabindex="0"></div><div class="van-key van-key--delete" role="button" tabindex="0"><svg></svg></div>',
+    );
     await show(true);
     const keys = [...popup().querySelectorAll<HTMLElement>('.van-key')];
-    expect(keys.map((k) => [k.getAttribute('aria-label'), k.getAttribute('aria-hidden'), k.tabIndex])).toEqual([[null, null, 0], [null, 'true', -1], ['Delete', null, 0]]);
+    expect(keys.map((k) => [k.getAttribute('aria-label'), k.getAttribute('aria-hidden'), k.tabIndex])).toEqual([
+      [null, null, 0],
+      [null, 'true', -1],
+      ['Delete', null, 0],
+    ]);
   });
 
   it.each(['Enter', ' '])('%j works a control that takes a role but no key like a tap', async (key) => {

@@ -118,7 +118,10 @@ function dress(el: HTMLElement, texts: OverlayTexts): void {
   for (const column of el.querySelectorAll<HTMLElement>('.van-picker-column__wrapper')) {
     column.setAttribute('role', 'listbox');
     if (!column.getAttribute('aria-label')) {
-      const name = pickerTitle || el.getAttribute('aria-label') || text(el.getAttribute('aria-labelledby') ? document.getElementById(el.getAttribute('aria-labelledby')!) : null);
+      const name =
+        pickerTitle ||
+        el.getAttribute('aria-label') ||
+        text(el.getAttribute('aria-labelledby') ? document.getElementById(el.getAttribute('aria-labelledby')!) : null);
       if (name) column.setAttribute('aria-label', name);
     }
     for (const item of column.children) {

@@ -10,7 +10,10 @@ class FakeMediaRecorder {
   onstop?: () => void;
   onstart?: () => void;
   onerror?: () => void;
-  constructor(readonly stream: unknown, readonly options: unknown) {}
+  constructor(
+    readonly stream: unknown,
+    readonly options: unknown,
+  ) {}
   start() {
     this.state = 'recording';
     this.onstart?.();

@@ -10,15 +10,25 @@ class FakeNative {
   onmessage: ((e: { data: unknown }) => void) | null = null;
   onerror: ((e: unknown) => void) | null = null;
   onclose: ((e: { code: number; reason: string; wasClean?: boolean }) => void) | null = null;
-  constructor(readonly url: string, ...rest: unknown[]) {
+  constructor(
+    readonly url: string,
+    ...rest: unknown[]
+  ) {
     if (rest.length) throw new Error('no protocols or headers expected');
     if (url.startsWith('bad')) throw new SyntaxError('invalid url');
     FakeNative.made.push(this);
   }
-  send(d: string) { this.sent.push(d); }
-  close() { this.closeCalls += 1; }
+  send(d: string) {
+    this.sent.push(d);
+  }
+  close() {
+    this.closeCalls += 1;
+  }
   // the browser's order for a refused connection
-  refuse() { this.onerror?.({}); this.onclose?.({ code: 1006, reason: '' }); }
+  refuse() {
+    this.onerror?.({});
+    this.onclose?.({ code: 1006, reason: '' });
+  }
 }
 
 vi.stubGlobal('WebSocket', FakeNative);

@@ -104,7 +104,15 @@ describe('clearStorage', () => {
 
   async function signedIn() {
     const p = installFakePlatform();
-    for (const [k, v] of Object.entries({ user_token: 'tok', userInfo: { id: 1 }, tradeNav: { a: 1 }, language: 'en-US', theme: 'dark', 'password-app': { username: 'a@b.co', isRemeber: true }, loginInfo: { type: 2 } })) {
+    for (const [k, v] of Object.entries({
+      user_token: 'tok',
+      userInfo: { id: 1 },
+      tradeNav: { a: 1 },
+      language: 'en-US',
+      theme: 'dark',
+      'password-app': { username: 'a@b.co', isRemeber: true },
+      loginInfo: { type: 2 },
+    })) {
       p.storage.set(k, v);
     }
     await p.vault.set('a@b.co', 'secret1');
@@ -114,7 +122,12 @@ describe('clearStorage', () => {
   it.each([
     ['account switch', SWITCH_KEEP, { tradeNav: '{"a":1}', contractNav: '""', language: '"en-US"', theme: '"dark"' }, false],
     ['password reset', [], {}, false],
-    ['logout', LOGOUT_KEEP, { language: '"en-US"', theme: '"dark"', contractCoin: '""', spotsCoin: '""', 'password-app': '{"username":"a@b.co","isRemeber":true}' }, true],
+    [
+      'logout',
+      LOGOUT_KEEP,
+      { language: '"en-US"', theme: '"dark"', contractCoin: '""', spotsCoin: '""', 'password-app': '{"username":"a@b.co","isRemeber":true}' },
+      true,
+    ],
   ])('%s keeps only its keys, an absent one as ""', async (_flow, keep, left, vaultKept) => {
     const p = await signedIn();
     await clearStorage({ keep });

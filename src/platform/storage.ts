@@ -11,8 +11,7 @@ export interface KeyValueBackend {
   readonly length: number;
 }
 
-const failureName = (error: unknown): string =>
-  error && typeof (error as { name?: unknown }).name === 'string' ? (error as { name: string }).name : 'Error';
+const failureName = (error: unknown): string => (error && typeof (error as { name?: unknown }).name === 'string' ? (error as { name: string }).name : 'Error');
 
 // Values are kept as JSON text; a text written by other means comes back as itself.
 // A write the backend refuses (full, or switched off) is logged and kept in memory for this run,

@@ -35,16 +35,36 @@ export class FakeSocketTask implements SocketTask {
   private error?: (e: unknown) => void;
   private close_?: (e: SocketCloseEvent) => void;
   constructor(readonly url: string) {}
-  send(data: string): void { this.sent.push(data); }
-  close(): void { this.closed = true; }
-  onOpen(h: () => void): void { this.open = h; }
-  onMessage(h: (data: string) => void): void { this.message = h; }
-  onError(h: (e: unknown) => void): void { this.error = h; }
-  onClose(h: (e: SocketCloseEvent) => void): void { this.close_ = h; }
-  emitOpen(): void { this.open?.(); }
-  emitMessage(data: string): void { this.message?.(data); }
-  emitError(): void { this.error?.(new Error('refused')); }
-  emitClose(code = 1000): void { this.close_?.({ code, reason: '' }); }
+  send(data: string): void {
+    this.sent.push(data);
+  }
+  close(): void {
+    this.closed = true;
+  }
+  onOpen(h: () => void): void {
+    this.open = h;
+  }
+  onMessage(h: (data: string) => void): void {
+    this.message = h;
+  }
+  onError(h: (e: unknown) => void): void {
+    this.error = h;
+  }
+  onClose(h: (e: SocketCloseEvent) => void): void {
+    this.close_ = h;
+  }
+  emitOpen(): void {
+    this.open?.();
+  }
+  emitMessage(data: string): void {
+    this.message?.(data);
+  }
+  emitError(): void {
+    this.error?.(new Error('refused'));
+  }
+  emitClose(code = 1000): void {
+    this.close_?.({ code, reason: '' });
+  }
 }
 
 /** A streamed request the test answers by hand: status, chunks (bytes or text), end or failure. */
@@ -54,21 +74,29 @@ export class FakeStream implements StreamTask {
     readonly req: StreamRequest,
     private readonly handlers: StreamHandlers,
   ) {}
-  abort(): void { this.aborted = true; }
+  abort(): void {
+    this.aborted = true;
+  }
   private live(run: () => void): this {
     if (!this.aborted) run();
     return this;
   }
-  respond(status = 200): this { return this.live(() => this.handlers.onResponse(status, {})); }
+  respond(status = 200): this {
+    return this.live(() => this.handlers.onResponse(status, {}));
+  }
   chunk(data: string | Uint8Array): this {
     return this.live(() => this.handlers.onChunk(typeof data === 'string' ? new TextEncoder().encode(data) : data));
   }
-  end(): this { return this.live(() => this.handlers.onEnd()); }
+  end(): this {
+    return this.live(() => this.handlers.onEnd());
+  }
   fail(message = 'connection reset'): this {
     return this.live(() => this.handlers.onError(Object.assign(new Error(message), { kind: 'network' as const })));
   }
   /** the JSON body sent */
-  json(): Record<string, unknown> { return JSON.parse(this.req.body ?? 'null') as Record<string, unknown>; }
+  json(): Record<string, unknown> {
+    return JSON.parse(this.req.body ?? 'null') as Record<string, unknown>;
+  }
 }
 
 /** A recorder the test drives: starts and stops are recorded; events fire when told. */
@@ -78,14 +106,30 @@ export class FakeRecorder implements RecorderApi {
   private started?: () => void;
   private stopped?: (r: RecordResult) => void;
   private failed?: (e: { errMsg: string }) => void;
-  start(options: RecordOptions): void { this.starts.push(options); }
-  stop(): void { this.stops++; }
-  onStart(h: () => void): void { this.started = h; }
-  onStop(h: (r: RecordResult) => void): void { this.stopped = h; }
-  onError(h: (e: { errMsg: string }) => void): void { this.failed = h; }
-  emitStart(): void { this.started?.(); }
-  emitStop(tempFilePath: string): void { this.stopped?.({ tempFilePath }); }
-  emitError(errMsg = 'device busy'): void { this.failed?.({ errMsg }); }
+  start(options: RecordOptions): void {
+    this.starts.push(options);
+  }
+  stop(): void {
+    this.stops++;
+  }
+  onStart(h: () => void): void {
+    this.started = h;
+  }
+  onStop(h: (r: RecordResult) => void): void {
+    this.stopped = h;
+  }
+  onError(h: (e: { errMsg: string }) => void): void {
+    this.failed = h;
+  }
+  emitStart(): void {
+    this.started?.();
+  }
+  emitStop(tempFilePath: string): void {
+    this.stopped?.({ tempFilePath });
+  }
+  emitError(errMsg = 'device busy'): void {
+    this.failed?.({ errMsg });
+  }
 }
 
 /** A credential vault in memory; `available: false` plays a browser without a protected store. */
@@ -270,7 +314,22 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       run();
     }
   };
-  return { ...platform, store, toasts, navCalls, pages, requests, uploads, sockets, streams, mediaDevice, vault: createFakeVault(), setOnline, watched, reveal };
+  return {
+    ...platform,
+    store,
+    toasts,
+    navCalls,
+    pages,
+    requests,
+    uploads,
+    sockets,
+    streams,
+    mediaDevice,
+    vault: createFakeVault(),
+    setOnline,
+    watched,
+    reveal,
+  };
 }
 
 export type FakePlatform = ReturnType<typeof createFakePlatform>;

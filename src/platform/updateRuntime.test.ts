@@ -15,7 +15,10 @@ function streamOf(parts: string[]): ReadableStream<Uint8Array> {
 
 describe('web update runtime', () => {
   it('downloads with rising progress', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(streamOf(['abcd', 'efgh']), { status: 200, headers: { 'content-length': '8' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(streamOf(['abcd', 'efgh']), { status: 200, headers: { 'content-length': '8' } })),
+    );
     const seen: number[] = [];
     const res = await createWebUpdateRuntime().download('https://h/app.apk', (p) => seen.push(p)).promise;
     expect(res.status).toBe(200);
@@ -24,15 +27,24 @@ describe('web update runtime', () => {
   });
 
   it('hands over another status without reading the body', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('missing', { status: 404 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('missing', { status: 404 })),
+    );
     const res = await createWebUpdateRuntime().download('https://h/app.apk', () => {}).promise;
     expect([res.status, res.file.size]).toEqual([404, 0]);
   });
 
   it('an aborted download rejects', async () => {
-    vi.stubGlobal('fetch', vi.fn((_url: string, init: RequestInit) => new Promise((_r, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-    })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_r, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      ),
+    );
     const task = createWebUpdateRuntime().download('https://h/app.apk', () => {});
     task.abort();
     await expect(task.promise).rejects.toThrow('aborted');
@@ -53,7 +65,13 @@ describe('web update runtime', () => {
   });
 
   it.each([
-    ['https://h/x', true], ['http://127.0.0.1:8080/a', true], ['javascript:1', false], ['data:text/html,x', false], ['/relative', false], ['', false], [undefined, false],
+    ['https://h/x', true],
+    ['http://127.0.0.1:8080/a', true],
+    ['javascript:1', false],
+    ['data:text/html,x', false],
+    ['/relative', false],
+    ['', false],
+    [undefined, false],
   ])('%s is a web address: %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
   });
@@ -81,14 +99,21 @@ describe('stalled transfers', () => {
   /** Whether the promise has settled after `ms` of fake time, and how. */
   async function after<T>(promise: Promise<T>, ms: number): Promise<string> {
     let state = 'pending';
-    promise.then(() => (state = 'resolved'), (e: Error) => (state = `rejected: ${e.message}`));
+    promise.then(
+      () => (state = 'resolved'),
+      (e: Error) => (state = `rejected: ${e.message}`),
+    );
     await vi.advanceTimersByTimeAsync(ms);
     return state;
   }
 
   it.each([
     ['a body that stops after its first part', trickle([[0, 'abcd']]), 'download'],
-    ['a reply whose headers never come', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))), 'download'],
+    [
+      'a reply whose headers never come',
+      vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)))),
+      'download',
+    ],
     ['a digest that stops arriving', trickle([[0, 'ab']]), 'fetchText'],
   ])('%s is given up after 60 s without data', async (_name, fake, call) => {
     vi.useFakeTimers();
@@ -101,7 +126,17 @@ describe('stalled transfers', () => {
 
   it('a slow download that keeps sending is not given up', async () => {
     vi.useFakeTimers();
-    vi.stubGlobal('fetch', trickle([[50_000, 'a'.repeat(40)], [50_000, 'b'.repeat(40)], [50_000, 'c'.repeat(20)]], true));
+    vi.stubGlobal(
+      'fetch',
+      trickle(
+        [
+          [50_000, 'a'.repeat(40)],
+          [50_000, 'b'.repeat(40)],
+          [50_000, 'c'.repeat(20)],
+        ],
+        true,
+      ),
+    );
     const seen: number[] = [];
     const task = createWebUpdateRuntime().download('https://h/app.apk', (p) => seen.push(p));
     expect(await after(task.promise, 151_000)).toBe('resolved');

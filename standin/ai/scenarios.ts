@@ -55,7 +55,12 @@ function split(ids: StreamIds): StreamStep[] {
     ...cutBytes(chars, [you + 1, smile + 2]),
     { write: 'event: ping\n\n: comment\n\ndata: [DONE]\n\ndata: {"event":"message","answer":"BROKEN\n\n' },
     // three events in one write
-    { write: line({ event: 'message', ...ids, answer: ' 第' }) + line({ event: 'message', ...ids, answer: '二行' }) + line({ event: 'message', ...ids, answer: ' done' }) },
+    {
+      write:
+        line({ event: 'message', ...ids, answer: ' 第' }) +
+        line({ event: 'message', ...ids, answer: '二行' }) +
+        line({ event: 'message', ...ids, answer: ' done' }),
+    },
     end(ids, SUGGESTED),
     { write: `data: ${JSON.stringify({ event: 'message', ...ids, answer: 'TAIL' })}` },
   ];
@@ -91,12 +96,22 @@ const tradeIn = (t: { market: string; signal: string; rows: string[]; create: st
   `<button id="buy_token">${t.buy}</button>\n`,
 ];
 const TRADE_EN = tradeIn({
-  market: 'BTC market', signal: 'Price **$97,000**, a **[Long]** signal.', rows: ['Item', 'Price', 'Entry', 'Take profit', 'Stop loss'],
-  create: 'Create a robot in one tap', more: 'Analyse ETH too', moreAsk: 'Analyse ETH as well', buy: 'Buy tokens',
+  market: 'BTC market',
+  signal: 'Price **$97,000**, a **[Long]** signal.',
+  rows: ['Item', 'Price', 'Entry', 'Take profit', 'Stop loss'],
+  create: 'Create a robot in one tap',
+  more: 'Analyse ETH too',
+  moreAsk: 'Analyse ETH as well',
+  buy: 'Buy tokens',
 });
 const TRADE_MS = tradeIn({
-  market: 'Pasar BTC', signal: 'Harga **$97,000**, sinyal **[Long]**.', rows: ['Butir', 'Harga', 'Masuk', 'Ambil untung', 'Henti rugi'],
-  create: 'Buat robot sekali ketuk', more: 'Analisis ETH juga', moreAsk: 'Analisis ETH juga', buy: 'Beli token',
+  market: 'Pasar BTC',
+  signal: 'Harga **$97,000**, sinyal **[Long]**.',
+  rows: ['Butir', 'Harga', 'Masuk', 'Ambil untung', 'Henti rugi'],
+  create: 'Buat robot sekali ketuk',
+  more: 'Analisis ETH juga',
+  moreAsk: 'Analisis ETH juga',
+  buy: 'Beli token',
 });
 
 /** The answer a question gets when no scenario is queued or named: a trade suggestion when it asks for one. */
@@ -140,7 +155,11 @@ type Builder = (ids: StreamIds) => StreamStep[];
 export const scenarios: Record<string, Builder> = {
   basic: (ids) => [...messages(ids, ['你好！', '我是 Corvant 助手 😀', ' How can I help?']), end(ids, SUGGESTED)],
   split,
-  'no-blank': (ids) => [{ write: `data:${JSON.stringify({ event: 'message', ...ids, answer: 'NOBLANK' })}\n\n` }, ...messages(ids, ['visible']), end(ids, SUGGESTED)],
+  'no-blank': (ids) => [
+    { write: `data:${JSON.stringify({ event: 'message', ...ids, answer: 'NOBLANK' })}\n\n` },
+    ...messages(ids, ['visible']),
+    end(ids, SUGGESTED),
+  ],
   'truncated-last-line': (ids) => [...messages(ids, ['complete ', 'answer']), end(ids, SUGGESTED), { write: 'data: {"event":"message","answer":"TAIL"' }],
   'long-single': (ids) => [...messages(ids, ['长'.repeat(150) + 'x'.repeat(150)]), end(ids, SUGGESTED)],
   slow: (ids) => [...Array.from({ length: 33 }, (_v, i) => ({ ...messages(ids, [`片段${i} `])[0], delayMs: 300 })), end(ids, SUGGESTED)],
@@ -155,25 +174,78 @@ export const scenarios: Record<string, Builder> = {
     { write: line({ event: 'workflow_finished', task_id: ids.task_id, message_id: ids.message_id, workflow_run_id: 'w-1', data: {} }) },
     end(ids),
   ],
-  replace: (ids) => [...messages(ids, ['被替换的 ', '文本']), { write: line({ event: 'message_replace', ...ids, answer: '替换后的回答', created_at: now() }) }, end(ids, SUGGESTED)],
+  replace: (ids) => [
+    ...messages(ids, ['被替换的 ', '文本']),
+    { write: line({ event: 'message_replace', ...ids, answer: '替换后的回答', created_at: now() }) },
+    end(ids, SUGGESTED),
+  ],
   'file-only': (ids) => [
-    { write: line({ event: 'message_file', id: 'file-1', type: 'image', belongs_to: 'assistant', url: '/files/chart.png', conversation_id: ids.conversation_id }) },
+    {
+      write: line({
+        event: 'message_file',
+        id: 'file-1',
+        type: 'image',
+        belongs_to: 'assistant',
+        url: '/files/chart.png',
+        conversation_id: ids.conversation_id,
+      }),
+    },
     end(ids, SUGGESTED),
   ],
   empty: (ids) => [end(ids, SUGGESTED)],
   'error-event': (ids) => [
     ...messages(ids, ['部分回答']),
-    { write: line({ event: 'error', task_id: ids.task_id, message_id: ids.message_id, status: 400, code: 'provider_quota_exceeded', message: 'Your quota is used up.' }) },
+    {
+      write: line({
+        event: 'error',
+        task_id: ids.task_id,
+        message_id: ids.message_id,
+        status: 400,
+        code: 'provider_quota_exceeded',
+        message: 'Your quota is used up.',
+      }),
+    },
   ],
   'error-no-message': (ids) => [
     ...messages(ids, ['部分回答']),
     { write: line({ event: 'error', task_id: ids.task_id, message_id: ids.message_id, status: 400, code: 'provider_quota_exceeded' }) },
   ],
   agent: (ids) => [
-    { write: line({ event: 'agent_thought', id: 'th-1', ...ids, position: 1, thought: '查询行情', observation: '', tool: 'market', tool_input: '{}', message_files: [], created_at: now() }) },
+    {
+      write: line({
+        event: 'agent_thought',
+        id: 'th-1',
+        ...ids,
+        position: 1,
+        thought: '查询行情',
+        observation: '',
+        tool: 'market',
+        tool_input: '{}',
+        message_files: [],
+        created_at: now(),
+      }),
+    },
     ...messages(ids, ['行情已获取'], 'agent_message'),
-    { write: line({ event: 'agent_thought', id: 'th-1', ...ids, position: 1, thought: '查询行情', observation: 'BTC 100', tool: 'market', tool_input: '{}', message_files: [], created_at: now() }) },
-    { write: line({ event: 'tts_message', ...ids, audio: '' }) + line({ event: 'tts_message_end', ...ids, audio: '' }) + line({ event: 'agent_log', ...ids, data: {} }) },
+    {
+      write: line({
+        event: 'agent_thought',
+        id: 'th-1',
+        ...ids,
+        position: 1,
+        thought: '查询行情',
+        observation: 'BTC 100',
+        tool: 'market',
+        tool_input: '{}',
+        message_files: [],
+        created_at: now(),
+      }),
+    },
+    {
+      write:
+        line({ event: 'tts_message', ...ids, audio: '' }) +
+        line({ event: 'tts_message_end', ...ids, audio: '' }) +
+        line({ event: 'agent_log', ...ids, data: {} }),
+    },
     end(ids, SUGGESTED),
   ],
   rich: (ids) => [...messages(ids, RICH), end(ids, SUGGESTED)],

@@ -26,7 +26,9 @@ const FOLLOW_UPS: Words[] = [
 const CHAT_NAME: Words = ['对话', 'Chat', 'Obrolan'];
 
 function askersLanguage(header: string | string[] | undefined): string {
-  const first = String(Array.isArray(header) ? header[0] : (header ?? '')).trim().toLowerCase();
+  const first = String(Array.isArray(header) ? header[0] : (header ?? ''))
+    .trim()
+    .toLowerCase();
   return first.startsWith('en') ? 'en-US' : first.startsWith('ms') || first.startsWith('id') ? 'ms-US' : 'zh-CN';
 }
 
@@ -302,7 +304,15 @@ export class AiServer {
     }
     if (this.script.failUpload === nth) throw new AiError(500, 'internal_server_error', 'Upload failed.');
     const id = this.store.next('file');
-    const record = { id, name: file.filename, size: file.content.length, extension, mime_type: file.type, created_by: parts.fields.user ?? '', created_at: nowSeconds() };
+    const record = {
+      id,
+      name: file.filename,
+      size: file.content.length,
+      extension,
+      mime_type: file.type,
+      created_by: parts.fields.user ?? '',
+      created_at: nowSeconds(),
+    };
     this.store.uploads.set(id, record);
     sendJson(res, 201, record);
   }
@@ -319,7 +329,8 @@ export class AiServer {
 
   private async chat(req: IncomingMessage, res: ServerResponse, data: Record<string, unknown>, entry: LogEntry) {
     const user = typeof data.user === 'string' ? data.user : '';
-    if (data.response_mode !== 'streaming' || !user || !isRecord(data.inputs)) throw new AiError(400, 'invalid_param', 'response_mode, user and inputs are required');
+    if (data.response_mode !== 'streaming' || !user || !isRecord(data.inputs))
+      throw new AiError(400, 'invalid_param', 'response_mode, user and inputs are required');
     const files = Array.isArray(data.files) ? data.files : [];
     for (const f of files) {
       const fileId = isRecord(f) ? f.upload_file_id : undefined;
@@ -333,7 +344,14 @@ export class AiServer {
     if (convId) this.conversationOf(convId, user);
     else {
       convId = this.store.newConversationId();
-      this.store.addConversation({ id: convId, user, name: '', inputs: data.inputs as Record<string, unknown>, created_at: nowSeconds(), updated_at: nowSeconds() });
+      this.store.addConversation({
+        id: convId,
+        user,
+        name: '',
+        inputs: data.inputs as Record<string, unknown>,
+        created_at: nowSeconds(),
+        updated_at: nowSeconds(),
+      });
     }
     const ids: StreamIds = { task_id: this.store.next('t'), message_id: this.store.next('m'), conversation_id: convId };
     const message: StoredMessage = this.store.addMessage({

@@ -101,7 +101,14 @@ export class AiStore {
     const inputs = { language: 'zh-CN', auth: '' };
     const recent = this.addConversation({ id: 'c-seed-recent', user, name: 'BTC 行情分析', inputs, created_at: now - HOUR, updated_at: now - 600 });
     this.addConversation({ id: 'c-seed-old', user, name: '七小时前的对话', inputs, created_at: now - 7 * HOUR, updated_at: now - 7 * HOUR });
-    this.addConversation({ id: 'c-seed-ms', user, name: '', inputs: { ...inputs, name: '网格策略' }, created_at: (now - 2 * HOUR) * 1000, updated_at: now - 2 * HOUR });
+    this.addConversation({
+      id: 'c-seed-ms',
+      user,
+      name: '',
+      inputs: { ...inputs, name: '网格策略' },
+      created_at: (now - 2 * HOUR) * 1000,
+      updated_at: now - 2 * HOUR,
+    });
     const base = { conversation_id: recent.id, user, inputs };
     this.addMessage({ ...base, id: 'm-seed-1', query: 'BTC 现在能买吗？', answer: '**BTC** 目前在 100 附近震荡。', message_files: [], created_at: now - HOUR });
     this.addMessage({

@@ -11,8 +11,16 @@ afterAll(() => standin.close());
 beforeEach(() => fetch(`${standin.url}__reset`, { method: 'POST' }));
 
 const PATHS: Record<string, string> = {
-  login: 'user/login', register: 'user/register', getinfo: 'user/getinfo', forgetpsw: 'user/forgetpsw', forgetpaypsw: 'user/forgetpaypsw',
-  checkpay: 'api/user/checkpay', list: 'api/user/account_list', bind: 'api/user/bind_account', del: 'api/user/del_bind', switch: 'user/user_direct',
+  login: 'user/login',
+  register: 'user/register',
+  getinfo: 'user/getinfo',
+  forgetpsw: 'user/forgetpsw',
+  forgetpaypsw: 'user/forgetpaypsw',
+  checkpay: 'api/user/checkpay',
+  list: 'api/user/account_list',
+  bind: 'api/user/bind_account',
+  del: 'api/user/del_bind',
+  switch: 'user/user_direct',
 };
 
 async function call(name: string, body: Record<string, unknown> = {}, token = '') {
@@ -27,13 +35,16 @@ async function call(name: string, body: Record<string, unknown> = {}, token = ''
 const signIn = async (username: string, password: string) => (await call('login', { username, password })).data.token as string;
 
 describe('accounts of the stand-in', () => {
-  it('signs in with a fresh token per sign-in and answers the record of the token\'s account', async () => {
+  it("signs in with a fresh token per sign-in and answers the record of the token's account", async () => {
     expect(await call('login', { username: SEEDED.email.account, password: 'wrong' })).toMatchObject({ errcode: 1, msg: expect.any(String) });
     const a = await signIn(SEEDED.email.account, SEEDED.email.password);
     const b = await signIn(SEEDED.email.account, SEEDED.email.password);
     expect(a).not.toBe(b);
     expect((await call('getinfo', {}, a)).data).toMatchObject({ id: SEEDED.email.id, mobile: '', has_pay_psw: 0 });
-    expect((await call('getinfo', {}, await signIn(SEEDED.mobile.account, SEEDED.mobile.password))).data).toMatchObject({ id: SEEDED.mobile.id, has_pay_psw: 1 });
+    expect((await call('getinfo', {}, await signIn(SEEDED.mobile.account, SEEDED.mobile.password))).data).toMatchObject({
+      id: SEEDED.mobile.id,
+      has_pay_psw: 1,
+    });
     expect(await call('getinfo', {}, 'never-issued')).toMatchObject({ errcode: NOT_SIGNED_IN, data: null });
   });
 

@@ -157,7 +157,10 @@ const getinfo: Answer = (ctx) => {
   return { ...account.record, has_pay_psw: payPasswordOf(ctx) ? 1 : 0 };
 };
 
-const sendCode = (target: string, test: (v: string) => boolean): Answer => (ctx) => (test(field(ctx, target)) ? done(ctx, 'codeSent') : refuse(ctx, 'badTarget'));
+const sendCode =
+  (target: string, test: (v: string) => boolean): Answer =>
+  (ctx) =>
+    test(field(ctx, target)) ? done(ctx, 'codeSent') : refuse(ctx, 'badTarget');
 
 const register: Answer = (ctx) => {
   const mobile = field(ctx, 'mobile');
@@ -173,8 +176,18 @@ const register: Answer = (ctx) => {
     account: name,
     password: field(ctx, 'password'),
     record: {
-      id, guid: randomBytes(16).toString('hex'), username: name, nickname: '', avatar: '', mobile, email,
-      level: 'V0', level_id: 0, pid: 0, isu_pid: 0, equipment: `eq-${id}`,
+      id,
+      guid: randomBytes(16).toString('hex'),
+      username: name,
+      nickname: '',
+      avatar: '',
+      mobile,
+      email,
+      level: 'V0',
+      level_id: 0,
+      pid: 0,
+      isu_pid: 0,
+      equipment: `eq-${id}`,
     },
   });
   return done(ctx, 'registered');

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Failure, type AnswerContext } from './context';
 import { addPost, deletePost, documentaryAnswers, OWN_UID, postsOf, revenueSeries, setTraderCode, traderPage, updatePost } from './documentary';
 
-const ctx = (key: string, data: Record<string, unknown> = {}, memory = new Map<string, unknown>()): AnswerContext => ({ key, data, language: 'zh-CN', token: 't', baseUrl: 'http://x/', memory });
+const ctx = (key: string, data: Record<string, unknown> = {}, memory = new Map<string, unknown>()): AnswerContext => ({
+  key,
+  data,
+  language: 'zh-CN',
+  token: 't',
+  baseUrl: 'http://x/',
+  memory,
+});
 
 describe('copy-trading stand-in', () => {
   it('serves three hub pages per segment, the second repeating one robot of the first', () => {

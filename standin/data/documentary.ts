@@ -134,10 +134,15 @@ function followTrader(ctx: AnswerContext): unknown {
   const copies = userCopies(ctx.memory);
   const page = pageOf(ctx);
   const copiesTab = Number(ctx.data.type) !== 2;
-  const all: TraderRow[] =
-    copiesTab
-      ? copies.map((c) => ({ id: c.source, u_id: c.uid, ...traderLine(ctx.memory, c.uid), market: String(c.robot.market ?? ''), direction: c.robot.types === 'b2b' ? 0 : Number(c.robot.direction) }))
-      : followedTraders(ctx.memory).map((uid) => ({ id: uid, u_id: uid, ...traderLine(ctx.memory, uid), market: '', direction: 0 }));
+  const all: TraderRow[] = copiesTab
+    ? copies.map((c) => ({
+        id: c.source,
+        u_id: c.uid,
+        ...traderLine(ctx.memory, c.uid),
+        market: String(c.robot.market ?? ''),
+        direction: c.robot.types === 'b2b' ? 0 : Number(c.robot.direction),
+      }))
+    : followedTraders(ctx.memory).map((uid) => ({ id: uid, u_id: uid, ...traderLine(ctx.memory, uid), market: '', direction: 0 }));
   // copies repeat a robot on the second page: this list keeps repeats
   if (copiesTab && all.length > PAGE_SIZE) all.splice(PAGE_SIZE, 0, all[PAGE_SIZE - 1]);
   const touru = (c: UserCopy) => Number((c.robot.strategy_related as { key_value?: { touru?: unknown } } | undefined)?.key_value?.touru) || 0;
@@ -164,7 +169,21 @@ export function traderProfile(uid: number, memory?: Memory): Record<string, unkn
 
 // figures of others' follows; the user's own copies come on top of them
 function seededProfile(uid: number): Record<string, unknown> | null {
-  if (uid === OWN_UID) return { avatar: AVATAR, nickname: 'Lin', share_bili: 10, new_revenue_bili: 8.5, counts_all: 3, new_win_bili: 60, new_revenue: 120.4, dt_user_count: 3, loss_orders: 2, counts: 3, revenue_orders_bili: 40.13, loss_revenue: -5 };
+  if (uid === OWN_UID)
+    return {
+      avatar: AVATAR,
+      nickname: 'Lin',
+      share_bili: 10,
+      new_revenue_bili: 8.5,
+      counts_all: 3,
+      new_win_bili: 60,
+      new_revenue: 120.4,
+      dt_user_count: 3,
+      loss_orders: 2,
+      counts: 3,
+      revenue_orders_bili: 40.13,
+      loss_revenue: -5,
+    };
   const i = uid - 7000;
   if (!Number.isInteger(i) || i < 0 || i >= NAMES.length) return null;
   // loss_revenue left out and one figure with a long fraction, as the service sends them
@@ -189,7 +208,15 @@ const FIRST_TRADER_EXTRA = 8;
 /** The robots of a trader: 12 for the first trader (two pages), 3 for the others. */
 function traderRobots(uid: number, page: number): TraderRow[] {
   const own = [...segmentRows(1), ...segmentRows(2)].filter((r) => r.u_id === uid);
-  const rows = uid === 7000 ? [...own, ...segmentRows(2).slice(0, FIRST_TRADER_EXTRA).map((r) => ({ ...r, id: r.id + 500, u_id: uid }))] : own.slice(0, 3);
+  const rows =
+    uid === 7000
+      ? [
+          ...own,
+          ...segmentRows(2)
+            .slice(0, FIRST_TRADER_EXTRA)
+            .map((r) => ({ ...r, id: r.id + 500, u_id: uid })),
+        ]
+      : own.slice(0, 3);
   return rows.slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE);
 }
 
@@ -224,12 +251,26 @@ export interface TraderPost {
 const POSTS_KEY = 'traderPosts';
 
 function seedPosts(): TraderPost[] {
-  const texts = [MARKUP_POST, '本周 ETH 网格收益 +3.2%，继续持有。', 'Risk first: I cut leverage to 5x before CPI.', '', '减仓 50% 观望，周末行情清淡。', '止损 -2% 已触发，复盘见下条。'];
+  const texts = [
+    MARKUP_POST,
+    '本周 ETH 网格收益 +3.2%，继续持有。',
+    'Risk first: I cut leverage to 5x before CPI.',
+    '',
+    '减仓 50% 观望，周末行情清淡。',
+    '止损 -2% 已触发，复盘见下条。',
+  ];
   const posts: TraderPost[] = [];
   for (const uid of [7000, OWN_UID]) {
     const count = uid === 7000 ? 14 : 12;
     for (let i = 0; i < count; i++) {
-      posts.push({ id: (uid === OWN_UID ? 90000 : 80000) + i + 1, u_id: uid, avatar: i % 4 === 3 ? '' : AVATAR, nickname: uid === OWN_UID ? 'Lin' : NAMES[0], create_time: NOW - i * 5400, content: texts[i % texts.length] });
+      posts.push({
+        id: (uid === OWN_UID ? 90000 : 80000) + i + 1,
+        u_id: uid,
+        avatar: i % 4 === 3 ? '' : AVATAR,
+        nickname: uid === OWN_UID ? 'Lin' : NAMES[0],
+        create_time: NOW - i * 5400,
+        content: texts[i % texts.length],
+      });
     }
   }
   return posts;
@@ -245,11 +286,21 @@ export function postsStore(memory: Memory): TraderPost[] {
   return posts;
 }
 
-export const postsOf = (memory: Memory, uid: number) => postsStore(memory).filter((p) => p.u_id === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
+export const postsOf = (memory: Memory, uid: number) =>
+  postsStore(memory)
+    .filter((p) => p.u_id === uid)
+    .sort((a, b) => b.create_time - a.create_time || b.id - a.id);
 
 export function addPost(memory: Memory, uid: number, content: string): TraderPost {
   const store = postsStore(memory);
-  const post = { id: Math.max(90000, ...store.map((p) => p.id)) + 1, u_id: uid, avatar: AVATAR, nickname: 'Lin', create_time: Math.floor(Date.now() / 1000), content };
+  const post = {
+    id: Math.max(90000, ...store.map((p) => p.id)) + 1,
+    u_id: uid,
+    avatar: AVATAR,
+    nickname: 'Lin',
+    create_time: Math.floor(Date.now() / 1000),
+    content,
+  };
   store.push(post);
   return post;
 }

@@ -18,7 +18,12 @@ describe('copy-trading stand-in, own side', () => {
   it('answers the robot of a hub row with its exchange text, and a held copy with its stored touru and lever', () => {
     expect(call('strategy.strategy_info', { id: 2001 })).toMatchObject({ id: 2001, exchange: 2, exchange_text: 'binance', types: 'swap' });
     expect(call('strategy.strategy_info', { id: 1004 })).toMatchObject({ exchange: 3, exchange_text: 'OKX', types: 'b2b' });
-    expect(call('strategy.strategy_info', { id: 3108 })).toMatchObject({ exchange: 3, exchange_text: 'OKX', dt_top_id: 8841, strategy_related: { key_value: { touru: 600, lever: 5 } } });
+    expect(call('strategy.strategy_info', { id: 3108 })).toMatchObject({
+      exchange: 3,
+      exchange_text: 'OKX',
+      dt_top_id: 8841,
+      strategy_related: { key_value: { touru: 600, lever: 5 } },
+    });
     expect(call('strategy.strategy_info', { id: 99 })).toBeInstanceOf(Failure);
   });
 
@@ -28,7 +33,16 @@ describe('copy-trading stand-in, own side', () => {
     const copy = (robotList(ctx({ type: 2, platform: 'binance' })) as Record<string, unknown>[]).find((r) => r.dt_top_id === 2001);
     expect(copy).toMatchObject({ lever: 20, strategy_related: { key_value: { touru: 50, lever: 20 } } });
     // nothing of the template robot's own position, earnings or settings comes with it
-    expect(copy).toMatchObject({ id: 3901, market: 'BTC/USDT', deal_money: 0, is_follow: 2, is_trader: 0, bind_robot: [], value_long: { deal_money: 0, realized_revenue: 0 }, value_short: { deal_money: 0 } });
+    expect(copy).toMatchObject({
+      id: 3901,
+      market: 'BTC/USDT',
+      deal_money: 0,
+      is_follow: 2,
+      is_trader: 0,
+      bind_robot: [],
+      value_long: { deal_money: 0, realized_revenue: 0 },
+      value_short: { deal_money: 0 },
+    });
     expect((copy!.Income_analysis as { categories: unknown[] }).categories).toEqual([]);
     expect((call('strategy.documentaryEdit', { id: copy!.id, first_order_money: '80', lever: 3 }) as Failure).code).toBe(200);
     expect(call('strategy.strategy_info', { id: copy!.id })).toMatchObject({ strategy_related: { key_value: { touru: 80, lever: 3 } } });
@@ -60,7 +74,8 @@ describe('follows', () => {
   type Row = { id: number; u_id: number; market: string; direction: number };
   const signed = () => {
     const token = signInTo(memory);
-    return (key: string, data: Record<string, unknown> = {}) => answers[key]!({ key, data, language: 'en-US', token, baseUrl: '', memory }) as Record<string, unknown>;
+    return (key: string, data: Record<string, unknown> = {}) =>
+      answers[key]!({ key, data, language: 'en-US', token, baseUrl: '', memory }) as Record<string, unknown>;
   };
   const myDocumentary = (ask: ReturnType<typeof signed>) => {
     const copies = ask('documentary.follow_trader', { type: 1, page: 0 }) as { total: string; total_revenue: string; data: Row[] };
@@ -71,13 +86,23 @@ describe('follows', () => {
     const { is_followed, dt_user_count, counts_all } = (ask('documentary.trader_info', { uid, page: 0 }) as { data: Record<string, unknown> }).data;
     return { is_followed, dt_user_count, counts_all };
   };
-  const copiesOf = (source: number) => heldRobots(memory).filter((r) => r.dt_top_id === source).map((r) => r.id);
+  const copiesOf = (source: number) =>
+    heldRobots(memory)
+      .filter((r) => r.dt_top_id === source)
+      .map((r) => r.id);
 
   it('following adds the copy and its trader to MyDocumentary and to the profile; deleting the copies takes them back', () => {
     const ask = signed();
     const before = myDocumentary(ask);
     // the seeded copies of robots 8840 (trader 7000) and 8841 (trader 7004), newest first
-    expect(before).toEqual({ total: '1400', copies: [[8841, 7004, 'BTC/USDT', 3], [8840, 7000, 'SOL/USDT', 1]], traders: [7004, 7000] });
+    expect(before).toEqual({
+      total: '1400',
+      copies: [
+        [8841, 7004, 'BTC/USDT', 3],
+        [8840, 7000, 'SOL/USDT', 1],
+      ],
+      traders: [7004, 7000],
+    });
     const unfollowed = profile(ask, 7001);
     expect(unfollowed).toEqual({ is_followed: 0, dt_user_count: 46, counts_all: 128 });
     // robot 2002 and 2014 are trader 7001's contract robots, on Gate.io, where the user binds a key first

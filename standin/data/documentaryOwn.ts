@@ -71,7 +71,8 @@ function amountProblem(ctx: AnswerContext, spot: boolean): Failure | null {
   if (!Number.isFinite(money) || money <= 0) return refuse(ctx, '请输入预计投入', 'Please enter an amount', 'Silakan masukkan jumlah');
   if (spot && money < 10) return refuse(ctx, '跟单金额不低于 10USDT', 'The amount must be at least 10 USDT', 'Jumlah minimal 10 USDT');
   const lever = Number(ctx.data.lever);
-  if (!Number.isInteger(lever) || lever < 1 || lever > 125) return refuse(ctx, '杠杆须在 1-125 之间', 'The lever must be 1 to 125', 'Leverage harus 1 sampai 125');
+  if (!Number.isInteger(lever) || lever < 1 || lever > 125)
+    return refuse(ctx, '杠杆须在 1-125 之间', 'The lever must be 1 to 125', 'Leverage harus 1 sampai 125');
   return null;
 }
 
@@ -96,8 +97,14 @@ function follow(ctx: AnswerContext): unknown {
   const lever = spot ? 1 : Number(ctx.data.lever);
   // a new copy starts with no position, no earnings and no settings but the amount and lever
   addRobot(ctx.memory, {
-    tactics_id: Number(source.tactics_id), market: String(source.market), exchange,
-    spot, direction: spot ? 0 : Number(source.direction), lever, keyValue: { touru, first_order_money: touru }, language: ctx.language,
+    tactics_id: Number(source.tactics_id),
+    market: String(source.market),
+    exchange,
+    spot,
+    direction: spot ? 0 : Number(source.direction),
+    lever,
+    keyValue: { touru, first_order_money: touru },
+    language: ctx.language,
     extra: { exchange_text: String(source.exchange_text), dt_top_id: Number(source.id), share_bili: source.share_bili ?? 0 },
   });
   return done(ctx, '跟单成功', 'Copy started', 'Copy dimulai');
@@ -176,7 +183,9 @@ export const documentaryOwnAnswers: Record<string, Answer> = {
   'documentary.update_dynamic': (ctx) => {
     const content = contentOf(ctx);
     if (content instanceof Failure) return content;
-    return updatePost(ctx.memory, OWN_UID, Number(ctx.data.id), content) ? done(ctx, '修改成功', 'Changed', 'Diubah') : refuse(ctx, '动态不存在', 'Post not found', 'Postingan tidak ditemukan');
+    return updatePost(ctx.memory, OWN_UID, Number(ctx.data.id), content)
+      ? done(ctx, '修改成功', 'Changed', 'Diubah')
+      : refuse(ctx, '动态不存在', 'Post not found', 'Postingan tidak ditemukan');
   },
   'documentary.applyTrader': apply,
 };

@@ -59,7 +59,8 @@ const addApi: Answer = (ctx) => {
   const row = API_ROWS.find((r) => r.id === id);
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   if (!row) return new Failure(400, say(ctx, '交易所不存在', 'Unknown exchange', 'Bursa tidak dikenal'));
-  if (!text(ctx.data.key) || !text(ctx.data.secret)) return new Failure(400, say(ctx, 'API Key 或 Secret 为空', 'API key or secret missing', 'Kunci API atau rahasia kosong'));
+  if (!text(ctx.data.key) || !text(ctx.data.secret))
+    return new Failure(400, say(ctx, 'API Key 或 Secret 为空', 'API key or secret missing', 'Kunci API atau rahasia kosong'));
   if (row.exchange === 'okex5' && !text(ctx.data.psw)) return new Failure(400, say(ctx, '请输入API密码', 'Passphrase required', 'Frasa sandi wajib'));
   const keys = boundKeys(ctx.memory);
   const before = keys.get(id);
@@ -77,7 +78,8 @@ const delApi: Answer = (ctx) => {
   const keys = boundKeys(ctx.memory);
   const id = Number(ctx.data.id);
   const bound = keys.get(id);
-  if (!bound || String(bound.user_third_id) !== String(ctx.data.user_third_id)) return new Failure(400, say(ctx, '该API不存在', 'No such API key', 'Kunci API tidak ada'));
+  if (!bound || String(bound.user_third_id) !== String(ctx.data.user_third_id))
+    return new Failure(400, say(ctx, '该API不存在', 'No such API key', 'Kunci API tidak ada'));
   keys.delete(id);
   return [];
 };
@@ -87,7 +89,15 @@ const home: Answer = (ctx) => {
   const exchanges = ['coins/okex.png', 'coins/binance.png', 'coins/huobi.png', 'coins/Gateio2.png', 'coins/bingx.png'];
   return {
     unread_count: unreadTotal(ctx),
-    notice: { id: 12, title: say(ctx, '1月3日 02:00-04:00 系统维护，期间机器人照常运行', 'Maintenance on 3 Jan 02:00-04:00; robots keep running', 'Pemeliharaan 3 Jan 02:00-04:00; robot tetap berjalan') },
+    notice: {
+      id: 12,
+      title: say(
+        ctx,
+        '1月3日 02:00-04:00 系统维护，期间机器人照常运行',
+        'Maintenance on 3 Jan 02:00-04:00; robots keep running',
+        'Pemeliharaan 3 Jan 02:00-04:00; robot tetap berjalan',
+      ),
+    },
     assets: {
       currency: 'USD',
       total: (25836.42 + n * 3.1).toFixed(2),
@@ -109,7 +119,12 @@ const home: Answer = (ctx) => {
       { nickname: 'Mei***', revenue: '9.87', unit: 'USDT', time_ago: say(ctx, '15分钟前', '15 min ago', '15 menit lalu') },
     ],
     kingkong: [
-      { icon: img(ctx, 'kingkong/copy.png'), title: say(ctx, '跟单中心', 'Copy trading', 'Copy trading'), link: 'pages/documentary/merchandiser?type=1', link_type: 1 },
+      {
+        icon: img(ctx, 'kingkong/copy.png'),
+        title: say(ctx, '跟单中心', 'Copy trading', 'Copy trading'),
+        link: 'pages/documentary/merchandiser?type=1',
+        link_type: 1,
+      },
       { icon: img(ctx, 'kingkong/markets.png'), title: say(ctx, '行情', 'Markets', 'Pasar'), link: 'pages/index/marketsList', link_type: 1 },
       { icon: img(ctx, 'kingkong/web.png'), title: say(ctx, '官网', 'Website', 'Situs'), link: 'https://corvant.example/', link_type: 2 },
       { icon: img(ctx, 'kingkong/bad.png'), title: say(ctx, '活动', 'Events', 'Acara'), link: 'javascript:window.__shortcutRan=1', link_type: 2 },
@@ -144,25 +159,49 @@ const PULSE = [
 const pulse: Answer = (ctx) => {
   const now = Date.now();
   const texts: Record<string, [string, string, string]> = {
-    bull: [say(ctx, '偏多', 'Bullish', 'Bullish'), say(ctx, '资金持续流入，短线支撑稳固，可考虑逢低布局。', 'Steady inflows and firm short-term support; consider buying dips.', 'Arus masuk stabil dan support kuat; pertimbangkan beli saat turun.'), ''],
-    bear: [say(ctx, '偏空', 'Bearish', 'Bearish'), say(ctx, '上方抛压较重，跌破关键位后或继续回调。', 'Heavy selling above; a break of support may extend the pullback.', 'Tekanan jual berat; tembus support bisa memperpanjang koreksi.'), ''],
-    neutral: [say(ctx, '观望', 'Neutral', 'Netral'), say(ctx, '区间震荡，等待方向选择。', 'Range-bound; waiting for a direction.', 'Bergerak dalam rentang; menunggu arah.'), ''],
+    bull: [
+      say(ctx, '偏多', 'Bullish', 'Bullish'),
+      say(
+        ctx,
+        '资金持续流入，短线支撑稳固，可考虑逢低布局。',
+        'Steady inflows and firm short-term support; consider buying dips.',
+        'Arus masuk stabil dan support kuat; pertimbangkan beli saat turun.',
+      ),
+      '',
+    ],
+    bear: [
+      say(ctx, '偏空', 'Bearish', 'Bearish'),
+      say(
+        ctx,
+        '上方抛压较重，跌破关键位后或继续回调。',
+        'Heavy selling above; a break of support may extend the pullback.',
+        'Tekanan jual berat; tembus support bisa memperpanjang koreksi.',
+      ),
+      '',
+    ],
+    neutral: [
+      say(ctx, '观望', 'Neutral', 'Netral'),
+      say(ctx, '区间震荡，等待方向选择。', 'Range-bound; waiting for a direction.', 'Bergerak dalam rentang; menunggu arah.'),
+      '',
+    ],
   };
   return PULSE.flatMap((p) => {
     const quote = marketQuote(p.pair, now);
     if (!quote) return [];
-    return [{
-      pair: p.pair,
-      id: p.id,
-      symbol_icon: img(ctx, p.icon_file),
-      price: quote.price,
-      // a flat market comes as the number 0, any other change as text
-      change_24h: quote.change === 0 ? 0 : String(quote.change),
-      type: p.type,
-      icon: p.icon,
-      recommendation: texts[p.type][0],
-      summary: texts[p.type][1],
-    }];
+    return [
+      {
+        pair: p.pair,
+        id: p.id,
+        symbol_icon: img(ctx, p.icon_file),
+        price: quote.price,
+        // a flat market comes as the number 0, any other change as text
+        change_24h: quote.change === 0 ? 0 : String(quote.change),
+        type: p.type,
+        icon: p.icon,
+        recommendation: texts[p.type][0],
+        summary: texts[p.type][1],
+      },
+    ];
   });
 };
 
@@ -202,15 +241,17 @@ const categorySymbols: Answer = (ctx) => {
   return SYMBOLS.filter((s) => s.tags.includes(String(ctx.data.category_tag)) && (!search || s.base.includes(search))).flatMap((s) => {
     const quote = marketQuote(s.base, now);
     if (!quote) return [];
-    return [{
-      symbol: type === 2 ? `${s.base}USDT` : `${s.base}/USDT`,
-      icon: img(ctx, `symbols/${s.base.toLowerCase()}.png`),
-      base_currency: s.base,
-      valuation_currency: 'USDT',
-      price: quote.text,
-      change_percent: String(quote.change),
-      quote_volume: String(+(s.volume * (type === 2 ? 2.5 : 1) * (1 + ((n % 5) - 2) / 500)).toFixed(2)),
-    }];
+    return [
+      {
+        symbol: type === 2 ? `${s.base}USDT` : `${s.base}/USDT`,
+        icon: img(ctx, `symbols/${s.base.toLowerCase()}.png`),
+        base_currency: s.base,
+        valuation_currency: 'USDT',
+        price: quote.text,
+        change_percent: String(quote.change),
+        quote_volume: String(+(s.volume * (type === 2 ? 2.5 : 1) * (1 + ((n % 5) - 2) / 500)).toFixed(2)),
+      },
+    ];
   });
 };
 

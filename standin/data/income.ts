@@ -139,12 +139,18 @@ function diaryRows(kind: string, tradeType: string, exchangeId: string): Row[] {
     const exchange = exchangeId ? Number(exchangeId) : EXCHANGES[i % 3];
     const profit = round2(wave(seed + i + kind.length) * 40);
     const t = now - i * 86400 - 3600 * (i % 5);
-    const d = new Date((t * 1000) + SHANGHAI);
+    const d = new Date(t * 1000 + SHANGHAI);
     const day = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
     // the fourth row repeats the third's id: the next page of three starts with a record already shown
     const id = `${kind}-${mode}-${exchangeId || 'all'}-${i === 3 ? 2 : i}`;
     const row: Row = { item_id: id, exchange_id: exchange, profit, coin_icon: USDT_ICON, exchange_icon: BINANCE_ICON, create_time: t };
-    if (kind === 'today') Object.assign(row, { robot_name: `${coin}/USDT ${mode === 'contract' ? 'Futures' : 'Grid'}`, coin, profit_time: `${day} ${two(9 + i)}:${two((i * 7) % 60)}:00`, date: day });
+    if (kind === 'today')
+      Object.assign(row, {
+        robot_name: `${coin}/USDT ${mode === 'contract' ? 'Futures' : 'Grid'}`,
+        coin,
+        profit_time: `${day} ${two(9 + i)}:${two((i * 7) % 60)}:00`,
+        date: day,
+      });
     else if (kind === 'total') Object.assign(row, { date: day, symbol: `${coin}/USDT`, header_logo: USDT_ICON, profit_time: day });
     else Object.assign(row, { coin, symbol: `${coin}/USDT` });
     rows.push(row);
@@ -211,7 +217,10 @@ export const userProfit: Answer = (ctx) => {
   const page = Math.max(Number(ctx.data.page) || 0, 0);
   const count = all ? 25 : 14;
   const base = Math.floor(Date.now() / 1000);
-  const list = Array.from({ length: count }, (_, i) => ({ create_time: base - i * (all ? 86400 : 1800), revenue: round2(Math.abs(wave(i + (all ? 99 : 1))) * 20) + 0.000123 }));
+  const list = Array.from({ length: count }, (_, i) => ({
+    create_time: base - i * (all ? 86400 : 1800),
+    revenue: round2(Math.abs(wave(i + (all ? 99 : 1))) * 20) + 0.000123,
+  }));
   return { day: 2, total: 1234.567891, exchange_rate: 7.1, list: pageOf(list, page, BILL_PAGE) };
 };
 

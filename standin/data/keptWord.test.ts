@@ -25,7 +25,7 @@ function session(language = 'en-US') {
 afterEach(() => vi.useRealTimers());
 
 describe('one price per market', () => {
-  it('robot_info carries the market\'s price now, as the live frames do, on every side', () => {
+  it("robot_info carries the market's price now, as the live frames do, on every side", () => {
     // a moment at which ETH is away from its seeded price (the seeded robots' average price)
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 2, 6, 10), toFake: ['Date'] });
     const quote = marketQuote('ETH/USDT')!;
@@ -38,7 +38,7 @@ describe('one price per market', () => {
     expect((robot.value_long as Rec).average_price_text).toBe('3312.45');
   });
 
-  it('a new robot starts at its market\'s price now', () => {
+  it("a new robot starts at its market's price now", () => {
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 2, 6, 10), toFake: ['Date'] });
     const s = session();
     const reply = s.ask('newstrategy.robot_create', { id: 20, market: 'DOGE/USDT', exchange: 2, first_order_money: 20, direction: 1, lever: 5 }) as Failure;
@@ -54,7 +54,7 @@ describe('a key bound or unbound through the app decides what its exchange answe
     ['a new robot', 'newstrategy.robot_create', { id: 19, market: 'BTC/USDT', exchange: 2, first_order_money: 20 }],
     ['a quick AI robot', 'newstrategy.create_simple_robot', { symbol: 'BTCUSDT', investment: 20, direction: 'long', lever: 5, exchange_id: 2 }],
     ['a copy', 'strategy.followInfo', { robot_id: 2001, first_order_money: '50', lever: 3 }],
-  ])('%s: answered while Binance\'s key is bound, refused once it is unbound', (_what, key, data) => {
+  ])("%s: answered while Binance's key is bound, refused once it is unbound", (_what, key, data) => {
     const s = session();
     expect(s.said(key, data).code).toBe(200);
     expect(s.said('api.delApi', { id: 2, user_third_id: 57 }).code).toBe(200);
@@ -76,7 +76,7 @@ describe('a key bound or unbound through the app decides what its exchange answe
 });
 
 describe('what the user changes, the records answer', () => {
-  it('a saved nickname and avatar are the user record\'s', () => {
+  it("a saved nickname and avatar are the user record's", () => {
     const s = session();
     expect(s.said('user.edit', { nickname: 'Wei Lin', avatar: 'http://127.0.0.1:1/uploads/a.png' })).toEqual({ code: 200, msg: 'Saved' });
     expect(s.ask('user.getinfo')).toMatchObject({ nickname: 'Wei Lin', avatar: 'http://127.0.0.1:1/uploads/a.png' });
@@ -85,7 +85,7 @@ describe('what the user changes, the records answer', () => {
     expect(s.ask('user.getinfo')).toMatchObject({ nickname: 'Lin', avatar: 'http://127.0.0.1:1/uploads/a.png' });
   });
 
-  it('the AI-token balance is one figure: the wallet\'s, and an exchange raises it for the mine tab too', () => {
+  it("the AI-token balance is one figure: the wallet's, and an exchange raises it for the mine tab too", () => {
     const s = session();
     const balance = () => Number((s.ask('user.getTokenAccount') as Rec).balance);
     expect(balance()).toBe(Number((s.ask('user.getuserreward') as Rec).ai_token));
@@ -95,10 +95,15 @@ describe('what the user changes, the records answer', () => {
     expect(Number((s.ask('user.getuserreward') as Rec).ai_token)).toBe(balance());
   });
 
-  it('the invite centre names the user record\'s level and the rates around it', () => {
+  it("the invite centre names the user record's level and the rates around it", () => {
     const s = session();
     const level = (s.ask('user.getinfo') as Rec).level;
-    expect((s.ask('mineshare.invite_center') as { level: Rec }).level).toMatchObject({ current_level: level, current_rebate_rate: 20, next_level: 'V4', next_rebate_rate: 25 });
+    expect((s.ask('mineshare.invite_center') as { level: Rec }).level).toMatchObject({
+      current_level: level,
+      current_rebate_rate: 20,
+      next_level: 'V4',
+      next_rebate_rate: 25,
+    });
   });
 
   it.each([
@@ -125,17 +130,20 @@ describe('what the user changes, the records answer', () => {
     const s = session();
     const balance = () => (s.ask('user.getuserreward') as Rec).other_reward_amount;
     const before = balance();
-    expect(s.said('coin.report', { amount: String(before), to_address: 'TQ4h', pay_psw: '135790', coin_symbol: 'USDT', type: 'TRC20' })).toEqual({ code: 400, msg: 'Insufficient balance' });
+    expect(s.said('coin.report', { amount: String(before), to_address: 'TQ4h', pay_psw: '135790', coin_symbol: 'USDT', type: 'TRC20' })).toEqual({
+      code: 400,
+      msg: 'Insufficient balance',
+    });
     expect(balance()).toBe(before);
   });
 });
 
-describe('in the asker\'s language', () => {
+describe("in the asker's language", () => {
   it.each([
     ['zh-CN', '补仓成功', '注册成功', '请先登录'],
     ['en-US', 'Position added', 'Registered', 'Please sign in first'],
     ['ms-US', 'Posisi berhasil ditambah', 'Pendaftaran berhasil', 'Silakan masuk terlebih dahulu'],
-  ])('%s: the service\'s own messages', async (language, added, registered, signIn) => {
+  ])("%s: the service's own messages", async (language, added, registered, signIn) => {
     const s = session(language);
     expect(s.said('strategy.buying_amount', { id: 3102, amount: 20, direction: 1 }).msg).toBe(added);
     expect(s.said('user.user_register', { email: 'new@mail.example', verify: '123456', password: 'abc123' }).msg).toBe(registered);
@@ -147,25 +155,32 @@ describe('in the asker\'s language', () => {
     ['zh-CN', '趋势策略', '补仓 20 USDT', '提现未到账 1'],
     ['en-US', 'Trend Strategy', 'Added 20 USDT to the position', 'Withdrawal not received 1'],
     ['ms-US', 'Strategi Tren', 'Menambah 20 USDT ke posisi', 'Penarikan belum diterima 1'],
-  ])('%s: a new robot\'s strategy title, the live frames\' log lines and ticket titles, whatever language they were first asked in', (language, title, line, ticket) => {
-    const s = session();
-    // the setting page sends the strategy's title as the service gave it, in Chinese
-    const other = language === 'zh-CN' ? 'en-US' : 'zh-CN';
-    const made = s.ask('newstrategy.robot_create', { id: 19, market: 'BTC/USDT', exchange: 2, first_order_money: 20, tactics_name: '趋势策略' }, other) as Failure;
-    const id = (made.data as { robot_id: number }).robot_id;
-    s.ask('strategy.buying_amount', { id, amount: 20 }, other);
-    s.ask('work.get_work_order_list', { page: 1, limit: 10 }, other);
+  ])(
+    "%s: a new robot's strategy title, the live frames' log lines and ticket titles, whatever language they were first asked in",
+    (language, title, line, ticket) => {
+      const s = session();
+      // the setting page sends the strategy's title as the service gave it, in Chinese
+      const other = language === 'zh-CN' ? 'en-US' : 'zh-CN';
+      const made = s.ask(
+        'newstrategy.robot_create',
+        { id: 19, market: 'BTC/USDT', exchange: 2, first_order_money: 20, tactics_name: '趋势策略' },
+        other,
+      ) as Failure;
+      const id = (made.data as { robot_id: number }).robot_id;
+      s.ask('strategy.buying_amount', { id, amount: 20 }, other);
+      s.ask('work.get_work_order_list', { page: 1, limit: 10 }, other);
 
-    expect((s.ask('newstrategy.robot_info', { id }, language) as Rec).title).toBe(title);
-    const listed = (s.ask('newstrategy.getRobotList', { type: 1, platform: 'binance' }, language) as Rec[]).find((r) => r.id === id)!;
-    expect(listed.title).toBe(title);
-    const live = robotChannelData({ type: 1, platform: 'binance', language }, s.memory).start_up as Rec[];
-    expect((live.find((r) => r.id === id)!.latest_log as Rec).content).toBe(line);
-    const tickets = s.ask('work.get_work_order_list', { page: 1, limit: 10 }, language) as Rec[];
-    expect(tickets[0]!.title).toBe(ticket);
-    const detail = s.ask('work.getWorkDetail', { work_id: 300 }, language) as { work_order: Rec };
-    expect(detail.work_order.title).toBe(ticket);
-  });
+      expect((s.ask('newstrategy.robot_info', { id }, language) as Rec).title).toBe(title);
+      const listed = (s.ask('newstrategy.getRobotList', { type: 1, platform: 'binance' }, language) as Rec[]).find((r) => r.id === id)!;
+      expect(listed.title).toBe(title);
+      const live = robotChannelData({ type: 1, platform: 'binance', language }, s.memory).start_up as Rec[];
+      expect((live.find((r) => r.id === id)!.latest_log as Rec).content).toBe(line);
+      const tickets = s.ask('work.get_work_order_list', { page: 1, limit: 10 }, language) as Rec[];
+      expect(tickets[0]!.title).toBe(ticket);
+      const detail = s.ask('work.getWorkDetail', { work_id: 300 }, language) as { work_order: Rec };
+      expect(detail.work_order.title).toBe(ticket);
+    },
+  );
 
   it.each([
     ['zh-CN', '首单金额', '做多'],
@@ -183,7 +198,7 @@ describe('in the asker\'s language', () => {
         }
       }
     };
-    for (const id of [19, 20, 21, 23]) walk(((s.ask('strategy.setting', { id, exchange_id: 2 }) as { data: { keys: unknown } }).data).keys);
+    for (const id of [19, 20, 21, 23]) walk((s.ask('strategy.setting', { id, exchange_id: 2 }) as { data: { keys: unknown } }).data.keys);
     expect(labels).toContain(firstOrder);
     expect(labels).toContain(long);
     // no label is left in another language: Chinese holds no Latin word, the others no Chinese

@@ -64,7 +64,11 @@ describe('one price per market', () => {
     const start = Date.UTC(2027, 0, 1, 8, 0, 0);
     vi.setSystemTime(start);
     const first = await pricesEverywhere();
-    expect(same(first)).toEqual({ BTC: new Set([marketQuote('BTC', start)!.price]), ETH: new Set([marketQuote('ETH', start)!.price]), SOL: new Set([marketQuote('SOL', start)!.price]) });
+    expect(same(first)).toEqual({
+      BTC: new Set([marketQuote('BTC', start)!.price]),
+      ETH: new Set([marketQuote('ETH', start)!.price]),
+      SOL: new Set([marketQuote('SOL', start)!.price]),
+    });
     // ten minutes later every page has moved to the next common price
     vi.setSystemTime(start + 120 * PRICE_STEP_MS);
     const later = await pricesEverywhere();

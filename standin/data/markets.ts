@@ -91,7 +91,9 @@ export interface MarketQuote {
 
 /** The base currency of a pair in any of the service's spellings: "BTC/USDT", "BTCUSDT", "btc_usdt", "BTC". */
 export function baseOf(pair: unknown): string {
-  const text = String(pair ?? '').trim().toUpperCase();
+  const text = String(pair ?? '')
+    .trim()
+    .toUpperCase();
   const [head] = text.split(/[/_-]/);
   return head.endsWith('USDT') && head.length > 4 ? head.slice(0, -4) : head;
 }

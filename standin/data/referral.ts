@@ -19,8 +19,14 @@ function levelFigures(levelId: number): Row {
   const at = Math.min(REBATE_RATES.length - 1, Math.max(0, Math.trunc(levelId) || 0));
   const next = Math.min(REBATE_RATES.length - 1, at + 1);
   return {
-    current_level: `V${at}`, current_rebate_rate: REBATE_RATES[at], next_level: `V${next}`, next_rebate_rate: REBATE_RATES[next],
-    need_direct_count: 3, need_consume_amount: 280, need_consume_unit: 'U', progress: 42,
+    current_level: `V${at}`,
+    current_rebate_rate: REBATE_RATES[at],
+    next_level: `V${next}`,
+    next_rebate_rate: REBATE_RATES[next],
+    need_direct_count: 3,
+    need_consume_amount: 280,
+    need_consume_unit: 'U',
+    progress: 42,
   };
 }
 
@@ -88,15 +94,28 @@ const members: Row[] = Array.from({ length: TEAM_SIZE }, (_, i) => ({
 const team: Answer = (ctx) => ({
   direct: { start_num: 14, end_num: 6, all_reward: '1286.40219', direct_reward: '12.5' },
   community: {
-    today_reward: '3.1416', month_reward: '96.25', all_reward: '1286.40219', today_revenue: '58.3301',
-    month_revenue: 1520, all_revenue: '9821.77', all_rpoint: 3600, start_num: 19, end_num: 8,
+    today_reward: '3.1416',
+    month_reward: '96.25',
+    all_reward: '1286.40219',
+    today_revenue: '58.3301',
+    month_revenue: 1520,
+    all_revenue: '9821.77',
+    all_rpoint: 3600,
+    start_num: 19,
+    end_num: 8,
   },
   userDetail: pageOf(members, ctx.data.page),
 });
 
 const RANK_NAMES: [string, string][] = [
-  ['13800138123', 'Lucky Star'], ['lin.wei@mail.example', '林伟'], ['trader_kevin_2024', 'Kevin'], ['18912345678', 'Ocean'],
-  ['moonwalker88', 'Moon'], ['王大锤交易员', '王大锤'], ['siti.rahma.trader', 'Siti'], ['quantbot_alpha', 'Alpha'],
+  ['13800138123', 'Lucky Star'],
+  ['lin.wei@mail.example', '林伟'],
+  ['trader_kevin_2024', 'Kevin'],
+  ['18912345678', 'Ocean'],
+  ['moonwalker88', 'Moon'],
+  ['王大锤交易员', '王大锤'],
+  ['siti.rahma.trader', 'Siti'],
+  ['quantbot_alpha', 'Alpha'],
 ];
 
 // a different board per market type and period, so a test can tell them apart
@@ -123,7 +142,10 @@ const updatePid: Answer = (ctx) => {
 
 const INVITED = 13;
 const invited: Row[] = Array.from({ length: INVITED }, (_, i) => {
-  const row: Row = { nickname: i === 4 ? '' : NAMES[(i + 3) % NAMES.length], create_time: `2026-12-${String(30 - i).padStart(2, '0')} 1${i % 10}:2${i % 6}:05` };
+  const row: Row = {
+    nickname: i === 4 ? '' : NAMES[(i + 3) % NAMES.length],
+    create_time: `2026-12-${String(30 - i).padStart(2, '0')} 1${i % 10}:2${i % 6}:05`,
+  };
   if (i === 0) row.amount = 12.5;
   else if (i === 1) row.amount = 3;
   else if (i !== 2) row.amount = ((i * 7.3) % 20).toFixed(4);

@@ -3,7 +3,14 @@ import { Failure, type AnswerContext } from './context';
 import { heldRobots } from './robots';
 import { robotDetailAnswers as answers, SHARE_BILI } from './robotDetail';
 
-const ctx = (key: string, data: Record<string, unknown>, memory = new Map<string, unknown>()): AnswerContext => ({ key, data, language: 'en-US', token: 't', baseUrl: 'http://x/', memory });
+const ctx = (key: string, data: Record<string, unknown>, memory = new Map<string, unknown>()): AnswerContext => ({
+  key,
+  data,
+  language: 'en-US',
+  token: 't',
+  baseUrl: 'http://x/',
+  memory,
+});
 const robot = (memory: Map<string, unknown>, id: number) => heldRobots(memory).find((r) => r.id === id)!;
 const codeOf = (answer: unknown) => (answer instanceof Failure ? answer.code : 200);
 
@@ -13,7 +20,9 @@ describe('the detail page stand-in answers', () => {
       const sum = +(Number(r.realized_revenue) + Number(r.unrealized_revenue)).toFixed(2);
       expect([r.id, sum]).toEqual([r.id, Number(r.total_revenue)]);
     }
-    expect([robot(new Map(), 3102).realized_revenue, robot(new Map(), 3102).unrealized_revenue, robot(new Map(), 3103).realized_revenue]).toEqual([298.15, 58.75, 24.05]);
+    expect([robot(new Map(), 3102).realized_revenue, robot(new Map(), 3102).unrealized_revenue, robot(new Map(), 3103).realized_revenue]).toEqual([
+      298.15, 58.75, 24.05,
+    ]);
   });
 
   it('pauses and starts one side with the mark 3; a robot with no side left running stops', () => {

@@ -21,7 +21,11 @@ function setBili(ctx: AnswerContext): unknown {
 
 type Held = ReturnType<typeof heldRobots>[number];
 
-const idsOf = (value: unknown) => String(value ?? '').split(',').map(Number).filter((n) => Number.isFinite(n) && n > 0);
+const idsOf = (value: unknown) =>
+  String(value ?? '')
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
 const notFound = (ctx: AnswerContext) => new Failure(400, say(ctx, ['机器人不存在', 'Robot not found', 'Robot tidak ditemukan']));
 
 function robotsIn(ctx: AnswerContext): Held[] {
@@ -71,7 +75,13 @@ function buyingAmount(ctx: AnswerContext): unknown {
   side.deal_money = +(Number(side.deal_money ?? 0) + amount).toFixed(2);
   robot[key] = side;
   if (key === 'value_long_s') robot.deal_money = side.deal_money;
-  noteRobot(ctx.memory, robot, ctx.language, [`补仓 ${amount} USDT`, `Added ${amount} USDT to the position`, `Menambah ${amount} USDT ke posisi`], Number(ctx.data.direction) || 0);
+  noteRobot(
+    ctx.memory,
+    robot,
+    ctx.language,
+    [`补仓 ${amount} USDT`, `Added ${amount} USDT to the position`, `Menambah ${amount} USDT ke posisi`],
+    Number(ctx.data.direction) || 0,
+  );
   return done(say(ctx, ['补仓成功', 'Position added', 'Posisi berhasil ditambah']));
 }
 
@@ -82,7 +92,9 @@ function followOpen(ctx: AnswerContext): unknown {
   const status = Number(ctx.data.status);
   if (status !== 1 && status !== 2) return new Failure(400, say(ctx, ['参数错误', 'Bad status', 'Status tidak valid']));
   robot.is_follow = status;
-  return done(say(ctx, status === 1 ? ['已开启带单', 'Copy trading opened', 'Copy trading dibuka'] : ['已关闭带单', 'Copy trading closed', 'Copy trading ditutup']));
+  return done(
+    say(ctx, status === 1 ? ['已开启带单', 'Copy trading opened', 'Copy trading dibuka'] : ['已关闭带单', 'Copy trading closed', 'Copy trading ditutup']),
+  );
 }
 
 export const robotDetailAnswers: Record<string, Answer> = {

@@ -60,10 +60,19 @@ describe('robot orders stand-in', () => {
     const get = (type: number, platform: string) => call('strategy.get_position_control', { type, platform }) as Record<string, unknown>;
     expect(get(2, 'binance').config).toEqual({ direction_long: 5, direction_short: 3 });
     expect(get(2, 'okex5')).not.toHaveProperty('config');
-    const saved = call('strategy.position_control', { type: 2, platform: 'okex5', all_amount: '800', start: 1, direction_short: '0', direction_long: '4' }) as Failure;
+    const saved = call('strategy.position_control', {
+      type: 2,
+      platform: 'okex5',
+      all_amount: '800',
+      start: 1,
+      direction_short: '0',
+      direction_long: '4',
+    }) as Failure;
     expect([saved.code, saved.msg]).toEqual([200, 'Saved']);
     expect(get(2, 'okex5')).toEqual({ result: { all_amount: '800', amount: '640', state: 0 }, config: { direction_long: 4, direction_short: 0 } });
     expect((call('strategy.position_control', { type: 1, platform: 'binance', all_amount: 'x', state: 1 }) as Failure).code).toBe(400);
-    expect((call('strategy.position_control', { type: 2, platform: 'binance', all_amount: '1', direction_short: '-1', direction_long: '1' }) as Failure).code).toBe(400);
+    expect(
+      (call('strategy.position_control', { type: 2, platform: 'binance', all_amount: '1', direction_short: '-1', direction_long: '1' }) as Failure).code,
+    ).toBe(400);
   });
 });

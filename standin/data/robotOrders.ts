@@ -14,7 +14,6 @@ const CN_OFFSET = 8 * HOUR;
 
 type Row = Record<string, unknown>;
 
-
 function pageOf<T>(rows: T[], page: unknown): T[] {
   const n = Math.max(0, Math.trunc(Number(page)) || 0);
   const start = Math.max(0, n - 1) * PAGE;
@@ -170,13 +169,15 @@ const isCount = (v: unknown) => /^\d+$/.test(String(v ?? '').trim());
 function positionControl(ctx: AnswerContext): unknown {
   const d = ctx.data;
   const cap = String(d.all_amount ?? '').trim();
-  if (cap === '' || !Number.isFinite(Number(cap)) || Number(cap) < 0) return new Failure(400, say(ctx, ['请输入正确的额度', 'Please enter a valid amount', 'Silakan masukkan jumlah yang valid']));
+  if (cap === '' || !Number.isFinite(Number(cap)) || Number(cap) < 0)
+    return new Failure(400, say(ctx, ['请输入正确的额度', 'Please enter a valid amount', 'Silakan masukkan jumlah yang valid']));
   const key = controlKey(d);
   const held = controls(ctx.memory);
   const before = held[key] ?? { result: { all_amount: '0', amount: '0', state: 0 } };
   const next: Control = { result: { ...before.result, all_amount: cap } };
   if (Number(d.type) === 2) {
-    if (!isCount(d.direction_long) || !isCount(d.direction_short)) return new Failure(400, say(ctx, ['挂单数量须为非负整数', 'Order limits must be whole numbers', 'Batas order harus bilangan bulat']));
+    if (!isCount(d.direction_long) || !isCount(d.direction_short))
+      return new Failure(400, say(ctx, ['挂单数量须为非负整数', 'Order limits must be whole numbers', 'Batas order harus bilangan bulat']));
     next.config = { direction_long: Number(d.direction_long), direction_short: Number(d.direction_short) };
   } else {
     next.result.state = Number(d.state) === 1 ? 1 : 0;

@@ -12,7 +12,8 @@ type Rec = Record<string, unknown> & { id: number; state: number; strategy_relat
 function session() {
   const memory = new Map<string, unknown>();
   const token = signInTo(memory);
-  const ask = (key: string, data: Record<string, unknown> = {}) => answers[key]!({ key, data, language: 'en-US', token, baseUrl: 'http://127.0.0.1:1/', memory });
+  const ask = (key: string, data: Record<string, unknown> = {}) =>
+    answers[key]!({ key, data, language: 'en-US', token, baseUrl: 'http://127.0.0.1:1/', memory });
   /** The data of a success; a refusal fails the test with its message. */
   const ok = (key: string, data: Record<string, unknown> = {}): unknown => {
     const reply = ask(key, data);
@@ -30,14 +31,64 @@ function session() {
   return { memory, ask, ok, list, counts, frame, info, log };
 }
 
-const hedge = { id: 20, market: 'ETH/USDT', exchange: 3, tactics_name: '对冲策略', title: 'Custom', type_id: 0, touru: '120.00', first_order_money: 20, direction: 3, lever: '10', replenishment_switch: 1, replenishment_times: 3 };
+const hedge = {
+  id: 20,
+  market: 'ETH/USDT',
+  exchange: 3,
+  tactics_name: '对冲策略',
+  title: 'Custom',
+  type_id: 0,
+  touru: '120.00',
+  first_order_money: 20,
+  direction: 3,
+  lever: '10',
+  replenishment_switch: 1,
+  replenishment_times: 3,
+};
 
 describe('a robot created by the user', () => {
   it.each([
-    ['the setting page, contract', 'newstrategy.robot_create', hedge, 'okex5', 2, { market: 'ETH/USDT', tactics_id: 20, direction: 3, lever: 10, types: 'swap', dt_top_id: 0 }],
-    ['the setting page, spot', 'newstrategy.robot_create', { id: 19, market: 'sol_usdt', exchange: 2, first_order_money: 30, lever: 5 }, 'binance', 1, { market: 'SOL/USDT', tactics_id: 19, direction: 0, lever: 1, types: 'b2b' }],
-    ['the AI quick form', 'newstrategy.create_simple_robot', { symbol: 'BTCUSDT', investment: '20', direction: 'short', lever: '10', order_type: 'market', take_profit: '90000', stop_loss: '97000', exchange_id: '3' }, 'okex5', 2, { market: 'BTC/USDT', tactics_id: 23, direction: 2, lever: 10 }],
-    ['copying a trader', 'strategy.followInfo', { robot_id: 2001, first_order_money: '50', lever: 20 }, 'binance', 2, { market: 'BTC/USDT', direction: 1, lever: 20, dt_top_id: 2001 }],
+    [
+      'the setting page, contract',
+      'newstrategy.robot_create',
+      hedge,
+      'okex5',
+      2,
+      { market: 'ETH/USDT', tactics_id: 20, direction: 3, lever: 10, types: 'swap', dt_top_id: 0 },
+    ],
+    [
+      'the setting page, spot',
+      'newstrategy.robot_create',
+      { id: 19, market: 'sol_usdt', exchange: 2, first_order_money: 30, lever: 5 },
+      'binance',
+      1,
+      { market: 'SOL/USDT', tactics_id: 19, direction: 0, lever: 1, types: 'b2b' },
+    ],
+    [
+      'the AI quick form',
+      'newstrategy.create_simple_robot',
+      {
+        symbol: 'BTCUSDT',
+        investment: '20',
+        direction: 'short',
+        lever: '10',
+        order_type: 'market',
+        take_profit: '90000',
+        stop_loss: '97000',
+        exchange_id: '3',
+      },
+      'okex5',
+      2,
+      { market: 'BTC/USDT', tactics_id: 23, direction: 2, lever: 10 },
+    ],
+    [
+      'copying a trader',
+      'strategy.followInfo',
+      { robot_id: 2001, first_order_money: '50', lever: 20 },
+      'binance',
+      2,
+      { market: 'BTC/USDT', direction: 1, lever: 20, dt_top_id: 2001 },
+    ],
   ])('from %s runs at once: listed, counted, found by id, and in the live frames', (_how, key, body, platform, type, shape) => {
     const s = session();
     const before = s.counts(platform, type);
@@ -68,11 +119,20 @@ describe('a robot created by the user', () => {
     // the strategy's title, which the page sends in Chinese, reads in the asker's language
     expect(robot).toMatchObject({ title: 'Hedge Strategy', tactics_id: 20 });
     expect(robot.strategy_related).toMatchObject({
-      robot_id: id, exchange: 3, tactics_name: 'Custom', type_id: 0, is_loop: 1, loop_times: 4,
+      robot_id: id,
+      exchange: 3,
+      tactics_name: 'Custom',
+      type_id: 0,
+      is_loop: 1,
+      loop_times: 4,
       key_value: { first_order_money: 20, touru: '120.00', direction: 3, lever: 10, replenishment_switch: 1, replenishment_times: 3 },
     });
     expect(robot.strategy_related.key_value).not.toHaveProperty('market');
-    expect(robot).toMatchObject({ exchange_text: 'OKX', symbol_icon: '/static/images/coins/eth.png', value_long: { deal_money: 0, tick_price_text: marketQuote('ETH/USDT')!.text, last_price_text: '--' } });
+    expect(robot).toMatchObject({
+      exchange_text: 'OKX',
+      symbol_icon: '/static/images/coins/eth.png',
+      value_long: { deal_money: 0, tick_price_text: marketQuote('ETH/USDT')!.text, last_price_text: '--' },
+    });
   });
 
   it('gets an id never given before, even after the newest robot was deleted', () => {
@@ -81,7 +141,9 @@ describe('a robot created by the user', () => {
     const first = create();
     const second = create();
     s.ok('strategy.del_robot', { id: second });
-    const quick = (s.ok('newstrategy.create_simple_robot', { symbol: 'ETHUSDT', investment: 20, direction: 'long', lever: 5, order_type: 'market' }) as { robot_id: number }).robot_id;
+    const quick = (
+      s.ok('newstrategy.create_simple_robot', { symbol: 'ETHUSDT', investment: 20, direction: 'long', lever: 5, order_type: 'market' }) as { robot_id: number }
+    ).robot_id;
     const third = create();
     expect(new Set([first, second, quick, third]).size).toBe(4);
     expect(third).toBeGreaterThan(quick);
@@ -152,7 +214,17 @@ describe('the actions on a robot', () => {
 describe('saving an edited robot', () => {
   it('replaces the stored parameters and the lever; the run log says so', () => {
     const s = session();
-    s.ok('strategy.setting_save', { id: 20, robot_id: 3201, tactics_id: 20, first_order_money: 120, lever: '15', direction: 2, edit_direction: 2, market: 'BTC/USDT', exchange: 3 });
+    s.ok('strategy.setting_save', {
+      id: 20,
+      robot_id: 3201,
+      tactics_id: 20,
+      first_order_money: 120,
+      lever: '15',
+      direction: 2,
+      edit_direction: 2,
+      market: 'BTC/USDT',
+      exchange: 3,
+    });
     const robot = s.info(3201) as Rec;
     // a one-way robot's side is the robot: its whole parameters change
     expect(robot.strategy_related.key_value).toEqual({ first_order_money: 120, lever: '15', direction: 2 });

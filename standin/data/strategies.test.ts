@@ -44,7 +44,11 @@ describe('strategy.setting', () => {
     [20, 3, 'swap', 2, 'okex5'],
     [21, 2, 'swap', 2, 'binance'],
   ])('strategy %s on exchange %s', (id, exchangeId, types, marketType, exchange) => {
-    const reply = answer('strategy.setting', { id, exchange_id: exchangeId }) as { data: { types: string }; markte: { type: number }[]; exchange: { exchange: string }[] };
+    const reply = answer('strategy.setting', { id, exchange_id: exchangeId }) as {
+      data: { types: string };
+      markte: { type: number }[];
+      exchange: { exchange: string }[];
+    };
     expect(reply.data.types).toBe(types);
     expect(reply.markte.map((m) => m.type)).toEqual([marketType, marketType, marketType]);
     expect(reply.exchange[0].exchange).toBe(exchange);

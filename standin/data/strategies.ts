@@ -40,7 +40,10 @@ export function strategySetting(ctx: AnswerContext): unknown {
   const type = def.types === 'b2b' ? 1 : 2;
   return {
     data: {
-      title: def.title[0], en_title: def.title[1], types: def.types, keys: treeIn(ctx.language, def.keys()),
+      title: def.title[0],
+      en_title: def.title[1],
+      types: def.types,
+      keys: treeIn(ctx.language, def.keys()),
       other: [{ key: 'save_setting_key', desc: say(ctx, SAVED_SET_TIP) }],
     },
     markte: MARKETS.map((m) => ({ ...m, type })),
@@ -69,16 +72,46 @@ const aiCards: Answer = (ctx) => {
   return {
     list: [
       {
-        id: 7, title: `Steady hedge · ${base}`, subtitle: '30-day backtest', leverage: 10, direction: 3, tags: ['Low drawdown'], profit_rate: 23.6, profit_period: 30,
-        invest_period: '7-30 days', min_amount: 180, min_amount_unit: 'USDT', profit_trend: [0, 1.2, 2.5, 2.1, 3.8, 5.2, 6.0],
+        id: 7,
+        title: `Steady hedge · ${base}`,
+        subtitle: '30-day backtest',
+        leverage: 10,
+        direction: 3,
+        tags: ['Low drawdown'],
+        profit_rate: 23.6,
+        profit_period: 30,
+        invest_period: '7-30 days',
+        min_amount: 180,
+        min_amount_unit: 'USDT',
+        profit_trend: [0, 1.2, 2.5, 2.1, 3.8, 5.2, 6.0],
         params: {
-          direction: 3, lever: '10', first_order_money: 10, is_double: 1, double_num: 1, replenishment_switch: 1, replenishment_times: 3,
-          replenishment_setting: [{ decline: '2', profit_callback: '0.5', multiple: 1 }, { decline: '3', profit_callback: '0.5', multiple: 2 }, { decline: '4', profit_callback: '1', multiple: 4 }],
+          direction: 3,
+          lever: '10',
+          first_order_money: 10,
+          is_double: 1,
+          double_num: 1,
+          replenishment_switch: 1,
+          replenishment_times: 3,
+          replenishment_setting: [
+            { decline: '2', profit_callback: '0.5', multiple: 1 },
+            { decline: '3', profit_callback: '0.5', multiple: 2 },
+            { decline: '4', profit_callback: '1', multiple: 4 },
+          ],
         },
       },
       {
-        id: 8, title: `Trend long · ${base}`, leverage: 5, direction: 1, tags: [], profit_rate: -3.2, profit_period: 7, invest_period: '', min_amount: 20,
-        min_amount_unit: 'USDT', profit_trend: [0, -0.5, -1.1, -3.2], params: { direction: 1, first_order_money: 20 },
+        id: 8,
+        title: `Trend long · ${base}`,
+        leverage: 5,
+        direction: 1,
+        tags: [],
+        profit_rate: -3.2,
+        profit_period: 7,
+        invest_period: '',
+        min_amount: 20,
+        min_amount_unit: 'USDT',
+        profit_trend: [0, -0.5, -1.1, -3.2],
+        params: { direction: 1, first_order_money: 20 },
       },
     ],
   };
@@ -110,7 +143,9 @@ const BANDS: Record<string, Record<number, [string, string]>> = {
 };
 
 const band: Answer = (ctx) => {
-  const base = String(ctx.data.market ?? '').split('/')[0].toUpperCase();
+  const base = String(ctx.data.market ?? '')
+    .split('/')[0]
+    .toUpperCase();
   const day = Number(ctx.data.day) === 30 ? 30 : 7;
   const [min_price, max_price] = (BANDS[base] ?? BANDS.BTC)[day];
   return { min_price, max_price };
@@ -120,16 +155,38 @@ const preview: Answer = (ctx) => {
   const symbol = String(ctx.data.symbol ?? '').toUpperCase();
   const market = MARKETS.find((m) => `${m.base_currency}/${m.valuation_currency}` === symbol);
   return {
-    symbol_id: market?.id ?? 12, first_order_money: Number(ctx.data.investment) || 50, lever: String(ctx.data.lever ?? '5'),
-    direction: ctx.data.direction === 'long' ? 1 : 2, replenishment_switch: 0, profit_set_switch: 1, profit_type: 1, profit_mode: 1,
-    full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.3,
+    symbol_id: market?.id ?? 12,
+    first_order_money: Number(ctx.data.investment) || 50,
+    lever: String(ctx.data.lever ?? '5'),
+    direction: ctx.data.direction === 'long' ? 1 : 2,
+    replenishment_switch: 0,
+    profit_set_switch: 1,
+    profit_type: 1,
+    profit_mode: 1,
+    full_bin_stop_profit_ratio: 2,
+    full_warehouse_profit_stop_callback: 0.3,
   };
 };
 
 const refuse = (ctx: AnswerContext, words: Words) => new Failure(400, say(ctx, words));
 
 // the base fields of a submitted form: what is left are the robot's parameters
-const BASE_FIELDS = ['id', 'market', 'exchange', 'tactics_name', 'title', 'type_id', 'robot_id', 'tactics_id', 'edit_direction', 'is_store', 'name', 'language', 'is_loop', 'loop_times'];
+const BASE_FIELDS = [
+  'id',
+  'market',
+  'exchange',
+  'tactics_name',
+  'title',
+  'type_id',
+  'robot_id',
+  'tactics_id',
+  'edit_direction',
+  'is_store',
+  'name',
+  'language',
+  'is_loop',
+  'loop_times',
+];
 
 function paramsOf(data: Rec): Rec {
   return Object.fromEntries(Object.entries(copy(data)).filter(([k]) => !BASE_FIELDS.includes(k)));
@@ -137,7 +194,10 @@ function paramsOf(data: Rec): Rec {
 
 /** "btc_usdt", "BTCUSDT" and "BTC/USDT" name one market: "BTC/USDT". */
 export function marketName(value: unknown): string {
-  const text = String(value ?? '').trim().toUpperCase().replace('_', '/');
+  const text = String(value ?? '')
+    .trim()
+    .toUpperCase()
+    .replace('_', '/');
   if (!text) return '';
   if (text.includes('/')) return text;
   return text.endsWith('USDT') && text.length > 4 ? `${text.slice(0, -4)}/USDT` : text;
@@ -164,13 +224,21 @@ const created: Answer = (ctx) => {
   if (!market) return refuse(ctx, ['请选择交易对', 'Please choose a market', 'Silakan pilih pasar']);
   const exchange = exchangeOf(ctx, d.exchange);
   if (exchange instanceof Failure) return exchange;
-  if (!(Number(d.first_order_money) > 0)) return refuse(ctx, ['请输入首单金额', 'Please enter the first order amount', 'Silakan masukkan jumlah order pertama']);
+  if (!(Number(d.first_order_money) > 0))
+    return refuse(ctx, ['请输入首单金额', 'Please enter the first order amount', 'Silakan masukkan jumlah order pertama']);
   const spot = def.types === 'b2b';
   const direction = spot ? 0 : [1, 2, 3].includes(Number(d.direction)) ? Number(d.direction) : 1;
   const robot = addRobot(ctx.memory, {
-    tactics_id: tactics, market, exchange, spot, direction, lever: Number(d.lever ?? d.leverage) || 1, keyValue: paramsOf(d),
+    tactics_id: tactics,
+    market,
+    exchange,
+    spot,
+    direction,
+    lever: Number(d.lever ?? d.leverage) || 1,
+    keyValue: paramsOf(d),
     // the strategy's title heads the robot; the robot's own name (a card's title, "Custom") is kept as its tactics_name
-    stored: { tactics_name: String(d.title ?? ''), type_id: Number(d.type_id) || 0, ...loopOf(d) }, language: ctx.language,
+    stored: { tactics_name: String(d.title ?? ''), type_id: Number(d.type_id) || 0, ...loopOf(d) },
+    language: ctx.language,
     extra: { title: String(d.tactics_name || say(ctx, def.title)) },
   });
   return success(say(ctx, ['创建成功', 'Created', 'Berhasil dibuat']), { robot_id: robot.id });
@@ -217,15 +285,44 @@ const chopRobots: Answer = () => ({
 // The robots the setting page edits carry the numeric exchange id.
 function hedgeRobot(id: number, extra: Rec = {}): Rec {
   return {
-    id, tactics_id: 20, exchange: 2, direction: 1, market: 'BTC/USDT', market_id: 11, type_id: 7, tactics_name: 'Steady hedge', title: 'Hedge Strategy', state: 1,
-    bind_robot: [], first_order_money: 20, leverage: '10',
+    id,
+    tactics_id: 20,
+    exchange: 2,
+    direction: 1,
+    market: 'BTC/USDT',
+    market_id: 11,
+    type_id: 7,
+    tactics_name: 'Steady hedge',
+    title: 'Hedge Strategy',
+    state: 1,
+    bind_robot: [],
+    first_order_money: 20,
+    leverage: '10',
     strategy_related: {
-      robot_id: id, is_loop: 1, loop_times: 5,
+      robot_id: id,
+      is_loop: 1,
+      loop_times: 5,
       key_value: {
-        direction: 1, lever: '10', first_order_money: 20, is_double: 1, double_num: 2, replenishment_switch: 1, replenishment_times: 3, cloud_switch: 1,
+        direction: 1,
+        lever: '10',
+        first_order_money: 20,
+        is_double: 1,
+        double_num: 2,
+        replenishment_switch: 1,
+        replenishment_times: 3,
+        cloud_switch: 1,
         replenishment_setting: [replRow('2', '0.5', 1), replRow('3', '0.5', 2), replRow('4', '1', 4)],
-        profit_set_switch: 1, profit_type: 1, profit_mode: 1, full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2,
-        profit_switch: 1, profit_times: 2, division_setting: [{ profit: '2', callback: '0.5', proportion_decline: '1', multiple: 50 }, { profit: '3', callback: '0.5', proportion_decline: '1', multiple: 50 }],
+        profit_set_switch: 1,
+        profit_type: 1,
+        profit_mode: 1,
+        full_bin_stop_profit_ratio: 1.5,
+        full_warehouse_profit_stop_callback: 0.2,
+        profit_switch: 1,
+        profit_times: 2,
+        division_setting: [
+          { profit: '2', callback: '0.5', proportion_decline: '1', multiple: 50 },
+          { profit: '3', callback: '0.5', proportion_decline: '1', multiple: 50 },
+        ],
       },
     },
     ...extra,
@@ -241,30 +338,72 @@ const SETTING_ROBOTS: Rec[] = [
   hedgeRobot(102),
   hedgeRobot(103),
   hedgeRobot(104, {
-    direction: 3, market: 'eth_usdt', market_id: 12, first_order_money: 20, leverage: '20',
+    direction: 3,
+    market: 'eth_usdt',
+    market_id: 12,
+    first_order_money: 20,
+    leverage: '20',
     bind_robot: [{ id: 301, market: 'ETH/USDT', tactics_name: 'Hedge', direction: 1 }],
     strategy_related: {
-      robot_id: 104, is_loop: 1, loop_times: 5,
+      robot_id: 104,
+      is_loop: 1,
+      loop_times: 5,
       key_value: {
-        direction: 3, lever: '20', first_order_money: 20, is_double: 2, double_num: 2, replenishment_switch: 1, replenishment_times: 3,
+        direction: 3,
+        lever: '20',
+        first_order_money: 20,
+        is_double: 2,
+        double_num: 2,
+        replenishment_switch: 1,
+        replenishment_times: 3,
         replenishment_setting: [replRow('2', '0.5', 1), replRow('3', '0.5', 2), replRow('4', '1', 4)],
-        profit_set_switch: 1, profit_type: 1, profit_mode: 2, tracking_profit: [{ profit: '1.5', callback: '0.3' }, { profit: '2.5', callback: '0.3' }],
-        chop_switch: 1, chop_robot_type: 2, chop_robot_ids: [301], chop_revenue: 2,
+        profit_set_switch: 1,
+        profit_type: 1,
+        profit_mode: 2,
+        tracking_profit: [
+          { profit: '1.5', callback: '0.3' },
+          { profit: '2.5', callback: '0.3' },
+        ],
+        chop_switch: 1,
+        chop_robot_type: 2,
+        chop_robot_ids: [301],
+        chop_revenue: 2,
       },
       key_value_long: { first_order_money: 25 },
       key_value_short: { first_order_money: 30 },
     },
   }),
   {
-    id: 201, tactics_id: 19, exchange: 2, direction: 0, market: 'SOL/USDT', market_id: 13, type_id: 0, tactics_name: 'Trend', title: 'Trend Strategy', state: 0,
-    bind_robot: [], first_order_money: 30, leverage: '1',
+    id: 201,
+    tactics_id: 19,
+    exchange: 2,
+    direction: 0,
+    market: 'SOL/USDT',
+    market_id: 13,
+    type_id: 0,
+    tactics_name: 'Trend',
+    title: 'Trend Strategy',
+    state: 0,
+    bind_robot: [],
+    first_order_money: 30,
+    leverage: '1',
     strategy_related: {
-      robot_id: 201, is_loop: 0, loop_times: 0,
+      robot_id: 201,
+      is_loop: 0,
+      loop_times: 0,
       key_value: {
-        direction: 0, first_order_money: 30, replenishment_switch: 1, replenishment_times: 3,
+        direction: 0,
+        first_order_money: 30,
+        replenishment_switch: 1,
+        replenishment_times: 3,
         replenishment_setting: [replRow('3', '1', 2), replRow('4', '1', 4), replRow('5', '1', 8)],
-        profit_set_switch: 1, profit_type: 1, profit_mode: 1, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.3,
-        division_setting_switch: 0, division_setting_cover: [{ profit: '1.5' }, { profit: '1.5' }, { profit: '1.5' }],
+        profit_set_switch: 1,
+        profit_type: 1,
+        profit_mode: 1,
+        full_bin_stop_profit_ratio: 2,
+        full_warehouse_profit_stop_callback: 0.3,
+        division_setting_switch: 0,
+        division_setting_cover: [{ profit: '1.5' }, { profit: '1.5' }, { profit: '1.5' }],
       },
     },
   },

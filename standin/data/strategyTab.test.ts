@@ -16,11 +16,20 @@ beforeEach(() => {
 
 describe('strategy tab stand-in', () => {
   it('start, stop, delete change the held robots until the memory is cleared; an unknown robot is refused', () => {
-    expect(states('okex5')).toEqual([[3201, 1], [3105, 1], [3107, 1], [3108, 0]]);
+    expect(states('okex5')).toEqual([
+      [3201, 1],
+      [3105, 1],
+      [3107, 1],
+      [3108, 0],
+    ]);
     call('strategy.end_strategy', { id: 3201, direction: 2 });
     call('strategy.robot_start_up', { id: 3108 });
     call('strategy.del_robot', { id: 3107 });
-    expect(states('okex5')).toEqual([[3201, 0], [3105, 1], [3108, 1]]);
+    expect(states('okex5')).toEqual([
+      [3201, 0],
+      [3105, 1],
+      [3108, 1],
+    ]);
     expect(call('strategy.robot_suspend', { id: 9 })).toBeInstanceOf(Failure);
     memory.clear();
     expect(states('okex5')).toHaveLength(4);
@@ -65,13 +74,15 @@ describe('strategy tab texts', () => {
     ['zh-CN', '对冲策略', '双向', '空单止盈 0.184 ETH', '机器人已停止'],
     ['en-US', 'Hedge Strategy', 'Two-way', 'Short take-profit on 0.184 ETH', 'Robot stopped'],
     ['ms-US', 'Strategi Hedge', 'Dua arah', 'Ambil untung short 0.184 ETH', 'Robot dihentikan'],
-  ])('in %s name the templates, their tags and the robots\' last lines in that language', (language, title, tagName, seededLine, notedLine) => {
-    const templates = strategyTabAnswers['newstrategy.getStrategyList']({ ...inLanguage(language), data: { type: 2, page: 1 } }) as { list: { id: number; title: string; tags: { name: string }[] }[] };
+  ])("in %s name the templates, their tags and the robots' last lines in that language", (language, title, tagName, seededLine, notedLine) => {
+    const templates = strategyTabAnswers['newstrategy.getStrategyList']({ ...inLanguage(language), data: { type: 2, page: 1 } }) as {
+      list: { id: number; title: string; tags: { name: string }[] }[];
+    };
     const hedge = templates.list.find((t) => t.id === 20)!;
     expect([hedge.title, hedge.tags[0].name]).toEqual([title, tagName]);
     // a line written by an action asked in another language reads in this one too (3201 is one-way: its side stops it)
     strategyTabAnswers['strategy.end_strategy']({ ...inLanguage(language === 'zh-CN' ? 'en-US' : 'zh-CN'), data: { id: 3201, direction: 2 } });
-    const lines = (robotList({ ...inLanguage(language), data: { type: 2, platform: 'binance' } }) as { id: number; latest_log: { content: string } }[]);
+    const lines = robotList({ ...inLanguage(language), data: { type: 2, platform: 'binance' } }) as { id: number; latest_log: { content: string } }[];
     expect(lines.find((r) => r.id === 3102)!.latest_log.content).toBe(seededLine);
     const okx = robotList({ ...inLanguage(language), data: { type: 2, platform: 'okex5' } }) as { id: number; latest_log: { content: string } }[];
     expect(okx.find((r) => r.id === 3201)!.latest_log.content).toBe(notedLine);

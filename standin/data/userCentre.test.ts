@@ -20,7 +20,13 @@ async function get(path: string, query: Record<string, unknown> = {}, bearer = t
   return (await fetch(`${standin.url}${path}?${qs}`, { headers: { Authorization: `Bearer ${bearer}` } })).json();
 }
 async function post(path: string, body: Record<string, unknown>, bearer = token) {
-  return (await fetch(standin.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` }, body: JSON.stringify(body) })).json();
+  return (
+    await fetch(standin.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      body: JSON.stringify(body),
+    })
+  ).json();
 }
 
 /** What the home tab reads of the messages: the popup notice's id (null when none), the unread count and the categories' counts. */
@@ -34,7 +40,7 @@ async function homeMessages(bearer = token) {
 
 describe('user centre of the stand-in', () => {
   it.each([
-    ['an exchange\'s binding tutorial', 41, '如何创建 API Key', '绑定教程'],
+    ["an exchange's binding tutorial", 41, '如何创建 API Key', '绑定教程'],
     ['an announcement', 2201, '平台公告 1', '公告'],
     ['the about page', 37, '关于 Corvant', undefined],
   ])('answers %s from the one article endpoint', async (_name, id, title, classTitle) => {
@@ -45,7 +51,6 @@ describe('user centre of the stand-in', () => {
   it('answers an unknown article with 404', async () => {
     expect((await get('api/article/info', { id: 101 })).code).toBe(404);
   });
-
 
   it('has the unread counts 0, 99 and 100, the tricky name, and clears them on mark-all-read', async () => {
     const before = (await get('v3/api/message/categories')).data.categories;

@@ -76,9 +76,30 @@ function categories(ctx: AnswerContext): Record<string, unknown> {
   const icon = (name: string) => `${ctx.baseUrl}static/images2/message/${name}.png`;
   return {
     categories: [
-      { id: 1, name: pick(ctx, '系统通知', 'System', 'Sistem'), icon: icon('system'), unread_count: unreadIn(ctx, 1), latest_title: pick(ctx, '维护完成', 'Maintenance done', 'Pemeliharaan selesai'), latest_time: '2026-12-31 09:12' },
-      { id: 2, name: pick(ctx, '交易提醒', 'Trades', 'Transaksi'), icon: icon('trade'), unread_count: unreadIn(ctx, 2), latest_title: pick(ctx, 'BTC 网格买入成交', 'BTC grid buy filled', 'Beli grid BTC terisi'), latest_time: '2026-12-31 08:40' },
-      { id: 3, name: TRICKY_CATEGORY, icon: icon('notice'), unread_count: unreadIn(ctx, 3), latest_title: pick(ctx, '新功能上线', 'New feature', 'Fitur baru'), latest_time: '2026-12-30 18:05' },
+      {
+        id: 1,
+        name: pick(ctx, '系统通知', 'System', 'Sistem'),
+        icon: icon('system'),
+        unread_count: unreadIn(ctx, 1),
+        latest_title: pick(ctx, '维护完成', 'Maintenance done', 'Pemeliharaan selesai'),
+        latest_time: '2026-12-31 09:12',
+      },
+      {
+        id: 2,
+        name: pick(ctx, '交易提醒', 'Trades', 'Transaksi'),
+        icon: icon('trade'),
+        unread_count: unreadIn(ctx, 2),
+        latest_title: pick(ctx, 'BTC 网格买入成交', 'BTC grid buy filled', 'Beli grid BTC terisi'),
+        latest_time: '2026-12-31 08:40',
+      },
+      {
+        id: 3,
+        name: TRICKY_CATEGORY,
+        icon: icon('notice'),
+        unread_count: unreadIn(ctx, 3),
+        latest_title: pick(ctx, '新功能上线', 'New feature', 'Fitur baru'),
+        latest_time: '2026-12-30 18:05',
+      },
     ],
   };
 }
@@ -91,7 +112,14 @@ function messageRows(ctx: AnswerContext, category: number): Record<string, unkno
     return {
       id,
       title: trade ? '' : pick(ctx, `通知 ${i + 1}：账户安全提醒`, `Notice ${i + 1}: account safety`, `Pemberitahuan ${i + 1}: keamanan akun`),
-      content: html(pick(ctx, `请勿向任何人透露验证码。<b>第 ${i + 1} 条</b>，这是一段较长的内容，用来检查两行截断是否生效，超出部分会被隐藏。`, `Never share your code. <b>Item ${i + 1}</b>, a longer text that checks the two-line clamp; the rest is hidden from view.`, `Jangan bagikan kode Anda. <b>Butir ${i + 1}</b>, teks lebih panjang untuk memeriksa batas dua baris; sisanya disembunyikan.`)),
+      content: html(
+        pick(
+          ctx,
+          `请勿向任何人透露验证码。<b>第 ${i + 1} 条</b>，这是一段较长的内容，用来检查两行截断是否生效，超出部分会被隐藏。`,
+          `Never share your code. <b>Item ${i + 1}</b>, a longer text that checks the two-line clamp; the rest is hidden from view.`,
+          `Jangan bagikan kode Anda. <b>Butir ${i + 1}</b>, teks lebih panjang untuk memeriksa batas dua baris; sisanya disembunyikan.`,
+        ),
+      ),
       time: `2026-12-${String(30 - (i % 20)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
       message_type: trade ? 'trade' : 'system',
     };
@@ -113,7 +141,11 @@ function messageDetail(ctx: AnswerContext): unknown {
   const id = num(ctx.data.message_id, 0);
   const row = messageRows(ctx, Math.floor(id / 1000)).find((r) => r.id === id);
   if (!row) return new Failure(404, pick(ctx, '消息不存在', 'No such message', 'Pesan tidak ditemukan'));
-  return { title: row.title, time: row.time, content: `${row.content}<p><a href="https://corvant.example/safety">${pick(ctx, '安全指南', 'Safety guide', 'Panduan keamanan')}</a></p>` };
+  return {
+    title: row.title,
+    time: row.time,
+    content: `${row.content}<p><a href="https://corvant.example/safety">${pick(ctx, '安全指南', 'Safety guide', 'Panduan keamanan')}</a></p>`,
+  };
 }
 
 // ---- articles, help, VIP
@@ -122,7 +154,10 @@ function articleRows(ctx: AnswerContext, classId: number): Record<string, unknow
   const count = classId === 22 ? 13 : classId === 21 ? 4 : 0;
   return Array.from({ length: count }, (_, i) => ({
     id: classId * 100 + i + 1,
-    title: classId === 22 ? pick(ctx, `平台公告 ${i + 1}`, `General notice ${i + 1}`, `Pengumuman umum ${i + 1}`) : pick(ctx, `系统公告 ${i + 1}`, `System notice ${i + 1}`, `Pengumuman sistem ${i + 1}`),
+    title:
+      classId === 22
+        ? pick(ctx, `平台公告 ${i + 1}`, `General notice ${i + 1}`, `Pengumuman umum ${i + 1}`)
+        : pick(ctx, `系统公告 ${i + 1}`, `System notice ${i + 1}`, `Pengumuman sistem ${i + 1}`),
     createtime: NOW - i * 86400,
   }));
 }
@@ -134,13 +169,29 @@ function articleList(ctx: AnswerContext): Record<string, unknown> {
 
 export function articleInfo(ctx: AnswerContext): unknown {
   const id = num(ctx.data.id, 0);
-  if (id === 37) return { title: pick(ctx, '关于 Corvant', 'About Corvant', 'Tentang Corvant'), content: html(pick(ctx, 'Corvant 在交易所上为用户运行自动交易机器人。', 'Corvant runs trading robots on exchanges for its users.', 'Corvant menjalankan robot trading di bursa untuk penggunanya.')) };
+  if (id === 37)
+    return {
+      title: pick(ctx, '关于 Corvant', 'About Corvant', 'Tentang Corvant'),
+      content: html(
+        pick(
+          ctx,
+          'Corvant 在交易所上为用户运行自动交易机器人。',
+          'Corvant runs trading robots on exchanges for its users.',
+          'Corvant menjalankan robot trading di bursa untuk penggunanya.',
+        ),
+      ),
+    };
   if (id >= 2100 && id < 2300) {
     const row = articleRows(ctx, Math.floor(id / 100)).find((r) => r.id === id);
     if (!row) return new Failure(404, pick(ctx, '文章不存在', 'No such article', 'Artikel tidak ditemukan'));
     return { ...row, content: html(String(row.title)), class_title: { name: pick(ctx, '公告', 'Announcements', 'Pengumuman') } };
   }
-  if (id >= 500 && id < 600) return { title: pick(ctx, '如何绑定 API', 'How to bind an API key', 'Cara mengikat kunci API'), content: html(pick(ctx, '在 API 管理中添加交易所密钥。', 'Add the exchange key under API management.', 'Tambahkan kunci bursa di manajemen API.')), class_title: { name: pick(ctx, '新手入门', 'Getting started', 'Memulai') } };
+  if (id >= 500 && id < 600)
+    return {
+      title: pick(ctx, '如何绑定 API', 'How to bind an API key', 'Cara mengikat kunci API'),
+      content: html(pick(ctx, '在 API 管理中添加交易所密钥。', 'Add the exchange key under API management.', 'Tambahkan kunci bursa di manajemen API.')),
+      class_title: { name: pick(ctx, '新手入门', 'Getting started', 'Memulai') },
+    };
   return new Failure(404, pick(ctx, '文章不存在', 'No such article', 'Artikel tidak ditemukan'));
 }
 
@@ -157,7 +208,18 @@ function helpCenter(ctx: AnswerContext): Record<string, unknown> {
 }
 
 function vipCenter(ctx: AnswerContext): Record<string, unknown> {
-  return { data: { content: html(pick(ctx, '<b>VIP 等级</b>：交易量越高，手续费折扣越大。', '<b>VIP levels</b>: the more you trade, the lower your fees.', '<b>Level VIP</b>: makin banyak Anda bertransaksi, makin rendah biayanya.')) } };
+  return {
+    data: {
+      content: html(
+        pick(
+          ctx,
+          '<b>VIP 等级</b>：交易量越高，手续费折扣越大。',
+          '<b>VIP levels</b>: the more you trade, the lower your fees.',
+          '<b>Level VIP</b>: makin banyak Anda bertransaksi, makin rendah biayanya.',
+        ),
+      ),
+    },
+  };
 }
 
 // ---- warning records
@@ -205,8 +267,22 @@ function tickets(ctx: AnswerContext): Ticket[] {
       work_id: `WO2026${String(1231 - i).padStart(4, '0')}${id}`,
       createtime: NOW - i * 86400,
       messages: [
-        { admin_id: 0, admin_avatar: '', admin_nickname: '', createtime: '2026-12-30 10:00:00', content: inHtml(['提现已超过 24 小时未到账。', 'My withdrawal has been pending for over a day.', 'Penarikan saya tertunda lebih dari sehari.']), image: [`${ctx.baseUrl}static/images/logo.png`, `${ctx.baseUrl}static/images/missing-picture.png`] },
-        { admin_id: 9, admin_avatar: `${ctx.baseUrl}static/images2/mine/icon7.png`, admin_nickname: ['客服小安', 'Support Ann', 'Dukungan Ann'], createtime: '2026-12-30 11:20:00', content: inHtml(['已收到，我们正在核实。', 'Received; we are checking it.', 'Sudah diterima; kami sedang memeriksanya.']), image: [] },
+        {
+          admin_id: 0,
+          admin_avatar: '',
+          admin_nickname: '',
+          createtime: '2026-12-30 10:00:00',
+          content: inHtml(['提现已超过 24 小时未到账。', 'My withdrawal has been pending for over a day.', 'Penarikan saya tertunda lebih dari sehari.']),
+          image: [`${ctx.baseUrl}static/images/logo.png`, `${ctx.baseUrl}static/images/missing-picture.png`],
+        },
+        {
+          admin_id: 9,
+          admin_avatar: `${ctx.baseUrl}static/images2/mine/icon7.png`,
+          admin_nickname: ['客服小安', 'Support Ann', 'Dukungan Ann'],
+          createtime: '2026-12-30 11:20:00',
+          content: inHtml(['已收到，我们正在核实。', 'Received; we are checking it.', 'Sudah diterima; kami sedang memeriksanya.']),
+          image: [],
+        },
       ],
     };
   });
@@ -215,21 +291,27 @@ function tickets(ctx: AnswerContext): Ticket[] {
 }
 
 const orderOf = (ctx: AnswerContext, t: Ticket) => ({ id: t.id, title: textOf(ctx, t.title), status: t.status, work_id: t.work_id, createtime: t.createtime });
-const messagesOf = (ctx: AnswerContext, t: Ticket) => t.messages.map((m) => ({ ...m, content: textOf(ctx, m.content), admin_nickname: textOf(ctx, m.admin_nickname) }));
+const messagesOf = (ctx: AnswerContext, t: Ticket) =>
+  t.messages.map((m) => ({ ...m, content: textOf(ctx, m.content), admin_nickname: textOf(ctx, m.admin_nickname) }));
 const imagesOf = (v: unknown) => (typeof v === 'string' && v ? v.split(',').filter(Boolean) : []);
 
 function workList(ctx: AnswerContext): unknown[] {
-  const search = String(ctx.data.title ?? '').trim().toLowerCase();
+  const search = String(ctx.data.title ?? '')
+    .trim()
+    .toLowerCase();
   const page = Math.max(1, num(ctx.data.page, 1));
   const limit = Math.max(1, num(ctx.data.limit, 10));
-  const found = tickets(ctx).map((t) => orderOf(ctx, t)).filter((t) => !search || t.title.toLowerCase().includes(search) || t.work_id.toLowerCase().includes(search));
+  const found = tickets(ctx)
+    .map((t) => orderOf(ctx, t))
+    .filter((t) => !search || t.title.toLowerCase().includes(search) || t.work_id.toLowerCase().includes(search));
   return found.slice((page - 1) * limit, page * limit);
 }
 
 function workAdd(ctx: AnswerContext): unknown {
   const title = String(ctx.data.title ?? '');
   const content = String(ctx.data.content ?? '');
-  if (!title.trim() || !content) return new Failure(400, pick(ctx, '请填写标题和描述', 'Title and description are required', 'Judul dan deskripsi wajib diisi'));
+  if (!title.trim() || !content)
+    return new Failure(400, pick(ctx, '请填写标题和描述', 'Title and description are required', 'Judul dan deskripsi wajib diisi'));
   const book = tickets(ctx);
   const id = Math.max(...book.map((t) => t.id)) + 1;
   book.unshift({
@@ -250,7 +332,14 @@ function findTicket(ctx: AnswerContext, field: string): Ticket | undefined {
 function workMessage(ctx: AnswerContext): unknown {
   const ticket = findTicket(ctx, 'work_id');
   if (!ticket) return new Failure(404, pick(ctx, '工单不存在', 'No such ticket', 'Tiket tidak ditemukan'));
-  ticket.messages.push({ admin_id: 0, admin_avatar: '', admin_nickname: '', createtime: '2027-01-01 10:05:00', content: String(ctx.data.content ?? ''), image: imagesOf(ctx.data.image) });
+  ticket.messages.push({
+    admin_id: 0,
+    admin_avatar: '',
+    admin_nickname: '',
+    createtime: '2027-01-01 10:05:00',
+    content: String(ctx.data.content ?? ''),
+    image: imagesOf(ctx.data.image),
+  });
   return done(pick(ctx, '补充成功', 'Message added', 'Pesan ditambahkan'));
 }
 

@@ -40,7 +40,10 @@ describe('stand-in wallet', () => {
     const firstRows = (type: number) => ask('user.getrewardlog', { type, page: 0, size: 20 }) as { amount: number; inc: number }[];
     ask('coin.transfer', { amount: '20', pay_psw: '135790' });
     expect(ask('user.getuserreward')).toMatchObject({ other_reward_amount: '1500.36', reward_amount: '106.50' });
-    expect([firstRows(1)[0], firstRows(2)[0]]).toMatchObject([{ amount: 20, inc: 0 }, { amount: 20, inc: 1 }]);
+    expect([firstRows(1)[0], firstRows(2)[0]]).toMatchObject([
+      { amount: 20, inc: 0 },
+      { amount: 20, inc: 1 },
+    ]);
     expect((ask('user.getrewardlog', { type: 1, page: 2, size: 20 }) as unknown[]).length).toBe(6);
   });
 

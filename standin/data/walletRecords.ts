@@ -161,7 +161,13 @@ const needsTarget = (ctx: AnswerContext) => String(ctx.data.to_address ?? '').tr
 function toUser(type: number, from: string, account: number): Answer {
   return (ctx) => {
     if (!needsTarget(ctx)) return new Failure(400, sayIn(say.badAddress, ctx));
-    return fundOperation(ctx, 'amount', from, () => {}, (a) => addRewardLog(ctx, account, type, 0, a, ctx.data.to_address));
+    return fundOperation(
+      ctx,
+      'amount',
+      from,
+      () => {},
+      (a) => addRewardLog(ctx, account, type, 0, a, ctx.data.to_address),
+    );
   };
 }
 
@@ -173,18 +179,29 @@ function networks(ctx: AnswerContext): Row[] {
   const payload = `<img src="${ctx.baseUrl}static/images/wallet/usdt.svg" width="16" alt="" onerror="window.__xss=1"><script>window.__xss=2</script>`;
   return [
     {
-      type: 'TRC20', stock: 'Tron', symbol: 'TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF',
+      type: 'TRC20',
+      stock: 'Tron',
+      symbol: 'TQ4h7sXk2Ez9VbB5yZr1qW3nM8dP6aL0cF',
       qrcode: { url: `${ctx.baseUrl}static/images/wallet/deposit-qr.svg` },
-      notice: sayIn([
-        '<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p>',
-        '<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p>',
-        '<p>Kirim hanya <b>USDT-TRC20</b> ke alamat ini. Deposit masuk setelah 20 konfirmasi.</p>',
-      ], ctx) + payload,
+      notice:
+        sayIn(
+          [
+            '<p>请仅向此地址转入 <b>USDT-TRC20</b>，20 个区块确认后到账。</p>',
+            '<p>Send only <b>USDT-TRC20</b> to this address. Deposits arrive after 20 confirmations.</p>',
+            '<p>Kirim hanya <b>USDT-TRC20</b> ke alamat ini. Deposit masuk setelah 20 konfirmasi.</p>',
+          ],
+          ctx,
+        ) + payload,
     },
     {
-      type: 'ERC20', stock: 'Ethereum', symbol: '0x9f3c2a71b6e04d58a1c7e2f30b4d6a8c5e1f7b29',
+      type: 'ERC20',
+      stock: 'Ethereum',
+      symbol: '0x9f3c2a71b6e04d58a1c7e2f30b4d6a8c5e1f7b29',
       qrcode: { url: '' },
-      notice: sayIn(['<p>ERC20 充值需 12 个区块确认。</p>', '<p>ERC20 deposits arrive after 12 confirmations.</p>', '<p>Deposit ERC20 masuk setelah 12 konfirmasi.</p>'], ctx),
+      notice: sayIn(
+        ['<p>ERC20 充值需 12 个区块确认。</p>', '<p>ERC20 deposits arrive after 12 confirmations.</p>', '<p>Deposit ERC20 masuk setelah 12 konfirmasi.</p>'],
+        ctx,
+      ),
     },
   ];
 }
@@ -206,7 +223,10 @@ export const walletAnswers: Record<string, Answer> = {
     return withRewardTexts(ctx, page(rewardLogs(ctx, account), ctx.data.page, ctx.data.size));
   },
   'user.getTokenList': (ctx) => ({
-    list: page(tokenLogs(ctx), ctx.data.page, ctx.data.page_size).map((r) => ({ ...r, remark: Array.isArray(r.remark) ? sayIn(r.remark as unknown as Words, ctx) : r.remark })),
+    list: page(tokenLogs(ctx), ctx.data.page, ctx.data.page_size).map((r) => ({
+      ...r,
+      remark: Array.isArray(r.remark) ? sayIn(r.remark as unknown as Words, ctx) : r.remark,
+    })),
   }),
   'user.getTokenConfig': () => ({ ...EXCHANGE }),
   'user.network_config': networks,
@@ -226,14 +246,22 @@ export const walletAnswers: Record<string, Answer> = {
   'coin.report': (ctx) => {
     if (!needsTarget(ctx)) return new Failure(400, sayIn(say.badAddress, ctx));
     // the fee the withdraw page shows is taken with the amount, and the record is what left the account
-    return fundOperation(ctx, 'amount', 'other_reward_amount', () => {}, (a) => addRewardLog(ctx, 1, 8, 0, +a.toFixed(2)), (a) => withdrawalFee(publicConfig(ctx), a));
+    return fundOperation(
+      ctx,
+      'amount',
+      'other_reward_amount',
+      () => {},
+      (a) => addRewardLog(ctx, 1, 8, 0, +a.toFixed(2)),
+      (a) => withdrawalFee(publicConfig(ctx), a),
+    );
   },
   'coin.reciprocal': toUser(12, 'other_reward_amount', 1),
-  'coin.transfer_point': (ctx) =>
-    Number(ctx.data.type) === 1 ? toUser(17, 'bond_amount', 3)(ctx) : toUser(18, 'reward_amount', 2)(ctx),
+  'coin.transfer_point': (ctx) => (Number(ctx.data.type) === 1 ? toUser(17, 'bond_amount', 3)(ctx) : toUser(18, 'reward_amount', 2)(ctx)),
   'coin.transfer': (ctx) =>
     fundOperation(
-      ctx, 'amount', 'other_reward_amount',
+      ctx,
+      'amount',
+      'other_reward_amount',
       (a, b) => (b.reward_amount = money(Number(b.reward_amount) + a)),
       (a) => {
         addRewardLog(ctx, 1, 13, 0, a);
@@ -244,7 +272,9 @@ export const walletAnswers: Record<string, Answer> = {
     const intoFuel = Number(ctx.data.type) === 2;
     const target = intoFuel ? 'reward_amount' : 'other_reward_amount';
     return fundOperation(
-      ctx, 'amount', 'commission',
+      ctx,
+      'amount',
+      'commission',
       (a, b) => (b[target] = money(Number(b[target]) + a)),
       (a) => {
         addRewardLog(ctx, 4, intoFuel ? 15 : 7, 0, a);
@@ -254,7 +284,9 @@ export const walletAnswers: Record<string, Answer> = {
   },
   'user.tokenRecharge': (ctx) =>
     fundOperation(
-      ctx, 'usdt_amount', 'other_reward_amount',
+      ctx,
+      'usdt_amount',
+      'other_reward_amount',
       (a, b) => (b.ai_token = String(Number(b.ai_token) + a * EXCHANGE.exchange_rate)),
       (a) => {
         addRewardLog(ctx, 1, 24, 0, a);

@@ -72,10 +72,7 @@ const HINTS: [RegExp, string][] = [
     /was accessed during render but is not defined/,
     'the template reads a member nobody defines: either a fault in the component, or the test mounts it without what the page host gives every component (the global mixin, the store, the translator); see tests/helpers/hostMountOptions.ts',
   ],
-  [
-    /\[intlify\]/,
-    "mount with the app's own translator (`createTranslator` from src/common/i18n.ts, or tests/helpers/mountOptions.ts), not a default vue-i18n",
-  ],
+  [/\[intlify\]/, "mount with the app's own translator (`createTranslator` from src/common/i18n.ts, or tests/helpers/mountOptions.ts), not a default vue-i18n"],
 ];
 
 /** The failure message: which warnings, from which components, in which test, and what usually causes them. */

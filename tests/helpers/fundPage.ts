@@ -26,7 +26,12 @@ export function mountFundPage(page: Component, query: Record<string, string>, re
   const store = createAppStore();
   store.commit(USER_INFO, { id: 1, has_pay_psw: hasPayPassword });
   const wrapper = mount(page, {
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfSubsection, selfPasswordPop } },
+    global: {
+      plugins: [store, translator],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      components: { selfPage, selfSubsection, selfPasswordPop },
+    },
     attachTo: document.body,
   });
   (page as unknown as { onLoad: (this: unknown, q: unknown) => void }).onLoad.call(wrapper.vm, query);

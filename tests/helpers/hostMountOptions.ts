@@ -12,6 +12,11 @@ export function hostMountOptions() {
   const store = createAppStore();
   return {
     store,
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, config: { globalProperties: { $utils, $api: api } as never } },
+    global: {
+      plugins: [store, translator],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      config: { globalProperties: { $utils, $api: api } as never },
+    },
   };
 }

@@ -17,7 +17,10 @@ import selfFullLoading from '@/components/selfFullLoading/selfFullLoading.vue';
 import selfFullLoadingwhite from '@/components/selfFullLoadingwhite/selfFullLoadingwhite.vue';
 import { fakeApi, type Reply } from '../fixtures/fakeApi';
 
-export function mountPage(page: Component, options: { replies?: Record<string, Reply>; storage?: Record<string, unknown>; query?: Record<string, string>; vault?: [string, string] } = {}) {
+export function mountPage(
+  page: Component,
+  options: { replies?: Record<string, Reply>; storage?: Record<string, unknown>; query?: Record<string, string>; vault?: [string, string] } = {},
+) {
   const platform = installFakePlatform();
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.storage.set(key, value);
   if (options.vault) void platform.vault.set(...options.vault);
@@ -26,7 +29,13 @@ export function mountPage(page: Component, options: { replies?: Record<string, R
   setUpdateCheck(async () => undefined);
   const store = createAppStore();
   const wrapper = mount(page, {
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfempty, selfPop, selfFullLoading, selfFullLoadingwhite }, config: { globalProperties: { $utils } as never } },
+    global: {
+      plugins: [store, translator],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      components: { selfPage, selfempty, selfPop, selfFullLoading, selfFullLoadingwhite },
+      config: { globalProperties: { $utils } as never },
+    },
   });
   callHook(wrapper.vm, 'onLoad', options.query ?? {});
   return { wrapper, platform, server, store };

@@ -24,7 +24,12 @@ export async function mountReferralPage(page: Component, options: { replies?: Re
   if (options.user) store.commit(USER_INFO, options.user);
   const wrapper = mount(page, {
     attachTo: document.body,
-    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage, selfempty, selfFullLoadingwhite } },
+    global: {
+      plugins: [store, translator],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      components: { selfPage, selfempty, selfFullLoadingwhite },
+    },
   });
   callHook(wrapper.vm, 'onLoad', {});
   await flushPromises();

@@ -47,7 +47,11 @@ export function mountSetting(over: Record<string, Reply> = {}, opts: { locale?: 
 }
 
 /** Runs the page's load with a query and lets every reply arrive. */
-export async function loadSetting(query: Record<string, string>, over: Record<string, Reply> = {}, opts: { locale?: string; storage?: Record<string, unknown> } = {}) {
+export async function loadSetting(
+  query: Record<string, string>,
+  over: Record<string, Reply> = {},
+  opts: { locale?: string; storage?: Record<string, unknown> } = {},
+) {
   const mounted = mountSetting(over, opts);
   mounted.vm.handlePageLoad(query);
   await flushPromises();

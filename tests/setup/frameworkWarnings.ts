@@ -29,5 +29,6 @@ afterEach(() => {
 
 afterAll(() => {
   const found = takeUnexpectedWarnings();
-  if (found.length) throw new Error(describeWarnings(found, `in ${testFile()} outside its tests (while loading, in beforeAll/afterAll, or from a timer left running)`));
+  if (found.length)
+    throw new Error(describeWarnings(found, `in ${testFile()} outside its tests (while loading, in beforeAll/afterAll, or from a timer left running)`));
 });

@@ -28,7 +28,12 @@ describe('what each variant sends', () => {
   it.each([
     ['register', { ...mobile, mode: 1 }, 'user.sendphone', { phone: '13800138000', areaCode: '+886', toType: 0 }],
     ['register', { ...mobile, mode: 2 }, 'user.sendmail', { email: 'lin.wei@mail.co' }],
-    ['resetPassword', { ...mobile, mode: 1, areaCode: '+65', toType: 1 }, 'user.sendphone', { phone: '13800138000', areaCode: '+65', toType: 1, type: 'resetpsw' }],
+    [
+      'resetPassword',
+      { ...mobile, mode: 1, areaCode: '+65', toType: 1 },
+      'user.sendphone',
+      { phone: '13800138000', areaCode: '+65', toType: 1, type: 'resetpsw' },
+    ],
     ['resetPassword', { ...mobile, mode: 2 }, 'user.sendmail', { email: 'lin.wei@mail.co', type: 'resetpsw' }],
     ['amendPassword', { mobile: '13800138000', email: 'lin.wei@mail.co' }, 'user.sendphone', { phone: '13800138000', type: 'resetpsw' }],
     ['paymentPassword', { mobile: '', email: 'lin.wei@mail.co' }, 'user.sendmail', { email: 'lin.wei@mail.co', type: 'resetpay' }],

@@ -128,9 +128,10 @@ export function useCodeSender(variantName: SenderVariant, read?: () => SendTarge
       return Promise.resolve();
     }
     const purpose = variant.purpose ? { type: variant.purpose } : {};
-    const body: Record<string, unknown> = mode === 1
-      ? { phone: target.mobile ?? '', ...(variant.area ? { areaCode: target.areaCode ?? '', toType: target.toType ?? 0 } : {}), ...purpose }
-      : { email: target.email ?? '', ...purpose };
+    const body: Record<string, unknown> =
+      mode === 1
+        ? { phone: target.mobile ?? '', ...(variant.area ? { areaCode: target.areaCode ?? '', toType: target.toType ?? 0 } : {}), ...purpose }
+        : { email: target.email ?? '', ...purpose };
     const mine = round;
     state.isSendingCode = true;
     showLoading(t('loading.loading'), true);
@@ -153,7 +154,10 @@ export function useCodeSender(variantName: SenderVariant, read?: () => SendTarge
 
   if (vm) {
     const off = life.onEnd(stop);
-    onBeforeUnmount(() => { off(); stop(); });
+    onBeforeUnmount(() => {
+      off();
+      stop();
+    });
   }
 
   return { state, label, send, stop };

@@ -180,7 +180,7 @@ describe('$api replies', () => {
   });
 });
 
-describe('$api and the caller\'s signal', () => {
+describe("$api and the caller's signal", () => {
   /** a signal that counts the abort listeners it holds */
   function countedSignal() {
     const controller = new AbortController();

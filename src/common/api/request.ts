@@ -75,14 +75,17 @@ export function createApi(deps: ApiDeps): ApiFunction {
     const onAbort = () => task.abort();
     signal?.addEventListener('abort', onAbort, { once: true });
     const release = () => signal?.removeEventListener('abort', onAbort);
-    return task.promise.then((res) => {
-      release();
-      if (res.status >= 500) platform.feedback.toast({ title: SERVER_ERROR_TEXT, icon: 'none', duration: 2000, mask: true });
-      return toEnvelope<T>(res.data);
-    }, (err: unknown) => {
-      release();
-      throw err;
-    });
+    return task.promise.then(
+      (res) => {
+        release();
+        if (res.status >= 500) platform.feedback.toast({ title: SERVER_ERROR_TEXT, icon: 'none', duration: 2000, mask: true });
+        return toEnvelope<T>(res.data);
+      },
+      (err: unknown) => {
+        release();
+        throw err;
+      },
+    );
   };
 }
 

@@ -5,7 +5,7 @@ import { START_ENDPOINTS } from './startEndpoints';
 afterEach(() => vi.resetModules());
 
 describe('the endpoints of a start', () => {
-  it.each(Object.keys(START_ENDPOINTS))('%s is the whole table\'s record', (key) => {
+  it.each(Object.keys(START_ENDPOINTS))("%s is the whole table's record", (key) => {
     expect(findEndpoint(key)).toBeDefined();
     expect(START_ENDPOINTS[key]).toEqual(findEndpoint(key));
   });

@@ -133,7 +133,9 @@ describe('a navigation kept by a hidden page, with the page host', () => {
     const { host, lifeAt, stack, done } = await hostWith('pages/robot/setting');
     host.appVisible(false);
     const order: string[] = [];
-    const kept = lifeAt(1).to('', 'nb').then(() => order.push(`back after ${shows.join()}`));
+    const kept = lifeAt(1)
+      .to('', 'nb')
+      .then(() => order.push(`back after ${shows.join()}`));
     await flush();
     expect(stack()).toEqual(['index', 'setting']);
     host.appVisible(true);

@@ -1,6 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLifetime } from '@/platform/pageHost/lifetime';
-import { canLoadNext, createPagedList, listPaging, pagingOf, replyField, resetList, statusAfterPage, type ListLoadStatus, type PagedList, type PagingRules, type PagingStatus } from './paging';
+import {
+  canLoadNext,
+  createPagedList,
+  listPaging,
+  pagingOf,
+  replyField,
+  resetList,
+  statusAfterPage,
+  type ListLoadStatus,
+  type PagedList,
+  type PagingRules,
+  type PagingStatus,
+} from './paging';
 
 const beginPage = (list: PagedList<unknown>) => listPaging(list).begin(list);
 const acceptPage = (list: PagedList<unknown>, ticket: number, rows: unknown) => listPaging(list).accept(list, ticket, rows);
@@ -84,13 +96,21 @@ describe('a page of the list asked for a page', () => {
 
 describe('ListLoadStatus protocol', () => {
   it.each([
-    [10, 10, 0, 'loadmore'], [12, 10, 20, 'loadmore'], [3, 10, 0, 'nomore'], [0, 10, 20, 'nomore'], [0, 10, 0, 'nodata'],
+    [10, 10, 0, 'loadmore'],
+    [12, 10, 20, 'loadmore'],
+    [3, 10, 0, 'nomore'],
+    [0, 10, 20, 'nomore'],
+    [0, 10, 0, 'nodata'],
   ])('%i rows of a page of %i after %i rows: %s', (received, size, before, expected) => {
     expect(statusAfterPage(received, size, before)).toBe(expected);
   });
 
   it.each<[ListLoadStatus | '', boolean]>([
-    ['loadmore', true], ['loading', true], ['', true], ['nomore', false], ['nodata', false],
+    ['loadmore', true],
+    ['loading', true],
+    ['', true],
+    ['nomore', false],
+    ['nodata', false],
   ])('reaching the bottom with %s loads more: %s', (status, expected) => {
     expect(canLoadNext(status)).toBe(expected);
   });

@@ -105,7 +105,12 @@ export interface Paging<F extends ListFields> {
   /** Sends the request for the next page on behalf of the page `life` belongs to; null when it may not. */
   request<R>(host: PagingHost<F>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<R>): PageRequest<R> | null;
   /** `request`, then the reply applied by the list's rules; null when no request was sent. */
-  load(host: PagingHost<F>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<ResponseEnvelope | undefined>, how?: PageLoad): Promise<void> | null;
+  load(
+    host: PagingHost<F>,
+    life: Pick<PageLife, 'hold'>,
+    send: (page: number) => PromiseLike<ResponseEnvelope | undefined>,
+    how?: PageLoad,
+  ): Promise<void> | null;
 }
 
 export interface PageRequest<R> {
@@ -265,7 +270,12 @@ export function createPagedList<T>(options: PagingRules): PagedList<T> {
 export const resetList = (list: PagedList<unknown>): void => listPaging(list).reset(list);
 
 /** Asks for the list's next page and applies the reply (see `Paging.load`). */
-export function loadPage<T>(list: PagedList<T>, life: Pick<PageLife, 'hold'>, send: (page: number) => PromiseLike<ResponseEnvelope | undefined>, how?: PageLoad): Promise<void> | null {
+export function loadPage<T>(
+  list: PagedList<T>,
+  life: Pick<PageLife, 'hold'>,
+  send: (page: number) => PromiseLike<ResponseEnvelope | undefined>,
+  how?: PageLoad,
+): Promise<void> | null {
   return listPaging(list).load(list, life, send, how);
 }
 

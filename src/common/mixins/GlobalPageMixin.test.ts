@@ -30,7 +30,6 @@ function setup(replies: Record<string, Reply> = {}) {
   return { api, store, vm: wrapper.vm };
 }
 
-
 describe('store values and heights', () => {
   it('follows the store; isEn for English and Indonesian', async () => {
     const { store, vm } = setup();
@@ -79,7 +78,15 @@ describe('deposit entry', () => {
     [[{ name: 'Order', key: 2 }], 100, [['navigateTo', '/pages/user/wallet/codeReceive?price=100']], false],
     [[{ name: 'Order', key: '2' }], '5&type=9', [['navigateTo', '/pages/user/wallet/codeReceive?price=5%26type%3D9']], false],
     [[{ name: 'Address', key: 1 }], 100, [['navigateTo', '/pages/user/wallet/receive']], false],
-    [[{ name: 'Address', key: 1 }, { name: 'Order', key: 2 }], 100, [], true],
+    [
+      [
+        { name: 'Address', key: 1 },
+        { name: 'Order', key: 2 },
+      ],
+      100,
+      [],
+      true,
+    ],
   ])('methods %j with minimum %s', async (methods, min, nav, chooser) => {
     const { api, vm } = setup({ 'coin.get_pay_method': { code: 200, data: { pay_method_data: methods, min_amount: min } } });
     await vm.getPayMethod();
@@ -133,8 +140,14 @@ describe('kept exchange choice', () => {
   });
 
   it.each([
-    [{ code: 200, data: { type: 2, value: JSON.stringify(entry) } }, { cacheType: 2, value: entry }],
-    [{ code: 200, data: { type: '1', value: 'not json' } }, { cacheType: 1, value: 'not json' }],
+    [
+      { code: 200, data: { type: 2, value: JSON.stringify(entry) } },
+      { cacheType: 2, value: entry },
+    ],
+    [
+      { code: 200, data: { type: '1', value: 'not json' } },
+      { cacheType: 1, value: 'not json' },
+    ],
     [{ code: 200, data: { type: '', value: '' } }, ''],
     [{ code: 200 }, ''],
   ])('getcache %j', async (reply, expected) => {
@@ -201,7 +214,10 @@ describe('page exits', () => {
     const { vm } = setup();
     await vm.toPage('/pages/robot/detail?id=1', 'to');
     await vm.toPage('/pages/tabbar/strategy', 'tab');
-    expect(p.navCalls).toEqual([['navigateTo', '/pages/robot/detail?id=1'], ['switchTab', '/pages/tabbar/strategy']]);
+    expect(p.navCalls).toEqual([
+      ['navigateTo', '/pages/robot/detail?id=1'],
+      ['switchTab', '/pages/tabbar/strategy'],
+    ]);
     await expect(vm.checkUpdata(3)).resolves.toBe(0);
     // compared by identity: a deep comparison would enumerate the instance's keys
     expect(vi.mocked(runUpdateCheck).mock.calls.map(([target, mode]) => [target === vm, mode])).toEqual([[true, 3]]);

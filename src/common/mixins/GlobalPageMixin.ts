@@ -62,7 +62,6 @@ export function checkUpdateEarly(): Promise<UpdateFields> {
   return updateCheck(fields).then(() => fields);
 }
 
-
 // The amount is data: encoded so that it cannot add query fields to the route.
 function codeReceive(minAmount: unknown): RouteTarget {
   return `${CODE_RECEIVE}${encodeURIComponent(String(minAmount ?? ''))}`;
@@ -79,19 +78,19 @@ function parseKept(value: unknown): unknown {
 
 /** The state every instance starts with. */
 export const mixinData = () => ({
-    navHeight: '',
-    navNum: NAV_BAR_HEIGHT,
-    statusheight: 20,
-    navHeight2: '61px',
-    pageScroll: false,
-    isUpLoad: false,
-    isForceUp: false,
-    versions: '',
-    isUpdates: false,
-    showWayModel: false,
-    rechangeWayList: [] as PayMethod[],
-    min_amount: '' as string | number,
-    modelWayText: { cancel: 'common.cancel', content: 'nameKey.rechargechannel', confirm: 'common.confirm' },
+  navHeight: '',
+  navNum: NAV_BAR_HEIGHT,
+  statusheight: 20,
+  navHeight2: '61px',
+  pageScroll: false,
+  isUpLoad: false,
+  isForceUp: false,
+  versions: '',
+  isUpdates: false,
+  showWayModel: false,
+  rechangeWayList: [] as PayMethod[],
+  min_amount: '' as string | number,
+  modelWayText: { cancel: 'common.cancel', content: 'nameKey.rechargechannel', confirm: 'common.confirm' },
 });
 
 /** What the store-backed values read (an instance outside an app with a store has none, hence the `?.`). */
@@ -177,25 +176,22 @@ export const mixinMethods = {
   checkSymbol3,
   getPayMethod(this: MixinHost): Promise<void> {
     const life = lifeOf(this);
-    return life.api('coin.get_pay_method', { uid: '' }).then(
-      (res) => {
-        if (!codeOk(res)) {
-          void tip(refusalText(res));
-          return;
-        }
-        const data = isRecord(res.data) ? res.data : {};
-        // an entry that is not a record is no method the chooser could show
-        const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data.filter(isRecord) as unknown as PayMethod[]) : [];
-        this.rechangeWayList = list;
-        this.min_amount = (data.min_amount as string | number | undefined) ?? '';
-        if (list.length === 1) {
-          life.to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
-        } else {
-          this.showWayModel = true;
-        }
-      },
-      ignore,
-    );
+    return life.api('coin.get_pay_method', { uid: '' }).then((res) => {
+      if (!codeOk(res)) {
+        void tip(refusalText(res));
+        return;
+      }
+      const data = isRecord(res.data) ? res.data : {};
+      // an entry that is not a record is no method the chooser could show
+      const list = Array.isArray(data.pay_method_data) ? (data.pay_method_data.filter(isRecord) as unknown as PayMethod[]) : [];
+      this.rechangeWayList = list;
+      this.min_amount = (data.min_amount as string | number | undefined) ?? '';
+      if (list.length === 1) {
+        life.to(Number(list[0]?.key) === 2 ? codeReceive(this.min_amount) : RECEIVE).catch(ignore);
+      } else {
+        this.showWayModel = true;
+      }
+    }, ignore);
   },
   changeWay(this: MixinHost, answer: { type?: number | string; id?: number | string } = {}): void {
     this.showWayModel = false;
@@ -207,16 +203,18 @@ export const mixinMethods = {
     return api('user.set_cache', { type: choice.type, value: JSON.stringify(choice.value) }).catch(() => ({}));
   },
   getcache(this: MixinHost | undefined, _ignored?: unknown): Promise<ExchangeChoice | ''> {
-    return lifeOf(this).api('user.getcache').then(
-      (res) => {
-        if (!codeOk(res)) return Promise.reject();
-        const data = isRecord(res.data) ? res.data : {};
-        const value = data.value;
-        if (value === undefined || value === null || value === '') return '';
-        return { cacheType: Number(data.type), value: parseKept(value) };
-      },
-      () => Promise.reject(),
-    );
+    return lifeOf(this)
+      .api('user.getcache')
+      .then(
+        (res) => {
+          if (!codeOk(res)) return Promise.reject();
+          const data = isRecord(res.data) ? res.data : {};
+          const value = data.value;
+          if (value === undefined || value === null || value === '') return '';
+          return { cacheType: Number(data.type), value: parseKept(value) };
+        },
+        () => Promise.reject(),
+      );
   },
   checkUpdata(this: MixinHost, mode?: number): Promise<unknown> {
     return updateCheck(this, mode);
@@ -276,4 +274,3 @@ const definition = defineComponent({
 export const GlobalPageMixin = definition as unknown as ComponentOptions;
 
 export default GlobalPageMixin;
-

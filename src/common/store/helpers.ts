@@ -4,7 +4,6 @@ import { isRecord } from '@/common/util/readings';
 
 export type AnyRecord = Record<string, unknown>;
 
-
 /** A stored value, with a missing or empty one read as "not stored". */
 export function stored(key: string): unknown {
   const value = getPlatform().storage.get(key);

@@ -37,10 +37,38 @@ describe('package digest', () => {
   it('installs only on a matching digest from the service host', async () => {
     const good = await sha256Hex(pkg);
     const url = `${BASE}app.apk`;
-    expect(await verifyPackage(pkg, url, runtimeWith(async () => ({ status: 200, text: good })), BASE)).toBe(true);
-    expect(await verifyPackage(pkg, url, runtimeWith(async () => ({ status: 200, text: '0'.repeat(64) })), BASE)).toBe(false);
-    expect(await verifyPackage(pkg, url, runtimeWith(async () => ({ status: 404, text: good })), BASE)).toBe(false);
-    expect(await verifyPackage(pkg, url, runtimeWith(async () => Promise.reject(new Error('offline'))), BASE)).toBe(false);
+    expect(
+      await verifyPackage(
+        pkg,
+        url,
+        runtimeWith(async () => ({ status: 200, text: good })),
+        BASE,
+      ),
+    ).toBe(true);
+    expect(
+      await verifyPackage(
+        pkg,
+        url,
+        runtimeWith(async () => ({ status: 200, text: '0'.repeat(64) })),
+        BASE,
+      ),
+    ).toBe(false);
+    expect(
+      await verifyPackage(
+        pkg,
+        url,
+        runtimeWith(async () => ({ status: 404, text: good })),
+        BASE,
+      ),
+    ).toBe(false);
+    expect(
+      await verifyPackage(
+        pkg,
+        url,
+        runtimeWith(async () => Promise.reject(new Error('offline'))),
+        BASE,
+      ),
+    ).toBe(false);
     const elsewhere = runtimeWith(async () => ({ status: 200, text: good }));
     expect(await verifyPackage(pkg, 'https://cdn.example/app.apk', elsewhere, BASE)).toBe(false);
     expect(elsewhere.fetchText).not.toHaveBeenCalled();

@@ -26,7 +26,11 @@ export function digestAddress(packageUrl: string, serviceBase: string): string |
 
 /** The first word of a digest file, when it is a SHA-256 in hex. */
 export function parseDigest(text: string): string | null {
-  const word = String(text ?? '').trim().split(/\s+/)[0]?.toLowerCase() ?? '';
+  const word =
+    String(text ?? '')
+      .trim()
+      .split(/\s+/)[0]
+      ?.toLowerCase() ?? '';
   return HEX64.test(word) ? word : null;
 }
 

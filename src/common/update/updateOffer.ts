@@ -44,5 +44,11 @@ export function offerOf(reply: unknown): UpdateOffer {
 /** Release notes that say nothing once tags are gone and non-breaking spaces read as spaces. */
 export function notesAreEmpty(content: unknown): boolean {
   if (typeof content !== 'string') return true;
-  return content.replace(/<[^>]*>/g, '').replace(/&nbsp;/gi, ' ').replace(/\u00a0/g, ' ').trim() === '';
+  return (
+    content
+      .replace(/<[^>]*>/g, '')
+      .replace(/&nbsp;/gi, ' ')
+      .replace(/\u00a0/g, ' ')
+      .trim() === ''
+  );
 }

@@ -16,7 +16,15 @@ describe('logout', () => {
 
   it('leaves only the kept keys, writes absent ones back empty, and keeps the vault with a remembered sign-in', async () => {
     const fake = installFakePlatform();
-    for (const [k, v] of Object.entries({ user_token: 'tok', userInfo: { id: 1 }, UADbg: 'red', selectedUnit: 'CNY', theme: 'dark', spotsCoin: 'BTC', 'password-app': { username: 'a', isRemeber: true } })) {
+    for (const [k, v] of Object.entries({
+      user_token: 'tok',
+      userInfo: { id: 1 },
+      UADbg: 'red',
+      selectedUnit: 'CNY',
+      theme: 'dark',
+      spotsCoin: 'BTC',
+      'password-app': { username: 'a', isRemeber: true },
+    })) {
       fake.storage.set(k, v);
     }
     await fake.vault.set('a', 'secret');

@@ -26,7 +26,10 @@ describe('uploadImage', () => {
   it('sends the file behind the local path and resolves "" when the upload fails', async () => {
     const file = new File(['x'], 'a.png', { type: 'image/png' });
     const path = fake.media.register(file);
-    const upload = vi.fn().mockResolvedValueOnce({ code: 200, data: { href: 'https://f.example/a.png' } }).mockRejectedValueOnce(new Error('offline'));
+    const upload = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, data: { href: 'https://f.example/a.png' } })
+      .mockRejectedValueOnce(new Error('offline'));
     expect(await uploadImage(path, upload)).toBe('https://f.example/a.png');
     expect(upload).toHaveBeenCalledWith(file, 'a.png');
     expect(await uploadImage(path, upload)).toBe('');

@@ -4,7 +4,11 @@ import { formatMarketPrice, formatMarketVolume, formatNumberWithZeros, formatTim
 process.env.TZ = 'Asia/Shanghai';
 
 const units: Record<string, string> = {
-  'markets.unitB': 'B', 'markets.unitM': 'M', 'markets.unitK': 'K', 'markets.unitYi': '亿', 'markets.unitWan': '万',
+  'markets.unitB': 'B',
+  'markets.unitM': 'M',
+  'markets.unitK': 'K',
+  'markets.unitYi': '亿',
+  'markets.unitWan': '万',
 };
 const t = (key: string) => units[key] ?? key;
 

@@ -7,7 +7,15 @@ describe('mapObj', () => {
   it.each([
     [{ code: '1', email: 'e' }, [['code', 'ver_code']], false, { ver_code: '1' }],
     [{ code: '1', email: 'e' }, [['code', 'ver_code']], true, { ver_code: '1', email: 'e' }],
-    [{ a: 1, b: 2 }, [['a', 'x'], ['b', 'x']], false, { x: 2 }],
+    [
+      { a: 1, b: 2 },
+      [
+        ['a', 'x'],
+        ['b', 'x'],
+      ],
+      false,
+      { x: 2 },
+    ],
     [{ x: 0, a: 1 }, [['a', 'x']], true, { x: 1 }],
   ])('%j with %j (keep %s)', (record, pairs, keep, expected) => {
     expect(mapObj(record, pairs as [string, string][], keep)).toEqual(expected);

@@ -61,17 +61,28 @@ export function nowTime(format?: number, dateText?: string, ms?: number): string
   const f4 = `${mo}月${d}日 ${hm}`;
   const f6 = `${y}-${mo}-${d}`;
   switch (Number(format)) {
-    case 1: return f1;
-    case 2: return hm;
-    case 3: return `${f1} ${hm}`;
-    case 4: return f4;
-    case 5: return `${mo}月${d}日 ${week}`;
-    case 6: return f6;
-    case 7: return `${f6} ${hm}`;
-    case 8: return `${mo}月${d}日`;
-    case 9: return `${y}年${date.getMonth() + 1}月${date.getDate()}日`;
-    case 10: return `${f4} ${week}`;
-    default: return Math.floor(date.getTime() / 1000);
+    case 1:
+      return f1;
+    case 2:
+      return hm;
+    case 3:
+      return `${f1} ${hm}`;
+    case 4:
+      return f4;
+    case 5:
+      return `${mo}月${d}日 ${week}`;
+    case 6:
+      return f6;
+    case 7:
+      return `${f6} ${hm}`;
+    case 8:
+      return `${mo}月${d}日`;
+    case 9:
+      return `${y}年${date.getMonth() + 1}月${date.getDate()}日`;
+    case 10:
+      return `${f4} ${week}`;
+    default:
+      return Math.floor(date.getTime() / 1000);
   }
 }
 

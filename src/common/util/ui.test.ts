@@ -68,7 +68,10 @@ describe('to', () => {
   it('goes back one page with "nb" whatever the route, and pushes by default', async () => {
     await to('/pages/anything', 'nb');
     await to('/pages/robot/detail');
-    expect(p.navCalls).toEqual([['navigateBack', undefined], ['navigateTo', '/pages/robot/detail']]);
+    expect(p.navCalls).toEqual([
+      ['navigateBack', undefined],
+      ['navigateTo', '/pages/robot/detail'],
+    ]);
   });
 
   it('rejects with no value for an unknown mode or a failed navigation, saying why in development', async () => {

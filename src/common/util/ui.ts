@@ -57,11 +57,21 @@ export function to(url: string, mode: string = 'nt'): Promise<void> {
   let step: Promise<void>;
   try {
     switch (mode) {
-      case 'nt': step = nav.navigateTo(url); break;
-      case 'rt': step = nav.redirectTo(url); break;
-      case 'st': step = nav.switchTab(url); break;
-      case 'rl': step = nav.reLaunch(url); break;
-      case 'nb': step = nav.navigateBack(); break;
+      case 'nt':
+        step = nav.navigateTo(url);
+        break;
+      case 'rt':
+        step = nav.redirectTo(url);
+        break;
+      case 'st':
+        step = nav.switchTab(url);
+        break;
+      case 'rl':
+        step = nav.reLaunch(url);
+        break;
+      case 'nb':
+        step = nav.navigateBack();
+        break;
       default:
         warnRejected(mode, url, 'unknown mode');
         return Promise.reject();

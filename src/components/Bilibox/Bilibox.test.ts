@@ -14,7 +14,11 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
-const LIST = [{ value: 5, title: '5%' }, { value: 10, title: '10%' }, { value: '', title: '', custorm: true }];
+const LIST = [
+  { value: 5, title: '5%' },
+  { value: 10, title: '10%' },
+  { value: '', title: '', custorm: true },
+];
 
 function mountBox(value: unknown, over: { price?: unknown; strategy_id?: number; min?: unknown; max?: unknown } = {}) {
   const min: ParamNode = { key: 'min_price', value: over.min ?? '' };
@@ -24,11 +28,18 @@ function mountBox(value: unknown, over: { price?: unknown; strategy_id?: number;
   const host = reactive({
     currentSymbol: { price: over.price },
     strategy_id: over.strategy_id ?? 20,
-    configMap: new Map([['min_price', min], ['max_price', max]]),
+    configMap: new Map([
+      ['min_price', min],
+      ['max_price', max],
+    ]),
     formKeys: [{ key: 'g', children: [treeMin, treeMax] }] as ParamNode[],
     updateTriggerPrice: vi.fn(),
   });
-  const w = mount(Bilibox, { props: { list: LIST, value: value as string }, global: { plugins: [translator], provide: { setting: host } }, attachTo: document.body });
+  const w = mount(Bilibox, {
+    props: { list: LIST, value: value as string },
+    global: { plugins: [translator], provide: { setting: host } },
+    attachTo: document.body,
+  });
   const bandNow = () => [host.configMap.get('min_price')!.value, host.configMap.get('max_price')!.value];
   return { w, host, bandNow, tree: () => [treeMin.value, treeMax.value] };
 }

@@ -10,7 +10,10 @@ beforeEach(() => {
   platform = installFakePlatform();
 });
 
-const list = [{ label: 'AI', value: 'ai' }, { label: 'Manual', value: 'manual' }];
+const list = [
+  { label: 'AI', value: 'ai' },
+  { label: 'Manual', value: 'manual' },
+];
 const mountSwitch = (props: Record<string, unknown>) => mount(ModeSwitcher, { props: { list, ...props }, global: mountOptions().global });
 
 function cssLeft(value: string): string {
@@ -23,12 +26,14 @@ describe('ModeSwitcher', () => {
   it('is a tab list whose chosen option is the keyboard stop; an arrow or Space chooses as a tap does', async () => {
     const w = mountSwitch({ value: 'ai' });
     const tabs = w.findAll('[role="tab"]');
-    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1']]);
+    expect(tabs.map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+    ]);
     await tabs[0].trigger('keydown', { key: 'ArrowRight' });
     await tabs[1].trigger('keydown', { key: ' ' });
     expect(w.emitted('change')).toEqual([['manual'], ['manual']]);
   });
-
 
   it('sends a changed value; a tap on the current option does nothing', async () => {
     const w = mountSwitch({ value: 'ai' });

@@ -18,17 +18,24 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,<script>1</script>', 'vbscript:x', '/pages/x'])('a link to %s loses its address', (href) => {
-    const out = sanitizeHtml(`<a href="${href}" target="_self">t</a>`);
-    expect(out).toBe('<a>t</a>');
-  });
+  it.each(['javascript:alert(1)', 'JaVaScRiPt:alert(1)', 'data:text/html,<script>1</script>', 'vbscript:x', '/pages/x'])(
+    'a link to %s loses its address',
+    (href) => {
+      const out = sanitizeHtml(`<a href="${href}" target="_self">t</a>`);
+      expect(out).toBe('<a>t</a>');
+    },
+  );
 
   it('a web link opens outside with noopener', () => {
     expect(sanitizeHtml('<a href="https://docs.example/x">d</a>')).toBe('<a href="https://docs.example/x" target="_blank" rel="noopener noreferrer">d</a>');
   });
 
   it.each([
-    ['an area to a web page opens outside', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://docs.example/a"></map>', '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://docs.example/a" target="_blank" rel="noopener noreferrer"></map>'],
+    [
+      'an area to a web page opens outside',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://docs.example/a"></map>',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://docs.example/a" target="_blank" rel="noopener noreferrer"></map>',
+    ],
     ['an area to a script loses its address', '<map name="m"><area href="javascript:alert(1)" target="_self"></map>', '<map name="m"><area></map>'],
     ['an area to an app route loses its address', '<map name="m"><area href="#/pages/user/setting"></map>', '<map name="m"><area></map>'],
   ])('%s', (_name, html, expected) => {
@@ -58,7 +65,11 @@ describe('sanitizeHtml', () => {
     ['a source set with another scheme', '<img srcset="https://cdn.example/a.png 1x, ftp://x/b.png 2x">', '<img>'],
     ['a web source set', '<img srcset="https://cdn.example/a.png 1x, /b.png 2x">', '<img srcset="https://cdn.example/a.png 1x, /b.png 2x">'],
     ['a poster of another scheme', '<video poster="blob:https://x/1"></video>', '<video></video>'],
-    ['a table background of another scheme', '<table background="ftp://x/b.png"><tbody><tr><td>t</td></tr></tbody></table>', '<table><tbody><tr><td>t</td></tr></tbody></table>'],
+    [
+      'a table background of another scheme',
+      '<table background="ftp://x/b.png"><tbody><tr><td>t</td></tr></tbody></table>',
+      '<table><tbody><tr><td>t</td></tr></tbody></table>',
+    ],
     ['an svg image of another scheme', '<svg><image href="ftp://x/a.png"></image></svg>', '<svg><image></image></svg>'],
     ['a popover', '<div popover="manual">p</div>', '<div>p</div>'],
   ])('%s', (_name, html, expected) => {
@@ -84,7 +95,12 @@ describe('RichTextView', () => {
   it('opens an image-map area through the system browser too', async () => {
     const openURL = vi.fn(() => true);
     setUpdateRuntime({ openURL } as unknown as UpdateRuntime);
-    const w = mount(RichTextView, { props: { content: '<img usemap="#m" src="x.png"><map name="m"><area shape="default" href="https://docs.example/map"><area class="dead" shape="rect" coords="0,0,1,1" href="#/pages/user/setting"></map>' } });
+    const w = mount(RichTextView, {
+      props: {
+        content:
+          '<img usemap="#m" src="x.png"><map name="m"><area shape="default" href="https://docs.example/map"><area class="dead" shape="rect" coords="0,0,1,1" href="#/pages/user/setting"></map>',
+      },
+    });
     await w.find('area[href]').trigger('click');
     await w.find('area.dead').trigger('click');
     expect(openURL.mock.calls).toEqual([['https://docs.example/map']]);
@@ -96,8 +112,16 @@ describe('the answer profile', () => {
     ['action links keep their data', `<a href="#" data-json='{"a":1}' data-message="m">t</a>`, `<a data-json="{&quot;a&quot;:1}" data-message="m">t</a>`],
     ['data attributes elsewhere go', '<p data-json="x" data-other="y">p</p>', '<p>p</p>'],
     ['script and style go with their content', '<script>alert(1)</script><style>p{}</style>ok', 'ok'],
-    ['controls and frames leave their text', '<button>b</button><form>f<input></form><select><option>o</option></select><textarea>t</textarea><object>ob</object>', 'bfotob'],
-    ['web images stay, data and script images lose their address', '<img src="https://cdn.example/a.png"><img src="data:image/png;base64,AA"><img src="javascript:1">', '<img src="https://cdn.example/a.png"><img><img>'],
+    [
+      'controls and frames leave their text',
+      '<button>b</button><form>f<input></form><select><option>o</option></select><textarea>t</textarea><object>ob</object>',
+      'bfotob',
+    ],
+    [
+      'web images stay, data and script images lose their address',
+      '<img src="https://cdn.example/a.png"><img src="data:image/png;base64,AA"><img src="javascript:1">',
+      '<img src="https://cdn.example/a.png"><img><img>',
+    ],
     ['handlers go', '<img src="https://cdn.example/a.png" onerror="alert(1)"><b onclick="x()">b</b>', '<img src="https://cdn.example/a.png"><b>b</b>'],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeAnswerHtml(html)).toBe(expected);

@@ -105,7 +105,26 @@ export function sanitizeAnswerHtml(html: unknown): string {
   answerMode = true;
   try {
     return purifier.sanitize(html, {
-      FORBID_TAGS: ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'optgroup', 'datalist', 'frame', 'frameset', 'base', 'meta', 'link'],
+      FORBID_TAGS: [
+        'script',
+        'style',
+        'iframe',
+        'object',
+        'embed',
+        'form',
+        'input',
+        'button',
+        'textarea',
+        'select',
+        'option',
+        'optgroup',
+        'datalist',
+        'frame',
+        'frameset',
+        'base',
+        'meta',
+        'link',
+      ],
       FORBID_ATTR: ['formaction', 'action', 'srcdoc', 'popover', 'popovertarget', 'popovertargetaction'],
       FORBID_CONTENTS: ANSWER_DROPS_CONTENT,
       ADD_ATTR: ACTION_ATTRS,

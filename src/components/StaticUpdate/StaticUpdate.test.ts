@@ -15,7 +15,13 @@ const HOT = 'https://service.example/pkg/hot.wgt';
 const pkg = new Blob(['package bytes']);
 
 let platform: FakePlatform;
-let download: { resolve: (r: DownloadResult) => void; reject: (e: unknown) => void; progress: (p: number) => void; abort: ReturnType<typeof vi.fn>; url: string };
+let download: {
+  resolve: (r: DownloadResult) => void;
+  reject: (e: unknown) => void;
+  progress: (p: number) => void;
+  abort: ReturnType<typeof vi.fn>;
+  url: string;
+};
 let runtime: {
   download: Mock<UpdateRuntime['download']>;
   fetchText: Mock<UpdateRuntime['fetchText']>;
@@ -168,18 +174,27 @@ describe('StaticUpdate', () => {
   describe.each([
     ['a 404 reply', () => download.resolve({ status: 404, file: new Blob([]) })],
     ['a failed download', () => download.reject(new Error('offline'))],
-    ['a digest that does not match', () => {
-      runtime.fetchText.mockResolvedValue({ status: 200, text: '0'.repeat(64) });
-      download.resolve({ status: 200, file: pkg });
-    }],
-    ['a missing digest', () => {
-      runtime.fetchText.mockResolvedValue({ status: 404, text: 'not found' });
-      download.resolve({ status: 200, file: pkg });
-    }],
-    ['a failed installation', () => {
-      runtime.install.mockRejectedValue(new Error('cannot install'));
-      download.resolve({ status: 200, file: pkg });
-    }],
+    [
+      'a digest that does not match',
+      () => {
+        runtime.fetchText.mockResolvedValue({ status: 200, text: '0'.repeat(64) });
+        download.resolve({ status: 200, file: pkg });
+      },
+    ],
+    [
+      'a missing digest',
+      () => {
+        runtime.fetchText.mockResolvedValue({ status: 404, text: 'not found' });
+        download.resolve({ status: 200, file: pkg });
+      },
+    ],
+    [
+      'a failed installation',
+      () => {
+        runtime.install.mockRejectedValue(new Error('cannot install'));
+        download.resolve({ status: 200, file: pkg });
+      },
+    ],
   ])('%s', (_name, failDownload) => {
     it('full package: red bar, the download page 1.5 s later, or at once on a tap', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

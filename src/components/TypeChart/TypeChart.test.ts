@@ -42,7 +42,11 @@ describe('trend chart', () => {
     await a.setProps({ series: [3, 4, 5] });
     await a.setProps({ isNegative: true });
     const forA = apply.mock.calls.map((c) => c[0] as Record<string, unknown>).filter((o) => o.chartId === idA);
-    expect(forA.map((o) => (o.series as Series[])[0].data)).toEqual([[1, 2], [3, 4, 5], [3, 4, 5]]);
+    expect(forA.map((o) => (o.series as Series[])[0].data)).toEqual([
+      [1, 2],
+      [3, 4, 5],
+      [3, 4, 5],
+    ]);
     expect(colours(forA[2])[0]).toBe('#f7677a');
     a.unmount();
     b.unmount();

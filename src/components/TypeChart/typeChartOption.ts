@@ -42,7 +42,17 @@ export function typeChartOption(chartId: string, series: unknown, isNegative: bo
         lineStyle: { width: 1.5, color: c.line },
         itemStyle: { color: '#fff', borderColor: c.border, borderWidth: 1 },
         areaStyle: {
-          color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: c.top }, { offset: 1, color: c.bottom }] },
+          color: {
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: c.top },
+              { offset: 1, color: c.bottom },
+            ],
+          },
         },
       },
     ],

@@ -8,13 +8,25 @@ import { getDataByDirection, shownFigure, type CoverArgument, type CoverMode } f
 import { mountOptions } from '../../../tests/helpers/mountOptions';
 
 const twoWay = (): RobotInfo => ({
-  id: 3102, direction: 3, market: 'ETH/USDT', types: 'swap',
+  id: 3102,
+  direction: 3,
+  market: 'ETH/USDT',
+  types: 'swap',
   value_long: { deal_money: 820, revenue: 41.3, executedQty: 0.2, last_price_text: '3312.45', tick_price_text: '3320.10' },
   value_short: { deal_money: 610, revenue: 17.45, executedQty: 0.18, last_price_text: '3300.00', tick_price_text: '3320.10' },
 });
 const spot = (): RobotInfo => ({
-  id: 3101, direction: 0, market: 'BTC/USDT', types: 'b2b', deal_money: 100, revenue: 8, executedQty: 0.02, deal_amount: 0.03,
-  last_price_text: '94250.10', tick_price_text: '94300.00', value_long_s: { deal_money: 100, revenue: 8, executedQty: 0.02 },
+  id: 3101,
+  direction: 0,
+  market: 'BTC/USDT',
+  types: 'b2b',
+  deal_money: 100,
+  revenue: 8,
+  executedQty: 0.02,
+  deal_amount: 0.03,
+  last_price_text: '94250.10',
+  tick_price_text: '94300.00',
+  value_long_s: { deal_money: 100, revenue: 8, executedQty: 0.02 },
 });
 
 let p: FakePlatform;
@@ -64,17 +76,40 @@ describe('celarCover opening rules', () => {
   it.each([
     ['robotList', { direction: 3, num: 3 }, twoWay(), { currentDirection: 3, originalDirection: 3, direction: 3, choose: [3, 3, 1] }],
     ['robotList', { direction: 2, num: 2 }, { ...twoWay(), direction: 2 }, { currentDirection: 2, originalDirection: 2, direction: 2, choose: [2, 2, 1] }],
-    ['robotList', { direction: undefined, num: undefined }, { ...twoWay(), direction: undefined }, { currentDirection: 1, originalDirection: 1, direction: 1, choose: [1, 1, 1] }],
+    [
+      'robotList',
+      { direction: undefined, num: undefined },
+      { ...twoWay(), direction: undefined },
+      { currentDirection: 1, originalDirection: 1, direction: 1, choose: [1, 1, 1] },
+    ],
     ['robotList', { direction: 0, num: 0 }, spot(), { currentDirection: 0, originalDirection: 0, direction: 0, choose: [0, 0, 0] }],
-    ['detail', { direction: 2, num: 2 }, { ...twoWay(), key_value: { direction: 3 } }, { currentDirection: 2, originalDirection: 3, direction: 2, choose: [3, 2, 1] }],
-    ['detail', { direction: 1, num: 1 }, { ...twoWay(), direction: 1, key_value: { direction: '1' } }, { currentDirection: 1, originalDirection: 1, direction: 1, choose: [1, 1, 1] }],
-    ['detail', { direction: 1, num: 1 }, { ...twoWay(), direction: 1, key_value: {} }, { currentDirection: 0, originalDirection: 0, direction: 0, choose: [1, 1, 1] }],
+    [
+      'detail',
+      { direction: 2, num: 2 },
+      { ...twoWay(), key_value: { direction: 3 } },
+      { currentDirection: 2, originalDirection: 3, direction: 2, choose: [3, 2, 1] },
+    ],
+    [
+      'detail',
+      { direction: 1, num: 1 },
+      { ...twoWay(), direction: 1, key_value: { direction: '1' } },
+      { currentDirection: 1, originalDirection: 1, direction: 1, choose: [1, 1, 1] },
+    ],
+    [
+      'detail',
+      { direction: 1, num: 1 },
+      { ...twoWay(), direction: 1, key_value: {} },
+      { currentDirection: 0, originalDirection: 0, direction: 0, choose: [1, 1, 1] },
+    ],
   ] as [CoverMode, CoverArgument, RobotInfo, { currentDirection: number; originalDirection: number; direction: number; choose: number[] }][])(
-    '%s with %j', async (mode, arg, item, expected) => {
+    '%s with %j',
+    async (mode, arg, item, expected) => {
       const { vm } = await opened(mode, { ...arg, type: 1, item });
       expect(vm.show).toBe(true);
       expect({ currentDirection: vm.currentDirection, originalDirection: vm.originalDirection, direction: vm.direction }).toEqual({
-        currentDirection: expected.currentDirection, originalDirection: expected.originalDirection, direction: expected.direction,
+        currentDirection: expected.currentDirection,
+        originalDirection: expected.originalDirection,
+        direction: expected.direction,
       });
       expect([vm.chooseItem.direction, vm.chooseItem.num, vm.chooseItem.type]).toEqual(expected.choose);
     },
@@ -137,7 +172,14 @@ describe('celarCover field source', () => {
     expect(getDataByDirection(choose(0), { id: 1 }, 'detail', 0, 'revenue')).toBe(0);
   });
 
-  it.each([[0, '0.0000'], ['0', '0.0000'], [undefined, '0.0000'], ['', '0.0000'], ['3312.45', '3312.45'], ['--', '--']])('%j shows as %j', (v, shown) => {
+  it.each([
+    [0, '0.0000'],
+    ['0', '0.0000'],
+    [undefined, '0.0000'],
+    ['', '0.0000'],
+    ['3312.45', '3312.45'],
+    ['--', '--'],
+  ])('%j shows as %j', (v, shown) => {
     expect(shownFigure(v)).toBe(shown);
   });
 

@@ -9,7 +9,10 @@ const mountChooser = (list: { name: string; key: number }[]) => mount(chooseWay,
 
 describe('chooseWay', () => {
   it('shows the prompt with a full-width colon and one option per method', () => {
-    const w = mountChooser([{ name: 'USDT address', key: 1 }, { name: 'Payment order', key: 2 }]);
+    const w = mountChooser([
+      { name: 'USDT address', key: 1 },
+      { name: 'Payment order', key: 2 },
+    ]);
     expect(w.find('.choose-way__prompt').text()).toBe('nameKey.rechargechannel：');
     expect(w.find('.choose-way__prompt').element.textContent).toBe('nameKey.rechargechannel： ');
     expect(w.findAll('.van-radio').map((r) => r.text())).toEqual(['USDT address', 'Payment order']);
@@ -22,14 +25,20 @@ describe('chooseWay', () => {
   });
 
   it('without a method of key 2 nothing is selected, and confirm still sends 2', async () => {
-    const w = mountChooser([{ name: 'A', key: 1 }, { name: 'B', key: 3 }]);
+    const w = mountChooser([
+      { name: 'A', key: 1 },
+      { name: 'B', key: 3 },
+    ]);
     expect(w.findAll('.van-radio__icon--checked')).toHaveLength(0);
     await w.find('.choose-way__btn--confirm').trigger('click');
     expect(w.emitted('changeWay')).toEqual([[{ type: 1, id: 2 }]]);
   });
 
   it('a tapped option is sent by either button and kept between openings', async () => {
-    const w = mountChooser([{ name: 'A', key: 1 }, { name: 'B', key: 3 }]);
+    const w = mountChooser([
+      { name: 'A', key: 1 },
+      { name: 'B', key: 3 },
+    ]);
     await w.findAll('.van-radio')[1].trigger('click');
     await w.find('.choose-way__btn--cancel').trigger('click');
     await w.setProps({ showM: false });

@@ -17,7 +17,10 @@ function popup(answer: () => Promise<unknown>, closeStatus = false) {
     props: { showPop: true, closeStatus },
     global: {
       mocks: { $t: (k: string) => k },
-      stubs: { PageLayer: { template: '<div><slot /></div>' }, 'van-popup': { emits: ['click-overlay'], template: '<div><i class="overlay" @click="$emit(\'click-overlay\')" /><slot /></div>' } },
+      stubs: {
+        PageLayer: { template: '<div><slot /></div>' },
+        'van-popup': { emits: ['click-overlay'], template: '<div><i class="overlay" @click="$emit(\'click-overlay\')" /><slot /></div>' },
+      },
     },
   });
   return { w, calls, input: () => w.find('input').element as HTMLInputElement };

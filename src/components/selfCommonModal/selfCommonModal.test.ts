@@ -14,7 +14,11 @@ describe('selfCommonModal', () => {
     expect(w.find('.common-modal__content').text()).toBe('Unbind this key?');
     expect(w.findAll('.dialog-btn').map((b) => b.text())).toEqual(['Cancel', 'OK']);
     expect(w.find('button.common-modal__close').attributes('aria-label')).toBe('common.close');
-    expect(mount(selfCommonModal, { props: { ...base, visible: false }, global: mountOptions().global }).find('.common-modal').exists()).toBe(false);
+    expect(
+      mount(selfCommonModal, { props: { ...base, visible: false }, global: mountOptions().global })
+        .find('.common-modal')
+        .exists(),
+    ).toBe(false);
   });
 
   it('cancel and the close icon ask to be hidden; confirm leaves hiding to the owner', async () => {
@@ -48,7 +52,11 @@ describe('selfCommonModal', () => {
     const layer = document.createElement('div');
     document.body.appendChild(layer);
     const attrs = { class: 'owner-dialog', 'data-kind': 'confirm' };
-    const inLayer = mount(selfCommonModal, { props: base, attrs, global: { ...mountOptions().global, provide: { [PAGE_LAYER as symbol]: shallowRef(layer) } } });
+    const inLayer = mount(selfCommonModal, {
+      props: base,
+      attrs,
+      global: { ...mountOptions().global, provide: { [PAGE_LAYER as symbol]: shallowRef(layer) } },
+    });
     const outside = mount(selfCommonModal, { props: base, attrs, global: mountOptions().global });
     for (const modal of [layer.querySelector('.common-modal'), outside.find('.common-modal').element]) {
       expect(modal?.classList.contains('owner-dialog')).toBe(true);

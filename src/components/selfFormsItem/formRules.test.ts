@@ -26,14 +26,27 @@ describe('validate', () => {
 
   it('validators are awaited; a throwing one fails; a rule with neither passes', async () => {
     expect(await validate([{ validator: async (v) => Number(v) > 2, message: 'small' }], 1)).toEqual({ error: true, message: 'small' });
-    expect(await validate([{ validator: () => { throw new Error('x'); }, message: 'boom' }], 1)).toEqual({ error: true, message: 'boom' });
+    expect(
+      await validate(
+        [
+          {
+            validator: () => {
+              throw new Error('x');
+            },
+            message: 'boom',
+          },
+        ],
+        1,
+      ),
+    ).toEqual({ error: true, message: 'boom' });
     expect(await validate([{ message: 'none' }], '')).toEqual({ error: false, message: '' });
     expect(await validate([], '')).toEqual({ error: false, message: '' });
   });
 });
 
 describe('selfFormsItem', () => {
-  const mountRow = (props: Record<string, unknown>) => mount(selfFormsItem, { props: { label: 'Price', ...props }, global: { mocks: { $t: (k: string) => k } } });
+  const mountRow = (props: Record<string, unknown>) =>
+    mount(selfFormsItem, { props: { label: 'Price', ...props }, global: { mocks: { $t: (k: string) => k } } });
 
   it.each([
     [{ robot: 3, robot_parent: 'BTC/USDT' }, 'nameKey.Robotwaiting(BTC/USDT)'],

@@ -9,7 +9,11 @@ const texts = (w: ReturnType<typeof mount>) => w.findAll('p').map((p) => p.text(
 
 describe('selfFullLoading', () => {
   it('draws nothing unless shown', () => {
-    expect(mount(selfFullLoading, { props: { show: false, showText: 'x' }, global }).find('.full-loading').exists()).toBe(false);
+    expect(
+      mount(selfFullLoading, { props: { show: false, showText: 'x' }, global })
+        .find('.full-loading')
+        .exists(),
+    ).toBe(false);
   });
 
   it('detail: without a step text only the blue icon', () => {

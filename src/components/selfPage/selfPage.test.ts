@@ -89,7 +89,10 @@ describe('selfPage', () => {
 
   it.each([
     [['pages/robot/setting'], ['reLaunch', '/pages/tabbar/index']],
-    [['pages/tabbar/index', 'pages/robot/setting'], ['navigateBack', undefined]],
+    [
+      ['pages/tabbar/index', 'pages/robot/setting'],
+      ['navigateBack', undefined],
+    ],
     [['pages/tabbar/mine'], ['navigateBack', undefined]],
   ])('with the stack %j the back icon calls %j', async (routes, call) => {
     platform.pages.splice(0, platform.pages.length, ...routes.map((route) => ({ route, options: {}, vm: null, lifetime: APP_LIFETIME })));

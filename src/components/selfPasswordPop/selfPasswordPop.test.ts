@@ -42,7 +42,9 @@ describe('selfPasswordPop', () => {
   it('shows a dot per digit and never the digits', async () => {
     const { w, type } = await opened();
     await type(4, 2);
-    expect(w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible') && !i.attributes('style')?.includes('hidden')).length).toBe(2);
+    expect(
+      w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible') && !i.attributes('style')?.includes('hidden')).length,
+    ).toBe(2);
     expect(document.body.textContent).not.toContain('42');
     expect(w.find('input').exists()).toBe(false);
     w.unmount();

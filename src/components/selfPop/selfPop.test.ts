@@ -80,7 +80,11 @@ describe('selfPop', () => {
     expect(w.emitted('popAction')).toEqual([[1]]);
   });
 
-  it.each([[40, false], ['40', false], [30, true]])('fontSizes %j uses the small text: %s', (fontSizes, small) => {
+  it.each([
+    [40, false],
+    ['40', false],
+    [30, true],
+  ])('fontSizes %j uses the small text: %s', (fontSizes, small) => {
     const w = mountPop({ fontSizes, modelText: { content: 'x' } });
     expect(w.find('.self-pop__body').classes('self-pop__body--small')).toBe(small);
   });

@@ -34,7 +34,17 @@ describe('slider value rule', () => {
 function mountSlider(props: Record<string, unknown> = {}) {
   const w = mount(selfSlider, { props, attachTo: document.body });
   const track = w.find('.self-slider__track');
-  (track.element as HTMLElement).getBoundingClientRect = () => ({ left: 10, width: 200, top: 0, right: 210, bottom: 6, height: 6, x: 10, y: 0, toJSON: () => ({}) });
+  (track.element as HTMLElement).getBoundingClientRect = () => ({
+    left: 10,
+    width: 200,
+    top: 0,
+    right: 210,
+    bottom: 6,
+    height: 6,
+    x: 10,
+    y: 0,
+    toJSON: () => ({}),
+  });
   const handle = w.find('.self-slider__handle');
   const at = (percent: number) => ({ clientX: 10 + percent * 2, pointerId: 1 });
   const width = () => (w.vm.$data as { width: number }).width;
@@ -54,7 +64,12 @@ describe('selfSlider touch', () => {
     expect(w.emitted('start')).toHaveLength(1);
     expect(w.emitted('moving')).toHaveLength(2);
     expect(w.emitted('end')).toHaveLength(1);
-    expect(w.emitted('input')?.slice(1).map((e) => e[0])).toEqual([53, 95, 95]);
+    expect(
+      w
+        .emitted('input')
+        ?.slice(1)
+        .map((e) => e[0]),
+    ).toEqual([53, 95, 95]);
     expect(w.find('.self-slider__bar').attributes('style')).toContain('width: 95%');
     expect(w.findAll('.self-slider__label.is-lit').map((l) => l.text())).toEqual(['0%', '25%', '50%', '75%']);
     w.unmount();

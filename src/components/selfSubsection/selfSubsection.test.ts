@@ -30,7 +30,11 @@ describe('selfSubsection', () => {
     await settle();
     const tabs = () => w.findAll('[role="tab"]');
     expect(w.find('[role="tablist"]').exists()).toBe(true);
-    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([['true', '0'], ['false', '-1'], ['false', '-1']]);
+    expect(tabs().map((t) => [t.attributes('aria-selected'), t.attributes('tabindex')])).toEqual([
+      ['true', '0'],
+      ['false', '-1'],
+      ['false', '-1'],
+    ]);
     await tabs()[0].trigger('keydown', { key: 'ArrowRight' });
     await tabs()[1].trigger('keydown', { key: 'End' });
     await tabs()[2].trigger('keydown', { key: 'ArrowRight' });
@@ -40,7 +44,6 @@ describe('selfSubsection', () => {
     expect(w.emitted('change')).toEqual([[1], [2], [0], [2], [1]]);
     expect(tabs().map((t) => t.attributes('tabindex'))).toEqual(['-1', '0', '-1']);
   });
-
 
   it('measures after it is drawn, retrying while nothing comes back, and places the button', async () => {
     platform.geometry.rects.mockResolvedValueOnce([]);

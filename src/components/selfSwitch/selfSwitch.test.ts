@@ -5,9 +5,21 @@ import selfRadio from '../selfRadio/selfRadio.vue';
 
 describe('selfSwitch', () => {
   it.each<[unknown, string, boolean]>([
-    ['1', '', true], [1, '', true], [5, '', true], [true, '', true], [2, 'profit_switch', true],
-    [0, '', false], ['0', '', false], ['', '', false], ['abc', '', false], ['Infinity', '', false], [' 1 ', '', true], ['0x1', '', true],
-    [2, 'is_double', false], [1, 'is_double', true], ['1', 'is_double', true],
+    ['1', '', true],
+    [1, '', true],
+    [5, '', true],
+    [true, '', true],
+    [2, 'profit_switch', true],
+    [0, '', false],
+    ['0', '', false],
+    ['', '', false],
+    ['abc', '', false],
+    ['Infinity', '', false],
+    [' 1 ', '', true],
+    ['0x1', '', true],
+    [2, 'is_double', false],
+    [1, 'is_double', true],
+    ['1', 'is_double', true],
   ])('value %j with key %j is on: %s; a tap sends the opposite', async (value, keyname, on) => {
     const w = mount(selfSwitch, { props: { value: value as number, keyname } });
     expect(w.find('.self-switch').classes('is-on')).toBe(on);
@@ -29,7 +41,11 @@ describe('selfSwitch', () => {
   });
 
   it.each(['Enter', ' '])('the key %j flips it as a tap does, and goes no further', async (key) => {
-    const outer = mount({ components: { selfSwitch }, data: () => ({ keys: 0 }), template: '<div @keydown="keys++"><selfSwitch :value="1" keyname="k" /></div>' });
+    const outer = mount({
+      components: { selfSwitch },
+      data: () => ({ keys: 0 }),
+      template: '<div @keydown="keys++"><selfSwitch :value="1" keyname="k" /></div>',
+    });
     const sw = outer.findComponent(selfSwitch);
     await outer.find('.self-switch').trigger('keydown', { key });
     expect(sw.emitted('input')).toEqual([[0]]);
@@ -38,10 +54,14 @@ describe('selfSwitch', () => {
   });
 
   it('is a stop of the keyboard, named by the label of its row unless its owner names it', async () => {
-    const row = mount({
-      components: { selfSwitch },
-      template: '<div class="row"><span class="label">Stop loss <button aria-label="tips">?</button></span><div class="control"><selfSwitch :value="0" /></div></div>',
-    }, { attachTo: document.body });
+    const row = mount(
+      {
+        components: { selfSwitch },
+        template:
+          '<div class="row"><span class="label">Stop loss <button aria-label="tips">?</button></span><div class="control"><selfSwitch :value="0" /></div></div>',
+      },
+      { attachTo: document.body },
+    );
     await row.vm.$nextTick();
     const sw = row.find('[role="switch"]');
     expect(sw.attributes('tabindex')).toBe('0');
@@ -64,19 +84,32 @@ describe('selfSwitch', () => {
 });
 
 describe('selfRadio', () => {
-  const list = [{ value: 1, label: 'One' }, { value: 2, title: 'Two' }];
+  const list = [
+    { value: 1, label: 'One' },
+    { value: 2, title: 'Two' },
+  ];
 
   it('matches a number and its text; shows label or title', () => {
     const w = mount(selfRadio, { props: { list, value: '2' } });
-    expect(w.findAll('.self-radio__opt').map((o) => [o.text(), o.classes('is-chosen')])).toEqual([['One', false], ['Two', true]]);
-    expect(mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } }).find('.is-chosen').exists()).toBe(false);
+    expect(w.findAll('.self-radio__opt').map((o) => [o.text(), o.classes('is-chosen')])).toEqual([
+      ['One', false],
+      ['Two', true],
+    ]);
+    expect(
+      mount(selfRadio, { props: { list: [{ value: 0, label: 'Zero' }], value: '' } })
+        .find('.is-chosen')
+        .exists(),
+    ).toBe(false);
   });
 
   it('is a radio group whose options are keyboard stops; Enter and Space choose as a tap does', async () => {
     const w = mount(selfRadio, { props: { list, value: 1 } });
     expect(w.find('.self-radio').attributes('role')).toBe('radiogroup');
     const opts = w.findAll('.self-radio__opt');
-    expect(opts.map((o) => [o.attributes('role'), o.attributes('aria-checked'), o.attributes('tabindex')])).toEqual([['radio', 'true', '0'], ['radio', 'false', '0']]);
+    expect(opts.map((o) => [o.attributes('role'), o.attributes('aria-checked'), o.attributes('tabindex')])).toEqual([
+      ['radio', 'true', '0'],
+      ['radio', 'false', '0'],
+    ]);
     await opts[1].trigger('keydown', { key: 'Enter' });
     await opts[1].trigger('keydown', { key: ' ' });
     expect(w.emitted('input')).toEqual([[2], [2]]);

@@ -10,8 +10,7 @@ const controls = (el: Element) => [...el.querySelectorAll('[role="tab"]')].map((
 // the kit's tabs as the pages use them: titles only, or titles over their own panels
 const tabsOf = (titles: { value: string[] }, panels: boolean) =>
   defineComponent({
-    setup: () => () =>
-      h(Tabs, { active: 0 }, () => titles.value.map((title) => h(Tab, { title, key: title }, panels ? () => h('p', title) : undefined))),
+    setup: () => () => h(Tabs, { active: 0 }, () => titles.value.map((title) => h(Tab, { title, key: title }, panels ? () => h('p', title) : undefined))),
   });
 
 describe('tabs without panels', () => {

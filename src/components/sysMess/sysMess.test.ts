@@ -28,7 +28,10 @@ describe('sysMess', () => {
     expect(fuel.emitted('toCharge')).toHaveLength(1);
   });
 
-  it.each([[false, 0], [true, 1]])('isClose %s: a backdrop tap sends closeMPop %i times', async (isClose, times) => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('isClose %s: a backdrop tap sends closeMPop %i times', async (isClose, times) => {
     const w = mountMess({ source: 'user', isClose });
     await w.find('.van-overlay').trigger('click');
     expect(w.emitted('closeMPop')?.length ?? 0).toBe(times);

@@ -23,7 +23,10 @@ vi.mock('./pageHelpers', async (importOriginal) => {
 });
 
 let p: FakePlatform;
-const EXCHANGES = [{ id: 2, title: 'Binance', icon: '', name: 'binance' }, { id: 3, title: 'OKX', icon: '', name: 'okex5' }];
+const EXCHANGES = [
+  { id: 2, title: 'Binance', icon: '', name: 'binance' },
+  { id: 3, title: 'OKX', icon: '', name: 'okex5' },
+];
 
 beforeEach(() => {
   p = installAiPlatform({ reply: () => ({ status: 200, headers: {}, data: { data: [] } }) });
@@ -67,7 +70,16 @@ async function openPage() {
 }
 
 const user = (id: string, content: string): ChatMessage => ({ id, type: 'user', contentType: 'mixed', content, images: [], timestamp: 0 });
-const answer = (id: string): ChatMessage => ({ id, type: 'ai', contentType: 'text', content: 'a', fullContent: 'a', status: 'success', isFinal: true, timestamp: 0 });
+const answer = (id: string): ChatMessage => ({
+  id,
+  type: 'ai',
+  contentType: 'text',
+  content: 'a',
+  fullContent: 'a',
+  status: 'success',
+  isFinal: true,
+  timestamp: 0,
+});
 
 describe('the AI page', () => {
   it('loads: title, the first exchange chosen, the welcome view', async () => {
@@ -185,7 +197,10 @@ describe('the drawer heading and the text area', () => {
     ['the site name when it has no title', { status: 200, headers: {}, data: { name: 'Named' } }, 'Named'],
     ['nothing after a failed site request', { status: 500, headers: {}, data: { message: 'boom' } }, ''],
   ])('the heading shows %s, never the page title', async (_name, site, heading) => {
-    p.http.request.mockImplementation((req) => ({ promise: Promise.resolve(req.url.endsWith('/info') ? site : { status: 200, headers: {}, data: { data: [] } }), abort() {} }));
+    p.http.request.mockImplementation((req) => ({
+      promise: Promise.resolve(req.url.endsWith('/info') ? site : { status: 200, headers: {}, data: { data: [] } }),
+      abort() {},
+    }));
     const { wrapper, vm } = await openPage();
     vm.showHistoryModal = true;
     await flushPromises();

@@ -6,15 +6,17 @@ describe('promisePool', () => {
     let running = 0;
     let most = 0;
     const started: number[] = [];
-    const task = (i: number, ms: number, fail = false) => async () => {
-      started.push(i);
-      running++;
-      most = Math.max(most, running);
-      await new Promise((r) => setTimeout(r, ms));
-      running--;
-      if (fail) throw new Error(`t${i}`);
-      return i;
-    };
+    const task =
+      (i: number, ms: number, fail = false) =>
+      async () => {
+        started.push(i);
+        running++;
+        most = Math.max(most, running);
+        await new Promise((r) => setTimeout(r, ms));
+        running--;
+        if (fail) throw new Error(`t${i}`);
+        return i;
+      };
     const out = await promisePool([task(0, 30), task(1, 5, true), task(2, 10), task(3, 5), task(4, 1), task(5, 1), task(6, 1)], 3);
     expect(out.map((r) => (typeof r === 'number' ? r : (r.error as Error).message))).toEqual([0, 't1', 2, 3, 4, 5, 6]);
     expect(most).toBe(3);
@@ -44,7 +46,11 @@ describe('mergeSuggestedTrade', () => {
   const base = defaultTradeSetting();
 
   it.each([
-    ['long with prices', { direction: 'long', entry_price: 100, take_profit: 105, stop_loss: 97 }, { direction: 1, takeProfit: 5, stopLoss: 3, entryPrice: 100, takeProfitPrice: 105, stopLossPrice: 97 }],
+    [
+      'long with prices',
+      { direction: 'long', entry_price: 100, take_profit: 105, stop_loss: 97 },
+      { direction: 1, takeProfit: 5, stopLoss: 3, entryPrice: 100, takeProfitPrice: 105, stopLossPrice: 97 },
+    ],
     ['short', { direction: 'short', entry_price: 100, take_profit: 95, stop_loss: 103 }, { direction: 2, takeProfit: 5, stopLoss: 3 }],
     ['direction in another case, with blanks', { direction: ' Long ' }, { direction: 1 }],
     ['unknown direction passes unchanged', { direction: 'sideways' }, { direction: 'sideways' }],
@@ -57,12 +63,22 @@ describe('mergeSuggestedTrade', () => {
 
   it('builds the market from the symbol, removing only the first USDT', () => {
     expect(mergeSuggestedTrade(base, { symbol: 'USDTUSDT', icon_url: 'https://cdn.example/u.png' }).selectedSymbol).toEqual({
-      id: 'USDTUSDT', base_currency: 'USDT', symbol: 'USDTUSDT', image: 'https://cdn.example/u.png', icon_url: 'https://cdn.example/u.png', type: 2,
+      id: 'USDTUSDT',
+      base_currency: 'USDT',
+      symbol: 'USDTUSDT',
+      image: 'https://cdn.example/u.png',
+      icon_url: 'https://cdn.example/u.png',
+      type: 2,
     });
     expect(mergeSuggestedTrade(base, { symbol: 'BTCUSDT' }).selectedSymbol).toMatchObject({ base_currency: 'BTC', icon_url: '' });
   });
 
-  it.each([['text', 'not json'], ['null', null], ['array', [1, 2]], ['number', 7]])('a suggestion that is %s carries no field', (_n, junk) => {
+  it.each([
+    ['text', 'not json'],
+    ['null', null],
+    ['array', [1, 2]],
+    ['number', 7],
+  ])('a suggestion that is %s carries no field', (_n, junk) => {
     const out = mergeSuggestedTrade({ ...base, leverage: 20 }, junk);
     expect(out).toMatchObject({ direction: undefined, selectedSymbol: {}, takeProfit: 0, stopLoss: 0, entryPrice: '', leverage: 20 });
     expect(Object.keys(out)).not.toContain('0');

@@ -26,7 +26,11 @@ function open(page: Parameters<typeof mountPage>[0], replies: Record<string, Rep
 
 describe('bill details page', () => {
   it('a today row: the day with empty symbol and exchange; 20 rows, then 7 end the list', async () => {
-    const { vm, sent, bottom, wrapper } = open(BiliDetail, { 'user.getProfitRecords': (d) => ({ code: 200, data: { list: rows(d?.page === 0 ? 20 : 7) } }) }, { time: '2026-03-05', type: '1', me_type: '1' });
+    const { vm, sent, bottom, wrapper } = open(
+      BiliDetail,
+      { 'user.getProfitRecords': (d) => ({ code: 200, data: { list: rows(d?.page === 0 ? 20 : 7) } }) },
+      { time: '2026-03-05', type: '1', me_type: '1' },
+    );
     await settle();
     expect(vm.veil).toBe(false);
     bottom();
@@ -53,7 +57,11 @@ describe('bill details page', () => {
   });
 
   it('on the all-coins page a row opens its coin; on a coin page taps open nothing', async () => {
-    const { wrapper, platform } = open(BiliDetail, { 'user.getProfitRecords': { code: 200, data: { data: [{ coin: 'A&B', exchange_id: 4 }] } } }, { me_type: '3', type: '2' });
+    const { wrapper, platform } = open(
+      BiliDetail,
+      { 'user.getProfitRecords': { code: 200, data: { data: [{ coin: 'A&B', exchange_id: 4 }] } } },
+      { me_type: '3', type: '2' },
+    );
     await settle();
     await wrapper.find('[data-testid="diary-row"]').trigger('click');
     expect(platform.nav.navigateTo).toHaveBeenCalledWith('/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=A%26B&exchange_id=4');
@@ -83,7 +91,11 @@ describe('bill details page', () => {
 describe('income list page', () => {
   it('pages from 1 by 20; a repeated row moves to its place in the newer page; only total rows open details', async () => {
     const pages: Record<number, unknown[]> = { 1: rows(20), 2: [...rows(1, 5), { item_id: 'x', date: '' }] };
-    const { vm, sent, bottom, wrapper, platform } = open(IncomeList, { 'user.getDiary': (d) => ({ code: 200, data: { list: pages[Number(d?.page)] ?? [] } }) }, { type: '2', me_type: '2', exchange_id: '3' });
+    const { vm, sent, bottom, wrapper, platform } = open(
+      IncomeList,
+      { 'user.getDiary': (d) => ({ code: 200, data: { list: pages[Number(d?.page)] ?? [] } }) },
+      { type: '2', me_type: '2', exchange_id: '3' },
+    );
     await settle();
     bottom();
     await settle();

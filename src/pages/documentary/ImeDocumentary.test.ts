@@ -127,10 +127,7 @@ describe('follow page', () => {
 
   it('an empty or 0 amount is refused; a double tap sends one request; success goes back after the toast', async () => {
     let release: (v: unknown) => void = () => {};
-    const { wrapper, platform, server } = open(
-      { id: '7001', type: '1' },
-      { 'strategy.followInfo': () => new Promise((r) => (release = r)) as never },
-    );
+    const { wrapper, platform, server } = open({ id: '7001', type: '1' }, { 'strategy.followInfo': () => new Promise((r) => (release = r)) as never });
     await settle();
     const confirm = wrapper.find('.follow-page__confirm');
     for (const amount of ['', '0']) {

@@ -4,7 +4,17 @@ import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import type { Reply } from '../../../tests/fixtures/fakeApi';
 import MyDocumentary from './MyDocumentary.vue';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, u_id: 9, nickname: 'T', new_revenue_bili: 12, new_win_bili: 1.5, counts_all: 0, market: 'ETH/USDT', direction: 3 }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    u_id: 9,
+    nickname: 'T',
+    new_revenue_bili: 12,
+    new_win_bili: 1.5,
+    counts_all: 0,
+    market: 'ETH/USDT',
+    direction: 3,
+  }));
 const summary = (list: unknown[], total: unknown = '100.5') => ({ code: 200, msg: '', data: { total, total_revenue: -3, data: list } });
 
 interface Page {
@@ -56,7 +66,9 @@ describe('my copies page', () => {
 
   it('a reply for the tab left behind is dropped; a missing summary reads 0.00', async () => {
     let release: () => void = () => undefined;
-    const { vm, sent, wrapper } = open((d) => (d?.type === 1 ? new Promise<void>((r) => (release = r)).then(() => summary(rows(10))) : summary(rows(2, 50), null)));
+    const { vm, sent, wrapper } = open((d) =>
+      d?.type === 1 ? new Promise<void>((r) => (release = r)).then(() => summary(rows(10))) : summary(rows(2, 50), null),
+    );
     vm.onTab({ name: 1 });
     await settle();
     release();

@@ -4,7 +4,17 @@ import { mountPage, settle } from '../../../tests/helpers/mountPage';
 import type { Reply } from '../../../tests/fixtures/fakeApi';
 import Merchandiser from './merchandiser.vue';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, u_id: 70 + i, nickname: `T${from + i}`, new_revenue_bili: 12.345, counts_all: 3, new_win_bili: 50, market: 'BTC/USDT', direction: 1 }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    u_id: 70 + i,
+    nickname: `T${from + i}`,
+    new_revenue_bili: 12.345,
+    counts_all: 3,
+    new_win_bili: 50,
+    market: 'BTC/USDT',
+    direction: 1,
+  }));
 const page = (list: unknown[]) => ({ code: 200, msg: '', data: { data: list } });
 
 interface Hub {

@@ -15,7 +15,8 @@ import { toggleMenus } from './ownList';
 afterEach(() => vi.useRealTimers());
 
 const summary = { nickname: 'Lin', share_bili: 10, today_revenue: 1.23456, all_revenue: 88, trader_count: 3 };
-const revenueRows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ nickname: `F${from + i}`, create_time: 1767225600, revenue: 0.5, market: 'BTC/USDT' }));
+const revenueRows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ nickname: `F${from + i}`, create_time: 1767225600, revenue: 0.5, market: 'BTC/USDT' }));
 const postRows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 900 + i, nickname: 'Lin', create_time: 1767225600, content: `post ${i}` }));
 const page = (rows: unknown[], data: unknown = summary) => ({ code: 200, data: { data, result: rows } });
 
@@ -99,7 +100,10 @@ describe("trader's own page", () => {
   });
 
   it('toggleMenus matches ids loosely', () => {
-    const posts: Record<string, unknown>[] = [{ id: 1, showIcon: false }, { id: '2', showIcon: true }];
+    const posts: Record<string, unknown>[] = [
+      { id: 1, showIcon: false },
+      { id: '2', showIcon: true },
+    ];
     toggleMenus(posts, '1');
     expect(posts.map((p) => p.showIcon)).toEqual([true, false]);
   });

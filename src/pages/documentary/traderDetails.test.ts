@@ -32,7 +32,10 @@ afterEach(() => {
 });
 
 function open(replies: Record<string, Reply>) {
-  opened = mountPage(TraderDetails, { replies: { 'documentary.trader_revenue': days(7), 'documentary.trader_dynamic': { code: 200, msg: '', data: { data: posts(3) } }, ...replies }, query: { id: '7' } });
+  opened = mountPage(TraderDetails, {
+    replies: { 'documentary.trader_revenue': days(7), 'documentary.trader_dynamic': { code: 200, msg: '', data: { data: posts(3) } }, ...replies },
+    query: { id: '7' },
+  });
   const { wrapper, server, platform } = opened;
   const sent = (key: string) => server.calls.filter((c) => c.key === key).map((c) => c.data);
   return { wrapper, vm: wrapper.vm as unknown as Page, sent, platform, bottom: () => callHook(wrapper.vm, 'onReachBottom') };

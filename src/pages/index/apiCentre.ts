@@ -30,7 +30,13 @@ const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function apiRows(list: unknown): ApiRow[] {
   const rows = (Array.isArray(list) ? list : [])
     .filter((r): r is ApiExchangeEntry => !!r && typeof r === 'object' && !Array.isArray(r))
-    .map((r) => ({ ...r, bound: one(r.is_bound), direct: one(r.is_exclusive_link_bound), isSandbox: one(r.is_sandbox), type: (one(r.is_sandbox) ? 1 : 0) as 0 | 1 }));
+    .map((r) => ({
+      ...r,
+      bound: one(r.is_bound),
+      direct: one(r.is_exclusive_link_bound),
+      isSandbox: one(r.is_sandbox),
+      type: (one(r.is_sandbox) ? 1 : 0) as 0 | 1,
+    }));
   return [...rows.filter((r) => r.bound), ...rows.filter((r) => !r.bound)];
 }
 
@@ -56,7 +62,11 @@ function query(pairs: [string, unknown][]): string {
 }
 
 export function bindRoute(row: ApiRow): RouteTarget {
-  return `/pages/index/setApi?${query([['platform', row.exchange], ['id', row.id], ['article_id', row.article_id]])}`;
+  return `/pages/index/setApi?${query([
+    ['platform', row.exchange],
+    ['id', row.id],
+    ['article_id', row.article_id],
+  ])}`;
 }
 
 export function editRoute(row: ApiRow): RouteTarget {

@@ -55,7 +55,15 @@ beforeEach(() => {
 
 type Pending = { data: Record<string, unknown>; resolve: (r: ResponseEnvelope) => void; reject: (e: Error) => void };
 
-function open(tags: ResponseEnvelope | Error = { code: 200, data: [{ tag: 'hot', name: 'Hot' }, { tag: 'meme', name: 'Meme' }] }) {
+function open(
+  tags: ResponseEnvelope | Error = {
+    code: 200,
+    data: [
+      { tag: 'hot', name: 'Hot' },
+      { tag: 'meme', name: 'Meme' },
+    ],
+  },
+) {
   const sent: Pending[] = [];
   installServices({
     api: (key, data) => {
@@ -66,14 +74,24 @@ function open(tags: ResponseEnvelope | Error = { code: 200, data: [{ tag: 'hot',
   const store = createAppStore();
   // the kit's pull-down measures itself on a timer that would outlive the test
   const stubs = { VanPullRefresh: { template: '<div><slot /></div>' } };
-  const w = mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs } });
+  const w = mount(Page, {
+    global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, components: { selfPage }, stubs },
+  });
   const hooks = Page as unknown as Record<'onLoad' | 'onShow' | 'onHide', (this: unknown) => void>;
   hooks.onLoad.call(w.vm);
   const vm = w.vm as unknown as { coinList: MarketRow[]; loadStatus: string; searchKeyword: string; getMarkets(s?: boolean): Promise<void> };
   return { w, vm, sent, show: () => hooks.onShow.call(w.vm), hide: () => hooks.onHide.call(w.vm) };
 }
 
-const row = (base: string, price: number, extra: Partial<MarketRow> = {}): MarketRow => ({ symbol: `${base}/USDT`, base_currency: base, valuation_currency: 'USDT', price, change_percent: 1, quote_volume: 10, ...extra });
+const row = (base: string, price: number, extra: Partial<MarketRow> = {}): MarketRow => ({
+  symbol: `${base}/USDT`,
+  base_currency: base,
+  valuation_currency: 'USDT',
+  price,
+  change_percent: 1,
+  quote_volume: 10,
+  ...extra,
+});
 const ok = (data: unknown): ResponseEnvelope => ({ code: 200, msg: '', data });
 
 describe('markets list page', () => {

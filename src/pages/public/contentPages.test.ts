@@ -38,7 +38,10 @@ describe('article page', () => {
   });
 
   it('a help article shows its title as a heading under its class name', async () => {
-    const { wrapper } = mountPage(articleDetail, { query: { id: '5', type: 'help' }, replies: { 'message.article_info': { code: 200, data: { title: 'Bind a key', content: '<p>x</p>', class_title: { name: 'Start' } } } } });
+    const { wrapper } = mountPage(articleDetail, {
+      query: { id: '5', type: 'help' },
+      replies: { 'message.article_info': { code: 200, data: { title: 'Bind a key', content: '<p>x</p>', class_title: { name: 'Start' } } } },
+    });
     await settle();
     expect([title(wrapper), wrapper.find('.article__heading').text()]).toEqual(['Start', 'Bind a key']);
   });
@@ -60,7 +63,10 @@ describe('article page', () => {
   });
 
   it('customer service is fetched on every opening, its text taken whatever the code', async () => {
-    const { wrapper, server } = mountPage(articleDetail, { query: { type: '2' }, replies: { 'public.getconfig': { code: 0, data: { 'operate.customer_service': '<p>Write to us</p>' } } } });
+    const { wrapper, server } = mountPage(articleDetail, {
+      query: { type: '2' },
+      replies: { 'public.getconfig': { code: 0, data: { 'operate.customer_service': '<p>Write to us</p>' } } },
+    });
     await settle();
     expect(server.calls).toEqual([{ key: 'public.getconfig', data: { types: 1 } }]);
     expect(wrapper.find('.article__box').text()).toBe('Write to us');
@@ -73,7 +79,10 @@ describe('agreement page', () => {
     ['4', 'documentary.Doc_Agreement', 'Trader text'],
     ['5', 'index.agreement', ''],
   ])('id %s titles %s', (id, key, body) => {
-    const { wrapper } = mountPage(agreement, { query: { id }, storage: { articleConfig: { 'web.disclaimer_agreement': '<p>Disclaimer text</p>', 'web.trader_agreement': 'Trader text' } } });
+    const { wrapper } = mountPage(agreement, {
+      query: { id },
+      storage: { articleConfig: { 'web.disclaimer_agreement': '<p>Disclaimer text</p>', 'web.trader_agreement': 'Trader text' } },
+    });
     return settle().then(() => {
       expect(title(wrapper)).toBe(t(key));
       expect(wrapper.find('.agreement').text()).toBe(body);
@@ -83,7 +92,9 @@ describe('agreement page', () => {
 
 describe('help centre', () => {
   it('a tab without articles shows the no-more footer, never the no-data picture', async () => {
-    const { wrapper } = mountPage(help, { replies: { 'message.help_center': { code: 200, data: { data: [{ name: 'Start', data: rows(2) }, { name: 'Empty' }] } } } });
+    const { wrapper } = mountPage(help, {
+      replies: { 'message.help_center': { code: 200, data: { data: [{ name: 'Start', data: rows(2) }, { name: 'Empty' }] } } },
+    });
     await settle();
     expect(wrapper.findAll('.help__row')).toHaveLength(2);
     await wrapper.findAll('.help__tab')[1]!.trigger('click');
@@ -113,13 +124,19 @@ describe('announcements', () => {
     waiting.shift()!({ code: 200, data: { data: rows(10, 11) } });
     waiting.shift()!({ code: 200, data: { data: rows(1, 90) } });
     await settle();
-    expect(server.calls.map((c) => [c.data?.id, c.data?.page])).toEqual([[22, 0], [22, 1], [21, 0]]);
+    expect(server.calls.map((c) => [c.data?.id, c.data?.page])).toEqual([
+      [22, 0],
+      [22, 1],
+      [21, 0],
+    ]);
     expect(wrapper.findAll('.notice__title').map((r) => r.text())).toEqual(['A90']);
   });
 
   it('a transport failure lets reaching the bottom try again', async () => {
     let n = 0;
-    const { wrapper, server } = mountPage(notice, { replies: { 'message.article_list': () => (n++ ? { code: 200, data: { data: rows(1) } } : new Error('offline')) as never } });
+    const { wrapper, server } = mountPage(notice, {
+      replies: { 'message.article_list': () => (n++ ? { code: 200, data: { data: rows(1) } } : new Error('offline')) as never },
+    });
     await settle();
     callHook(wrapper.vm, 'onReachBottom');
     await settle();
@@ -131,7 +148,12 @@ describe('announcements', () => {
 describe('warning records', () => {
   it('asks for both lists at once; a full history page of 20 lets the bottom ask for the next', async () => {
     const { wrapper, server } = mountPage(warningRecord, {
-      replies: { 'message.getwarn_log': (d) => ({ code: 200, data: d?.status === 1 && d.page === 0 ? Array(20).fill({ market: 'BTC', tactics: 'Grid', content: 'x', create_time: 1 }) : [] }) },
+      replies: {
+        'message.getwarn_log': (d) => ({
+          code: 200,
+          data: d?.status === 1 && d.page === 0 ? Array(20).fill({ market: 'BTC', tactics: 'Grid', content: 'x', create_time: 1 }) : [],
+        }),
+      },
     });
     await settle();
     callHook(wrapper.vm, 'onReachBottom');

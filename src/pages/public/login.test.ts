@@ -21,9 +21,15 @@ describe('sign-in page prefill', () => {
   it.each([
     ['a registration by e-mail', { loginInfo: { phone: '13800138000', email: 'a@mail.co', type: 2 } }, 'a@mail.co', false, ''],
     ['a registration by mobile', { loginInfo: { phone: '13800138000', email: '', type: 1 } }, '13800138000', false, ''],
-    ['a remembered sign-in over a registration', { loginInfo: { email: 'a@mail.co', type: 2 }, 'password-app': { username: 'b@mail.co', isRemeber: true } }, 'b@mail.co', true, 'kept123'],
+    [
+      'a remembered sign-in over a registration',
+      { loginInfo: { email: 'a@mail.co', type: 2 }, 'password-app': { username: 'b@mail.co', isRemeber: true } },
+      'b@mail.co',
+      true,
+      'kept123',
+    ],
     ['garbled records', { loginInfo: 'x', 'password-app': [1] }, '', false, ''],
-    ['a remembered sign-in whose vault entry is another account\'s', { 'password-app': { username: 'c@mail.co', isRemeber: true } }, 'c@mail.co', true, ''],
+    ["a remembered sign-in whose vault entry is another account's", { 'password-app': { username: 'c@mail.co', isRemeber: true } }, 'c@mail.co', true, ''],
   ])('%s', async (_name, storage, account, ticked, password) => {
     const { wrapper } = mountPage(Page, { storage, vault: ['b@mail.co', 'kept123'] });
     await settle();
@@ -43,7 +49,9 @@ describe('sign-in', () => {
 
   it('with the tick keeps the account in storage and the password only in the vault', async () => {
     vi.useFakeTimers();
-    const { wrapper, platform } = mountPage(Page, { replies: { 'user.user_login': ok, 'user.getinfo': record, 'user.getuserreward': { errcode: 0 }, 'markets.exchange': { code: 200, data: { data: [] } } } });
+    const { wrapper, platform } = mountPage(Page, {
+      replies: { 'user.user_login': ok, 'user.getinfo': record, 'user.getuserreward': { errcode: 0 }, 'markets.exchange': { code: 200, data: { data: [] } } },
+    });
     await signIn(wrapper, 'b@mail.co', 'abc123', true);
     await vi.advanceTimersByTimeAsync(2000);
     expect(platform.storage.get('password-app')).toEqual({ username: 'b@mail.co', isRemeber: true });
@@ -66,7 +74,10 @@ describe('sign-in', () => {
 
   it('without the tick forgets an earlier remembered sign-in and its password', async () => {
     vi.useFakeTimers();
-    const { wrapper, platform } = mountPage(Page, { storage: { 'password-app': { username: 'b@mail.co', isRemeber: true } }, replies: { 'user.user_login': ok, 'user.getinfo': record } });
+    const { wrapper, platform } = mountPage(Page, {
+      storage: { 'password-app': { username: 'b@mail.co', isRemeber: true } },
+      replies: { 'user.user_login': ok, 'user.getinfo': record },
+    });
     await platform.vault.set('b@mail.co', 'old123');
     await vi.advanceTimersByTimeAsync(0);
     await wrapper.find('.login__remember').trigger('click');
@@ -78,12 +89,34 @@ describe('sign-in', () => {
 
   it('in add-account mode keeps only the four view keys, then joins the new account to the old group', async () => {
     vi.useFakeTimers();
-    const storage = { tradeNav: { a: 1 }, contractNav: { b: 2 }, language: 'zh-CN', theme: 'dark', userInfo: { id: 1, equipment: 'eq-old' }, user_token: 'tok-old', loginInfo: { type: 1 }, selectedUnit: 'USD', 'password-app': { username: 'old@mail.co', isRemeber: true } };
-    const { wrapper, platform, server } = mountPage(Page, { storage, query: { login: 'change' }, replies: { 'user.user_login': ok, 'user.getinfo': record, 'user.bindAccount': { code: 200 } } });
+    const storage = {
+      tradeNav: { a: 1 },
+      contractNav: { b: 2 },
+      language: 'zh-CN',
+      theme: 'dark',
+      userInfo: { id: 1, equipment: 'eq-old' },
+      user_token: 'tok-old',
+      loginInfo: { type: 1 },
+      selectedUnit: 'USD',
+      'password-app': { username: 'old@mail.co', isRemeber: true },
+    };
+    const { wrapper, platform, server } = mountPage(Page, {
+      storage,
+      query: { login: 'change' },
+      replies: { 'user.user_login': ok, 'user.getinfo': record, 'user.bindAccount': { code: 200 } },
+    });
     await signIn(wrapper, 'b@mail.co', 'abc123', false);
     await vi.advanceTimersByTimeAsync(2000);
     // the old remembered sign-in ticked the box, so the new account is remembered in its place
-    expect(Object.keys(Object.fromEntries(platform.store)).sort()).toEqual(['contractNav', 'language', 'password-app', 'theme', 'tradeNav', 'userInfo', 'user_token']);
+    expect(Object.keys(Object.fromEntries(platform.store)).sort()).toEqual([
+      'contractNav',
+      'language',
+      'password-app',
+      'theme',
+      'tradeNav',
+      'userInfo',
+      'user_token',
+    ]);
     expect(platform.vault.entry()).toEqual({ account: 'b@mail.co', password: 'abc123' });
     expect(platform.storage.get('tradeNav')).toEqual({ a: 1 });
     expect(server.calls.find((c) => c.key === 'user.bindAccount')?.data).toEqual({ equipment: 'eq-old' });
@@ -111,7 +144,9 @@ describe('sign-in', () => {
     vi.useFakeTimers();
     let answerOld!: (v: unknown) => void;
     const records = [() => new Promise((r) => (answerOld = r)), () => record];
-    const { wrapper, platform, store } = mountPage(Page, { replies: { 'user.user_login': ok, 'user.getinfo': () => records.shift()!() as never, 'user.getuserreward': { errcode: 0 } } });
+    const { wrapper, platform, store } = mountPage(Page, {
+      replies: { 'user.user_login': ok, 'user.getinfo': () => records.shift()!() as never, 'user.getuserreward': { errcode: 0 } },
+    });
     void store.dispatch('getUserInfo').catch(() => undefined);
     await signIn(wrapper, 'b@mail.co', 'abc123', false);
     await vi.advanceTimersByTimeAsync(0);
@@ -125,7 +160,9 @@ describe('sign-in', () => {
   it('a sign-in answered after the page was left still signs in, but opens nothing', async () => {
     vi.useFakeTimers();
     let answer!: (v: unknown) => void;
-    const { wrapper, platform } = mountPage(Page, { replies: { 'user.user_login': () => new Promise((r) => (answer = r)) as never, 'user.getinfo': record, 'user.getuserreward': { errcode: 0 } } });
+    const { wrapper, platform } = mountPage(Page, {
+      replies: { 'user.user_login': () => new Promise((r) => (answer = r)) as never, 'user.getinfo': record, 'user.getuserreward': { errcode: 0 } },
+    });
     await signIn(wrapper, 'b@mail.co', 'abc123', false);
     unloadPage(wrapper.vm);
     answer(ok);

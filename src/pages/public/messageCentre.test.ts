@@ -13,7 +13,8 @@ afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 afterEach(() => vi.useRealTimers());
 
-const msgs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `T${from + i}`, content: '<b>x</b>', time: '2026-12-30 10:00', message_type: 'system' }));
+const msgs = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `T${from + i}`, content: '<b>x</b>', time: '2026-12-30 10:00', message_type: 'system' }));
 
 describe('categories', () => {
   it.each([
@@ -88,10 +89,26 @@ describe('message list', () => {
   }
 
   it.each([
-    ['a full page, then none', [{ code: 200, data: { list: msgs(10) } }, { code: 200, data: { list: [] } }], 'nomore', 10],
+    [
+      'a full page, then none',
+      [
+        { code: 200, data: { list: msgs(10) } },
+        { code: 200, data: { list: [] } },
+      ],
+      'nomore',
+      10,
+    ],
     ['fewer than a page', [{ code: 200, data: { list: msgs(3) } }], 'nomore', 3],
     ['none', [{ code: 200, data: {} }], 'nodata', 0],
-    ['a repeated id', [{ code: 200, data: { list: msgs(10) } }, { code: 200, data: { list: msgs(2, 10) } }], 'nomore', 11],
+    [
+      'a repeated id',
+      [
+        { code: 200, data: { list: msgs(10) } },
+        { code: 200, data: { list: msgs(2, 10) } },
+      ],
+      'nomore',
+      11,
+    ],
     ['a refusal', [{ code: 401, msg: 'signed out' }], 'nomore', 0],
   ])('%s ends in %s with %i rows', async (_name, pages, status, count) => {
     const { wrapper, server } = open(pages);
@@ -123,7 +140,10 @@ describe('message detail', () => {
     [{ code: 200, data: { title: 'Hello', content: '<p>body</p>' } }, ['Hello'], true],
     [{ code: 404, msg: 'gone' }, [], false],
   ])('%j', async (reply, titles, body) => {
-    const { wrapper, server } = mountPage(messageDetail, { query: { message_id: '9', message_type: 'system' }, replies: { 'message.getMessageDetail': reply } });
+    const { wrapper, server } = mountPage(messageDetail, {
+      query: { message_id: '9', message_type: 'system' },
+      replies: { 'message.getMessageDetail': reply },
+    });
     await settle();
     expect(server.calls[0]?.data).toEqual({ message_id: '9', message_type: 'system' });
     expect(wrapper.findAll('.msg-detail__title').map((h) => h.text())).toEqual(titles);

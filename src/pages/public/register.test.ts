@@ -39,7 +39,9 @@ describe('registration page', () => {
 
   it('sends the area code and its kind with the code request, never with the registration', async () => {
     vi.useFakeTimers();
-    const { wrapper, server, platform } = mountPage(Page, { replies: { 'user.sendphone': { errcode: 0, msg: 'sent' }, 'user.user_register': { errcode: 0, msg: 'welcome' } } });
+    const { wrapper, server, platform } = mountPage(Page, {
+      replies: { 'user.sendphone': { errcode: 0, msg: 'sent' }, 'user.user_register': { errcode: 0, msg: 'welcome' } },
+    });
     (wrapper.vm as unknown as { chooseArea(i: number): void }).chooseArea(4);
     await wrapper.find('input[type="tel"]').setValue('13800138000');
     await wrapper.find('.code-field__send').trigger('click');
@@ -52,7 +54,13 @@ describe('registration page', () => {
     await wrapper.find('.account-form__agree').trigger('click');
     await wrapper.find('.account-form__submit').trigger('click');
     await vi.advanceTimersByTimeAsync(2000);
-    expect(server.calls.find((c) => c.key === 'user.user_register')?.data).toEqual({ mobile: '13800138000', email: '', verify: '123456', password: 'abc123', invate_code: '' });
+    expect(server.calls.find((c) => c.key === 'user.user_register')?.data).toEqual({
+      mobile: '13800138000',
+      email: '',
+      verify: '123456',
+      password: 'abc123',
+      invate_code: '',
+    });
     expect(platform.storage.get('loginInfo')).toEqual({ phone: '13800138000', email: '', type: 1 });
     expect(platform.navCalls).toContainEqual(['reLaunch', '/pages/public/login']);
   });

@@ -38,7 +38,10 @@ describe('letter groups', () => {
 function picker(query: Record<string, string>, markets: unknown[] = MARKETS) {
   const mounted = mountPage(SelectCoin, { storage: { symbolList: markets }, query });
   const lines = () => mounted.wrapper.findAll('[data-test="coin-line"]');
-  const ticked = () => lines().filter((l) => l.attributes('aria-checked') === 'true').map((l) => l.text());
+  const ticked = () =>
+    lines()
+      .filter((l) => l.attributes('aria-checked') === 'true')
+      .map((l) => l.text());
   const vm = mounted.wrapper.vm as unknown as { selection: { id: unknown }[]; selectAll: boolean };
   return { ...mounted, lines, ticked, vm };
 }

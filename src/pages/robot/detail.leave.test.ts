@@ -24,7 +24,10 @@ describe('deleting from the detail page', () => {
     let answer: (r: ResponseEnvelope) => void = () => undefined;
     const { wrapper, platform } = mountPage(detail, {
       query: { id: '3102' },
-      replies: { 'newstrategy.robot_info': { code: 200, msg: '', data: { ...robot } }, 'strategy.del_robot': () => new Promise<ResponseEnvelope>((r) => (answer = r)) },
+      replies: {
+        'newstrategy.robot_info': { code: 200, msg: '', data: { ...robot } },
+        'strategy.del_robot': () => new Promise<ResponseEnvelope>((r) => (answer = r)),
+      },
       storage: { user_token: 'tok' },
     });
     await vi.advanceTimersByTimeAsync(0);

@@ -17,7 +17,11 @@ afterEach(() => {
 });
 
 async function shown() {
-  const mounted = mountPage(detail, { query: { id: '3102' }, replies: { 'newstrategy.robot_info': { code: 200, msg: '', data: { ...robot } } }, storage: { user_token: 'tok' } });
+  const mounted = mountPage(detail, {
+    query: { id: '3102' },
+    replies: { 'newstrategy.robot_info': { code: 200, msg: '', data: { ...robot } } },
+    storage: { user_token: 'tok' },
+  });
   installServices({ config: { BASE_URL: 'https://svc.example/', WS_URL: 'wss://svc.example/' } });
   callHook(mounted.wrapper.vm, 'onShow');
   await vi.advanceTimersByTimeAsync(0);
@@ -46,7 +50,10 @@ describe('the detail page live channel', () => {
     ws.emitMessage(JSON.stringify({ code: 200, data: { id: '3102', title: 'LIVE', direction: 2 } }));
     await vi.advanceTimersByTimeAsync(0);
     // replaced whole: the record shown has only the live record's fields
-    expect([title(wrapper), wrapper.findAll('[data-testid^="position-card-"]').map((c) => c.attributes('data-testid'))]).toEqual(['LIVE', ['position-card-short']]);
+    expect([title(wrapper), wrapper.findAll('[data-testid^="position-card-"]').map((c) => c.attributes('data-testid'))]).toEqual([
+      'LIVE',
+      ['position-card-short'],
+    ]);
     expect(platform.feedback.hideLoading).toHaveBeenCalledTimes(2);
   });
 

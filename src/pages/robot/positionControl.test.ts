@@ -48,12 +48,18 @@ describe('position control page', () => {
     expect((t.wrapper.find('[data-testid="short-limit"]').element as HTMLInputElement).value).toBe('999');
     expect(t.wrapper.find('[data-testid="enable-row"]').exists()).toBe(false);
     await t.save();
-    expect(t.sent('strategy.position_control')).toEqual([{ all_amount: '3000', type: 2, platform: 'okex5', start: 1, direction_short: 999, direction_long: 999 }]);
+    expect(t.sent('strategy.position_control')).toEqual([
+      { all_amount: '3000', type: 2, platform: 'okex5', start: 1, direction_short: 999, direction_long: 999 },
+    ]);
   });
 
   it('spot: the switch and no limits; typing the cap sets what remains; a cap under the used amount is refused', async () => {
     const t = await open('1', { 'strategy.get_position_control': { code: 0, msg: '', data: { result: { all_amount: 0, amount: '120', state: 1 } } } });
-    expect([t.wrapper.find('[data-testid="enable-row"]').exists(), t.wrapper.find('[data-testid="short-row"]').exists(), t.text('remaining')]).toEqual([true, false, '0 USDT']);
+    expect([t.wrapper.find('[data-testid="enable-row"]').exists(), t.wrapper.find('[data-testid="short-row"]').exists(), t.text('remaining')]).toEqual([
+      true,
+      false,
+      '0 USDT',
+    ]);
     const cap = t.wrapper.find('[data-testid="cap-input"]');
     await cap.setValue('500');
     expect(t.text('remaining')).toBe('380.00 USDT');
@@ -65,7 +71,13 @@ describe('position control page', () => {
 
   it('a negative long limit is refused; a save goes back once its message has shown', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const t = await open('2', { 'strategy.get_position_control': { code: 200, msg: '', data: { result: { all_amount: '3000', amount: '1430', state: 0 }, config: { direction_long: 5, direction_short: 3 } } } });
+    const t = await open('2', {
+      'strategy.get_position_control': {
+        code: 200,
+        msg: '',
+        data: { result: { all_amount: '3000', amount: '1430', state: 0 }, config: { direction_long: 5, direction_short: 3 } },
+      },
+    });
     await t.wrapper.find('[data-testid="long-limit"]').setValue('-1');
     await t.save();
     expect(t.platform.toasts.at(-1)?.title).toBe(zhCN.nameKey.OpeningI);

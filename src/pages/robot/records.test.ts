@@ -8,8 +8,11 @@ import Records from './records.vue';
 import Logs from './logs.vue';
 import Transrecords from '../user/transrecords.vue';
 
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, market: 'BTC/USDT', direction: 1, side: 2, create_time: 1767232800 }));
-const pageReply = (sizes: number[]): Reply => (d) => ({ code: 200, msg: '', data: rows(sizes[Number(d?.page)] ?? 0, Number(d?.page) * 100) });
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, market: 'BTC/USDT', direction: 1, side: 2, create_time: 1767232800 }));
+const pageReply =
+  (sizes: number[]): Reply =>
+  (d) => ({ code: 200, msg: '', data: rows(sizes[Number(d?.page)] ?? 0, Number(d?.page) * 100) });
 
 let opened: ReturnType<typeof mountPage> | undefined;
 afterEach(() => {
@@ -66,7 +69,11 @@ describe('order list pages: paging from 0, repeats kept', () => {
 
   it('a refused page shows its message and leaves the page', async () => {
     vi.useFakeTimers();
-    const t = open(Logs, { 'strategy.strategy_log': { code: 500, msg: 'busy', data: null } as ResponseEnvelope }, { id: '1', market: '100%/USDT', direction: '0' });
+    const t = open(
+      Logs,
+      { 'strategy.strategy_log': { code: 500, msg: 'busy', data: null } as ResponseEnvelope },
+      { id: '1', market: '100%/USDT', direction: '0' },
+    );
     await vi.advanceTimersByTimeAsync(0);
     expect(t.platform.toasts.at(-1)?.title).toBe('busy');
     await vi.advanceTimersByTimeAsync(2100);
@@ -75,7 +82,20 @@ describe('order list pages: paging from 0, repeats kept', () => {
   });
 
   it('the log page shows the market as the host handed it, on every row', async () => {
-    const t = open(Logs, { 'strategy.strategy_log': { code: 200, msg: '', data: [{ create_time: 1767232800, content: 'a <b>x</b>' }, { create_time: 1767232800, content: 'b' }] } }, { id: '1', market: '50%OFF/USDT', direction: '1' });
+    const t = open(
+      Logs,
+      {
+        'strategy.strategy_log': {
+          code: 200,
+          msg: '',
+          data: [
+            { create_time: 1767232800, content: 'a <b>x</b>' },
+            { create_time: 1767232800, content: 'b' },
+          ],
+        },
+      },
+      { id: '1', market: '50%OFF/USDT', direction: '1' },
+    );
     await settle();
     expect(t.wrapper.findAll('.logs__market').map((m) => m.text())).toEqual(['50%OFF/USDT', '50%OFF/USDT']);
     expect(t.wrapper.find('.logs__content').text()).toBe('a <b>x</b>');
@@ -84,7 +104,18 @@ describe('order list pages: paging from 0, repeats kept', () => {
 });
 
 describe('trade-record filters', () => {
-  type Vm = { chooseDirection(i: number): void; chooseSide(i: number): void; choosePreset(i: number): void; confirm(): void; reset(): void; pickDate(v: { selectedValues: string[] }): void; openPicker(i: number): void; openFilter(i: number): void; showPop: boolean; range: string[] };
+  type Vm = {
+    chooseDirection(i: number): void;
+    chooseSide(i: number): void;
+    choosePreset(i: number): void;
+    confirm(): void;
+    reset(): void;
+    pickDate(v: { selectedValues: string[] }): void;
+    openPicker(i: number): void;
+    openFilter(i: number): void;
+    showPop: boolean;
+    range: string[];
+  };
 
   it('every request sends all six fields; Short sends 2, the first direction the empty text', async () => {
     const t = open(Records, { 'strategy.strategy_order': pageReply([3, 3, 3]) }, { id: '3102', type: '1' });

@@ -18,7 +18,11 @@ const direction = (value: unknown): ParamNode => ({
   key: 'direction',
   type: 'radio',
   value,
-  list: [{ value: 1, title: 'Long' }, { value: '2', title: 'Short' }, { value: 3, title: 'Two-way' }],
+  list: [
+    { value: 1, title: 'Long' },
+    { value: '2', title: 'Short' },
+    { value: 3, title: 'Two-way' },
+  ],
 });
 
 describe('direction colours and options', () => {
@@ -71,7 +75,17 @@ describe('manual form', () => {
   });
 
   it('the hedge switches show only while the direction is two-way', async () => {
-    const tree = [{ key: 'basic_set', name: 'Basic', children: [{ ...direction(1), show: true }, { key: 'two_way_profit', type: 'switch', name: 'Hedge', value: 0, show: true }, { key: 'is_double', type: 'switch', name: 'Double', value: 2, show: true }] }];
+    const tree = [
+      {
+        key: 'basic_set',
+        name: 'Basic',
+        children: [
+          { ...direction(1), show: true },
+          { key: 'two_way_profit', type: 'switch', name: 'Hedge', value: 0, show: true },
+          { key: 'is_double', type: 'switch', name: 'Double', value: 2, show: true },
+        ],
+      },
+    ];
     const { wrapper, vm } = await loadSetting({ id: '20' }, { 'strategy.setting': ok({ data: { title: 't', types: 'swap', keys: tree }, markte: [] }) });
     vm.switchMode('manual');
     await flushPromises();
@@ -86,7 +100,16 @@ describe('manual form', () => {
   });
 
   it('a set row named interval gives two rows; a node of no kind none', async () => {
-    const tree = [{ key: 'basic_set', name: 'Basic', children: [{ key: 'interval', type: 'set', name: 'Gap', value: '', show: true }, { key: 'odd', type: 'mystery', show: true }] }];
+    const tree = [
+      {
+        key: 'basic_set',
+        name: 'Basic',
+        children: [
+          { key: 'interval', type: 'set', name: 'Gap', value: '', show: true },
+          { key: 'odd', type: 'mystery', show: true },
+        ],
+      },
+    ];
     const { wrapper, vm } = await loadSetting({ id: '20' }, { 'strategy.setting': ok({ data: { title: 't', types: 'swap', keys: tree }, markte: [] }) });
     vm.switchMode('manual');
     await flushPromises();

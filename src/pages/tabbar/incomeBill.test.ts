@@ -32,8 +32,19 @@ function deferred() {
   return { promise, resolve, reject };
 }
 
-const exchanges = { code: 200, data: { data: [{ id: 1, title: 'Binance' }, { id: 2, title: 'OKX' }] } };
-const overview = { code: 200, data: { overview: { today_profit: 3, total_profit: 10, rates: [{ currency: 'USDT', rate: 1 }], metrics: { month_win_rate: 50 } } } };
+const exchanges = {
+  code: 200,
+  data: {
+    data: [
+      { id: 1, title: 'Binance' },
+      { id: 2, title: 'OKX' },
+    ],
+  },
+};
+const overview = {
+  code: 200,
+  data: { overview: { today_profit: 3, total_profit: 10, rates: [{ currency: 'USDT', rate: 1 }], metrics: { month_win_rate: 50 } } },
+};
 
 let opened: ReturnType<typeof mountPage> | undefined;
 afterEach(() => {
@@ -41,7 +52,14 @@ afterEach(() => {
   opened = undefined;
 });
 
-function open(options: { query?: Record<string, string>; storage?: Record<string, unknown>; calendar?: (data?: Record<string, unknown>) => Promise<ResponseEnvelope> | ResponseEnvelope; replies?: Record<string, unknown> } = {}) {
+function open(
+  options: {
+    query?: Record<string, string>;
+    storage?: Record<string, unknown>;
+    calendar?: (data?: Record<string, unknown>) => Promise<ResponseEnvelope> | ResponseEnvelope;
+    replies?: Record<string, unknown>;
+  } = {},
+) {
   opened = mountPage(Page, {
     query: options.query,
     storage: options.storage,
@@ -174,7 +192,15 @@ describe('exchange list and events', () => {
     const { vm } = open({ replies: { 'markets.exchange': () => list } });
     await settle();
     vm.chooseExchange({ item: { id: 2, title: 'OKX' }, index: 1 });
-    list = { code: 200, data: { data: [{ id: '2', title: 'OKX' }, { id: 1, title: 'Binance' }] } };
+    list = {
+      code: 200,
+      data: {
+        data: [
+          { id: '2', title: 'OKX' },
+          { id: 1, title: 'Binance' },
+        ],
+      },
+    };
     vm.handleLanguageChange();
     await settle();
     expect([vm.exchangeIndex, vm.nowExchange.id]).toEqual([0, 2]);
@@ -192,7 +218,13 @@ describe('exchange list and events', () => {
     const before = server.calls.length;
     platform.bus.emit('changeLanguage');
     await settle();
-    expect(server.calls.slice(before).map((c) => c.key).filter((k) => k !== 'user.getDiary').sort()).toEqual(['markets.exchange', 'user.getCalendar', 'user.getOverview']);
+    expect(
+      server.calls
+        .slice(before)
+        .map((c) => c.key)
+        .filter((k) => k !== 'user.getDiary')
+        .sort(),
+    ).toEqual(['markets.exchange', 'user.getCalendar', 'user.getOverview']);
     callHook(wrapper.vm, 'onUnload');
     const after = server.calls.length;
     platform.bus.emit('changeLanguage');

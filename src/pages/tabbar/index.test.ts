@@ -72,7 +72,11 @@ function open(replies: Record<string, Reply> = {}, launch?: { on: string; then?:
   }
   // the kit's carousel runs its own timers; its slides are not under test here
   const stubs = { VanSwipe: { template: '<div><slot /></div>' }, VanSwipeItem: { template: '<div><slot /></div>' } };
-  const { wrapper } = remember({ wrapper: mount(Page, { global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: lifetime }, components: { selfPage }, stubs } }) });
+  const { wrapper } = remember({
+    wrapper: mount(Page, {
+      global: { plugins: [store, translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: lifetime }, components: { selfPage }, stubs },
+    }),
+  });
   const hooks = Page as unknown as Hooks;
   const vm = wrapper.vm as unknown as HomeVm;
   return {
@@ -214,7 +218,14 @@ describe('getNotice', () => {
     let reply: Reply = { code: 200, data: { title: '', content: '<b>x</b>', message_type: 2, id: 5, category_id: '' } };
     const { vm } = open({ 'message.getMessageNotice': () => reply as never });
     await vm.getNotice();
-    expect([vm.showNoticeModal, vm.noticeModalTitle, vm.noticeModalContent, vm.noticeModalMessageType, vm.noticeModalId, vm.noticeModalCategoryId]).toEqual([true, '公告', '<b>x</b>', 2, 5, null]);
+    expect([vm.showNoticeModal, vm.noticeModalTitle, vm.noticeModalContent, vm.noticeModalMessageType, vm.noticeModalId, vm.noticeModalCategoryId]).toEqual([
+      true,
+      '公告',
+      '<b>x</b>',
+      2,
+      5,
+      null,
+    ]);
     reply = { code: 500, data: null };
     await vm.getNotice();
     expect(vm.showNoticeModal).toBe(true);

@@ -13,7 +13,10 @@ const replies = {
 };
 
 function open(over: Record<string, unknown> = {}) {
-  const page = mountPage(mine, { replies: { ...replies, ...over } as never, storage: { userInfo: { id: 7, nickname: 'Stored' }, articleConfig: { 'operate.asset_name_ai': 'AI token' } } });
+  const page = mountPage(mine, {
+    replies: { ...replies, ...over } as never,
+    storage: { userInfo: { id: 7, nickname: 'Stored' }, articleConfig: { 'operate.asset_name_ai': 'AI token' } },
+  });
   callHook(page.wrapper.vm, 'onShow');
   return page;
 }

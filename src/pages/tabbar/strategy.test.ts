@@ -28,7 +28,11 @@ function mountPage({ sockets = false } = {}) {
     'markets.exchange': ok({ data: [BINANCE] }),
     'newstrategy.user_asset': ok({ assets: { total: 1 } }),
     'newstrategy.getStrategyList': ok({ list: [] }),
-    'newstrategy.getRobotList': ok([{ id: 1, state: 1 }, { id: 2, state: 1 }, { id: 3, state: 0 }]),
+    'newstrategy.getRobotList': ok([
+      { id: 1, state: 1 },
+      { id: 2, state: 1 },
+      { id: 3, state: 0 },
+    ]),
   });
   installServices({ api: api.call });
   const store = createAppStore();
@@ -39,7 +43,30 @@ function mountPage({ sockets = false } = {}) {
     if (type === 'openSocket' && !sockets) return new Promise(() => undefined);
     return dispatch(type, payload);
   }) as typeof store.dispatch;
-  const w = mount(strategy, { global: { plugins: [store, { install: installHookMerge }], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: createLifetime() }, mocks: { $t: (k: string) => k }, stubs: { 'self-page': { template: '<div><slot /></div>' }, tabbar3: true, StrategyHeader: true, AssetDashboard: true, StrategySkeletonScreen: true, popTop: true, popFooter: true, strategyType: true, robotList: true, StrategySelectPopup: true, circulatePop: true, resultPop: true, 'self-pop': true, 'loading-mask': true } } });
+  const w = mount(strategy, {
+    global: {
+      plugins: [store, { install: installHookMerge }],
+      mixins: [GlobalPageMixin],
+      provide: { [PAGE_LIFETIME]: createLifetime() },
+      mocks: { $t: (k: string) => k },
+      stubs: {
+        'self-page': { template: '<div><slot /></div>' },
+        tabbar3: true,
+        StrategyHeader: true,
+        AssetDashboard: true,
+        StrategySkeletonScreen: true,
+        popTop: true,
+        popFooter: true,
+        strategyType: true,
+        robotList: true,
+        StrategySelectPopup: true,
+        circulatePop: true,
+        resultPop: true,
+        'self-pop': true,
+        'loading-mask': true,
+      },
+    },
+  });
   type Vm = InstanceType<typeof strategy> & Record<string, never>;
   const vm = w.vm as unknown as Vm & {
     currentTab: number;
@@ -62,8 +89,22 @@ describe('strategy tab page', () => {
     vm.currentTab = 1;
     await vm.initList();
     expect(vm.robotList.map((r) => r.id)).toEqual([1, 2]);
-    const frame = { type: 2, platform: 'binance', start_num: 1, start_up: [{ id: 1, state: 0 }, { id: '2', state: 1 }, { id: 3, state: 0 }] };
-    for (const wrong of [{ ...frame, type: '2' }, { ...frame, platform: 'okex5' }, { ...frame, type: 1 }]) vm.dealMarketData(wrong);
+    const frame = {
+      type: 2,
+      platform: 'binance',
+      start_num: 1,
+      start_up: [
+        { id: 1, state: 0 },
+        { id: '2', state: 1 },
+        { id: 3, state: 0 },
+      ],
+    };
+    for (const wrong of [
+      { ...frame, type: '2' },
+      { ...frame, platform: 'okex5' },
+      { ...frame, type: 1 },
+    ])
+      vm.dealMarketData(wrong);
     expect([vm.robotList.length, vm.navs[1].num]).toEqual([2, '2']);
     vm.dealMarketData(frame);
     expect([vm.robotList.map((r) => r.id), vm.navs[1].num, vm.navs[2].num]).toEqual([[2], '1', '2']);
@@ -102,7 +143,14 @@ describe('strategy tab page', () => {
     vm.onModeChange('spot');
     vm.onModeChange('contract');
     await vi.advanceTimersByTimeAsync(600);
-    expect(api.calls.map((c) => c.key)).toEqual(['user.set_cache', 'user.getcache', 'newstrategy.user_asset', 'markets.exchange', 'newstrategy.getStrategyList', 'newstrategy.getRobotList']);
+    expect(api.calls.map((c) => c.key)).toEqual([
+      'user.set_cache',
+      'user.getcache',
+      'newstrategy.user_asset',
+      'markets.exchange',
+      'newstrategy.getStrategyList',
+      'newstrategy.getRobotList',
+    ]);
     expect(api.calls[0].data).toEqual({ type: 1, value: JSON.stringify(BINANCE) });
     const before = opens(dispatched);
     await vi.advanceTimersByTimeAsync(500);

@@ -31,7 +31,12 @@ describe('payment password page', () => {
   it('sets six digits, refreshes the record first, then goes back', async () => {
     vi.useFakeTimers();
     const { wrapper, server, platform } = mountPage(paymentPassword, {
-      replies: { 'user.checkpay': { code: 400 }, 'user.forgetpaypsw': { errcode: 0, msg: 'set' }, 'user.getinfo': { errcode: 0, data: { has_pay_psw: 1 } }, 'user.getuserreward': { errcode: 0 } },
+      replies: {
+        'user.checkpay': { code: 400 },
+        'user.forgetpaypsw': { errcode: 0, msg: 'set' },
+        'user.getinfo': { errcode: 0, data: { has_pay_psw: 1 } },
+        'user.getuserreward': { errcode: 0 },
+      },
     });
     await vi.advanceTimersByTimeAsync(0);
     for (const field of wrapper.findAll('.password-input__field')) await field.setValue('246810');
@@ -136,7 +141,10 @@ describe('linked accounts page', () => {
   it('a refused switch is silent and changes nothing stored', async () => {
     const { wrapper, platform } = mountPage(changeAccounts, {
       storage: { userInfo: { equipment: 'eq-1' }, user_token: 'tok' },
-      replies: { 'user.getaccountList': { code: 200, data: [{ id: 9, user: { account: 'b@mail.co', nickname: 'B', avatar: '' } }] }, 'user.changeLogin': { errcode: 1, msg: 'no' } },
+      replies: {
+        'user.getaccountList': { code: 200, data: [{ id: 9, user: { account: 'b@mail.co', nickname: 'B', avatar: '' } }] },
+        'user.changeLogin': { errcode: 1, msg: 'no' },
+      },
     });
     await settle();
     await wrapper.find('.accounts__row').trigger('click');

@@ -42,7 +42,10 @@ describe('my team page', () => {
     expect(t.wrapper.find('.self-empty__more').attributes('data-status')).toBe('nomore');
     expect(t.wrapper.find('[data-key="start_num"] .team-grid__value').text()).toBe('3');
     expect(t.wrapper.find('[data-key="all_reward"] .team-grid__value').text()).toBe('1.2346');
-    const first = t.wrapper.findAll('tbody tr')[1].findAll('td').map((td) => td.text());
+    const first = t.wrapper
+      .findAll('tbody tr')[1]
+      .findAll('td')
+      .map((td) => td.text());
     expect(first.slice(0, 4)).toEqual(['m1', '是', '1.5', '2']);
     expect(first[4]).toMatch(/^2026-12-31 \d\d:00:00$/);
   });
@@ -93,7 +96,12 @@ describe('leaderboard', () => {
     await t.wrapper.findAll('.rank-list__period')[2].trigger('click');
     await tabs[1].trigger('click');
     await tabs[2].trigger('click');
-    expect(t.calls('strategy.user_rank').map((c) => [c.data?.type, c.data?.num])).toEqual([[1, 1], [1, 3], [2, 1], [3, 1]]);
+    expect(t.calls('strategy.user_rank').map((c) => [c.data?.type, c.data?.num])).toEqual([
+      [1, 1],
+      [1, 3],
+      [2, 1],
+      [3, 1],
+    ]);
     waits['3-1'].release(board(3));
     await flushPromises();
     waits['2-1'].release(board(2));
@@ -105,7 +113,9 @@ describe('leaderboard', () => {
 
   it('medals for places 1 to 3, numbers after; an empty board shows the empty state', async () => {
     const rows = Array.from({ length: 5 }, (_, i) => ({ username: 'u', nickname: `n${i}`, revenue: i, avatar: i ? 'https://cdn.example/a.png' : '' }));
-    const t = await mountReferralPage(RankList, { replies: { 'strategy.user_rank': (d) => ({ code: 200, data: { list: Number(d?.type) === 1 ? rows : [] } }) } });
+    const t = await mountReferralPage(RankList, {
+      replies: { 'strategy.user_rank': (d) => ({ code: 200, data: { list: Number(d?.type) === 1 ? rows : [] } }) },
+    });
     const places = t.wrapper.findAll('.rank-list__place').map((p) => (p.find('img').exists() ? p.find('img').attributes('src') : p.text()));
     expect(places).toEqual(['/static/images/first.png', '/static/images/second.png', '/static/images/third.png', '4', '5']);
     expect(t.wrapper.find('.rank-list__avatar').attributes('src')).toBe('/static/images/avatar.png');
@@ -134,7 +144,12 @@ describe('replace recommender', () => {
   ])('%s: locked %s, message %j, field %j', async (_name, data, locked, message, field) => {
     const t = await mountReferralPage(ReplaceRecommender, { replies: user(data) });
     const input = t.wrapper.find('input').element as HTMLInputElement;
-    expect([input.disabled, t.wrapper.find('.replace-reco__btn').exists(), (t.wrapper.vm.$data as { message: string }).message, input.value]).toEqual([locked, !locked, message, field]);
+    expect([input.disabled, t.wrapper.find('.replace-reco__btn').exists(), (t.wrapper.vm.$data as { message: string }).message, input.value]).toEqual([
+      locked,
+      !locked,
+      message,
+      field,
+    ]);
     expect(t.wrapper.findComponent({ name: 'selfFullLoadingwhite' }).props('show')).toBe(false);
   });
 
@@ -146,7 +161,11 @@ describe('replace recommender', () => {
     await t.wrapper.find('input').setValue('999');
     await t.wrapper.find('.replace-reco__btn').trigger('click');
     await flushPromises();
-    expect([(t.wrapper.find('input').element as HTMLInputElement).value, t.platform.toasts.at(-1)?.title, t.platform.feedback.hideLoading.mock.calls.length]).toEqual(['999', '推荐人不存在', 1]);
+    expect([
+      (t.wrapper.find('input').element as HTMLInputElement).value,
+      t.platform.toasts.at(-1)?.title,
+      t.platform.feedback.hideLoading.mock.calls.length,
+    ]).toEqual(['999', '推荐人不存在', 1]);
     answer = { code: 200, msg: '更换成功' };
     await t.wrapper.find('input').setValue('100412');
     await t.wrapper.find('.replace-reco__btn').trigger('click');
@@ -169,8 +188,15 @@ describe('invite list', () => {
   it('shows names, times and amounts with two decimals only for fractions', async () => {
     const rows = [{ nickname: 'Ann', create_time: '2026-12-30 10:00:00', amount: 12.5 }, { nickname: '', amount: 3 }, { nickname: 'Bo' }];
     const t = await mountReferralPage(ShareInfo, { replies: { 'mineshare.shareinfo': { code: 200, data: rows } } });
-    const cells = t.wrapper.findAll('.share-info__row').slice(1).map((r) => r.findAll('span').map((s) => s.text()));
-    expect(cells).toEqual([['Ann', '2026-12-30 10:00:00', '12.50'], ['匿名用户', '', '3'], ['Bo', '', '0']]);
+    const cells = t.wrapper
+      .findAll('.share-info__row')
+      .slice(1)
+      .map((r) => r.findAll('span').map((s) => s.text()));
+    expect(cells).toEqual([
+      ['Ann', '2026-12-30 10:00:00', '12.50'],
+      ['匿名用户', '', '3'],
+      ['Bo', '', '0'],
+    ]);
     expect(t.wrapper.find('.self-empty').exists()).toBe(false);
   });
 

@@ -53,7 +53,11 @@ describe('profile page', () => {
   it.each([
     ['a usable reply', { status: 200, headers: {}, data: { code: 200, data: { href: 'https://files.example/new.png' } } }, 'https://files.example/new.png'],
     ['a reply that is not JSON', { status: 502, headers: {}, data: '<html>bad gateway</html>' }, 'https://files.example/old.png'],
-    ['an href that is no web address', { status: 200, headers: {}, data: { code: 200, data: { href: 'javascript:alert(1)' } } }, 'https://files.example/old.png'],
+    [
+      'an href that is no web address',
+      { status: 200, headers: {}, data: { code: 200, data: { href: 'javascript:alert(1)' } } },
+      'https://files.example/old.png',
+    ],
   ])('a new avatar with %s: shown and sent on save only', async (_name, reply, shown) => {
     const { wrapper, platform, server } = mountPage(userinfo, { replies: { ...profileReplies, 'user.edit': { code: 200, msg: 'ok' } } });
     await settle();

@@ -176,9 +176,7 @@ describe('navigation', () => {
     const obj = JSON.stringify([{ symbol: 'BTC/USDT', pct: '5%' }]);
     await host.navigateTo(`/pages/robot/setting?obj=${encodeURIComponent(obj)}&raw=a b&odd=100%&k`);
     expect(host.getCurrentPages()[1].options).toEqual({ obj, raw: 'a b', odd: '100%', k: '' });
-    expect(history.read().url).toBe(
-      `/pages/robot/setting?obj=${encodeURIComponent(obj)}&raw=a%20b&odd=100%25&k=`,
-    );
+    expect(history.read().url).toBe(`/pages/robot/setting?obj=${encodeURIComponent(obj)}&raw=a%20b&odd=100%25&k=`);
     // an address read back gives the same values, not decoded a second time
     const again = await mountHost(history.read().url);
     expect(again.host.getCurrentPages()[0].options).toEqual({ obj, raw: 'a b', odd: '100%', k: '' });
@@ -235,7 +233,13 @@ describe('navigation', () => {
   });
 
   it('keeps the visible page last, moving the smaller side: a large hidden page stays in place', async () => {
-    PAGES['pages/tabbar/mine'] = defineComponent({ render: () => h('div', Array.from({ length: 50 }, (_, i) => h('p', i))) });
+    PAGES['pages/tabbar/mine'] = defineComponent({
+      render: () =>
+        h(
+          'div',
+          Array.from({ length: 50 }, (_, i) => h('p', i)),
+        ),
+    });
     try {
       const { host } = await mountHost();
       await host.switchTab('/pages/tabbar/mine');
@@ -472,7 +476,13 @@ describe('page hooks', () => {
   it('shows the run-time title of the visible page, never the configured one', async () => {
     const titles: string[] = [];
     const history = memoryHistory();
-    const host = new PageHost({ routes: ROUTES, entry: 'pages/tabbar/index', resolvePage: async (r) => placeholderPage(r), history, onTitle: (t) => titles.push(t) });
+    const host = new PageHost({
+      routes: ROUTES,
+      entry: 'pages/tabbar/index',
+      resolvePage: async (r) => placeholderPage(r),
+      history,
+      onTitle: (t) => titles.push(t),
+    });
     root = document.createElement('div');
     const app = createApp(PageHostView, { host });
     app.mount(root);
@@ -493,7 +503,8 @@ describe('page hooks', () => {
           return () => h('div');
         },
       });
-    const resolve = async (r: string) => (r === 'pages/public/login' ? framed('Sign in') : r === 'pages/robot/setting' ? framed('Settings') : placeholderPage(r));
+    const resolve = async (r: string) =>
+      r === 'pages/public/login' ? framed('Sign in') : r === 'pages/robot/setting' ? framed('Settings') : placeholderPage(r);
     const host = new PageHost({ routes: ROUTES, entry: 'pages/tabbar/index', resolvePage: resolve, history: memoryHistory(), onTitle: (t) => titles.push(t) });
     root = document.createElement('div');
     const app = createApp(PageHostView, { host });
@@ -525,10 +536,17 @@ describe('page hooks', () => {
     const buttons = bar?.querySelectorAll<HTMLElement>('.zarn-titlebar__button') ?? [];
     expect(buttons).toHaveLength(2);
     // without the app's translator the names are the text keys
-    expect([bar?.querySelector('.zarn-titlebar__back'), ...buttons].map((b) => b?.getAttribute('aria-label'))).toEqual(['common.back', 'ai.historyChat', 'ai.newChat']);
+    expect([bar?.querySelector('.zarn-titlebar__back'), ...buttons].map((b) => b?.getAttribute('aria-label'))).toEqual([
+      'common.back',
+      'ai.historyChat',
+      'ai.newChat',
+    ]);
     buttons[1].click();
     buttons[0].click();
-    expect(taps).toEqual([{ index: 1, text: '' }, { index: 0, text: '' }]);
+    expect(taps).toEqual([
+      { index: 1, text: '' },
+      { index: 0, text: '' },
+    ]);
     bar?.querySelector<HTMLElement>('.zarn-titlebar__back')?.click();
     await host.settled();
     expect(routes(host)).toEqual(['pages/tabbar/index']);

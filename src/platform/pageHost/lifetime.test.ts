@@ -8,13 +8,25 @@ describe('a page lifetime', () => {
   it('runs delayed steps while the page lives and runs only their owed part once it is gone', () => {
     const life = createLifetime();
     const seen: string[] = [];
-    life.later(() => seen.push('early'), 100, () => seen.push('early gone'));
-    life.later(() => seen.push('late'), 1000, () => seen.push('late gone'));
+    life.later(
+      () => seen.push('early'),
+      100,
+      () => seen.push('early gone'),
+    );
+    life.later(
+      () => seen.push('late'),
+      1000,
+      () => seen.push('late gone'),
+    );
     vi.advanceTimersByTime(500);
     life.end();
     vi.advanceTimersByTime(5000);
     // scheduled after the end, as from a reply that came after the page left
-    life.later(() => seen.push('after'), 10, () => seen.push('after gone'));
+    life.later(
+      () => seen.push('after'),
+      10,
+      () => seen.push('after gone'),
+    );
     vi.advanceTimersByTime(100);
     expect(seen).toEqual(['early', 'late gone', 'after gone']);
   });

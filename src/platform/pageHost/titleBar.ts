@@ -10,9 +10,7 @@ const ICONS: Record<string, string> = {
 };
 
 function icon(name: string, size: number) {
-  return h('svg', { width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [
-    h('path', { d: ICONS[name], fill: 'currentColor' }),
-  ]);
+  return h('svg', { width: size, height: size, viewBox: '0 0 24 24', 'aria-hidden': 'true' }, [h('path', { d: ICONS[name], fill: 'currentColor' })]);
 }
 
 /** The platform's title bar, for the one page that keeps it. */
@@ -31,7 +29,9 @@ export const TitleBar = defineComponent({
     return () =>
       h('div', { class: 'zarn-titlebar', style: { background: props.config.backgroundColor, color: props.config.titleColor } }, [
         props.canGoBack
-          ? h('button', { class: 'zarn-titlebar__back', type: 'button', 'aria-label': name(props.config.backLabel), onClick: () => emit('back') }, [icon('back', 22)])
+          ? h('button', { class: 'zarn-titlebar__back', type: 'button', 'aria-label': name(props.config.backLabel), onClick: () => emit('back') }, [
+              icon('back', 22),
+            ])
           : h('span', { class: 'zarn-titlebar__back' }),
         h('div', { class: 'zarn-titlebar__title' }, props.title),
         ...props.config.buttons.map((b, index) =>

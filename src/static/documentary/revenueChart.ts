@@ -48,7 +48,11 @@ export function revenueOption(chartId: string, seriesName: string, background: s
     grid: { left: 8, right: 8, top: 16, bottom: 8, containLabel: true },
     tooltip: { trigger: 'axis', triggerOn: 'click', hideDelay: 800, axisPointer: { type: 'shadow' } },
     xAxis: { type: 'category', show: false, data: [...bars.days] },
-    yAxis: { type: 'value', axisLabel: { show: true, color: '#9aa1b0', fontSize: 10 }, splitLine: { show: true, lineStyle: { type: 'dashed', color: background === DARK_BACKGROUND ? '#34374d' : '#e5e8ef' } } },
+    yAxis: {
+      type: 'value',
+      axisLabel: { show: true, color: '#9aa1b0', fontSize: 10 },
+      splitLine: { show: true, lineStyle: { type: 'dashed', color: background === DARK_BACKGROUND ? '#34374d' : '#e5e8ef' } },
+    },
     series: [{ name: seriesName, type: 'bar', barMaxWidth: 18, data: bars.values.map((v) => ({ value: v.value, itemStyle: { ...v.itemStyle } })) }],
   };
 }

@@ -33,22 +33,28 @@ const failing: [string, () => string | null][] = [
 
 describe.each<[LocaleCode, string[]]>([
   ['zh-CN', ['斩仓收益必须大于1', '请选择斩仓机器人', '请输入有效的首单额度', '预计投入不能大于可用资产', '最低价不能大于最高价', '止盈比例应该大于止盈回调']],
-  ['en-US', [
-    'Chop revenue must be greater than 1',
-    'Please select chop robot',
-    'Please enter a valid first order amount',
-    'Estimated investment cannot exceed available assets',
-    'Minimum price cannot exceed maximum price',
-    'Profit ratio should exceed profit callback',
-  ]],
-  ['ms-US', [
-    'Pendapatan potong harus > 1',
-    'Silakan pilih robot potong',
-    'Masukkan jumlah order pertama yang valid',
-    'Perkiraan Investasi tidak boleh > aset tersedia',
-    'Harga minimum tidak boleh > harga maksimum',
-    'Rasio take profit harus > pemulihan take profit',
-  ]],
+  [
+    'en-US',
+    [
+      'Chop revenue must be greater than 1',
+      'Please select chop robot',
+      'Please enter a valid first order amount',
+      'Estimated investment cannot exceed available assets',
+      'Minimum price cannot exceed maximum price',
+      'Profit ratio should exceed profit callback',
+    ],
+  ],
+  [
+    'ms-US',
+    [
+      'Pendapatan potong harus > 1',
+      'Silakan pilih robot potong',
+      'Masukkan jumlah order pertama yang valid',
+      'Perkiraan Investasi tidak boleh > aset tersedia',
+      'Harga minimum tidak boleh > harga maksimum',
+      'Rasio take profit harus > pemulihan take profit',
+    ],
+  ],
 ])('with the app in %s', (code, texts) => {
   it('the validators answer in that language', async () => {
     await switchLanguage(code);

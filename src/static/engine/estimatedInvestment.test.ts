@@ -20,10 +20,21 @@ function tree(s: Setup): ParamNode[] {
   const times: ParamNode = { key: 'replenishment_times', type: 'set_input', value: String(rows.length), show: false };
   if (s.rowsAsChildren) times.children = rows as ParamNode[];
   else times.list = rows;
-  const doubling: ParamNode = { key: 'is_double', type: 'switch', value: s.doubling ?? 1, show: true, children: s.noDoubleNum ? [] : [{ key: 'double_num', type: 'input', value: s.doubleNum ?? 2, show: false }] };
+  const doubling: ParamNode = {
+    key: 'is_double',
+    type: 'switch',
+    value: s.doubling ?? 1,
+    show: true,
+    children: s.noDoubleNum ? [] : [{ key: 'double_num', type: 'input', value: s.doubleNum ?? 2, show: false }],
+  };
   return [
     { key: 'basic_set', children: [{ key: 'direction', type: 'radio', value: s.direction ?? 1, show: true }] },
-    { children: [{ key: 'first_order_money', value: s.money ?? '10', show: s.moneyShow ?? true }, { type: 'set', show: false, children: [doubling] }] },
+    {
+      children: [
+        { key: 'first_order_money', value: s.money ?? '10', show: s.moneyShow ?? true },
+        { type: 'set', show: false, children: [doubling] },
+      ],
+    },
     { children: [{ type: 'set', show: true, children: [{ key: 'replenishment_switch', type: 'switch', value: s.replenishment ?? 1, show: false }, times] }] },
   ];
 }
@@ -64,14 +75,24 @@ describe('calculateEstimatedInvestment', () => {
   it('matches the formula written independently, always with 2 decimals', () => {
     const amount = fc.oneof(fc.integer({ min: -1000, max: 100000 }), fc.double({ min: 0, max: 1e6, noNaN: true }));
     fc.assert(
-      fc.property(amount, fc.array(fc.integer({ min: 0, max: 64 }), { maxLength: 8 }), fc.boolean(), fc.boolean(), fc.integer({ min: 0, max: 9 }), fc.constantFrom(1, 2, 3), (money, multiples, rep, dbl, dnum, dir) => {
-        const got = calculateEstimatedInvestment(tree({ money, multiples, replenishment: rep ? 1 : 0, doubling: dbl ? 1 : 0, doubleNum: dnum, direction: dir }));
-        const factor = 1 + (rep ? multiples.reduce((a, b) => a + b, 0) : 0) + (dbl ? dnum || 1 : 0);
-        let expected = money * factor * (dir === 3 ? 2 : 1);
-        if (Math.abs(expected) < 1e-8) expected = 0;
-        expect(got).toMatch(/^-?\d+\.\d{2}$/);
-        expect(got).toBe(expected.toFixed(2));
-      }),
+      fc.property(
+        amount,
+        fc.array(fc.integer({ min: 0, max: 64 }), { maxLength: 8 }),
+        fc.boolean(),
+        fc.boolean(),
+        fc.integer({ min: 0, max: 9 }),
+        fc.constantFrom(1, 2, 3),
+        (money, multiples, rep, dbl, dnum, dir) => {
+          const got = calculateEstimatedInvestment(
+            tree({ money, multiples, replenishment: rep ? 1 : 0, doubling: dbl ? 1 : 0, doubleNum: dnum, direction: dir }),
+          );
+          const factor = 1 + (rep ? multiples.reduce((a, b) => a + b, 0) : 0) + (dbl ? dnum || 1 : 0);
+          let expected = money * factor * (dir === 3 ? 2 : 1);
+          if (Math.abs(expected) < 1e-8) expected = 0;
+          expect(got).toMatch(/^-?\d+\.\d{2}$/);
+          expect(got).toBe(expected.toFixed(2));
+        },
+      ),
     );
   });
 });

@@ -8,8 +8,23 @@ const n = (node: ParamNode): ParamNode => node;
 
 describe('transformSwitchValues', () => {
   it.each([
-    [1, 1], ['1', 1], [true, 1], [2, 1], ['2', 1], [' 3 ', 1], ['0x1', 1],
-    [0, 0], ['0', 0], [false, 0], ['false', 0], ['', 0], [null, 0], [undefined, 0], ['abc', 0], ['Infinity', 0], [[1], 0],
+    [1, 1],
+    ['1', 1],
+    [true, 1],
+    [2, 1],
+    ['2', 1],
+    [' 3 ', 1],
+    ['0x1', 1],
+    [0, 0],
+    ['0', 0],
+    [false, 0],
+    ['false', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    ['Infinity', 0],
+    [[1], 0],
   ])('switch value %j becomes %j', (value, expected) => {
     const node = n({ key: 's', type: 'switch', value });
     expect(transformSwitchValues(node)).toBe(node);
@@ -18,7 +33,12 @@ describe('transformSwitchValues', () => {
 
   it('reaches switches in children, lists and any other object field, and leaves other types alone', () => {
     const tree = [
-      n({ key: 'g', type: 'set', value: 'x', children: [n({ key: 'a', type: 'switch', value: '1', children: [n({ key: 'b', type: 'switch', value: 'no' })] })] }),
+      n({
+        key: 'g',
+        type: 'set',
+        value: 'x',
+        children: [n({ key: 'a', type: 'switch', value: '1', children: [n({ key: 'b', type: 'switch', value: 'no' })] })],
+      }),
       n({ key: 'r', type: 'radio', value: '0', list: [{ type: 'switch', value: 'yes' }], extra: { deep: [{ type: 'switch', value: 5 }] } }),
     ];
     transformSwitchValues(tree);
@@ -27,7 +47,7 @@ describe('transformSwitchValues', () => {
     expect(tree[0].children?.[0].children?.[0].value).toBe(0);
     expect(tree[1].value).toBe('0');
     expect((tree[1].list as ParamNode[])[0].value).toBe(0);
-    expect(((tree[1].extra as { deep: ParamNode[] }).deep)[0].value).toBe(1);
+    expect((tree[1].extra as { deep: ParamNode[] }).deep[0].value).toBe(1);
   });
 
   it.each([null, undefined, 5, 'text'])('answers %j unchanged', (v) => {
@@ -46,22 +66,73 @@ describe('flattenTreeToKeyValue', () => {
   const rows = [{ profit: '1', profit_error: true, callbackError: true, multipleError: false, keep_ERROR: 1, note: 'x' }];
 
   it.each<[string, ParamNode[], Record<string, unknown>]>([
-    ['plain visible values only', [n({ key: 'a', show: true, value: 1 }), n({ key: 'b', show: false, value: 2 }), n({ key: 'c', value: 3 }), n({ key: 'd', show: 1 as never, value: 4 })], { a: 1 }],
+    [
+      'plain visible values only',
+      [n({ key: 'a', show: true, value: 1 }), n({ key: 'b', show: false, value: 2 }), n({ key: 'c', value: 3 }), n({ key: 'd', show: 1 as never, value: 4 })],
+      { a: 1 },
+    ],
     ['a visible child of a hidden group counts', [n({ key: 'g', show: false, value: 'sum', children: [n({ key: 'x', show: true, value: 'v' })] })], { x: 'v' }],
-    ['a hidden child of a visible group does not', [n({ key: 'g', show: true, value: 'sum', children: [n({ key: 'x', show: false, value: 'v' })] })], { g: 'sum' }],
+    [
+      'a hidden child of a visible group does not',
+      [n({ key: 'g', show: true, value: 'sum', children: [n({ key: 'x', show: false, value: 'v' })] })],
+      { g: 'sum' },
+    ],
     ['a key-less node and an empty key write nothing', [n({ show: true, value: 1 }), n({ key: '', show: true, value: 2 })], {}],
-    ['a list parameter gives its count and its rows', [n({ key: 'tracking_profit_cover', setKey: 'tracking_profit', show: true, value: '1', list: rows })], { tracking_profit_cover: '1', tracking_profit: [{ profit: '1', keep_ERROR: 1, note: 'x' }] }],
+    [
+      'a list parameter gives its count and its rows',
+      [n({ key: 'tracking_profit_cover', setKey: 'tracking_profit', show: true, value: '1', list: rows })],
+      { tracking_profit_cover: '1', tracking_profit: [{ profit: '1', keep_ERROR: 1, note: 'x' }] },
+    ],
     ['a hidden list parameter gives neither', [n({ key: 'replenishment_times', setKey: 'replenishment_setting', show: false, value: '5', list: rows })], {}],
-    ['a list parameter without rows or setKey gives its count only', [n({ key: 'division_setting_count', show: true, value: 2 }), n({ key: 'division_setting_cover', show: true, value: 1, list: rows })], { division_setting_count: 2, division_setting_cover: 1 }],
-    ['homeopathy rows when exactly visible', [n({ key: 'homeopathy_setting', type: 'set', show: true, list: [{ multiple: 2, multiple_error: true }] })], { homeopathy_setting: [{ multiple: 2 }] }],
+    [
+      'a list parameter without rows or setKey gives its count only',
+      [n({ key: 'division_setting_count', show: true, value: 2 }), n({ key: 'division_setting_cover', show: true, value: 1, list: rows })],
+      { division_setting_count: 2, division_setting_cover: 1 },
+    ],
+    [
+      'homeopathy rows when exactly visible',
+      [n({ key: 'homeopathy_setting', type: 'set', show: true, list: [{ multiple: 2, multiple_error: true }] })],
+      { homeopathy_setting: [{ multiple: 2 }] },
+    ],
     ['homeopathy with show 1 (after a pass) is absent', [n({ key: 'homeopathy_setting', type: 'set', show: 1 as never, list: [{ multiple: 2 }] })], {}],
     ['homeopathy without rows writes nothing, not its value', [n({ key: 'homeopathy_setting', type: 'set', show: true, value: 'v' })], {}],
-    ['moving take profit on: rows, count and switch', [n({ key: 'profit_times', type: 'set_switch', setKey: 'division_setting', switch_key: 'profit_switch', switch_value: 1, show: true, value: 2, list: rows })], { division_setting: [{ profit: '1', keep_ERROR: 1, note: 'x' }], profit_times: 2, profit_switch: 1 }],
-    ['moving take profit with count 0: only the switch', [n({ key: 'profit_times', setKey: 'division_setting', switch_key: 'profit_switch', switch_value: 1, show: true, value: 0, list: rows })], { profit_switch: 1 }],
-    ['hidden moving take profit still gives its switch', [n({ key: 'profit_times', setKey: 'division_setting', switch_key: 'profit_switch', switch_value: 0, show: false, value: 2, list: rows })], { profit_switch: 0 }],
+    [
+      'moving take profit on: rows, count and switch',
+      [
+        n({
+          key: 'profit_times',
+          type: 'set_switch',
+          setKey: 'division_setting',
+          switch_key: 'profit_switch',
+          switch_value: 1,
+          show: true,
+          value: 2,
+          list: rows,
+        }),
+      ],
+      { division_setting: [{ profit: '1', keep_ERROR: 1, note: 'x' }], profit_times: 2, profit_switch: 1 },
+    ],
+    [
+      'moving take profit with count 0: only the switch',
+      [n({ key: 'profit_times', setKey: 'division_setting', switch_key: 'profit_switch', switch_value: 1, show: true, value: 0, list: rows })],
+      { profit_switch: 1 },
+    ],
+    [
+      'hidden moving take profit still gives its switch',
+      [n({ key: 'profit_times', setKey: 'division_setting', switch_key: 'profit_switch', switch_value: 0, show: false, value: 2, list: rows })],
+      { profit_switch: 0 },
+    ],
     ['moving take profit in the reference shape gives nothing', [n({ key: 'profit_times', type: 'input', show: true, value: '5', list: rows })], {}],
-    ['a deadline with days gives both fields', [n({ key: 'deadline_date', setKey: 'deadline_num', setValue: 7, show: true, value: 1700000000000 })], { deadline_date: 1700000000000, deadline_num: 7 }],
-    ['a picked deadline gives deadline_num as the empty text', [n({ key: 'deadline_date', setKey: 'deadline_num', setValue: '', show: true, value: 1 })], { deadline_date: 1, deadline_num: '' }],
+    [
+      'a deadline with days gives both fields',
+      [n({ key: 'deadline_date', setKey: 'deadline_num', setValue: 7, show: true, value: 1700000000000 })],
+      { deadline_date: 1700000000000, deadline_num: 7 },
+    ],
+    [
+      'a picked deadline gives deadline_num as the empty text',
+      [n({ key: 'deadline_date', setKey: 'deadline_num', setValue: '', show: true, value: 1 })],
+      { deadline_date: 1, deadline_num: '' },
+    ],
     ['a deadline without setValue is a plain value', [n({ key: 'deadline_date', setKey: 'deadline_num', show: true, value: 1 })], { deadline_date: 1 }],
   ])('%s', (_name, tree, expected) => {
     expect(flattenTreeToKeyValue(tree)).toEqual(expected);
@@ -69,16 +140,32 @@ describe('flattenTreeToKeyValue', () => {
 
   it.each<[string, ParamNode[], unknown]>([
     ['the left sibling wins', [n({ key: 'k', show: true, value: 'left' }), n({ key: 'k', show: true, value: 'right' })], 'left'],
-    ['an earlier top-level group wins', [n({ children: [n({ key: 'k', show: true, value: 'g1' })] }), n({ children: [n({ key: 'k', show: true, value: 'g2' })] })], 'g1'],
+    [
+      'an earlier top-level group wins',
+      [n({ children: [n({ key: 'k', show: true, value: 'g1' })] }), n({ children: [n({ key: 'k', show: true, value: 'g2' })] })],
+      'g1',
+    ],
     ['a descendant wins over its ancestor', [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'k', show: true, value: 'child' })] })], 'child'],
-    ["a left sibling's subtree wins over a right sibling", [n({ key: 'a', children: [n({ key: 'k', show: true, value: 'deep-left' })] }), n({ key: 'k', show: true, value: 'right' })], 'deep-left'],
-    ['the left sibling itself wins over a right sibling', [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'x' })] }), n({ key: 'k', show: true, value: 'right' })], 'parent'],
+    [
+      "a left sibling's subtree wins over a right sibling",
+      [n({ key: 'a', children: [n({ key: 'k', show: true, value: 'deep-left' })] }), n({ key: 'k', show: true, value: 'right' })],
+      'deep-left',
+    ],
+    [
+      'the left sibling itself wins over a right sibling',
+      [n({ key: 'k', show: true, value: 'parent', children: [n({ key: 'x' })] }), n({ key: 'k', show: true, value: 'right' })],
+      'parent',
+    ],
   ])('last visited wins: %s', (_name, tree, expected) => {
     expect(flattenTreeToKeyValue(tree).k).toBe(expected);
   });
 
   it('uses valueKey and special handlers first, storing only defined results', () => {
-    const tree = [n({ key: 'a', show: true, value: 1, alt: 'A' }), n({ key: 'homeopathy_setting', show: true, alt: 'H', list: [] }), n({ key: 'b', show: true, alt: 'B' })];
+    const tree = [
+      n({ key: 'a', show: true, value: 1, alt: 'A' }),
+      n({ key: 'homeopathy_setting', show: true, alt: 'H', list: [] }),
+      n({ key: 'b', show: true, alt: 'B' }),
+    ];
     const seen: unknown[] = [];
     const out = flattenTreeToKeyValue(tree, 'alt', {
       homeopathy_setting: (v, node, record) => {
@@ -108,7 +195,13 @@ describe('flattenTreeToKeyValue', () => {
     const loop = n({ key: 'loop', show: true, value: 1 });
     loop.children = [loop, null as never];
     const shared = n({ key: 'shared', show: true, value: 's' });
-    const out = flattenTreeToKeyValue([null, n({ key: 'odd', show: true, value: 2, children: {} as never }), loop, n({ children: [shared] }), n({ children: [shared] })]);
+    const out = flattenTreeToKeyValue([
+      null,
+      n({ key: 'odd', show: true, value: 2, children: {} as never }),
+      loop,
+      n({ children: [shared] }),
+      n({ children: [shared] }),
+    ]);
     expect(out).toEqual({ odd: 2, loop: 1, shared: 's' });
   });
 });

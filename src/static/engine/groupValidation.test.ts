@@ -152,7 +152,13 @@ describe('moving take profit', () => {
 });
 
 describe('deadline, divided group and inputs', () => {
-  const date = (value: unknown, show: unknown = true): ParamNode => ({ key: 'deadline_date', name: '截止时间', type: 'time_select', value, show: show as boolean });
+  const date = (value: unknown, show: unknown = true): ParamNode => ({
+    key: 'deadline_date',
+    name: '截止时间',
+    type: 'time_select',
+    value,
+    show: show as boolean,
+  });
 
   it.each<[unknown, unknown, boolean, string | null]>([
     [1, '', true, '请输入截止时间'],
@@ -218,12 +224,32 @@ describe('messages through the translator', () => {
     ...extra,
   });
   it.each<[string, ParamNode, string]>([
-    ['count', { key: 'replenishment_times', type: 'set_input', value: '0', show: true }, 'Please enter a positive integer for the number of replenishment times'],
+    [
+      'count',
+      { key: 'replenishment_times', type: 'set_input', value: '0', show: true },
+      'Please enter a positive integer for the number of replenishment times',
+    ],
     ['input', { key: 'a', name: 'Ratio', type: 'input', value: '', show: true }, 'Please enter Ratio'],
-    ['division rows', { key: 'division_setting_count', name: 'Split', type: 'set', show: true, list: [{ profit: 0 }] }, 'Please complete Split parameters (profit ratio cannot be empty or less than or equal to 0)'],
-    ['exit sum', { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(30), mv(40)] }, 'Exit ratio sum must be 100%, current is 70%'],
-    ['exit rows', { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(50), mv(50, '2')] }, 'Please complete Moving parameter details'],
-    ['tracking', { key: 'tracking_profit_cover', name: 'Tiers', type: 'set_input', show: true, list: [{ profit: '1', callback: '' }] }, 'Please complete Tiers parameters'],
+    [
+      'division rows',
+      { key: 'division_setting_count', name: 'Split', type: 'set', show: true, list: [{ profit: 0 }] },
+      'Please complete Split parameters (profit ratio cannot be empty or less than or equal to 0)',
+    ],
+    [
+      'exit sum',
+      { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(30), mv(40)] },
+      'Exit ratio sum must be 100%, current is 70%',
+    ],
+    [
+      'exit rows',
+      { key: 'profit_times', name: 'Moving', type: 'set_switch', show: true, value: 2, switch_value: 1, list: [mv(50), mv(50, '2')] },
+      'Please complete Moving parameter details',
+    ],
+    [
+      'tracking',
+      { key: 'tracking_profit_cover', name: 'Tiers', type: 'set_input', show: true, list: [{ profit: '1', callback: '' }] },
+      'Please complete Tiers parameters',
+    ],
     ['divided group', division(), 'Please complete Division Profit Ratio division parameters'],
   ])('%s', (_, item, message) => {
     expect(validateFormItem(item, en)).toBe(message);

@@ -7,11 +7,31 @@ import { recalcRiskManagementPrices } from './riskBand';
 import { calculateEstimatedInvestment } from './estimatedInvestment';
 import { generateConfigMap } from './paramTreeEngine';
 import { validateChopRobot, validateFirstOrderMoney, validatePriceRange } from './formValidators';
-import { findKeyRecursive, findValueRecursive, handleStrategy21DataCompletion, handleStrategyCompatibility, syncSymbolListChecked } from './strategyDataHelpers';
+import {
+  findKeyRecursive,
+  findValueRecursive,
+  handleStrategy21DataCompletion,
+  handleStrategyCompatibility,
+  syncSymbolListChecked,
+} from './strategyDataHelpers';
 import type { ParamNode } from './types';
 
 const junk = fc.jsonValue({ maxDepth: 5 });
-const junkTree = fc.array(fc.oneof(junk, fc.record({ key: fc.constantFrom('risk_management', 'proportion', 'min_price', 'profit_times', 'replenishment_times'), type: fc.constantFrom('switch', 'set'), value: junk, show: junk, list: junk, children: junk, setKey: junk })), { maxLength: 5 });
+const junkTree = fc.array(
+  fc.oneof(
+    junk,
+    fc.record({
+      key: fc.constantFrom('risk_management', 'proportion', 'min_price', 'profit_times', 'replenishment_times'),
+      type: fc.constantFrom('switch', 'set'),
+      value: junk,
+      show: junk,
+      list: junk,
+      children: junk,
+      setKey: junk,
+    }),
+  ),
+  { maxLength: 5 },
+);
 
 describe('junk input', () => {
   it('never throws', () => {

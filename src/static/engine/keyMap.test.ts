@@ -75,7 +75,13 @@ describe('generateConfigMap edge cases', () => {
 
   it('skips key-less and empty-key nodes but enters their children; never enters list rows', () => {
     const tree = [
-      { name: 'top', children: [{ key: '', type: 'input', children: [{ key: 'deep' }] }, { key: 'rows', list: [{ key: 'row' }] }] },
+      {
+        name: 'top',
+        children: [
+          { key: '', type: 'input', children: [{ key: 'deep' }] },
+          { key: 'rows', list: [{ key: 'row' }] },
+        ],
+      },
       null,
       { key: 'odd', children: { key: 'x' } },
     ];

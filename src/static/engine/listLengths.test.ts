@@ -69,8 +69,23 @@ describe('check_homeopathy_list', () => {
 
 describe('check_division_setting_count_list', () => {
   it.each<[unknown, Row[], Row[] | 'same']>([
-    [2, [{ profit: '', multiple: 3 }], [{ profit: '', multiple: 3 }, { profit: '1.5', multiple: 6 }]],
-    [3, [], [{ profit: '1.5', multiple: 2 }, { profit: '1.5', multiple: 4 }, { profit: '1.5', multiple: 4 }]],
+    [
+      2,
+      [{ profit: '', multiple: 3 }],
+      [
+        { profit: '', multiple: 3 },
+        { profit: '1.5', multiple: 6 },
+      ],
+    ],
+    [
+      3,
+      [],
+      [
+        { profit: '1.5', multiple: 2 },
+        { profit: '1.5', multiple: 4 },
+        { profit: '1.5', multiple: 4 },
+      ],
+    ],
     [2, [{ profit: 2.5 }], [{ profit: 2.5 }, { profit: 2.5, multiple: 2 }]],
     ['0', [{ profit: '1' }], []],
     ['x', [{ profit: '1' }], []],
@@ -85,9 +100,31 @@ describe('check_division_setting_count_list', () => {
 
 describe('check_tracking_profit_cover_list', () => {
   it.each<[unknown, Row[], Row[]]>([
-    [3, [{ profit: '2', callback: '0.5', profitError: true }], [{ profit: '2', callback: '0.5', profitError: true }, { profit: '2', callback: '0.5' }, { profit: '2', callback: '0.5' }]],
-    ['2', [], [{ profit: '1.5', callback: '0.1' }, { profit: '1.5', callback: '0.1' }]],
-    [2, [{ profit: 0, callback: '' }], [{ profit: 0, callback: '' }, { profit: '1.5', callback: '0.1' }]],
+    [
+      3,
+      [{ profit: '2', callback: '0.5', profitError: true }],
+      [
+        { profit: '2', callback: '0.5', profitError: true },
+        { profit: '2', callback: '0.5' },
+        { profit: '2', callback: '0.5' },
+      ],
+    ],
+    [
+      '2',
+      [],
+      [
+        { profit: '1.5', callback: '0.1' },
+        { profit: '1.5', callback: '0.1' },
+      ],
+    ],
+    [
+      2,
+      [{ profit: 0, callback: '' }],
+      [
+        { profit: 0, callback: '' },
+        { profit: '1.5', callback: '0.1' },
+      ],
+    ],
     [-1, [{ profit: '2' }], []],
     ['', [{ profit: '2' }], []],
     [1, [{ profit: '2' }, { profit: '3' }], [{ profit: '2' }]],

@@ -8,7 +8,7 @@ import type { ParamNode } from './types';
 /** A deterministic tree of about `size` nodes: 30% switches, 20% set groups, 10% conditions, depth up to 5. */
 function syntheticTree(size: number): ParamNode[] {
   let seed = 42;
-  const rand = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   let made = 0;
   const node = (depth: number): ParamNode => {
     const id = made++;

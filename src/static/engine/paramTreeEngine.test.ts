@@ -111,7 +111,17 @@ describe('every engine function on malformed input', () => {
       fc.jsonValue({ maxDepth: 2 }),
       fc.record(
         {
-          key: fc.constantFrom('replenishment_times', 'homeopathy_setting', 'homeopathy_switch', 'tracking_profit_cover', 'profit_set', 'singel', 'deadline_set', '', 'x'),
+          key: fc.constantFrom(
+            'replenishment_times',
+            'homeopathy_setting',
+            'homeopathy_switch',
+            'tracking_profit_cover',
+            'profit_set',
+            'singel',
+            'deadline_set',
+            '',
+            'x',
+          ),
           type: fc.constantFrom('switch', 'set', 'radio', 'input', 'set_switch', 'set_input', 'input_radio', undefined, 7),
           value: fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.constantFrom(-2, '-3', 'abc', '1e400')),
           show: fc.jsonValue({ maxDepth: 0 }),

@@ -1,12 +1,6 @@
 // The parameter tree engine: key map, visibility pass, strategy rules, summaries, list lengths, group validation.
 export { generateConfigMap, findItemByKey, updateItemValue, setTempKeyRandom } from './keyMap';
-export {
-  applyFormFilters,
-  updateChildrenVisibility,
-  enforceParentOff,
-  updateShowByShowIf,
-  updateShowByDirection,
-} from './visibility';
+export { applyFormFilters, updateChildrenVisibility, enforceParentOff, updateShowByShowIf, updateShowByDirection } from './visibility';
 export { runVisibilityPass } from './visibilityPass';
 export { runAllStrategyChecks } from './strategyRules';
 export { calculateSwitchDisplayValue, updateSetValues, updateSetSummaries, setSummaryLanguageReader } from './summaries';

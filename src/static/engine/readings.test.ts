@@ -1,19 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import {
-  countRead,
-  fmtNum,
-  isNonZero,
-  isSet,
-  looseEq,
-  num,
-  parentSwitchOn,
-  readsAsOne,
-  strategicSwitchOn,
-  strictOff,
-  toFixedText,
-  truthy,
-} from './readings';
+import { countRead, fmtNum, isNonZero, isSet, looseEq, num, parentSwitchOn, readsAsOne, strategicSwitchOn, strictOff, toFixedText, truthy } from './readings';
 
 describe('num', () => {
   it.each<[unknown, number]>([

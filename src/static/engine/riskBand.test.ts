@@ -32,7 +32,12 @@ function bandTree(riskValue: unknown, proportion: unknown): ParamNode[] {
 
 function page(sid: unknown, riskValue: unknown, proportion: unknown, price?: unknown): RiskBandPage & { formKeys: ParamNode[] } {
   const formKeys = bandTree(riskValue, proportion);
-  return { strategy_id: sid, formKeys, configMap: generateConfigMap(formKeys, new Map()) as Map<string, ParamNode>, currentSymbol: price === undefined ? {} : { price } };
+  return {
+    strategy_id: sid,
+    formKeys,
+    configMap: generateConfigMap(formKeys, new Map()) as Map<string, ParamNode>,
+    currentSymbol: price === undefined ? {} : { price },
+  };
 }
 
 const band = (p: RiskBandPage) => [p.configMap?.get('min_price')?.value, p.configMap?.get('max_price')?.value];
@@ -103,7 +108,16 @@ describe('recalcRiskManagementPrices', () => {
     const t = vi.fn((key: string) => `T:${key}`);
     p.$t = t;
     recalcRiskManagementPrices(p);
-    expect(assigned).toEqual(['min_price.value', 'max_price.value', 'proportion.show', 'min_price.show', 'max_price.show', 'min_price.value', 'max_price.value', 'risk_management_set.value']);
+    expect(assigned).toEqual([
+      'min_price.value',
+      'max_price.value',
+      'proportion.show',
+      'min_price.show',
+      'max_price.show',
+      'min_price.value',
+      'max_price.value',
+      'risk_management_set.value',
+    ]);
     expect(group(p).value).toBe('9.5USDT/10.5USDT');
   });
 
@@ -113,11 +127,28 @@ describe('recalcRiskManagementPrices', () => {
 });
 
 describe('price decimals', () => {
-  it.each<[unknown, number]>([['2.000', 3], [2, 6], ['2', 6], ['2.', 6], [0.1, 1], [1e-7, 7], [1.5e-7, 8], [1e21, 6], ['0x1A', 6], [' 1.25 ', 2]])('%j gives %i', (price, d) => {
+  it.each<[unknown, number]>([
+    ['2.000', 3],
+    [2, 6],
+    ['2', 6],
+    ['2.', 6],
+    [0.1, 1],
+    [1e-7, 7],
+    [1.5e-7, 8],
+    [1e21, 6],
+    ['0x1A', 6],
+    [' 1.25 ', 2],
+  ])('%j gives %i', (price, d) => {
     expect(priceDecimals(price)).toBe(d);
   });
 
-  it.each<[number, string]>([[1.5e-7, '0.00000015'], [-2e-7, '-0.0000002'], [1.234e21, '1234000000000000000000'], [12.5, '12.5'], [-0, '0']])('plainDecimal(%j) is %s', (v, text) => {
+  it.each<[number, string]>([
+    [1.5e-7, '0.00000015'],
+    [-2e-7, '-0.0000002'],
+    [1.234e21, '1234000000000000000000'],
+    [12.5, '12.5'],
+    [-0, '0'],
+  ])('plainDecimal(%j) is %s', (v, text) => {
     expect(plainDecimal(v)).toBe(text);
   });
 });

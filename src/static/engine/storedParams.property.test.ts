@@ -30,7 +30,17 @@ function nodesByKey(tree: ParamNode[], key: string): ParamNode[] {
 }
 
 /** Rows travel under these; their counts are rebuilt from the rows. */
-const NOT_PLAIN = new Set(['replenishment_setting', 'division_setting_cover', 'tracking_profit', 'division_setting', 'deadline_num', 'division_setting_count', 'tracking_profit_cover', 'profit_times', 'homeopathy_setting']);
+const NOT_PLAIN = new Set([
+  'replenishment_setting',
+  'division_setting_cover',
+  'tracking_profit',
+  'division_setting',
+  'deadline_num',
+  'division_setting_count',
+  'tracking_profit_cover',
+  'profit_times',
+  'homeopathy_setting',
+]);
 const ROWS: Array<[string, string, string[]]> = [
   ['replenishment_times', 'replenishment_setting', ['decline', 'multiple', 'profit_callback']],
   ['division_setting_count', 'division_setting_cover', ['profit']],

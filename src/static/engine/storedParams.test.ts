@@ -14,7 +14,13 @@ describe('applyStrategyParams: values', () => {
     ['a stored null counts as found', n({ key: 'a', value: 1 }), { a: null }, undefined, null],
     ['missing key keeps the value', n({ key: 'a', value: 1 }), { b: 2 }, undefined, 1],
     ['old key when the own key is absent', n({ key: 'profit_switch', oldKey: 'profit_siwtch', value: 0 }), { profit_siwtch: 'on' }, undefined, 'on'],
-    ['own key wins over the old key', n({ key: 'strategic_profit_set', oldKey: 'strategic_profit', value: 0 }), { strategic_profit_set: 2, strategic_profit: 9 }, undefined, 2],
+    [
+      'own key wins over the old key',
+      n({ key: 'strategic_profit_set', oldKey: 'strategic_profit', value: 0 }),
+      { strategic_profit_set: 2, strategic_profit: 9 },
+      undefined,
+      2,
+    ],
     ['strategy 21 unwraps an old profit object', n({ key: 'strategic_profit_x', oldKey: 'profit' }), { profit: { value: 5, strategic_profit_set: 1 } }, 21, 5],
     ['strategy "21" unwraps an old stop_loss object', n({ key: 'sl', oldKey: 'stop_loss' }), { stop_loss: { value: '3' } }, '21', '3'],
     ['other strategies take the whole object', n({ key: 'p', oldKey: 'profit' }), { profit: { value: 5 } }, 20, { value: 5 }],
@@ -25,14 +31,26 @@ describe('applyStrategyParams: values', () => {
   });
 
   it.each([
-    ['0', 0], [true, 1], ['1', 1], [2, 2], [null, 0], [false, 0], ['', 0], ['abc', 0], [[1], 0],
+    ['0', 0],
+    [true, 1],
+    ['1', 1],
+    [2, 2],
+    [null, 0],
+    [false, 0],
+    ['', 0],
+    ['abc', 0],
+    [[1], 0],
   ])('a switch stored as %j takes %j', (stored, expected) => {
     expect(one(n({ key: 's', type: 'switch', value: 1 }), { s: stored }).value).toBe(expected);
   });
 
   it('takes copies, so editing the tree never changes the record', () => {
     const params = { chop_robot_ids: [1, 2], interval: { value: 3, distribution: 1 }, deadline_num: { days: 3 } };
-    const tree = [n({ key: 'chop_robot_ids', type: 'select_input' }), n({ key: 'interval', type: 'input_radio' }), n({ key: 'deadline_date', setKey: 'deadline_num' })];
+    const tree = [
+      n({ key: 'chop_robot_ids', type: 'select_input' }),
+      n({ key: 'interval', type: 'input_radio' }),
+      n({ key: 'deadline_date', setKey: 'deadline_num' }),
+    ];
     applyStrategyParams(tree, params);
     (tree[0].value as number[]).push(3);
     (tree[1].value as Record<string, unknown>).value = 9;
@@ -70,7 +88,11 @@ describe('applyStrategyParams: list rebuilds', () => {
     const node = n({ key: 'replenishment_times', setKey: 'replenishment_setting', value: '5', list: [], children: child() });
     applyStrategyParams([node], {
       replenishment_times: '2',
-      replenishment_setting: [{ decline: 3, multiple: 2.5, profit_callback: null, is_mea: 1, is_macd: 0, ema_time: 15 }, { decline: '4', extra: 'x', multipleError: true }, null],
+      replenishment_setting: [
+        { decline: 3, multiple: 2.5, profit_callback: null, is_mea: 1, is_macd: 0, ema_time: 15 },
+        { decline: '4', extra: 'x', multipleError: true },
+        null,
+      ],
       inner: 'changed',
     });
     expect(node.value).toBe('2');
@@ -85,7 +107,12 @@ describe('applyStrategyParams: list rebuilds', () => {
   it.each<[string, string, unknown[], unknown[]]>([
     ['division_setting_count', 'division_setting_cover', [{ profit: 1.5, callback: 1 }, { profit: null }], [{ profit: '1.5' }, { profit: '' }]],
     ['tracking_profit_cover', 'tracking_profit', [{ profit: 2, callback: '1', profitError: true }], [{ profit: '2', callback: '1' }]],
-    ['profit_times', 'division_setting', [{ profit: 2, callback: 1, multiple: 50, multiple_error: true }], [{ profit: 2, callback: 1, multiple: 50, multiple_error: true }]],
+    [
+      'profit_times',
+      'division_setting',
+      [{ profit: 2, callback: 1, multiple: 50, multiple_error: true }],
+      [{ profit: 2, callback: 1, multiple: 50, multiple_error: true }],
+    ],
   ])('%s takes its rows from %s and their count as value', (key, field, stored, rows) => {
     const node = n({ key, value: 9, list: [{ old: 1 }], children: child() });
     applyStrategyParams([node], { [field]: stored, inner: 'changed' });
@@ -107,7 +134,10 @@ describe('applyStrategyParams: list rebuilds', () => {
 
   it('gives the five list parameters copies of the source rows and children when the record has none', () => {
     const keys = ['replenishment_times', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'tracking_profit_cover'];
-    const source = [n({ children: keys.map((key) => n({ key, list: [{ src: key }], children: [n({ key: `${key}_c` })] })) }), n({ key: 'other', list: [{ src: 'other' }] })];
+    const source = [
+      n({ children: keys.map((key) => n({ key, list: [{ src: key }], children: [n({ key: `${key}_c` })] })) }),
+      n({ key: 'other', list: [{ src: 'other' }] }),
+    ];
     const target = [n({ children: keys.map((key) => n({ key, list: [{ own: key }] })) }), n({ key: 'other', list: [{ own: 'other' }] })];
     applyStrategyParams(target, {}, source);
     for (const [i, key] of keys.entries()) {
@@ -119,7 +149,7 @@ describe('applyStrategyParams: list rebuilds', () => {
     expect(target[1].list).toEqual([{ own: 'other' }]);
   });
 
-  it('keeps the target rows without a source tree, and keeps a source node\'s missing fields', () => {
+  it("keeps the target rows without a source tree, and keeps a source node's missing fields", () => {
     const target = [n({ key: 'tracking_profit_cover', list: [{ own: 1 }], children: [n({ key: 'c' })] })];
     applyStrategyParams(target, {});
     expect(target[0].list).toEqual([{ own: 1 }]);

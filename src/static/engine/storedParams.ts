@@ -11,7 +11,6 @@ type Stored = Record<string, unknown>;
 const SOURCE_LIST_KEYS = new Set(['replenishment_times', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'tracking_profit_cover']);
 const WRAPPED_OLD_KEYS = new Set(['profit', 'stop_loss']);
 
-
 function has(record: Stored, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, key);
 }

@@ -21,7 +21,12 @@ describe('findValueRecursive and findKeyRecursive', () => {
     expect(findValueRecursive(rec, key)).toEqual(expected);
   });
 
-  it.each<[string[], boolean]>([[['other'], true], [['missing', 'target'], true], [['missing'], false], [[], false]])('findKeyRecursive %j is %s', (keys, expected) => {
+  it.each<[string[], boolean]>([
+    [['other'], true],
+    [['missing', 'target'], true],
+    [['missing'], false],
+    [[], false],
+  ])('findKeyRecursive %j is %s', (keys, expected) => {
     expect(findKeyRecursive(record, keys)).toBe(expected);
   });
 
@@ -38,7 +43,11 @@ describe('handleStrategyCompatibility', () => {
     ['21, ratio mode: bili from "5%"', { tactics_id: 21, strategic_profit_set: 3, strategic_profit: '5%' }, { strategic_profit_bili: '5' }],
     ['19, price mode: price from "1.25U"', { tactics_id: '19', strategic_loss_set: 2, strategic_loss: '1.25U' }, { strategic_loss_price: '1.25' }],
     ['mode as text "3" counts', { tactics_id: 19, strategic_profit_set: '3', strategic_profit: 7 }, { strategic_profit_bili: 7 }],
-    ['values found nested are written at the top', { tactics_id: 21, strategy_related: { key_value: { strategic_loss_set: 3, strategic_loss: 'x' } } }, { strategic_loss_bili: 'x' }],
+    [
+      'values found nested are written at the top',
+      { tactics_id: 21, strategy_related: { key_value: { strategic_loss_set: 3, strategic_loss: 'x' } } },
+      { strategic_loss_bili: 'x' },
+    ],
     ['20, ratio mode for loss', { tactics_id: 20, strategic_loss_set: 3, strategic_loss: '12' }, { strategic_loss_bili: '12' }],
     ['22, ratio mode for profit', { tactics_id: 22, strategic_profit_set: 3, strategic_profit: '8%' }, { strategic_profit_bili: '8' }],
   ])('%s', (_name, robot, added) => {
@@ -49,7 +58,10 @@ describe('handleStrategyCompatibility', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['20, price mode changes nothing', { tactics_id: 20, strategic_loss_set: 2, strategic_loss: '12' }],
-    ['an existing bili at any depth', { tactics_id: 21, strategic_profit_set: 3, strategic_profit: '5%', strategy_related: { key_value: { strategic_profit_bili: '' } } }],
+    [
+      'an existing bili at any depth',
+      { tactics_id: 21, strategic_profit_set: 3, strategic_profit: '5%', strategy_related: { key_value: { strategic_profit_bili: '' } } },
+    ],
     ['an existing price', { tactics_id: 19, strategic_profit_set: 2, strategic_profit: '5', strategic_profit_price: 1 }],
     ['the amount is missing', { tactics_id: 19, strategic_profit_set: 3 }],
     ['other strategies', { tactics_id: 23, strategic_profit_set: 3, strategic_profit: '5' }],

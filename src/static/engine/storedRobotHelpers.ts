@@ -138,9 +138,8 @@ export function syncSymbolListChecked(list: unknown, chosen: unknown): void {
     // Compare only what the chosen market carries: two missing ids must not match.
     const byId = isPresent(pick.id);
     const bySymbol = isPresent(pick.symbol);
-    const hit = list.find(
-      (m) => isPlainRecord(m) && ((byId && looseEq(m.id, pick.id)) || (bySymbol && m.symbol === pick.symbol)),
-    ) as Record<string, unknown> | undefined;
+    const hit = list.find((m) => isPlainRecord(m) && ((byId && looseEq(m.id, pick.id)) || (bySymbol && m.symbol === pick.symbol))) as
+      Record<string, unknown> | undefined;
     if (hit) hit.checked = true;
   }
 }

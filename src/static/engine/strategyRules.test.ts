@@ -71,7 +71,15 @@ describe('strategy 22 and other ids get no take-profit rule', () => {
   });
 });
 
-const PROFIT = ['strategic_profit', 'strategic_profit_bili', 'strategic_profit_max', 'strategic_profit_min', 'strategic_profit_price', 'two_way_profit', 'strategic_profit_set'];
+const PROFIT = [
+  'strategic_profit',
+  'strategic_profit_bili',
+  'strategic_profit_max',
+  'strategic_profit_min',
+  'strategic_profit_price',
+  'two_way_profit',
+  'strategic_profit_set',
+];
 const LOSS = [
   'strategic_loss',
   'strategic_loss_bili',
@@ -178,7 +186,9 @@ describe('moving take profit and the divided switch', () => {
     const tree = tree19();
     assign(tree, { division_setting_switch: '0', profit_type: 2 });
     runAllStrategyChecks(generateConfigMap(tree), 19);
-    expect(shownAmong(tree, ['position_division_profit_stop_callback', 'division_setting_count', 'division_setting_switch'])).toEqual(['division_setting_switch']);
+    expect(shownAmong(tree, ['position_division_profit_stop_callback', 'division_setting_count', 'division_setting_switch'])).toEqual([
+      'division_setting_switch',
+    ]);
   });
 });
 

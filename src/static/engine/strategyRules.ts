@@ -1,8 +1,4 @@
-import {
-  check_division_setting_count_list,
-  check_homeopathy_list,
-  check_tracking_profit_cover_list,
-} from './listLengths';
+import { check_division_setting_count_list, check_homeopathy_list, check_tracking_profit_cover_list } from './listLengths';
 import { isNonZero, looseEq, num, strategicSwitchOn } from './readings';
 import { childNodes, isNode } from './treeWalk';
 import type { ConfigMap, ParamNode } from './types';

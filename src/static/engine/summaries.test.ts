@@ -143,7 +143,14 @@ describe('calculateSwitchDisplayValue', () => {
   });
 
   it('treats only the three indicator keys as indicators', () => {
-    const group: ParamNode = { key: 'singel', type: 'set', children: [{ type: 'switch', value: 0 }, { key: 'constructor', type: 'switch', value: 1 }] };
+    const group: ParamNode = {
+      key: 'singel',
+      type: 'set',
+      children: [
+        { type: 'switch', value: 0 },
+        { key: 'constructor', type: 'switch', value: 1 },
+      ],
+    };
     expect(calculateSwitchDisplayValue(group)).toBe('关闭');
   });
 

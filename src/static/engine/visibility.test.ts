@@ -9,7 +9,15 @@ import { applyFormFilters, updateShowByDirection, updateShowByShowIf } from './v
 const switchTree = (value: unknown): ParamNode[] => [
   {
     name: 'g',
-    children: [{ key: 'sw', type: 'switch', value, show: true, children: [{ key: 'child', type: 'set', show: false, children: [{ key: 'grand', type: 'input', show: true }] }] }],
+    children: [
+      {
+        key: 'sw',
+        type: 'switch',
+        value,
+        show: true,
+        children: [{ key: 'child', type: 'set', show: false, children: [{ key: 'grand', type: 'input', show: true }] }],
+      },
+    ],
   },
 ];
 

@@ -6,15 +6,7 @@ import type { ConfigMap, ParamNode, Translator } from './types';
 
 const SPECIAL_FIELDS = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback', 'profit_times'];
 
-const PROTECTED_ALWAYS = [
-  'strategic_loss',
-  'two_way_loss',
-  'strategic_loss_max',
-  'strategic_loss_min',
-  'strategic_loss_bili',
-  'trend_loss_ema',
-  'ema_trend',
-];
+const PROTECTED_ALWAYS = ['strategic_loss', 'two_way_loss', 'strategic_loss_max', 'strategic_loss_min', 'strategic_loss_bili', 'trend_loss_ema', 'ema_trend'];
 const PROTECTED_22 = SPECIAL_FIELDS;
 const PROTECTED_20 = [
   'full_bin_stop_profit_ratio',

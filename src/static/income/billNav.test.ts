@@ -7,8 +7,18 @@ const CREATED = 1772683200;
 
 describe('drill-down from a diary row', () => {
   it.each([
-    ['a coin row: its coin, the chosen exchange and its day', { coin: 'BTC', symbol: 'BTC/USDT', exchange_id: 9, date: '2026-03-01' }, { id: 2 }, '/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=BTC&exchange_id=2&date=2026-03-01'],
-    ['a coin row without a choice takes its own exchange and `atime`', { symbol: 'ETH/USDT', exchange_id: 9, atime: '2026-03-02' }, {}, '/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=ETH%2FUSDT&exchange_id=9&date=2026-03-02'],
+    [
+      'a coin row: its coin, the chosen exchange and its day',
+      { coin: 'BTC', symbol: 'BTC/USDT', exchange_id: 9, date: '2026-03-01' },
+      { id: 2 },
+      '/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=BTC&exchange_id=2&date=2026-03-01',
+    ],
+    [
+      'a coin row without a choice takes its own exchange and `atime`',
+      { symbol: 'ETH/USDT', exchange_id: 9, atime: '2026-03-02' },
+      {},
+      '/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=ETH%2FUSDT&exchange_id=9&date=2026-03-02',
+    ],
     ['a coin row with no coin and no symbol opens an empty symbol', {}, {}, '/pages/bili/biliDetail?me_type=3&type=2&trade_type=2&symbol=&exchange_id='],
   ])('%s', (_name, row, exchange, url) => {
     expect(diaryDetailUrl(row, 3, 2, exchange)).toBe(url);

@@ -58,7 +58,16 @@ export function abbreviateAmount(value: unknown, symbol: string): string {
   const n = Number(value);
   if (typeof value === 'symbol' || Number.isNaN(n)) return '0';
   const x = Math.abs(n);
-  const steps: [number, string][] = isCnyLikeSymbol(symbol) ? [[1e8, '亿'], [1e4, 'W']] : [[1e9, 'B'], [1e6, 'M'], [1e3, 'K']];
+  const steps: [number, string][] = isCnyLikeSymbol(symbol)
+    ? [
+        [1e8, '亿'],
+        [1e4, 'W'],
+      ]
+    : [
+        [1e9, 'B'],
+        [1e6, 'M'],
+        [1e3, 'K'],
+      ];
   for (const [limit, unit] of steps) if (x >= limit) return shorten(x / limit) + unit;
   return x.toFixed(2);
 }

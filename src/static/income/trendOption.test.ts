@@ -3,8 +3,7 @@ import { buildOption, markPointAbbr, tooltipMetaHtml } from './trendOption';
 
 const marks = (o: ReturnType<typeof buildOption>) =>
   (o.series[0].markPoint as { data: { name: string; coord: number[]; label: { offset: number[]; position: string } }[] }).data;
-const stops = (o: ReturnType<typeof buildOption>) =>
-  (o.series[0].areaStyle as { color: { colorStops: { offset: number; color: string }[] } }).color.colorStops;
+const stops = (o: ReturnType<typeof buildOption>) => (o.series[0].areaStyle as { color: { colorStops: { offset: number; color: string }[] } }).color.colorStops;
 
 describe('buildOption', () => {
   it('with no point: y 0 to 1, x 0 to 1, no marks and no zero line', () => {
@@ -67,7 +66,12 @@ describe('buildOption', () => {
   });
 
   it('middle marks stay in place; records give their meta, texts count as 0', () => {
-    const o = buildOption([{ profit: 1, time: '03-01', daily_profit: 1 }, { profit: 9, date: '03-02', daily_profit: null }, { profit: 'x', label: 'c' }, 2], '￥', { time: 'T' }, 'income-trend-chart-a');
+    const o = buildOption(
+      [{ profit: 1, time: '03-01', daily_profit: 1 }, { profit: 9, date: '03-02', daily_profit: null }, { profit: 'x', label: 'c' }, 2],
+      '￥',
+      { time: 'T' },
+      'income-trend-chart-a',
+    );
     expect(marks(o)[0].label.offset[0]).toBe(0);
     expect(o.pointMeta).toEqual([
       { time: '03-01', dailyProfit: 1, totalProfit: 1 },
@@ -94,7 +98,14 @@ describe('markPointAbbr', () => {
 });
 
 describe('tooltipMetaHtml', () => {
-  const option = buildOption([{ profit: 5, time: '2026-03-01', daily_profit: -1.5 }, { profit: 3, time: '<img src=x onerror=alert(1)>' }], 'USDT', { time: 'Time', daily: 'Daily', total: 'Total' });
+  const option = buildOption(
+    [
+      { profit: 5, time: '2026-03-01', daily_profit: -1.5 },
+      { profit: 3, time: '<img src=x onerror=alert(1)>' },
+    ],
+    'USDT',
+    { time: 'Time', daily: 'Daily', total: 'Total' },
+  );
 
   it('with a daily figure: three lines, the daily one red', () => {
     const html = tooltipMetaHtml([{ dataIndex: 0 }], option);

@@ -21,7 +21,6 @@ export const GREEN = '#2EBD85';
 export const RED = '#ff3d5b';
 const TIME_FIELDS = ['time', 'date', 'profit_time', 'profit_date', 'label'];
 
-
 function numberOf(v: unknown): number {
   const n = Number(v);
   return Number.isNaN(n) ? 0 : n;
@@ -70,9 +69,15 @@ export function buildOption(points: readonly IncomeTrendPoint[], currentSymbol: 
       { offset: 1, color: fill(0.5) },
     ];
   } else if (red) {
-    stops = [{ offset: 0, color: 'rgba(255, 255, 255, 0)' }, { offset: 1, color: fill(0.6) }];
+    stops = [
+      { offset: 0, color: 'rgba(255, 255, 255, 0)' },
+      { offset: 1, color: fill(0.6) },
+    ];
   } else {
-    stops = [{ offset: 0, color: fill(0.4) }, { offset: 1, color: 'rgba(255, 255, 255, 0)' }];
+    stops = [
+      { offset: 0, color: fill(0.4) },
+      { offset: 1, color: 'rgba(255, 255, 255, 0)' },
+    ];
   }
   const shift = (i: number) => (i === 0 || n === 1 ? 30 : i === n - 1 ? -30 : 0);
   const iMax = values.indexOf(max);
@@ -95,7 +100,8 @@ export function buildOption(points: readonly IncomeTrendPoint[], currentSymbol: 
     areaStyle: { origin: 'start', opacity: 1, color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: stops } },
     markPoint: { symbol: 'circle', symbolSize: 0, itemStyle: { color: 'transparent' }, data: marks },
   };
-  if (n) series.markLine = { silent: true, symbol: 'none', label: { show: false }, lineStyle: { color: '#DADDE4', width: 1, type: 'solid' }, data: [{ yAxis: 0 }] };
+  if (n)
+    series.markLine = { silent: true, symbol: 'none', label: { show: false }, lineStyle: { color: '#DADDE4', width: 1, type: 'solid' }, data: [{ yAxis: 0 }] };
   const hiddenAxis = { axisTick: { show: false }, axisLine: { show: false }, axisLabel: { show: false }, splitLine: { show: false } };
   return {
     chartId,
@@ -131,7 +137,16 @@ export function markPointAbbr(value: unknown, isCny: boolean): string {
   if (typeof value === 'symbol' || value === null || value === undefined || Number.isNaN(v)) return '0';
   const sign = v < 0 ? '-' : '';
   const x = Math.abs(v);
-  const steps: [number, string][] = isCny ? [[1e8, '亿'], [1e4, 'W']] : [[1e9, 'B'], [1e6, 'M'], [1e3, 'K']];
+  const steps: [number, string][] = isCny
+    ? [
+        [1e8, '亿'],
+        [1e4, 'W'],
+      ]
+    : [
+        [1e9, 'B'],
+        [1e6, 'M'],
+        [1e3, 'K'],
+      ];
   for (const [limit, unit] of steps) if (x >= limit) return sign + (x / limit).toFixed(2).replace(/\.?0+$/, '') + unit;
   return sign + x.toFixed(1).replace(/\.0$/, '');
 }

@@ -25,17 +25,47 @@ describe('request building', () => {
     ['site', () => ai.getSite({ cache: false }), 'GET', '/info', undefined],
     ['parameters', () => ai.getParameters(), 'GET', '/parameters', undefined],
     ['conversations', () => ai.getConversations({ user: 'u 1&x' }), 'GET', '/conversations?user=u%201%26x&limit=20', undefined],
-    ['conversations, all', () => ai.getConversations({ user: 'u', limit: 100, last_id: 'c/9', pinned: true }), 'GET', '/conversations?user=u&limit=100&pinned=true&last_id=c%2F9', undefined],
+    [
+      'conversations, all',
+      () => ai.getConversations({ user: 'u', limit: 100, last_id: 'c/9', pinned: true }),
+      'GET',
+      '/conversations?user=u&limit=100&pinned=true&last_id=c%2F9',
+      undefined,
+    ],
     ['conversations, no user', () => ai.getConversations({ last_id: '' }), 'GET', '/conversations?user=&limit=20', undefined],
     ['delete', () => ai.deleteConversation({ conversation_id: 'c1', user: 'u' }), 'DELETE', '/conversations/c1', { user: 'u' }],
-    ['rename', () => ai.renameConversation({ conversation_id: 'c1', user: 'u', name: 'N' }), 'POST', '/conversations/c1/name', { user: 'u', auto_generate: false, name: 'N' }],
-    ['rename, generated', () => ai.renameConversation({ conversation_id: 'c1', user: 'u', name: 'N', auto_generate: true }), 'POST', '/conversations/c1/name', { user: 'u', auto_generate: true }],
+    [
+      'rename',
+      () => ai.renameConversation({ conversation_id: 'c1', user: 'u', name: 'N' }),
+      'POST',
+      '/conversations/c1/name',
+      { user: 'u', auto_generate: false, name: 'N' },
+    ],
+    [
+      'rename, generated',
+      () => ai.renameConversation({ conversation_id: 'c1', user: 'u', name: 'N', auto_generate: true }),
+      'POST',
+      '/conversations/c1/name',
+      { user: 'u', auto_generate: true },
+    ],
     ['pin', () => ai.pinConversation({ conversation_id: 'c1', user: 'u' }), 'PATCH', '/conversations/c1/pin', { user: 'u' }],
     ['unpin', () => ai.unpinConversation({ conversation_id: 'c1', user: 'u' }), 'PATCH', '/conversations/c1/unpin', { user: 'u' }],
-    ['messages', () => ai.getMessages({ conversation_id: 'c1', user: 'u', limit: 100, first_id: 'm1' }), 'GET', '/messages?conversation_id=c1&user=u&limit=100&first_id=m1', undefined],
+    [
+      'messages',
+      () => ai.getMessages({ conversation_id: 'c1', user: 'u', limit: 100, first_id: 'm1' }),
+      'GET',
+      '/messages?conversation_id=c1&user=u&limit=100&first_id=m1',
+      undefined,
+    ],
     ['messages, defaults', () => ai.getMessages({}), 'GET', '/messages?conversation_id=&user=&limit=50', undefined],
     ['stop', () => ai.stopChatMessage({ task_id: 't1', user: 'u' }), 'POST', '/chat-messages/t1/stop', { user: 'u' }],
-    ['feedback', () => ai.sendFeedback({ message_id: 'm1', user: 'u', rating: null, content: '' }), 'POST', '/messages/m1/feedbacks', { user: 'u', rating: null, content: '' }],
+    [
+      'feedback',
+      () => ai.sendFeedback({ message_id: 'm1', user: 'u', rating: null, content: '' }),
+      'POST',
+      '/messages/m1/feedbacks',
+      { user: 'u', rating: null, content: '' },
+    ],
     ['suggested', () => ai.getSuggestedQuestions({ message_id: 'm1', user: 'u' }), 'GET', '/messages/m1/suggested?user=u', undefined],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
@@ -271,7 +301,14 @@ describe('calls of a page that has gone', () => {
   it('a stream whose signal aborts stops and hands over nothing more, not even the abort', () => {
     const seen = { chunks: [] as string[], ends: 0 };
     const ctrl = new AbortController();
-    const options = { url: `${BASE}/chat-messages`, body: {}, signal: ctrl.signal, onChunk: (t: string) => void seen.chunks.push(t), onComplete: () => void seen.ends++, onError: () => void seen.ends++ };
+    const options = {
+      url: `${BASE}/chat-messages`,
+      body: {},
+      signal: ctrl.signal,
+      onChunk: (t: string) => void seen.chunks.push(t),
+      onComplete: () => void seen.ends++,
+      onError: () => void seen.ends++,
+    };
     const handle = ai.streamChat(options);
     const stream = fake.streams[0];
     stream.respond(200).chunk('a');

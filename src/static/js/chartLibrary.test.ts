@@ -23,7 +23,9 @@ describe('the chart script entry', () => {
 
   it('registers no series type or component outside the list', () => {
     const series = ['pie', 'scatter', 'candlestick', 'gauge', 'map'].filter((type) => registry.getClass('series', type));
-    const components = ['legend', 'dataZoom', 'visualMap', 'markArea', 'title', 'graphic', 'dataset', 'polar', 'toolbox'].filter((key) => registry.hasClass(key));
+    const components = ['legend', 'dataZoom', 'visualMap', 'markArea', 'title', 'graphic', 'dataset', 'polar', 'toolbox'].filter((key) =>
+      registry.hasClass(key),
+    );
     expect({ series, components }).toEqual({ series: [], components: [] });
   });
 });

@@ -11,7 +11,12 @@ type Install = Exclude<Parameters<typeof use>[0], unknown[]>;
 
 // keyed by the list's own names: a name added there without its install here fails the type check
 const SERIES: Record<ChartSeriesType, Install> = { line: LineChart, bar: BarChart, custom: CustomChart };
-const COMPONENTS: Record<ChartComponent, Install> = { grid: GridComponent, tooltip: TooltipComponent, markPoint: MarkPointComponent, markLine: MarkLineComponent };
+const COMPONENTS: Record<ChartComponent, Install> = {
+  grid: GridComponent,
+  tooltip: TooltipComponent,
+  markPoint: MarkPointComponent,
+  markLine: MarkLineComponent,
+};
 const FEATURES: Record<ChartFeature, Install> = { legacyGridContainLabel: LegacyGridContainLabel };
 const RENDERERS: Record<typeof CHART_PARTS.renderer, Install> = { canvas: CanvasRenderer };
 

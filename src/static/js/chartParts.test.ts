@@ -51,7 +51,17 @@ const CHARTS: [string, Component, Opt][] = [
   ['home equity', QuxianChart, { data: [10, 6, 12, 5] }],
   ['invite sparkline', ShareSparklineChart, { series: [1, 2, 3] }],
   ['upgrade ring', UpgradeCard, { level: { progress: 40 } }],
-  ['income trend', IncomeTrendChart, { data: [{ profit: 2, daily_profit: 2, time: '2024-01-01' }, { profit: -1, daily_profit: -3, time: '2024-01-02' }, { profit: 4, time: '2024-01-03' }] }],
+  [
+    'income trend',
+    IncomeTrendChart,
+    {
+      data: [
+        { profit: 2, daily_profit: 2, time: '2024-01-01' },
+        { profit: -1, daily_profit: -3, time: '2024-01-02' },
+        { profit: 4, time: '2024-01-03' },
+      ],
+    },
+  ],
   ['robot earnings', EarningsChart, { incomeAnalysis: { categories: ['2024-01-01', '2024-01-02'], series: [1, -2] } }],
 ];
 
@@ -76,7 +86,10 @@ describe('the chart script', () => {
     el.id = 'traderRevenue';
     document.body.appendChild(el);
     chartRenderModuleMini.mount();
-    const bars = revenueBars([{ start_time: '01-02', revenue: -1 }, { start_time: '01-01', revenue: 2 }])!;
+    const bars = revenueBars([
+      { start_time: '01-02', revenue: -1 },
+      { start_time: '01-01', revenue: 2 },
+    ])!;
     chartRenderModuleMini.applyChartOption(revenueOption('traderRevenue', 'income', '#fff', bars));
     chartRenderModuleMini.release('traderRevenue');
     expect(reached.map(missingParts)).toEqual([[]]);
@@ -113,7 +126,15 @@ describe('what an option asks of the chart script', () => {
     ['a line on polar axes', { polar: {}, series: [{ type: 'line', coordinateSystem: 'polar' }] }, ['component polar']],
     ['a graphic and an axis pointer of its own', { graphic: [{ type: 'text' }], axisPointer: { link: [] } }, ['component axisPointer', 'component graphic']],
     ['a shared transition', { series: [{ type: 'bar', universalTransition: { enabled: true } }] }, ['feature universalTransition']],
-    ['lines, bars, a custom ring, marks and a tooltip', { grid: { containLabel: true }, tooltip: { axisPointer: { type: 'shadow' } }, series: [{ type: 'bar' }, { type: 'line', markPoint: {}, markLine: {} }, { type: 'custom', coordinateSystem: 'none' }] }, []],
+    [
+      'lines, bars, a custom ring, marks and a tooltip',
+      {
+        grid: { containLabel: true },
+        tooltip: { axisPointer: { type: 'shadow' } },
+        series: [{ type: 'bar' }, { type: 'line', markPoint: {}, markLine: {} }, { type: 'custom', coordinateSystem: 'none' }],
+      },
+      [],
+    ],
   ])('%s', (_name, option, missing) => {
     expect(missingParts(option)).toEqual(missing);
   });

@@ -57,7 +57,16 @@ const DEFAULT_SYSTEM: Record<string, string> = {
   boxplot: 'grid',
   heatmap: 'grid',
 };
-const SYSTEM: Record<string, string> = { cartesian2d: 'grid', polar: 'polar', geo: 'geo', singleAxis: 'singleAxis', parallel: 'parallel', calendar: 'calendar', matrix: 'matrix', radar: 'radar' };
+const SYSTEM: Record<string, string> = {
+  cartesian2d: 'grid',
+  polar: 'polar',
+  geo: 'geo',
+  singleAxis: 'singleAxis',
+  parallel: 'parallel',
+  calendar: 'calendar',
+  matrix: 'matrix',
+  radar: 'radar',
+};
 
 export interface PartsUsed {
   series: string[];

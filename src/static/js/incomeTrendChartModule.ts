@@ -15,7 +15,6 @@ type Option = Record<string, unknown> & { chartId?: string; pointMeta?: PointMet
 
 export const CREATE_DELAY = 10;
 
-
 /** A copy of the option whose marker texts are functions. */
 export function withFormatters(opt: Option): Record<string, unknown> {
   const copy = JSON.parse(JSON.stringify(opt)) as Record<string, unknown>;

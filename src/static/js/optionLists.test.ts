@@ -16,7 +16,12 @@ describe('built tables', () => {
     const after = lists.timelist();
     expect(before[0].text).toBe('en-US:spots.Lastdays7');
     expect(after[0].text).toBe('zh-CN:spots.Lastdays7');
-    expect(after.map((r) => [r.value, r.id])).toEqual([[7, 7], [14, 14], [21, 21], [30, 30]]);
+    expect(after.map((r) => [r.value, r.id])).toEqual([
+      [7, 7],
+      [14, 14],
+      [21, 21],
+      [30, 30],
+    ]);
   });
 
   it('give independent lists on every call', () => {
@@ -64,7 +69,11 @@ describe('built tables', () => {
       [1, 'c1', '做多', false],
       [0, 'c0', '做空', false],
     ]);
-    expect(lists.recordsTimeData().map((r) => [r.value, r.selected])).toEqual([[1, true], [2, false], [3, false]]);
+    expect(lists.recordsTimeData().map((r) => [r.value, r.selected])).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
     expect(lists.recordsFilters()).toEqual([
       { label: 'en-US:robot.records.allTrade', id: 1, icon: 'icon-Choose' },
       { label: 'en-US:robot.records.tradeTime', id: 2, icon: 'icon-Choose' },
@@ -96,8 +105,24 @@ describe('constant tables', () => {
 
   it('order fields mark the values the order list resolves itself', () => {
     const byKey = Object.fromEntries(lists.orderListFields.map((r) => [r.key, r]));
-    expect(lists.orderListFields.map((r) => r.key)).toEqual(['direction', 'orderlimit', 'deal_amount', 'fee', 'transaction_qua', 'amount', 'deal_money', 'revenue', 'price']);
-    expect(byKey.direction).toEqual({ key: 'direction', labelKey: 'spots.Makedirection', valueFn: 'direction', showKey: 'hasDirection', colorClass: 'direction' });
+    expect(lists.orderListFields.map((r) => r.key)).toEqual([
+      'direction',
+      'orderlimit',
+      'deal_amount',
+      'fee',
+      'transaction_qua',
+      'amount',
+      'deal_money',
+      'revenue',
+      'price',
+    ]);
+    expect(byKey.direction).toEqual({
+      key: 'direction',
+      labelKey: 'spots.Makedirection',
+      valueFn: 'direction',
+      showKey: 'hasDirection',
+      colorClass: 'direction',
+    });
     expect(byKey.amount).toEqual({ key: 'amount', labelKey: 'replenishment', valueKey: 'amount_total' });
     expect([byKey.deal_money.suffix, byKey.revenue.suffix, byKey.price.suffix]).toEqual(['USDT', 'USDT', undefined]);
   });
@@ -105,7 +130,13 @@ describe('constant tables', () => {
   it('calendar rows, Sunday first', () => {
     expect(lists.incomeCalendarRangeTabs.map((r) => r.value)).toEqual(['day', 'week', 'month', 'year']);
     expect(lists.incomeCalendarWeeks.map((r) => [r.label, r.value])).toEqual([
-      ['日', 'sun'], ['一', 'mon'], ['二', 'tue'], ['三', 'wed'], ['四', 'thu'], ['五', 'fri'], ['六', 'sat'],
+      ['日', 'sun'],
+      ['一', 'mon'],
+      ['二', 'tue'],
+      ['三', 'wed'],
+      ['四', 'thu'],
+      ['五', 'fri'],
+      ['六', 'sat'],
     ]);
   });
 });

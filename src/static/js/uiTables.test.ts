@@ -47,18 +47,33 @@ describe('uiTables', () => {
 
   it('team columns and figure cells', () => {
     expect(uiTables.userList.map((r) => [r.key, r.value, r.unit])).toEqual([
-      ['nickname', '', 0], ['state_all', 'user.started', 0], ['total_today', '', 1], ['direct_reward', '', 1], ['create_time', '', 0],
+      ['nickname', '', 0],
+      ['state_all', 'user.started', 0],
+      ['total_today', '', 1],
+      ['direct_reward', '', 1],
+      ['create_time', '', 0],
     ]);
     expect(uiTables.personList.map((r) => [r.key, r.unit ?? null, r.dot ?? false])).toEqual([
-      ['today_reward', 1, false], ['month_reward', 1, false], ['all_reward', 1, false], ['today_revenue', 1, false],
-      ['month_revenue', 'usdt', false], ['all_revenue', 1, false], ['all_rpoint', null, true], ['start_num', null, false], ['end_num', null, false],
+      ['today_reward', 1, false],
+      ['month_reward', 1, false],
+      ['all_reward', 1, false],
+      ['today_revenue', 1, false],
+      ['month_revenue', 'usdt', false],
+      ['all_revenue', 1, false],
+      ['all_rpoint', null, true],
+      ['start_num', null, false],
+      ['end_num', null, false],
     ]);
     expect(uiTables.numList.map((r) => [r.key, r.text, r.unit ?? null])).toEqual([
-      ['start_num', 'user.Num_activated', null], ['end_num', 'user.Num_not_s', null],
-      ['all_reward', 'spots.Totalrewards', 'usdt'], ['direct_reward', 'spots.todayrewards', 'usdt'],
+      ['start_num', 'user.Num_activated', null],
+      ['end_num', 'user.Num_not_s', null],
+      ['all_reward', 'spots.Totalrewards', 'usdt'],
+      ['direct_reward', 'spots.todayrewards', 'usdt'],
     ]);
     expect(biliNavs2.map((r) => [r.id, r.langKey, r.num, r.unit])).toEqual([
-      [1, 'spots.Todayprofit', 0, 'USDT'], [2, 'spots.Accprofit', 0, 'USDT'], [3, 'spots.Currencyyi', 0, 'USDT'],
+      [1, 'spots.Todayprofit', 0, 'USDT'],
+      [2, 'spots.Accprofit', 0, 'USDT'],
+      [3, 'spots.Currencyyi', 0, 'USDT'],
     ]);
   });
 });

@@ -64,11 +64,58 @@ export interface WalletActionRow {
 }
 
 const wiList = freezeRows<WalletActionRow>([
-  { name: 'spots.storedvalue', keyname: '储值', value: '', show: true, img: '/static/images/cuzhi.png', url: '/pages/user/wallet/receive', type: 0, key: 'storedvalue', showLine: true },
-  { name: 'mine.wallet.withdrawal', keyname: '提现', value: '', show: true, img: '/static/images/tixian.png', url: '/pages/user/wallet/withdraw?type=0', key: 'Withdrawal', showLine: true },
-  { name: 'spots.Convertpoint', keyname: '转成普点', value: '', show: true, img: '/static/images/huzhuang.png', url: '/pages/user/wallet/transfer?type=', key: 'Pudian', showLine: true, dot: true },
-  { name: 'spots.Mutualrotation', keyname: '互转', value: '', show: false, img: '/static/images/huzhuang.png', url: '/pages/user/wallet/withdraw?type=0', key: 'Mutualrotation', showLine: true },
-  { name: 'myWallet.exchange', keyname: '兑换', value: '', show: false, img: '/static/images/huzhuang.png', url: '/pages/user/wallet/exchange', key: 'Exchange', showLine: true },
+  {
+    name: 'spots.storedvalue',
+    keyname: '储值',
+    value: '',
+    show: true,
+    img: '/static/images/cuzhi.png',
+    url: '/pages/user/wallet/receive',
+    type: 0,
+    key: 'storedvalue',
+    showLine: true,
+  },
+  {
+    name: 'mine.wallet.withdrawal',
+    keyname: '提现',
+    value: '',
+    show: true,
+    img: '/static/images/tixian.png',
+    url: '/pages/user/wallet/withdraw?type=0',
+    key: 'Withdrawal',
+    showLine: true,
+  },
+  {
+    name: 'spots.Convertpoint',
+    keyname: '转成普点',
+    value: '',
+    show: true,
+    img: '/static/images/huzhuang.png',
+    url: '/pages/user/wallet/transfer?type=',
+    key: 'Pudian',
+    showLine: true,
+    dot: true,
+  },
+  {
+    name: 'spots.Mutualrotation',
+    keyname: '互转',
+    value: '',
+    show: false,
+    img: '/static/images/huzhuang.png',
+    url: '/pages/user/wallet/withdraw?type=0',
+    key: 'Mutualrotation',
+    showLine: true,
+  },
+  {
+    name: 'myWallet.exchange',
+    keyname: '兑换',
+    value: '',
+    show: false,
+    img: '/static/images/huzhuang.png',
+    url: '/pages/user/wallet/exchange',
+    key: 'Exchange',
+    showLine: true,
+  },
 ]);
 
 export interface MemberColumn {

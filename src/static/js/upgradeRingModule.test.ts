@@ -26,9 +26,22 @@ describe('upgrade progress ring', () => {
   });
 
   it('turns only ring series into drawn custom series', () => {
-    const out = withRingSeries({ chartId: 'upgradeProgress-a', series: [{ renderType: 'upgradeProgressRing', data: [30] }, { type: 'line', data: [1] }] });
+    const out = withRingSeries({
+      chartId: 'upgradeProgress-a',
+      series: [
+        { renderType: 'upgradeProgressRing', data: [30] },
+        { type: 'line', data: [1] },
+      ],
+    });
     const [ring, line] = out.series as Record<string, unknown>[];
-    expect([ring.type, ring.coordinateSystem, ring.silent, ring.clip, typeof ring.renderItem, ring.data]).toEqual(['custom', 'none', true, false, 'function', [30]]);
+    expect([ring.type, ring.coordinateSystem, ring.silent, ring.clip, typeof ring.renderItem, ring.data]).toEqual([
+      'custom',
+      'none',
+      true,
+      false,
+      'function',
+      [30],
+    ]);
     expect(line).toEqual({ type: 'line', data: [1] });
   });
 });

@@ -15,7 +15,6 @@ export interface MarketPulseItem {
   [field: string]: unknown;
 }
 
-
 export function pulseKey(item: MarketPulseItem): string {
   if (!isEmpty(item.pair)) return String(item.pair);
   if (!isEmpty(item.id)) return String(item.id);

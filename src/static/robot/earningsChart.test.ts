@@ -19,12 +19,24 @@ describe('the plain option', () => {
   });
 
   it('labels every date of a month, and lets the library space out a year of them', () => {
-    const axis = (n: number) => (earningsOption(Array.from({ length: n }, () => '01-01'), []).xAxis as { axisLabel: { interval?: number } }[])[0]!.axisLabel.interval;
+    const axis = (n: number) =>
+      (
+        earningsOption(
+          Array.from({ length: n }, () => '01-01'),
+          [],
+        ).xAxis as { axisLabel: { interval?: number } }[]
+      )[0]!.axisLabel.interval;
     expect([axis(7), axis(31), axis(365)]).toEqual([0, 0, undefined]);
   });
 
   it('stands a month of date labels upright, so that each keeps its own width; a week stays level', () => {
-    const rotate = (n: number) => (earningsOption(Array.from({ length: n }, () => '01-01'), []).xAxis as { axisLabel: { rotate?: number } }[])[0]!.axisLabel.rotate;
+    const rotate = (n: number) =>
+      (
+        earningsOption(
+          Array.from({ length: n }, () => '01-01'),
+          [],
+        ).xAxis as { axisLabel: { rotate?: number } }[]
+      )[0]!.axisLabel.rotate;
     expect([rotate(7), rotate(10), rotate(11), rotate(30), rotate(365)]).toEqual([undefined, undefined, 90, 90, undefined]);
   });
 
@@ -37,9 +49,32 @@ describe('the plain option', () => {
 
 describe('colouring by sign', () => {
   it.each([
-    ['all 0 or more', [null, 3, 0], [[0, 'rgba(51, 105, 228, 1)'], [1, 'rgba(51, 105, 228, 0.1)']]],
-    ['all 0 or less', [-2, -8], [[0, 'rgba(255, 85, 86, 0.1)'], [1, 'rgba(255, 85, 86, 1)']]],
-    ['both signs meet at the middle', [10, -10], [[0, 'rgba(51, 105, 228, 1)'], [0.499, 'rgba(51, 105, 228, 0.1)'], [0.501, 'rgba(255, 85, 86, 0.1)'], [1, 'rgba(255, 85, 86, 1)']]],
+    [
+      'all 0 or more',
+      [null, 3, 0],
+      [
+        [0, 'rgba(51, 105, 228, 1)'],
+        [1, 'rgba(51, 105, 228, 0.1)'],
+      ],
+    ],
+    [
+      'all 0 or less',
+      [-2, -8],
+      [
+        [0, 'rgba(255, 85, 86, 0.1)'],
+        [1, 'rgba(255, 85, 86, 1)'],
+      ],
+    ],
+    [
+      'both signs meet at the middle',
+      [10, -10],
+      [
+        [0, 'rgba(51, 105, 228, 1)'],
+        [0.499, 'rgba(51, 105, 228, 0.1)'],
+        [0.501, 'rgba(255, 85, 86, 0.1)'],
+        [1, 'rgba(255, 85, 86, 1)'],
+      ],
+    ],
   ])('%s', (_name, values, stops) => {
     expect(gradientStops(values).map((s) => [+s.offset.toFixed(3), s.color])).toEqual(stops);
   });
@@ -58,7 +93,9 @@ describe('colouring by sign', () => {
   });
 
   it('the tooltip shows names and values as text', () => {
-    expect(tooltipHtml([{ name: '<img src=x onerror=alert(1)>', seriesName: '收益', value: '1&2' }])).toBe('&lt;img src=x onerror=alert(1)&gt;<br/>收益: 1&amp;2');
+    expect(tooltipHtml([{ name: '<img src=x onerror=alert(1)>', seriesName: '收益', value: '1&2' }])).toBe(
+      '&lt;img src=x onerror=alert(1)&gt;<br/>收益: 1&amp;2',
+    );
   });
 });
 

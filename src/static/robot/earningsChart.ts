@@ -54,9 +54,20 @@ export function earningsOption(categories: string[], values: unknown[]): Opt {
     backgroundColor: '#fff',
     tooltip: { show: true, trigger: 'axis', triggerOn: 'mousemove|click', axisPointer: { type: 'line' } },
     grid: { left: 12, right: 16, top: 20, bottom: 12, containLabel: true },
-    xAxis: [{ type: 'category', data: categories, boundaryGap: false, axisLine: { show: false }, axisTick: { show: false }, axisLabel: { ...interval, fontSize: 10, ...upright } }],
+    xAxis: [
+      {
+        type: 'category',
+        data: categories,
+        boundaryGap: false,
+        axisLine: { show: false },
+        axisTick: { show: false },
+        axisLabel: { ...interval, fontSize: 10, ...upright },
+      },
+    ],
     yAxis: [{ type: 'value', min: 0, splitLine: { lineStyle: { type: 'dashed' } }, axisLine: { show: false }, axisTick: { show: false } }],
-    series: [{ name: '收益', type: 'line', data: values, symbol: 'none', emphasis: { itemStyle: {} }, showSymbol: false, label: { show: false }, areaStyle: {} }],
+    series: [
+      { name: '收益', type: 'line', data: values, symbol: 'none', emphasis: { itemStyle: {} }, showSymbol: false, label: { show: false }, areaStyle: {} },
+    ],
   };
 }
 
@@ -67,11 +78,22 @@ const RED_PALE = 'rgba(255, 85, 86, 0.1)';
 
 /** The colour stops, top (0) to bottom (1), for the values' signs. */
 export function gradientStops(values: unknown[]): { offset: number; color: string }[] {
-  const nums = values.filter((v) => v !== null && v !== '' && v !== undefined).map(Number).filter(Number.isFinite);
+  const nums = values
+    .filter((v) => v !== null && v !== '' && v !== undefined)
+    .map(Number)
+    .filter(Number.isFinite);
   const max = nums.length ? Math.max(...nums) : 0;
   const min = nums.length ? Math.min(...nums) : 0;
-  if (min >= 0) return [{ offset: 0, color: BLUE }, { offset: 1, color: BLUE_PALE }];
-  if (max <= 0) return [{ offset: 0, color: RED_PALE }, { offset: 1, color: RED }];
+  if (min >= 0)
+    return [
+      { offset: 0, color: BLUE },
+      { offset: 1, color: BLUE_PALE },
+    ];
+  if (max <= 0)
+    return [
+      { offset: 0, color: RED_PALE },
+      { offset: 1, color: RED },
+    ];
   const z = max / (max - min);
   return [
     { offset: 0, color: BLUE },

@@ -7,7 +7,11 @@ function rows(n: number): RobotInfo[] {
 }
 
 describe('mergeLiveFrame', () => {
-  for (const [shownCount, frameCount] of [[500, 1000], [1000, 2000], [5000, 10000]] as const) {
+  for (const [shownCount, frameCount] of [
+    [500, 1000],
+    [1000, 2000],
+    [5000, 10000],
+  ] as const) {
     const shown = rows(shownCount);
     const frames = [0, 1].map((k) => rows(frameCount).map((r) => ({ ...r, total_revenue: Number(r.total_revenue) + k })));
     let turn = 0;

@@ -40,7 +40,14 @@ describe('mergeLiveFrame', () => {
         return Reflect.set(target, key, value);
       },
     }) as RobotInfo;
-    const frame = { id: 1, state: 1, total_revenue: 2, value_long: { deal_money: 5, items: [1, 2] }, latest_log: { content: 'b' }, value_short: { deal_money: 0 } };
+    const frame = {
+      id: 1,
+      state: 1,
+      total_revenue: 2,
+      value_long: { deal_money: 5, items: [1, 2] },
+      latest_log: { content: 'b' },
+      value_short: { deal_money: 0 },
+    };
     mergeLiveFrame([watched], [frame], 1);
     expect(written).toEqual(['total_revenue', 'latest_log', 'value_short']);
     written.length = 0;
@@ -59,7 +66,16 @@ describe('mergeLiveFrame', () => {
     const rows = shown();
     const behind = rows.map((r) => ({ ...r }));
     const asked: number[] = [];
-    const out = mergeLiveFrame(rows, [{ id: 1, total_revenue: 1 }, { id: 2, total_revenue: 5, state: 0 }], 1, (r) => r, (_, i) => (asked.push(i), behind[i]));
+    const out = mergeLiveFrame(
+      rows,
+      [
+        { id: 1, total_revenue: 1 },
+        { id: 2, total_revenue: 5, state: 0 },
+      ],
+      1,
+      (r) => r,
+      (_, i) => (asked.push(i), behind[i]),
+    );
     expect(asked).toEqual([1]);
     expect(behind[1]).toMatchObject({ total_revenue: 5, state: 0 });
     expect(rows[1]).toMatchObject({ total_revenue: 2, state: 1 });
@@ -69,7 +85,14 @@ describe('mergeLiveFrame', () => {
 
   it('text and number ids meet in both directions', () => {
     const rows = shown();
-    mergeLiveFrame(rows, [{ id: 2, total_revenue: 20 }, { id: '1', total_revenue: 10 }], 1);
+    mergeLiveFrame(
+      rows,
+      [
+        { id: 2, total_revenue: 20 },
+        { id: '1', total_revenue: 10 },
+      ],
+      1,
+    );
     expect(rows.map((r) => r.total_revenue)).toEqual([10, 20, 3]);
   });
 

@@ -45,7 +45,13 @@ describe('order rows', () => {
   it('list lines: direction only for contract orders, missing figures as 0, fixed colours', () => {
     const spot = orderListLines(o({ deal_money: 12.5, revenue: null, total: 6 }), tr);
     expect(spot.map((l) => l.key)).toEqual(['orderlimit', 'deal_amount', 'fee', 'transaction_qua', 'amount', 'deal_money', 'revenue', 'price']);
-    expect(Object.fromEntries(spot.map((l) => [l.key, l.value]))).toMatchObject({ orderlimit: '<spots.Sellingprice>', deal_amount: '0', amount: '0/6', deal_money: '12.5USDT', revenue: '0USDT' });
+    expect(Object.fromEntries(spot.map((l) => [l.key, l.value]))).toMatchObject({
+      orderlimit: '<spots.Sellingprice>',
+      deal_amount: '0',
+      amount: '0/6',
+      deal_money: '12.5USDT',
+      revenue: '0USDT',
+    });
     const short = orderListLines(o({ direction: 2, side: 2 }), tr)[0];
     expect(short).toEqual({ key: 'direction', label: '<spots.Makedirection>', value: '<spots.sale> <spots.empty>', color: '#F6465D' });
   });
@@ -53,8 +59,17 @@ describe('order rows', () => {
   it('history lines: units from the market, and a spot list leaves the direction value empty', () => {
     const order = o({ market: 'ETH/USDT', direction: 1, side: 2, deal_amount: 0.5, price: 3300, deal_money: 20 });
     const lines = historyLines(order, 1, tr);
-    expect(lines[0].parts).toEqual([{ text: '<spots.buy>', color: '#2ebd85' }, { text: '<spots.more>', color: '#2ebd85' }]);
-    expect(Object.fromEntries(lines.map((l) => [l.key, l.value]))).toMatchObject({ deal_amount: '0.5 ETH', transaction_qua: '0.5 ETH', price: '3300 USDT', deal_money: '20 USDT', revenue: '0 USDT' });
+    expect(lines[0].parts).toEqual([
+      { text: '<spots.buy>', color: '#2ebd85' },
+      { text: '<spots.more>', color: '#2ebd85' },
+    ]);
+    expect(Object.fromEntries(lines.map((l) => [l.key, l.value]))).toMatchObject({
+      deal_amount: '0.5 ETH',
+      transaction_qua: '0.5 ETH',
+      price: '3300 USDT',
+      deal_money: '20 USDT',
+      revenue: '0 USDT',
+    });
     expect(historyLines(order, 0, tr)[0]).toMatchObject({ key: 'direction', value: '' });
     expect(historyLines(o({ price: 2 }), 1, tr).find((l) => l.key === 'price')?.value).toBe('2');
     expect(marketParts(o({ market: 'BTC/USDT' }))).toEqual({ base: 'BTC', quote: 'USDT' });

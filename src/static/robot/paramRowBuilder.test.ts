@@ -16,10 +16,31 @@ describe('template rows', () => {
   it('gives 17 rows in order, a fresh copy each call, names and the loop unit in the language of that call', () => {
     const zh = arr(tr('zh'));
     expect(zh.map((r) => r.key)).toEqual([
-      'first_order_money', 'full_bin_stop_profit_ratio', 'distribution', 'interval', 'lever', 'loop_times', 'waterfall_prevention_ratio', 'min_price', 'max_price',
-      'strategic_loss', 'strategic_profit', 'strategic_profit_min', 'strategic_profit_max', 'strategic_loss_min', 'strategic_loss_max', 'strategic_profit_switch', 'strategic_loss_switch',
+      'first_order_money',
+      'full_bin_stop_profit_ratio',
+      'distribution',
+      'interval',
+      'lever',
+      'loop_times',
+      'waterfall_prevention_ratio',
+      'min_price',
+      'max_price',
+      'strategic_loss',
+      'strategic_profit',
+      'strategic_profit_min',
+      'strategic_profit_max',
+      'strategic_loss_min',
+      'strategic_loss_max',
+      'strategic_profit_switch',
+      'strategic_loss_switch',
     ]);
-    expect([row(zh, 'loop_times')?.unit, row(zh, 'lever')?.name, row(zh, 'strategic_loss_max')?.name, row(zh, 'strategic_loss')?.name2, row(zh, 'strategic_profit_switch')?.name2]).toEqual(['次', '杠杆', '做多止损价格', 'spots.Straloss', '策略止盈']);
+    expect([
+      row(zh, 'loop_times')?.unit,
+      row(zh, 'lever')?.name,
+      row(zh, 'strategic_loss_max')?.name,
+      row(zh, 'strategic_loss')?.name2,
+      row(zh, 'strategic_profit_switch')?.name2,
+    ]).toEqual(['次', '杠杆', '做多止损价格', 'spots.Straloss', '策略止盈']);
     zh[0].value = 99;
     const english = arr(en);
     expect([english[0].value, row(english, 'loop_times')?.unit, row(english, 'lever')?.name]).toEqual(['', '', 'Lever']);
@@ -66,7 +87,11 @@ describe('concatArr', () => {
   it('keeps held keys with their stored values, drops the rest, and shows an unset switch as Unopened', () => {
     const rows = build({ strategic_loss_switch: 1 }, { lever: 10, strategic_loss_max: '3100.5', first_order_money: 50 }, 20);
     expect(visible(rows)).toEqual(['first_order_money', 'lever', 'strategic_loss_max', 'strategic_profit_switch']);
-    expect([row(rows, 'lever')?.value, row(rows, 'strategic_loss_max')?.value, row(rows, 'strategic_profit_switch')?.value]).toEqual([10, '3100.5', 'Unopened']);
+    expect([row(rows, 'lever')?.value, row(rows, 'strategic_loss_max')?.value, row(rows, 'strategic_profit_switch')?.value]).toEqual([
+      10,
+      '3100.5',
+      'Unopened',
+    ]);
     expect(row(rows, 'loop_times')).toBeUndefined();
   });
 
@@ -124,7 +149,11 @@ describe('setPopText', () => {
 
 describe('concat_exchange', () => {
   it('names every market in place, a delivery contract marked in the current language', () => {
-    const list: SymbolRecord[] = [{ base_currency: 'ETH', valuation_currency: 'USDT', type: 3 }, { base_currency: 'ETH', valuation_currency: 'USDT', type: 2 }, { base_currency: 'BTC', valuation_currency: 'USDT', type: 1 }];
+    const list: SymbolRecord[] = [
+      { base_currency: 'ETH', valuation_currency: 'USDT', type: 3 },
+      { base_currency: 'ETH', valuation_currency: 'USDT', type: 2 },
+      { base_currency: 'BTC', valuation_currency: 'USDT', type: 1 },
+    ];
     expect(concat_exchange(list, tr('zh')).map((m) => m.all_name)).toEqual(['ETH/USDT(交割)', 'ETH/USDT', 'BTC/USDT']);
     expect(concat_exchange(list, en)).toBe(list);
     expect(list[0].all_name).toBe('ETH/USDT(Delivery)');

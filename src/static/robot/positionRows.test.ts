@@ -6,25 +6,69 @@ const ids = (info: RobotInfo, type: string) => positionRows(info, type).map((r) 
 const shown = (info: RobotInfo, type: string) => Object.fromEntries(positionRows(info, type).map((r) => [r.key, `${r.value}${r.unit}`]));
 
 const spot = (over: RobotInfo = {}, kv: Record<string, unknown> = {}, rel: Record<string, unknown> = {}): RobotInfo => ({
-  id: 1, state: 1, direction: 0, tactics_id: 19, deal_money: 500, last_price_text: '94250.1', deal_amount: 0.0053, tick_price_text: '94300',
-  order_count: 2, now_loop: 3, cover_price_text: '91000', sell_price_text: '95400',
-  strategy_related: { robot_id: 1, is_loop: 1, loop_times: 10, key_value: { replenishment_switch: 1, replenishment_times: 4, first_order_money: 100, ...kv }, ...rel },
+  id: 1,
+  state: 1,
+  direction: 0,
+  tactics_id: 19,
+  deal_money: 500,
+  last_price_text: '94250.1',
+  deal_amount: 0.0053,
+  tick_price_text: '94300',
+  order_count: 2,
+  now_loop: 3,
+  cover_price_text: '91000',
+  sell_price_text: '95400',
+  strategy_related: {
+    robot_id: 1,
+    is_loop: 1,
+    loop_times: 10,
+    key_value: { replenishment_switch: 1, replenishment_times: 4, first_order_money: 100, ...kv },
+    ...rel,
+  },
   ...over,
 });
 
 const twoWay = (over: RobotInfo = {}, kv: Record<string, unknown> = {}): RobotInfo => ({
-  id: 2, state: 1, direction: 3, tactics_id: 20,
-  value_long: { deal_money: 820, margin_price: 82, margin_lilv: 11.8, strong_pay_text: '2700', tick_price_text: '3312', last_price_text: '3300', deal_amount: 0.25, order_count: 2, sell_price_text: '3350', cover_price_text: '3200', now_loop_long: 3, average_price_text: '3290' },
+  id: 2,
+  state: 1,
+  direction: 3,
+  tactics_id: 20,
+  value_long: {
+    deal_money: 820,
+    margin_price: 82,
+    margin_lilv: 11.8,
+    strong_pay_text: '2700',
+    tick_price_text: '3312',
+    last_price_text: '3300',
+    deal_amount: 0.25,
+    order_count: 2,
+    sell_price_text: '3350',
+    cover_price_text: '3200',
+    now_loop_long: 3,
+    average_price_text: '3290',
+  },
   value_short: { deal_money: 0 },
-  strategy_related: { robot_id: 2, key_value: { lever: 10, replenishment_switch: 1, replenishment_times: 6, profit_type: 1, ...kv }, key_value_long: { first_order_money: 60 }, key_value_short: { first_order_money: 40, lever: 12 } },
+  strategy_related: {
+    robot_id: 2,
+    key_value: { lever: 10, replenishment_switch: 1, replenishment_times: 6, profit_type: 1, ...kv },
+    key_value_long: { first_order_money: 60 },
+    key_value_short: { first_order_money: 40, lever: 12 },
+  },
   ...over,
 });
 
 describe('positionRows on a spot card', () => {
   it('fills the nine rows from the record and its parameters', () => {
     expect(shown(spot(), 'spot-buy')).toEqual({
-      deal_money: '500USDT', last_price_text: '94250.1USDT', order_count: '2/4', deal_amount: '0.0053', tick_price_text: '94300',
-      first_order_money: '100', cover_price_text: '≤91000', sell_price_text: '≥95400', now_loop_info: '3/10',
+      deal_money: '500USDT',
+      last_price_text: '94250.1USDT',
+      order_count: '2/4',
+      deal_amount: '0.0053',
+      tick_price_text: '94300',
+      first_order_money: '100',
+      cover_price_text: '≤91000',
+      sell_price_text: '≥95400',
+      now_loop_info: '3/10',
     });
   });
 
@@ -43,15 +87,25 @@ describe('positionRows on a spot card', () => {
   });
 
   it('a grid robot shows its grid count, single grid amount and investment; loops off read 1', () => {
-    const rows = positionRows(spot({ tactics_id: 21, first_order_money: 7 }, { grids_num: 20, first_order_money: undefined, touru: 300 }, { is_loop: 0 }), 'spot-buy');
+    const rows = positionRows(
+      spot({ tactics_id: 21, first_order_money: 7 }, { grids_num: 20, first_order_money: undefined, touru: 300 }, { is_loop: 0 }),
+      'spot-buy',
+    );
     expect(rows.filter((r) => [3, 6, 20].includes(r.id)).map((r) => [r.langKey, r.value])).toEqual([
-      ['spots.Numbergrids', 20], ['robotKey.a0', 7], ['strategySetting.estimatedInvestment', 300],
+      ['spots.Numbergrids', 20],
+      ['robotKey.a0', 7],
+      ['strategySetting.estimatedInvestment', 300],
     ]);
     expect(positionRows(spot({}, {}, { is_loop: 0 }), 'spot-buy').find((r) => r.id === 11)?.value).toBe(1);
   });
 
   it('figures the record lacks read 0', () => {
-    expect(shown({ id: 1, direction: 0, strategy_related: { key_value: {} } }, 'spot-buy')).toMatchObject({ deal_money: '0USDT', order_count: '0/0', cover_price_text: '≤0', first_order_money: '0' });
+    expect(shown({ id: 1, direction: 0, strategy_related: { key_value: {} } }, 'spot-buy')).toMatchObject({
+      deal_money: '0USDT',
+      order_count: '0/0',
+      cover_price_text: '≤0',
+      first_order_money: '0',
+    });
   });
 });
 
@@ -74,14 +128,25 @@ describe('positionRows on a contract card', () => {
   });
 
   it('the short card reads the short side: reversed arrows, "0.0000" for missing prices, 0.00 without "%"', () => {
-    expect(shown(twoWay(), 'short')).toMatchObject({ cover_price_text: '≥0.0000', sell_price_text: '≤0.0000', margin_lilv: '0.00', order_count: '0/6', deal_money: '0USDT' });
+    expect(shown(twoWay(), 'short')).toMatchObject({
+      cover_price_text: '≥0.0000',
+      sell_price_text: '≤0.0000',
+      margin_lilv: '0.00',
+      order_count: '0/6',
+      deal_money: '0USDT',
+    });
   });
 
   it.each([
     ['profit_type 3 adds the first-order average', { profit_type: 3 }, 'long', [1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 13, 7]],
     ['profit_type 2 adds the last-order average', { profit_type: 2 }, 'long', [1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 13, 7]],
     ['profit_mode 3 drops the exit row, replenishment off the cover row', { profit_mode: 3, replenishment_switch: '0' }, 'long', [1, 2, 3, 4, 5, 6, 11, 12]],
-    ['hedge two-way profit keeps the exit row while the other side is empty', { two_way_profit: 1, strategic_profit_switch: 1 }, 'long', [1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 7]],
+    [
+      'hedge two-way profit keeps the exit row while the other side is empty',
+      { two_way_profit: 1, strategic_profit_switch: 1 },
+      'long',
+      [1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 7],
+    ],
     ['… and drops it while the other side holds', { two_way_profit: 1, strategic_profit_switch: 1 }, 'short', [1, 2, 3, 4, 5, 6, 8, 11, 12, 7]],
   ])('%s', (_name, kv, type, expected) => {
     expect(ids(twoWay({}, kv), type)).toEqual(expected);
@@ -126,7 +191,12 @@ describe('card decisions', () => {
 
   it('the dealt money per card; "0" and a missing side are 0', () => {
     const info: RobotInfo = { deal_money: 9, value_long: { deal_money: '0' }, value_long_s: { deal_money: '12.5' } };
-    expect([currentDealMoney(info, 'long'), currentDealMoney(info, 'short'), currentDealMoney(info, 'spot-buy'), currentDealMoney({ deal_money: 9 }, 'spot-buy')]).toEqual([0, 0, 12.5, 9]);
+    expect([
+      currentDealMoney(info, 'long'),
+      currentDealMoney(info, 'short'),
+      currentDealMoney(info, 'spot-buy'),
+      currentDealMoney({ deal_money: 9 }, 'spot-buy'),
+    ]).toEqual([0, 0, 12.5, 9]);
   });
 
   it('the action carries a copy of the robot, so later changes do not reach it', () => {

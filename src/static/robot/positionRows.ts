@@ -152,7 +152,12 @@ function contractRows(info: RobotInfo, type: CardType): PositionRow[] {
   if (isOff(params.replenishment_switch)) rows = drop(rows, 8);
   else rows.push(row(7, 'order_count', 'ai.replenishmentTimes'));
   const tactics = Number(info.tactics_id);
-  if (tactics === StrategyId.HEDGE && number0(params.two_way_profit) !== 0 && number0(params.strategic_profit_switch) !== 0 && Number(info.direction) === RobotDirection.BOTH) {
+  if (
+    tactics === StrategyId.HEDGE &&
+    number0(params.two_way_profit) !== 0 &&
+    number0(params.strategic_profit_switch) !== 0 &&
+    Number(info.direction) === RobotDirection.BOTH
+  ) {
     const other = (long ? info.value_short : info.value_long)?.deal_money;
     const otherEmpty = !missing(other) && Number(other) === 0;
     if (!otherEmpty) rows = drop(rows, 9);
@@ -164,7 +169,8 @@ function contractRows(info: RobotInfo, type: CardType): PositionRow[] {
   for (const r of rows) {
     if (r.key === 'investment_amount_special' || r.key === 'first_order_money') r.value = or(params.first_order_money, 0);
     else if (r.id === 7) r.value = `${String(or(values.order_count, 0))}/${String(or(params.replenishment_times, 0))}`;
-    else if (r.id === 11) r.value = Number(params.is_loop) === 1 ? `${String(or(values[long ? 'now_loop_long' : 'now_loop_short'], 0))}/${String(or(params.loop_times, ''))}` : 1;
+    else if (r.id === 11)
+      r.value = Number(params.is_loop) === 1 ? `${String(or(values[long ? 'now_loop_long' : 'now_loop_short'], 0))}/${String(or(params.loop_times, ''))}` : 1;
     else if (r.id === 9) r.value = `${long ? '≥' : '≤'}${String(or(values.sell_price_text, '0.0000'))}`;
     else if (r.id === 8) r.value = `${long ? '≤' : '≥'}${String(or(values.cover_price_text, '0.0000'))}`;
     else if (r.key === 'margin_lilv') {

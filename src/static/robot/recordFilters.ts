@@ -27,10 +27,17 @@ function monthsBefore(today: Date, months: number): Date {
 export function presetRange(value: unknown, today: Date): DateRange | null {
   let start: Date;
   switch (Number(value)) {
-    case 1: start = daysBefore(today, 7); break;
-    case 2: start = daysBefore(today, 30); break;
-    case 3: start = monthsBefore(today, 6); break;
-    default: return null;
+    case 1:
+      start = daysBefore(today, 7);
+      break;
+    case 2:
+      start = daysBefore(today, 30);
+      break;
+    case 3:
+      start = monthsBefore(today, 6);
+      break;
+    default:
+      return null;
   }
   return { start: localDate(start), end: localDate(today) };
 }

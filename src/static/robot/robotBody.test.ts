@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { ParamNode } from '@/static/engine/types';
-import { addDivisionSettings, addHomeopathySettings, batchCreateRequests, batchEditRequests, robotBaseBody, settleTriggerPrice, type BaseInput } from './robotBody';
+import {
+  addDivisionSettings,
+  addHomeopathySettings,
+  batchCreateRequests,
+  batchEditRequests,
+  robotBaseBody,
+  settleTriggerPrice,
+  type BaseInput,
+} from './robotBody';
 
 const input = (over: Partial<BaseInput> = {}): BaseInput => ({
   strategyTitle: 'Grid',
@@ -33,8 +41,16 @@ describe('robot request body', () => {
   });
 
   it.each<[Record<string, unknown>, boolean, Record<string, unknown>]>([
-    [{ trigger_price_switch: '1', min_price: '10', max_price: '20' }, false, { trigger_price_switch: 1, min_price: '10', max_price: '20', trigger_price: '15.00' }],
-    [{ trigger_price_switch: true, min_price: '10', max_price: '20', trigger_price: '12' }, true, { trigger_price_switch: 1, min_price: '10', max_price: '20', trigger_price: '12' }],
+    [
+      { trigger_price_switch: '1', min_price: '10', max_price: '20' },
+      false,
+      { trigger_price_switch: 1, min_price: '10', max_price: '20', trigger_price: '15.00' },
+    ],
+    [
+      { trigger_price_switch: true, min_price: '10', max_price: '20', trigger_price: '12' },
+      true,
+      { trigger_price_switch: 1, min_price: '10', max_price: '20', trigger_price: '12' },
+    ],
     [{ trigger_price_switch: 0, trigger_price: '12' }, false, { trigger_price_switch: 0 }],
     [{ min_price: '10' }, false, { min_price: '10' }],
   ])('trigger price of %j (typed %j) becomes %j', (body, typed, expected) => {
@@ -47,7 +63,12 @@ describe('robot request body', () => {
       [3, 3, 'ID:3'],
       ['x', 'x', 'ID:x'],
     ]);
-    expect(batchCreateRequests({ a: 1 }, [{ id: 1, all_name: 'BTC/USDT', base_currency: 'BTC' }, { id: 2, symbol: 'ETHUSDT' }]).map((r) => [r.body.market, r.name])).toEqual([
+    expect(
+      batchCreateRequests({ a: 1 }, [
+        { id: 1, all_name: 'BTC/USDT', base_currency: 'BTC' },
+        { id: 2, symbol: 'ETHUSDT' },
+      ]).map((r) => [r.body.market, r.name]),
+    ).toEqual([
       ['BTC/USDT', 'BTC'],
       ['ETHUSDT', ''],
     ]);
@@ -65,7 +86,10 @@ describe('robot request body', () => {
   });
 
   it('homeopathy rows keep their multiples only while the switch is on', () => {
-    const form = (on: number, list: unknown[]): ParamNode[] => [{ key: 'homeopathy_switch', value: on } as ParamNode, { key: 'homeopathy_setting', list } as ParamNode];
+    const form = (on: number, list: unknown[]): ParamNode[] => [
+      { key: 'homeopathy_switch', value: on } as ParamNode,
+      { key: 'homeopathy_setting', list } as ParamNode,
+    ];
     const on: Record<string, unknown> = {};
     addHomeopathySettings(on, form(1, [{ multiple: 2, x: 1 }]));
     const empty: Record<string, unknown> = { homeopathy_setting: 'old' };

@@ -13,20 +13,36 @@ const keys = (rows: ParamDisplayRow[]) => core(rows).map(([k]) => k);
 const value = (rows: ParamDisplayRow[], key: string) => shown(rows).find(([k]) => k === key)?.[1];
 
 const robot = (fields: Partial<RobotInfo>, keyValue: Record<string, unknown>, related: Record<string, unknown> = {}): RobotInfo => ({
-  id: 1, direction: 1, tactics_id: 20, value_long: { cover_rate: 3 }, value_short: { cover_rate: 5 },
+  id: 1,
+  direction: 1,
+  tactics_id: 20,
+  value_long: { cover_rate: 3 },
+  value_short: { cover_rate: 5 },
   ...fields,
   strategy_related: { key_value: keyValue, ...related },
 });
 
 describe('buildParamsList', () => {
   it('a two-way robot: each side from its own parameters (else the whole robot), its leverage and its cover row', () => {
-    const info = robot({ direction: 3 }, { direction: 3, lever: 10, first_order_money: 50, profit_type: 1 }, {
-      key_value_long: { direction: 3, lever: 20, first_order_money: 60, profit_type: 1 },
-    });
+    const info = robot(
+      { direction: 3 },
+      { direction: 3, lever: 10, first_order_money: 50, profit_type: 1 },
+      {
+        key_value_long: { direction: 3, lever: 20, first_order_money: 60, profit_type: 1 },
+      },
+    );
     const long = buildParamsList(info, 1, t);
     const short = buildParamsList(info, 2, t);
-    expect(core(long)).toEqual([['first_order_money', '60U'], ['lever', '20x'], ['Longcovering', '3%']]);
-    expect(core(short)).toEqual([['first_order_money', '50U'], ['lever', '10x'], ['ShortBu', '5%']]);
+    expect(core(long)).toEqual([
+      ['first_order_money', '60U'],
+      ['lever', '20x'],
+      ['Longcovering', '3%'],
+    ]);
+    expect(core(short)).toEqual([
+      ['first_order_money', '50U'],
+      ['lever', '10x'],
+      ['ShortBu', '5%'],
+    ]);
     expect([getLevelValue(info, 1), getLevelValue(info, 2), getLevelValue(info, 0)]).toEqual([20, 10, 10]);
   });
 
@@ -38,29 +54,51 @@ describe('buildParamsList', () => {
 
   it('a trend robot never shows leverage; a spot trend robot shows its loop count only while looping', () => {
     const spot = (is_loop: number) => robot({ direction: 0, tactics_id: 19 }, { direction: 0, lever: 3, first_order_money: 10 }, { is_loop, loop_times: 5 });
-    expect(core(buildParamsList(spot(1), 0, t))).toEqual([['first_order_money', '10U'], ['loop_times', '5次']]);
+    expect(core(buildParamsList(spot(1), 0, t))).toEqual([
+      ['first_order_money', '10U'],
+      ['loop_times', '5次'],
+    ]);
     expect(keys(buildParamsList(spot(0), 0, t))).toEqual(['first_order_money']);
     expect(keys(buildParamsList(robot({ direction: 1, tactics_id: 19 }, { direction: 1, lever: 3 }), 1, t))).toEqual(['Longcovering']);
   });
 
   it('a grid robot: interval as a pair, prices kept, no loop or waterfall rows, nothing for its direction', () => {
-    const info = robot({ direction: 0, tactics_id: 21, distribution: 2 }, {
-      direction: 0, interval: 1.5, min_price: '0.000120', max_price: '0.21', waterfall_prevention: 1, waterfall_prevention_ratio: 4,
-    }, { is_loop: 1, loop_times: 5 });
+    const info = robot(
+      { direction: 0, tactics_id: 21, distribution: 2 },
+      {
+        direction: 0,
+        interval: 1.5,
+        min_price: '0.000120',
+        max_price: '0.21',
+        waterfall_prevention: 1,
+        waterfall_prevention_ratio: 4,
+      },
+      { is_loop: 1, loop_times: 5 },
+    );
     const rows = buildParamsList(info, 0, t);
     expect(shown(rows)).toEqual([
-      ['first_order_money', 'U'], ['interval', '1.5U'], ['min_price', '0.0{3}12U'], ['max_price', '0.21U'],
-      ['strategic_profit_switch', 'robot.unopened'], ['strategic_loss_switch', 'robot.unopened'],
+      ['first_order_money', 'U'],
+      ['interval', '1.5U'],
+      ['min_price', '0.0{3}12U'],
+      ['max_price', '0.21U'],
+      ['strategic_profit_switch', 'robot.unopened'],
+      ['strategic_loss_switch', 'robot.unopened'],
     ]);
     expect(rows.find((r) => r.key === 'interval')?.langKey).toBe('robot.settings.GridInterval2');
-    const stored = robot({ direction: 0, tactics_id: 21, distribution: null as unknown as undefined }, { direction: 0, interval: { value: 0.8, distribution: 1 } });
+    const stored = robot(
+      { direction: 0, tactics_id: 21, distribution: null as unknown as undefined },
+      { direction: 0, interval: { value: 0.8, distribution: 1 } },
+    );
     expect(value(buildParamsList(stored, 0, t), 'interval')).toBe('0.8%');
   });
 
   it('strategy 22: no distribution; the moving take-profit row always, the ratio/callback row when both are stored', () => {
     const info = (kv: Record<string, unknown>) => robot({ tactics_id: 22 }, { direction: 1, distribution: 2, replenishment_switch: 0, ...kv });
-    expect(core(buildParamsList(info({ profit_siwtch: 1, profit_switch: 0, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.5 }), 1, t))).toEqual([
-      ['stop_profit_mode', 'newadd.Opened'], ['profit_callback_ratio', '2%/0.5%'],
+    expect(
+      core(buildParamsList(info({ profit_siwtch: 1, profit_switch: 0, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.5 }), 1, t)),
+    ).toEqual([
+      ['stop_profit_mode', 'newadd.Opened'],
+      ['profit_callback_ratio', '2%/0.5%'],
     ]);
     expect(core(buildParamsList(info({ profit_switch: 2, full_bin_stop_profit_ratio: 2 }), 1, t))).toEqual([['stop_profit_mode', 'robot.unopened']]);
   });
@@ -95,7 +133,10 @@ describe('buildParamsList', () => {
   it('take-profit off reads Unopened under its label, with no value row; strategy 23 adds no strategic rows', () => {
     const kv = { direction: 0, strategic_profit_switch: 0, strategic_profit: 5, strategic_loss_switch: null };
     const rows = buildParamsList(robot({ direction: 0, tactics_id: 19 }, kv), 0, t);
-    expect(shown(rows)).toEqual([['strategic_profit_switch', 'robot.unopened'], ['strategic_loss_switch', 'robot.unopened']]);
+    expect(shown(rows)).toEqual([
+      ['strategic_profit_switch', 'robot.unopened'],
+      ['strategic_loss_switch', 'robot.unopened'],
+    ]);
     expect(rows.find((r) => r.key === 'strategic_profit_switch')?.langKey).toBe('spots.StraProfit');
     const special = buildParamsList(robot({ direction: 0, tactics_id: 23 }, { direction: 0, strategic_profit_switch: 1, strategic_profit: 5 }), 0, t);
     expect(value(special, 'strategic_profit')).toBeUndefined();

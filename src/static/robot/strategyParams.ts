@@ -26,7 +26,13 @@ export function getDirectionSource(related: RobotStrategyRelated, strategyType: 
 export function buildIntervalObject(info: RobotInfo, side: Bag): { value: unknown; distribution: unknown } {
   const stored = side.interval;
   const pair = asBag(stored);
-  const distribution = !missing(info.distribution) ? info.distribution : side.distribution !== undefined ? side.distribution : pair ? pair.distribution : undefined;
+  const distribution = !missing(info.distribution)
+    ? info.distribution
+    : side.distribution !== undefined
+      ? side.distribution
+      : pair
+        ? pair.distribution
+        : undefined;
   return { value: pair ? pair.value : stored, distribution: missing(distribution) ? 0 : distribution };
 }
 
@@ -95,7 +101,13 @@ function addStrategy22MovingProfit(rows: ParamDisplayRow[], source: Bag | null, 
     if (missing(callback)) callback = source?.full_warehouse_profit_stop_callback;
   }
   if (missing(ratio) || missing(callback)) return;
-  rows.push({ key: 'profit_callback_ratio', name: t('spots.profitand_s'), langKey: 'spots.profitand_s', value: `${String(ratio)}%/${String(callback)}%`, close: false });
+  rows.push({
+    key: 'profit_callback_ratio',
+    name: t('spots.profitand_s'),
+    langKey: 'spots.profitand_s',
+    value: `${String(ratio)}%/${String(callback)}%`,
+    close: false,
+  });
 }
 
 function setKind(source: Bag | null, merged: Bag, key: string, holder: string): number {
@@ -115,8 +127,24 @@ interface StrategicRow {
   langKey: string;
 }
 
-const PROFIT_ROW: StrategicRow = { kind: 'profit', switchKey: 'strategic_profit_switch', valueKey: 'strategic_profit', setKey: 'strategic_profit_set', holder: 'profit', name: '静态止盈', langKey: 'spots.StraProfit' };
-const LOSS_ROW: StrategicRow = { kind: 'loss', switchKey: 'strategic_loss_switch', valueKey: 'strategic_loss', setKey: 'strategic_loss_set', holder: 'stop_loss', name: '策略止损', langKey: 'spots.Straloss' };
+const PROFIT_ROW: StrategicRow = {
+  kind: 'profit',
+  switchKey: 'strategic_profit_switch',
+  valueKey: 'strategic_profit',
+  setKey: 'strategic_profit_set',
+  holder: 'profit',
+  name: '静态止盈',
+  langKey: 'spots.StraProfit',
+};
+const LOSS_ROW: StrategicRow = {
+  kind: 'loss',
+  switchKey: 'strategic_loss_switch',
+  valueKey: 'strategic_loss',
+  setKey: 'strategic_loss_set',
+  holder: 'stop_loss',
+  name: '策略止损',
+  langKey: 'spots.Straloss',
+};
 
 /** The strategic take-profit or stop-loss row: its value with its set kind, or Unopened. */
 function addStrategicRow(rows: ParamDisplayRow[], source: Bag | null, merged: Bag, t: Translate, spec: StrategicRow): void {

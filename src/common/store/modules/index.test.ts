@@ -79,8 +79,28 @@ describe('getPlatform', () => {
     const list = store.state.index.platformsData;
     expect(rows).toEqual(list);
     expect(list.map((r) => r.exchange)).toEqual(['binance', 'kraken', 'bybit', 'okex5']);
-    expect(list[0]).toMatchObject({ id: 12, name: 'Binance', nickName: 'Binance', platform: 'biance', icon: 'https://cdn/binance.svg', darkIcon: '/static/images/coins/binance.png', i18nKey: 'platform.biance', open: true, address: 'https://binance.example', isAdd: false });
-    expect(list[1]).toMatchObject({ id: 30, name: 'Kraken', nickName: 'Kraken', i18nKey: 'Kraken', platform: 'kraken', icon: 'https://cdn/kraken.svg', darkIcon: 'https://cdn/kraken.svg', open: true });
+    expect(list[0]).toMatchObject({
+      id: 12,
+      name: 'Binance',
+      nickName: 'Binance',
+      platform: 'biance',
+      icon: 'https://cdn/binance.svg',
+      darkIcon: '/static/images/coins/binance.png',
+      i18nKey: 'platform.biance',
+      open: true,
+      address: 'https://binance.example',
+      isAdd: false,
+    });
+    expect(list[1]).toMatchObject({
+      id: 30,
+      name: 'Kraken',
+      nickName: 'Kraken',
+      i18nKey: 'Kraken',
+      platform: 'kraken',
+      icon: 'https://cdn/kraken.svg',
+      darkIcon: 'https://cdn/kraken.svg',
+      open: true,
+    });
     expect(list[2]).toMatchObject({ icon: '/static/images/coins/jiaoyisuo.png', darkIcon: '/static/images/coins/jiaoyisuo.png' });
     expect(list[3]).toMatchObject({ icon: '/static/images/coins/okex.png', isAdd: true });
     expect(store.state.index.showapi).toBe(false);

@@ -84,7 +84,7 @@ export const index: Module<IndexState, RootState> = {
     // The key record may hold the user's exchange secret: only whether one came back is used.
     getUserApi(_context, id: number | string): Promise<unknown> {
       return api('api.userApi', { id }).then(
-        (res) => (codeOk(res) && isRecord(res.data) ? res.data.data ?? false : false),
+        (res) => (codeOk(res) && isRecord(res.data) ? (res.data.data ?? false) : false),
         () => false,
       );
     },

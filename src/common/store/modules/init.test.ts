@@ -23,6 +23,14 @@ describe('getSystemInfo', () => {
     const store = createAppStore();
     await store.dispatch('getSystemInfo');
     expect(store.state.init.isIponeX).toBe(expected);
-    expect(store.state.init.statusBarInfo).toEqual({ canUseWidth: 375, menuButtonTop: 24, barHeight: 24, statusBarHeight: 24, windowWidth: 375, windowHeight: 812, screenHeight: 812 });
+    expect(store.state.init.statusBarInfo).toEqual({
+      canUseWidth: 375,
+      menuButtonTop: 24,
+      barHeight: 24,
+      statusBarHeight: 24,
+      windowWidth: 375,
+      windowHeight: 812,
+      screenHeight: 812,
+    });
   });
 });

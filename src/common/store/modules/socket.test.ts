@@ -119,7 +119,11 @@ describe('closeSocket', () => {
     [1, ['robot', 'strategy_info'], [false, false]],
     [['nope'], ['robot', 'strategy_info'], [false, false]],
     [['robot', 'robot'], ['strategy_info'], [true, false]],
-    [['constructor', 'toString'], ['robot', 'strategy_info'], [false, false]],
+    [
+      ['constructor', 'toString'],
+      ['robot', 'strategy_info'],
+      [false, false],
+    ],
   ])('with %j leaves %j', async (keys, left, closed) => {
     const store = await openBoth();
     await store.dispatch('closeSocket', keys);

@@ -34,7 +34,10 @@ describe('getUserInfo', () => {
   it('requests the record and the wallet figures at the same moment', async () => {
     let release!: (v: unknown) => void;
     const { api, store } = setup({
-      'user.getinfo': () => new Promise((r) => { release = r; }) as never,
+      'user.getinfo': () =>
+        new Promise((r) => {
+          release = r;
+        }) as never,
       'user.getuserreward': { errcode: 0, data: { reward_amount: '3.5' } },
     });
     const pending = store.dispatch('getUserInfo');

@@ -22,7 +22,8 @@ const ROWS = [
 ];
 
 describe('the history drawer', () => {
-  const drawer = (props: Record<string, unknown>) => mount(HistoryModal, { props: { visible: true, ...props }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
+  const drawer = (props: Record<string, unknown>) =>
+    mount(HistoryModal, { props: { visible: true, ...props }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
 
   it('lists rows, names a nameless one, filters the pinned tab and keeps the spinner while loading', async () => {
     const w = drawer({ list: ROWS });
@@ -79,7 +80,10 @@ describe('the quick robot form', () => {
     installServices({ api: (key, data) => new Promise((resolve, reject) => calls.push({ key, data, resolve, reject })) });
   });
   const of = (key: string) => calls.filter((c) => c.key === key);
-  const EX = [{ id: 2, title: 'Binance', icon: '', name: 'binance' }, { id: 4, title: 'Gate.io', icon: '', name: 'gateio' }];
+  const EX = [
+    { id: 2, title: 'Binance', icon: '', name: 'binance' },
+    { id: 4, title: 'Gate.io', icon: '', name: 'gateio' },
+  ];
   const DEFAULTS = { direction: 1, leverage: 10, selectedSymbol: { symbol: 'BTCUSDT', base_currency: 'BTC' }, takeProfitPrice: 105, stopLossPrice: 97 };
 
   async function openForm(selected: Record<string, unknown> = EX[0], life: OwnedLifetime = createLifetime()) {
@@ -91,7 +95,8 @@ describe('the quick robot form', () => {
     await w.setProps({ visible: true });
     return w;
   }
-  const vm = (w: { vm: unknown }) => w.vm as unknown as { form: Record<string, unknown>; create(): Promise<void>; onExchange(r: unknown): void; onLever(v: number): void; copyParams(): void };
+  const vm = (w: { vm: unknown }) =>
+    w.vm as unknown as { form: Record<string, unknown>; create(): Promise<void>; onExchange(r: unknown): void; onLever(v: number): void; copyParams(): void };
 
   it('asks for the balance and limits of the chosen exchange, or of the default one when none is chosen', async () => {
     await openForm({});
@@ -105,7 +110,11 @@ describe('the quick robot form', () => {
     vm(w).onLever(20);
     expect(w.emitted('update:selectedExchange')).toEqual([[EX[1]]]);
     expect(of('newstrategy.user_asset').map((c) => c.data?.platform)).toEqual(['binance', 'gateio']);
-    expect(of('strategy.get_min_order_margin').map((c) => [c.data?.exchange_id, c.data?.lever])).toEqual([[2, 10], [4, 10], [4, 20]]);
+    expect(of('strategy.get_min_order_margin').map((c) => [c.data?.exchange_id, c.data?.lever])).toEqual([
+      [2, 10],
+      [4, 10],
+      [4, 20],
+    ]);
     // the newer replies first, then the late ones
     of('newstrategy.user_asset')[1].resolve({ code: 200, msg: '', data: { assets: { free: '50' } } });
     of('strategy.get_min_order_margin')[2].resolve({ code: 200, msg: '', data: { min_margin: 15, max_leverage: 50 } });
@@ -133,7 +142,16 @@ describe('the quick robot form', () => {
     void vm(w).create();
     void vm(w).create();
     expect(of('newstrategy.create_simple_robot')).toHaveLength(1);
-    expect(of('newstrategy.create_simple_robot')[0].data).toEqual({ exchange_id: 2, symbol: 'BTCUSDT', investment: 20, direction: 'long', lever: 10, order_type: 'market', take_profit: 105, stop_loss: 97 });
+    expect(of('newstrategy.create_simple_robot')[0].data).toEqual({
+      exchange_id: 2,
+      symbol: 'BTCUSDT',
+      investment: 20,
+      direction: 'long',
+      lever: 10,
+      order_type: 'market',
+      take_profit: 105,
+      stop_loss: 97,
+    });
     of('newstrategy.create_simple_robot')[0].resolve({ code: 200, msg: '', data: 4321 });
     await flushPromises();
     expect(w.emitted('update:visible')).toEqual([[false]]);
@@ -184,7 +202,16 @@ describe('the quick robot form', () => {
     vm(w).copyParams();
     await flushPromises();
     expect(JSON.parse(p.storage.get('ai_strategy_params') as string)).toEqual({
-      strategy_id: 20, exchange_id: 2, symbol: 'BTCUSDT', investment: 10, direction: 'long', lever: 10, order_type: 'market', entry_price: 0, take_profit: 105, stop_loss: 97,
+      strategy_id: 20,
+      exchange_id: 2,
+      symbol: 'BTCUSDT',
+      investment: 10,
+      direction: 'long',
+      lever: 10,
+      order_type: 'market',
+      entry_price: 0,
+      take_profit: 105,
+      stop_loss: 97,
     });
     expect(p.navCalls).toContainEqual(['navigateTo', '/pages/robot/setting?from_ai=true&id=20']);
     expect(w.emitted('update:visible')).toEqual([[false]]);

@@ -15,7 +15,16 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const ai = (over: Partial<ChatMessage> = {}): ChatMessage => ({ id: 'a1', type: 'ai', contentType: 'text', content: '', fullContent: '', timestamp: 0, status: 'loading', ...over });
+const ai = (over: Partial<ChatMessage> = {}): ChatMessage => ({
+  id: 'a1',
+  type: 'ai',
+  contentType: 'text',
+  content: '',
+  fullContent: '',
+  timestamp: 0,
+  status: 'loading',
+  ...over,
+});
 const item = (msg: ChatMessage) => mount(ChatMessageItem, { props: { msg }, global: { plugins: [translator], mixins: [GlobalPageMixin] } });
 
 describe('valid content', () => {
@@ -63,7 +72,10 @@ describe('a message bubble', () => {
   it('the thinking counter ends with the page', async () => {
     vi.useFakeTimers();
     const life = createLifetime();
-    const w = mount(ChatMessageItem, { props: { msg: ai() }, global: { plugins: [translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } } });
+    const w = mount(ChatMessageItem, {
+      props: { msg: ai() },
+      global: { plugins: [translator], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } },
+    });
     vi.advanceTimersByTime(2000);
     life.end();
     expect(vi.getTimerCount()).toBe(0);
@@ -138,7 +150,11 @@ describe('a message bubble', () => {
     ['JSON', `{"symbol":"BTCUSDT"}`, { symbol: 'BTCUSDT' }],
     ['text that is no JSON', '{broken', '{broken'],
   ])('a data-json link with %s goes to the page, also while streaming', async (_name, json, payload) => {
-    const w = mount(ChatMessageItem, { props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) }, global: { plugins: [translator], mixins: [GlobalPageMixin] }, attachTo: document.body });
+    const w = mount(ChatMessageItem, {
+      props: { msg: ai({ content: `see <a href="#" data-json='${json}'>trade</a> now` }) },
+      global: { plugins: [translator], mixins: [GlobalPageMixin] },
+      attachTo: document.body,
+    });
     await new Promise((r) => setTimeout(r, 30));
     await w.find('a').trigger('click');
     expect(w.emitted('dataJsonAction')).toEqual([[payload]]);

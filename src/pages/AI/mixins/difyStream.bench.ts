@@ -16,7 +16,9 @@ function reply(kb: number): Uint8Array[] {
     size += Buffer.byteLength(answer);
     lines.push(`data: ${JSON.stringify({ event: 'message', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', answer })}\n\n`);
   }
-  lines.push(`data: ${JSON.stringify({ event: 'message_end', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', metadata: { suggested_questions: ['q'] } })}\n\n`);
+  lines.push(
+    `data: ${JSON.stringify({ event: 'message_end', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', metadata: { suggested_questions: ['q'] } })}\n\n`,
+  );
   const bytes = new TextEncoder().encode(lines.join(''));
   const chunks: Uint8Array[] = [];
   for (let at = 0; at < bytes.length; at += 40) chunks.push(bytes.subarray(at, at + 40));

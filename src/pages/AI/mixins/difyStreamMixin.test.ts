@@ -17,8 +17,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const msg = (text: string, extra: Record<string, unknown> = {}) => sse({ event: 'message', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', answer: text, ...extra });
-const end = (extra: Record<string, unknown> = {}) => sse({ event: 'message_end', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', metadata: { suggested_questions: ['next?'] }, ...extra });
+const msg = (text: string, extra: Record<string, unknown> = {}) =>
+  sse({ event: 'message', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', answer: text, ...extra });
+const end = (extra: Record<string, unknown> = {}) =>
+  sse({ event: 'message_end', task_id: 't-1', message_id: 'm-1', conversation_id: 'c-1', metadata: { suggested_questions: ['next?'] }, ...extra });
 
 function start(instant: boolean, setup?: (h: ReturnType<typeof createTestHost>['host']) => void) {
   const { host, scrolls } = createTestHost();
@@ -34,7 +36,16 @@ function start(instant: boolean, setup?: (h: ReturnType<typeof createTestHost>['
 describe('starting an answer', () => {
   it('appends a loading answer and posts the chat body to the configured server', () => {
     const { host, stream, answer, scrolls } = start(false, (h) => (h.conversationId = 'c-7'));
-    expect(answer()).toMatchObject({ type: 'ai', contentType: 'text', content: '', fullContent: '', status: 'loading', isFinal: false, thinkingTime: 0, instantRender: false });
+    expect(answer()).toMatchObject({
+      type: 'ai',
+      contentType: 'text',
+      content: '',
+      fullContent: '',
+      status: 'loading',
+      isFinal: false,
+      thinkingTime: 0,
+      instantRender: false,
+    });
     expect(String(answer().id)).toMatch(/^\d+_[0-9a-z]{1,5}_ai$/);
     expect(scrolls.count).toBe(1);
     expect(stream.req.url).toBe(CHAT_URL);
@@ -103,19 +114,54 @@ function run(instant: boolean, steps: Step[]) {
 describe('chunk scripts to message states', () => {
   const BUY = 'Top up: <button id="buy_token" class="b">Buy <b>now</b></button>';
   it.each<[string, boolean, Step[], Partial<ChatMessage>]>([
-    ['instant, plain answer', true, [msg('Hello '), msg('world'), end(), 'end'], { content: 'Hello world', fullContent: 'Hello world', status: 'success', isFinal: true, suggestedQuestions: ['next?'] }],
+    [
+      'instant, plain answer',
+      true,
+      [msg('Hello '), msg('world'), end(), 'end'],
+      { content: 'Hello world', fullContent: 'Hello world', status: 'success', isFinal: true, suggestedQuestions: ['next?'] },
+    ],
     ['typewriter, plain answer', false, [msg('Hi 😀 there'), end(), 'end'], { content: 'Hi 😀 there', status: 'success', isFinal: true }],
     ['instant, open code fence shown at the end', true, [msg('Code ```js\nlet a'), end(), 'end'], { content: 'Code ```js\nlet a', status: 'success' }],
-    ['typewriter, error event after text', false, [msg('part'), sse({ event: 'error', message: 'quota' }), 'end'], { content: 'part\n[Error]: quota', status: 'error', isFinal: true }],
-    ['instant, error event without message', true, [msg('some text'), sse({ event: 'error' }), 'end'], { content: 'some text\n[Error]: ' + t('ai.unknownError'), status: 'error', isFinal: true }],
-    ['replace', false, [msg('wrong text'), sse({ event: 'message_replace', answer: 'Right' }), end(), 'end'], { content: 'Right', fullContent: 'Right', status: 'success' }],
+    [
+      'typewriter, error event after text',
+      false,
+      [msg('part'), sse({ event: 'error', message: 'quota' }), 'end'],
+      { content: 'part\n[Error]: quota', status: 'error', isFinal: true },
+    ],
+    [
+      'instant, error event without message',
+      true,
+      [msg('some text'), sse({ event: 'error' }), 'end'],
+      { content: 'some text\n[Error]: ' + t('ai.unknownError'), status: 'error', isFinal: true },
+    ],
+    [
+      'replace',
+      false,
+      [msg('wrong text'), sse({ event: 'message_replace', answer: 'Right' }), end(), 'end'],
+      { content: 'Right', fullContent: 'Right', status: 'success' },
+    ],
     ['two end events', true, [msg('Hello'), end(), end({ conversation_id: '' }), 'end'], { content: 'Hello', status: 'success', isFinal: true }],
     ['empty answer', true, [end(), 'end'], { content: t('ai.noData'), status: 'success' }],
-    ['only a file', true, [sse({ event: 'message_file', id: 'f', url: 'u' }), end(), 'end'], { content: '', files: [{ event: 'message_file', id: 'f', url: 'u' }], status: 'success' }],
+    [
+      'only a file',
+      true,
+      [sse({ event: 'message_file', id: 'f', url: 'u' }), end(), 'end'],
+      { content: '', files: [{ event: 'message_file', id: 'f', url: 'u' }], status: 'success' },
+    ],
     ['no end event', true, [msg('Hello'), 'end'], { status: 'loading', isFinal: false }],
     ['transport failure', false, [msg('ab'), 'fail'], { content: 'ab' + t('ai.requestFailed'), status: 'error', isFinal: true }],
-    ['typewriter, buy-token button', false, [msg('Before '), msg(BUY), msg(' after'), end(), 'end'], { buyTokenButton: { text: 'Buy now' }, status: 'success', isFinal: true }],
-    ['other events', true, [sse({ event: 'workflow_started', task_id: 't-2' }), sse({ event: 'tts_message' }), msg('Hello'), end(), 'end'], { content: 'Hello', status: 'success' }],
+    [
+      'typewriter, buy-token button',
+      false,
+      [msg('Before '), msg(BUY), msg(' after'), end(), 'end'],
+      { buyTokenButton: { text: 'Buy now' }, status: 'success', isFinal: true },
+    ],
+    [
+      'other events',
+      true,
+      [sse({ event: 'workflow_started', task_id: 't-2' }), sse({ event: 'tts_message' }), msg('Hello'), end(), 'end'],
+      { content: 'Hello', status: 'success' },
+    ],
   ])('%s', (_name, instant, steps, expected) => {
     const { answer, host } = run(instant, steps);
     expect(answer()).toMatchObject(expected);
@@ -125,11 +171,11 @@ describe('chunk scripts to message states', () => {
 
   it('gives the buy-token button its default label and appends the rest directly', () => {
     const { stream, answer } = start(false);
-    stream.chunk(msg('x'.repeat(40)) + msg('<button id=\'buy_token\'></button>') + msg('tail'));
+    stream.chunk(msg('x'.repeat(40)) + msg("<button id='buy_token'></button>") + msg('tail'));
     expect(answer().buyTokenButton).toEqual({ text: '购买 Token' });
     // nothing more is typed: the queued characters stay in fullContent only
-    expect(answer().content).toBe('<button id=\'buy_token\'></button>tail');
-    expect(answer().fullContent).toBe('x'.repeat(40) + '<button id=\'buy_token\'></button>tail');
+    expect(answer().content).toBe("<button id='buy_token'></button>tail");
+    expect(answer().fullContent).toBe('x'.repeat(40) + "<button id='buy_token'></button>tail");
   });
 
   it('shows instant text from 5 characters, balanced while it streams', () => {
@@ -154,7 +200,11 @@ describe('chunk scripts to message states', () => {
 
   it('merges agent thoughts by id', () => {
     const { stream, answer } = start(true);
-    stream.chunk(sse({ event: 'agent_thought', id: 'a1', thought: 'one' }) + sse({ event: 'agent_thought', id: 'a2' }) + sse({ event: 'agent_thought', id: 'a1', observation: 'seen' }));
+    stream.chunk(
+      sse({ event: 'agent_thought', id: 'a1', thought: 'one' }) +
+        sse({ event: 'agent_thought', id: 'a2' }) +
+        sse({ event: 'agent_thought', id: 'a1', observation: 'seen' }),
+    );
     expect(answer().agentThoughts).toEqual([
       { event: 'agent_thought', id: 'a1', thought: 'one', observation: 'seen' },
       { event: 'agent_thought', id: 'a2' },
@@ -177,21 +227,47 @@ describe('chunk scripts to message states', () => {
 // Each is read whole, with CRLF line ends, and one byte at a time, with keep-alive lines between events.
 describe('documented stream shapes', () => {
   const ids = { task_id: 'task-9', message_id: 'msg-9', conversation_id: 'conv-9', created_at: 1705395332 };
-  const thought = (extra: Record<string, unknown>) => ({ event: 'agent_thought', id: 'th-1', ...ids, position: 1, thought: 'look up', tool: 'market', tool_input: '{"market": {}}', ...extra });
+  const thought = (extra: Record<string, unknown>) => ({
+    event: 'agent_thought',
+    id: 'th-1',
+    ...ids,
+    position: 1,
+    thought: 'look up',
+    tool: 'market',
+    tool_input: '{"market": {}}',
+    ...extra,
+  });
   const file = { event: 'message_file', ...ids, id: 'file-1', type: 'image', belongs_to: 'assistant', url: 'https://files.test/chart.png' };
   const done = { event: 'message_end', ...ids, metadata: { usage: { total_tokens: 50, latency: 2.5 } } };
   const ping = 'event: ping\n\n';
   const events = (list: Record<string, unknown>[]) => list.map((e) => sse(e)).join(ping);
   const shapes: [string, string, Partial<ChatMessage>][] = [
-    ['chat app', events([{ event: 'message', ...ids, answer: ' BTC 行情' }, { event: 'message', ...ids, answer: '平稳。' }, done]), { fullContent: ' BTC 行情平稳。', files: [], agentThoughts: [] }],
+    [
+      'chat app',
+      events([{ event: 'message', ...ids, answer: ' BTC 行情' }, { event: 'message', ...ids, answer: '平稳。' }, done]),
+      { fullContent: ' BTC 行情平稳。', files: [], agentThoughts: [] },
+    ],
     [
       'agent app',
-      events([thought({}), file, { event: 'agent_message', ...ids, answer: 'Here is the 图表: ' }, thought({ observation: 'BTC 100' }), { event: 'agent_message', ...ids, answer: 'BTC 100.' }, done]),
+      events([
+        thought({}),
+        file,
+        { event: 'agent_message', ...ids, answer: 'Here is the 图表: ' },
+        thought({ observation: 'BTC 100' }),
+        { event: 'agent_message', ...ids, answer: 'BTC 100.' },
+        done,
+      ]),
       { fullContent: 'Here is the 图表: BTC 100.', files: [file], agentThoughts: [{ ...thought({ observation: 'BTC 100' }) }] },
     ],
     [
       'agent turn closed by the whole answer',
-      events([thought({}), { event: 'agent_message', ...ids, answer: '先看' }, { event: 'agent_message', ...ids, answer: '行情。' }, { event: 'message', ...ids, answer: '先看行情。' }, done]),
+      events([
+        thought({}),
+        { event: 'agent_message', ...ids, answer: '先看' },
+        { event: 'agent_message', ...ids, answer: '行情。' },
+        { event: 'message', ...ids, answer: '先看行情。' },
+        done,
+      ]),
       { fullContent: '先看行情。', files: [], agentThoughts: [thought({})] },
     ],
   ];
@@ -213,8 +289,13 @@ describe('documented stream shapes', () => {
     expect(host).toMatchObject({ conversationId: 'conv-9', currentTaskId: 'task-9', isSending: false });
   });
 
-  it('a closing answer that differs from the chunks replaces them; a chat app\'s chunks after agent text still add up', () => {
-    const closed = run(false, [sse({ event: 'agent_message', ...ids, answer: 'draft' }), sse({ event: 'message', ...ids, answer: 'Final answer' }), sse(done), 'end']);
+  it("a closing answer that differs from the chunks replaces them; a chat app's chunks after agent text still add up", () => {
+    const closed = run(false, [
+      sse({ event: 'agent_message', ...ids, answer: 'draft' }),
+      sse({ event: 'message', ...ids, answer: 'Final answer' }),
+      sse(done),
+      'end',
+    ]);
     expect(closed.answer()).toMatchObject({ content: 'Final answer', fullContent: 'Final answer', status: 'success' });
     const plain = run(true, [sse({ event: 'message', ...ids, answer: 'one ' }), sse({ event: 'message', ...ids, answer: 'two' }), sse(done), 'end']);
     expect(plain.answer().fullContent).toBe('one two');
@@ -235,7 +316,10 @@ describe('conversation and follow-up questions', () => {
 
     a.host.isSending = true;
     chatWithDify(a.host, 'again', true);
-    fake.streams[1].respond(200).chunk(msg('Hello') + sse({ event: 'workflow_finished', message_id: 'm-1' })).end();
+    fake.streams[1]
+      .respond(200)
+      .chunk(msg('Hello') + sse({ event: 'workflow_finished', message_id: 'm-1' }))
+      .end();
     await vi.runAllTimersAsync();
     expect(a.host.conversationId).toBe('c-1');
     expect(fake.requests).toHaveLength(1);

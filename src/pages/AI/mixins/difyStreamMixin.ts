@@ -143,7 +143,10 @@ function buyTokenLabel(answer: string): string {
   const close = after.search(/<\/button\s*>/i);
   if (close < 0) return DEFAULT_BUY_LABEL;
   // shown as text, never as markup
-  const label = after.slice(0, close).replace(/<[^>]*>/g, '').trim();
+  const label = after
+    .slice(0, close)
+    .replace(/<[^>]*>/g, '')
+    .trim();
   return label || DEFAULT_BUY_LABEL;
 }
 
@@ -288,7 +291,9 @@ export async function fetchSuggestedQuestions(host: ChatHost, serverId: string, 
   host.suggestedQuestionsRequestMap.add(serverId);
   try {
     const life = lifeOf(host);
-    const reply = await life.hold(getSuggestedQuestions({ message_id: serverId, user: host.currentUserId, key: difyConfigOf(host).apiKey, signal: life.signal }));
+    const reply = await life.hold(
+      getSuggestedQuestions({ message_id: serverId, user: host.currentUserId, key: difyConfigOf(host).apiKey, signal: life.signal }),
+    );
     if (reply.result !== 'success' || !Array.isArray(reply.data)) return;
     const msg = findMessage(host, id);
     if (msg) msg.suggestedQuestions = reply.data.filter((q): q is string => typeof q === 'string');
@@ -312,9 +317,7 @@ export async function stopGeneration(host: ChatHost): Promise<void> {
   if (handle && host.chatController === handle) host.chatController = null;
   if (!host.chatController) host.isSending = false;
   handle?.abort();
-  const target = run
-    ? findMessage(host, run.messageId)
-    : [...host.messageList].reverse().find((m) => m.type === 'ai' && m.status === 'loading' && !m.isFinal);
+  const target = run ? findMessage(host, run.messageId) : [...host.messageList].reverse().find((m) => m.type === 'ai' && m.status === 'loading' && !m.isFinal);
   if (!target || target.status !== 'loading' || target.isFinal) return;
   markEnded(host, target.id);
   target.isFinal = true;
@@ -322,7 +325,10 @@ export async function stopGeneration(host: ChatHost): Promise<void> {
   if (!target.content && !target.fullContent) target.content = target.fullContent = t('ai.stoppedResponse');
 }
 
-export async function handleFeedback(host: ChatHost, { msgId, rating, content }: { msgId: Id; rating: 'like' | 'dislike' | null; content?: string }): Promise<void> {
+export async function handleFeedback(
+  host: ChatHost,
+  { msgId, rating, content }: { msgId: Id; rating: 'like' | 'dislike' | null; content?: string },
+): Promise<void> {
   // a streamed answer is known to the server by the message id of its events
   const message_id = findMessage(host, msgId)?.messageId || String(msgId);
   try {

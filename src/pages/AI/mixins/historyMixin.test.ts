@@ -139,7 +139,12 @@ describe('the opening choice', () => {
     serve([conv('a', 1, 1), conv('b', 1, 50), conv('c', 1, 9), conv('d', 1, 70)]);
     const host = makeHost();
     await checkPinnedConversation(host);
-    expect(host.conversationList.map((c) => [c.id, c.is_pinned])).toEqual([['c', true], ['a', true], ['d', false], ['b', false]]);
+    expect(host.conversationList.map((c) => [c.id, c.is_pinned])).toEqual([
+      ['c', true],
+      ['a', true],
+      ['d', false],
+      ['b', false],
+    ]);
     expect(fake.requests[0].url).toBe('https://ai.test/v1/conversations?user=g-1&limit=100');
   });
 });
@@ -148,17 +153,41 @@ describe('history rows to messages', () => {
   beforeEach(() => fake.storage.set('articleConfig', { ai_url: 'https://ai.test', ai_token: 'k' }));
 
   it.each<[string, Record<string, unknown>, unknown[]]>([
-    ['a question and its answer', { id: 'm', query: 'Hi', answer: 'Hello', created_at: 10 }, [
-      { id: 'm_user', type: 'user', contentType: 'text', content: 'Hi', images: [], timestamp: 10_000 },
-      { id: 'm', type: 'ai', content: 'Hello', fullContent: 'Hello', status: 'success', isFinal: true, timestamp: 10_001, files: [], agentThoughts: [] },
-    ]],
+    [
+      'a question and its answer',
+      { id: 'm', query: 'Hi', answer: 'Hello', created_at: 10 },
+      [
+        { id: 'm_user', type: 'user', contentType: 'text', content: 'Hi', images: [], timestamp: 10_000 },
+        { id: 'm', type: 'ai', content: 'Hello', fullContent: 'Hello', status: 'success', isFinal: true, timestamp: 10_001, files: [], agentThoughts: [] },
+      ],
+    ],
     ['only an answer', { id: 'm', query: '', answer: 'A', created_at: 10 }, [{ id: 'm', type: 'ai' }]],
-    ['an image without a question', { id: 'm', query: '', answer: '', created_at: 10, message_files: [{ belongs_to: 'user', type: 'image', url: '/f/a.png' }] }, [
-      { id: 'm_user', contentType: 'mixed', content: '', images: ['https://ai.test/f/a.png'] },
-    ]],
-    ['assistant files made absolute', { id: 'm', answer: '', created_at: 10, message_files: [{ belongs_to: 'assistant', type: 'image', url: 'f/b.png' }, { belongs_to: 'assistant', url: 'https://x.test/c.png' }] }, [
-      { id: 'm', files: [{ belongs_to: 'assistant', type: 'image', url: 'https://ai.test/f/b.png' }, { belongs_to: 'assistant', url: 'https://x.test/c.png' }] },
-    ]],
+    [
+      'an image without a question',
+      { id: 'm', query: '', answer: '', created_at: 10, message_files: [{ belongs_to: 'user', type: 'image', url: '/f/a.png' }] },
+      [{ id: 'm_user', contentType: 'mixed', content: '', images: ['https://ai.test/f/a.png'] }],
+    ],
+    [
+      'assistant files made absolute',
+      {
+        id: 'm',
+        answer: '',
+        created_at: 10,
+        message_files: [
+          { belongs_to: 'assistant', type: 'image', url: 'f/b.png' },
+          { belongs_to: 'assistant', url: 'https://x.test/c.png' },
+        ],
+      },
+      [
+        {
+          id: 'm',
+          files: [
+            { belongs_to: 'assistant', type: 'image', url: 'https://ai.test/f/b.png' },
+            { belongs_to: 'assistant', url: 'https://x.test/c.png' },
+          ],
+        },
+      ],
+    ],
     ['agent steps alone', { id: 'm', agent_thoughts: [{ id: 't' }], created_at: 10 }, [{ id: 'm', content: '', agentThoughts: [{ id: 't' }] }]],
     ['a row without id or time', { query: 'q' }, [{ id: `${NOW}_user`, timestamp: NOW }]],
     ['nothing to show', { id: 'm', query: '', answer: '', agent_thoughts: [] }, []],
@@ -221,7 +250,13 @@ describe('new chat and choosing a conversation', () => {
     expect(host.conversationId).toBe('c1');
     host.isSending = false;
     onNewChat(host);
-    expect(host).toMatchObject({ conversationId: '', currentTaskId: '', messageList: [], toastMsg: t('ai.newChatOpened'), siteInfo: { title: t('ai.newChat') } });
+    expect(host).toMatchObject({
+      conversationId: '',
+      currentTaskId: '',
+      messageList: [],
+      toastMsg: t('ai.newChatOpened'),
+      siteInfo: { title: t('ai.newChat') },
+    });
     expect(fake.requests.map((r) => r.url)).toEqual(['https://ai.test/v1/chat-messages/t-3/stop']);
   });
 

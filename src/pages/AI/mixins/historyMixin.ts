@@ -134,7 +134,10 @@ export async function getMessages(host: ChatHost, conversationId: string): Promi
     const life = lifeOf(host);
     // the messages are drawn once the answer view's code is in too, never with empty bodies
     const [reply] = await life.hold(
-      Promise.all([aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }), loadMarkdownView().catch(() => undefined)]),
+      Promise.all([
+        aiApi.getMessages({ conversation_id: conversationId, user: host.currentUserId, limit: LIST_LIMIT, key: key(host), signal: life.signal }),
+        loadMarkdownView().catch(() => undefined),
+      ]),
     );
     // the user opened another conversation meanwhile
     if (host.conversationId !== conversationId) return;

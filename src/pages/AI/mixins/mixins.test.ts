@@ -56,7 +56,10 @@ describe('AI page mixins', () => {
 
     vm.isSending = true;
     vm.chatWithDify('question', true);
-    fake.streams[0].respond(200).chunk(sse({ event: 'message', answer: 'Hello world' }) + sse({ event: 'message_end', conversation_id: 'c-1', metadata: { suggested_questions: ['n'] } })).end();
+    fake.streams[0]
+      .respond(200)
+      .chunk(sse({ event: 'message', answer: 'Hello world' }) + sse({ event: 'message_end', conversation_id: 'c-1', metadata: { suggested_questions: ['n'] } }))
+      .end();
     await wrapper.vm.$nextTick();
     expect(wrapper.text()).toBe('Hello world');
     expect(vm).toMatchObject({ isSending: false, conversationId: 'c-1', chatController: null });

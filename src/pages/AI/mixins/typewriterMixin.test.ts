@@ -11,7 +11,8 @@ afterEach(() => vi.useRealTimers());
 
 function hostWith(...ids: string[]) {
   const ctx = createTestHost();
-  for (const id of ids) ctx.host.messageList.push({ id, type: 'ai', contentType: 'text', content: '', fullContent: '', status: 'loading', isFinal: false, timestamp: 0 });
+  for (const id of ids)
+    ctx.host.messageList.push({ id, type: 'ai', contentType: 'text', content: '', fullContent: '', status: 'loading', isFinal: false, timestamp: 0 });
   const get = (id: string) => ctx.host.messageList.find((m) => m.id === id) as ChatMessage;
   return { ...ctx, get };
 }

@@ -20,7 +20,10 @@ export function enqueueAiChunk(host: ChatHost, id: Id, text: string): void {
 
 export function startTypewriter(host: ChatHost, id: Id): void {
   if (host.typewriterTimers.has(id)) return;
-  host.typewriterTimers.set(id, lifeOf(host).every(() => tick(host, id), TICK_MS));
+  host.typewriterTimers.set(
+    id,
+    lifeOf(host).every(() => tick(host, id), TICK_MS),
+  );
 }
 
 export function stopTypewriter(host: Pick<ChatState, 'typewriterTimers'>, id: Id): void {

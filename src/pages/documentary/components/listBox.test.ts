@@ -25,7 +25,11 @@ describe('trader rows', () => {
     [{ new_revenue_bili: '-3.1', new_win_bili: undefined }, '-3.10%', '0%', '0'],
   ])('figures of %j', (figures, yieldText, win, count) => {
     const { wrapper } = open({ list: [{ id: 1, u_id: 2, ...figures }] });
-    expect([wrapper.find('[data-testid="row-yield"]').text(), wrapper.find('[data-testid="row-win"]').text(), wrapper.find('[data-testid="row-count"]').text()]).toEqual([yieldText, win, count]);
+    expect([
+      wrapper.find('[data-testid="row-yield"]').text(),
+      wrapper.find('[data-testid="row-win"]').text(),
+      wrapper.find('[data-testid="row-count"]').text(),
+    ]).toEqual([yieldText, win, count]);
   });
 
   it.each([

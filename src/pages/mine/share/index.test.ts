@@ -15,7 +15,16 @@ const URL_ = 'https://app.example/#/pages/public/register?invite_code=K7QX2P';
 
 const full = {
   invite: { invite_code: 'K7QX2P', invite_url: URL_ },
-  level: { current_level: 'V1', current_rebate_rate: 10, next_level: 'V2', next_rebate_rate: 15, need_direct_count: 3, need_consume_amount: 280, need_consume_unit: 'U', progress: '45%' },
+  level: {
+    current_level: 'V1',
+    current_rebate_rate: 10,
+    next_level: 'V2',
+    next_rebate_rate: 15,
+    need_direct_count: 3,
+    need_consume_amount: 280,
+    need_consume_unit: 'U',
+    progress: '45%',
+  },
   statistics: { team_total: 27, active_count: 19, promotion_reward_total: 12.3, robot_income_total: '3521.0875' },
   banner: { max_rebate_rate: 35 },
   chart: { robot_income_trend: ['1', '2'] },
@@ -97,8 +106,9 @@ describe('invite centre', () => {
   it('the privacy toggle masks the two amounts only', async () => {
     const t = await open();
     await t.wrapper.find('.team-stats__benefit').trigger('click');
-    expect([t.wrapper.find('.team-stats__reward').text(), t.wrapper.find('.team-stats__income').text(), t.wrapper.find('.team-stats__members').text()])
-      .toEqual(['****', '****', '27(19人已激活)']);
+    expect([t.wrapper.find('.team-stats__reward').text(), t.wrapper.find('.team-stats__income').text(), t.wrapper.find('.team-stats__members').text()]).toEqual(
+      ['****', '****', '27(19人已激活)'],
+    );
   });
 
   it('without a link nothing is made ahead and neither choice of the sheet does anything', async () => {

@@ -1,10 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { copyable, emptyInviteCenter, inviteCodeText, maxRebateRate, normalizeProgress, posterAddress, progressLabel, readInviteCenter, teamFigures, trendValues, upgradeFigures } from './inviteFigures';
+import {
+  copyable,
+  emptyInviteCenter,
+  inviteCodeText,
+  maxRebateRate,
+  normalizeProgress,
+  posterAddress,
+  progressLabel,
+  readInviteCenter,
+  teamFigures,
+  trendValues,
+  upgradeFigures,
+} from './inviteFigures';
 
 describe('invite centre figures', () => {
   it('before a reply, and after a failed one, every figure reads "--" and the unit stays "U"', () => {
     const info = emptyInviteCenter();
-    expect(teamFigures(info.level, info.statistics)).toEqual({ currentLevel: '--', currentRebateRate: '--', teamTotal: '--', activeCount: '--', promotionReward: '--', robotIncome: '--' });
+    expect(teamFigures(info.level, info.statistics)).toEqual({
+      currentLevel: '--',
+      currentRebateRate: '--',
+      teamTotal: '--',
+      activeCount: '--',
+      promotionReward: '--',
+      robotIncome: '--',
+    });
     expect(upgradeFigures(info.level)).toEqual({ nextLevel: '--', nextRebateRate: '--', needDirectCount: '--', needConsumeAmount: '--', unit: 'U' });
     expect([inviteCodeText(info.invite.invite_code), maxRebateRate(info), progressLabel(normalizeProgress(info.level.progress))]).toEqual(['--', '', '--']);
   });
@@ -57,7 +76,17 @@ describe('invite centre figures', () => {
   });
 
   it.each([
-    [45, 45], ['45%', 45], [' 45 % ', 45], [150, 100], [-5, 0], ['%', 0], ['abc', null], ['', null], [null, null], [undefined, null], ['12.5%', 12.5],
+    [45, 45],
+    ['45%', 45],
+    [' 45 % ', 45],
+    [150, 100],
+    [-5, 0],
+    ['%', 0],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['12.5%', 12.5],
   ])('progress %j reads %j', (value, progress) => {
     expect(normalizeProgress(value)).toBe(progress);
   });
@@ -66,7 +95,8 @@ describe('invite centre figures', () => {
     expect([progressLabel(0), progressLabel(100), progressLabel(null)]).toEqual(['0%', '100%', '--']);
     expect([copyable(''), copyable('  '), copyable(undefined), copyable('pQ7'), copyable(1234)]).toEqual(['', '', '', 'pQ7', '1234']);
     expect([trendValues(['1.5', 2, '3']), trendValues(undefined), trendValues('1,2')]).toEqual([[1.5, 2, 3], [], []]);
-    expect(['https://a.example/p.png', 'http://127.0.0.1/p.png', 'javascript:alert(1)', 'data:image/png;base64,AA', '/static/p.png', 7].map(posterAddress))
-      .toEqual(['https://a.example/p.png', 'http://127.0.0.1/p.png', '', '', '', '']);
+    expect(
+      ['https://a.example/p.png', 'http://127.0.0.1/p.png', 'javascript:alert(1)', 'data:image/png;base64,AA', '/static/p.png', 7].map(posterAddress),
+    ).toEqual(['https://a.example/p.png', 'http://127.0.0.1/p.png', '', '', '', '']);
   });
 });

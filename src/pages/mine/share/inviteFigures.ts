@@ -19,15 +19,20 @@ export function emptyInviteCenter(): InviteCenterInfo {
   return {
     invite: { invite_code: '', invite_url: '' },
     level: {
-      current_level: '', current_rebate_rate: '', next_level: '', next_rebate_rate: '', need_direct_count: '',
-      need_consume_amount: '', need_consume_unit: 'U', progress: '',
+      current_level: '',
+      current_rebate_rate: '',
+      next_level: '',
+      next_rebate_rate: '',
+      need_direct_count: '',
+      need_consume_amount: '',
+      need_consume_unit: 'U',
+      progress: '',
     },
     statistics: { team_total: '', active_count: '', promotion_reward_total: '', robot_income_total: '' },
     banner: { max_rebate_rate: '' },
     chart: { robot_income_trend: [] },
   };
 }
-
 
 /** A reply's data as the page keeps it: a missing or malformed sub-record reads as empty. */
 export function readInviteCenter(data: unknown): InviteCenterInfo {

@@ -12,7 +12,8 @@ afterAll(() => new Promise((r) => setTimeout(r, 350)));
 
 afterEach(() => vi.useRealTimers());
 
-const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `T${from + i}`, status: 0, work_id: `W${from + i}`, createtime: 1767225600 }));
+const orders = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => ({ id: from + i, title: `T${from + i}`, status: 0, work_id: `W${from + i}`, createtime: 1767225600 }));
 
 describe('ticket list', () => {
   it('pages by 10, searches only on confirm, refuses an empty search and drops a reply that comes after a reset', async () => {
@@ -110,7 +111,10 @@ describe('new ticket page', () => {
     expect(wrapper.findAll('.add-work__pic').map((p) => p.attributes('data-status'))).toEqual(['success', 'failed']);
     await wrapper.find('.add-work__submit').trigger('click');
     await vi.advanceTimersByTimeAsync(0);
-    expect(server.calls[0]).toEqual({ key: 'work.addWork', data: { title: 'Cannot withdraw', content: 'It stays pending.', image: 'https://files.example/a.png' } });
+    expect(server.calls[0]).toEqual({
+      key: 'work.addWork',
+      data: { title: 'Cannot withdraw', content: 'It stays pending.', image: 'https://files.example/a.png' },
+    });
     expect(platform.bus.emit).toHaveBeenCalledWith('addWork');
     await wrapper.findAll('.add-work__del')[1]!.trigger('click');
     expect(wrapper.findAll('.add-work__pic')).toHaveLength(1);
@@ -134,7 +138,10 @@ describe('new ticket page', () => {
   it('a picture uploaded after the page was left is not taken in', async () => {
     vi.useFakeTimers();
     const { wrapper, platform } = mountPage(addWork);
-    platform.http.upload.mockImplementationOnce(() => ({ promise: Promise.resolve({ status: 200, headers: {}, data: { code: 200, data: { href: 'https://files.example/a.png' } } }), abort() {} }));
+    platform.http.upload.mockImplementationOnce(() => ({
+      promise: Promise.resolve({ status: 200, headers: {}, data: { code: 200, data: { href: 'https://files.example/a.png' } } }),
+      abort() {},
+    }));
     platform.mediaDevice.picks.push([png('a.png')]);
     await wrapper.find('.add-work__pick').trigger('click');
     await vi.advanceTimersByTimeAsync(0);
@@ -205,7 +212,10 @@ describe('ticket detail', () => {
     ['no reply', new Error('offline'), t('strategySetting.networkError'), false],
   ])('cancelling with %s', async (_name, reply, shown, emitted) => {
     vi.useFakeTimers();
-    const { wrapper, platform, server } = mountPage(workInfo, { query: { id: '12' }, replies: { 'work.getWorkDetail': detail(0), 'work.toCancelOrder': reply as never } });
+    const { wrapper, platform, server } = mountPage(workInfo, {
+      query: { id: '12' },
+      replies: { 'work.getWorkDetail': detail(0), 'work.toCancelOrder': reply as never },
+    });
     await vi.advanceTimersByTimeAsync(0);
     await wrapper.find('.work-info__btn').trigger('click');
     wrapper.findComponent({ name: 'selfPop' }).vm.$emit('popAction', 1);

@@ -17,7 +17,9 @@ describe('ticket form checks', () => {
   });
 
   it('sends only stored addresses', () => {
-    expect(imageField([pic('success', 'https://f/a.png'), pic('failed', 'blob:x/1'), pic('success', 'https://f/b.png')])).toBe('https://f/a.png,https://f/b.png');
+    expect(imageField([pic('success', 'https://f/a.png'), pic('failed', 'blob:x/1'), pic('success', 'https://f/b.png')])).toBe(
+      'https://f/a.png,https://f/b.png',
+    );
     expect(imageField([])).toBe('');
   });
 });

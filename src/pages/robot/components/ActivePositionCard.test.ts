@@ -11,8 +11,15 @@ beforeEach(() => {
 });
 
 const robot = (over: RobotInfo = {}): RobotInfo => ({
-  id: 3102, state: 1, direction: 3, market: 'ETH/USDT', dt_top_id: 0, value_long: { deal_money: 820 }, value_short: { deal_money: '0' },
-  strategy_related: { robot_id: 3102, key_value: { lever: 10 } }, ...over,
+  id: 3102,
+  state: 1,
+  direction: 3,
+  market: 'ETH/USDT',
+  dt_top_id: 0,
+  value_long: { deal_money: 820 },
+  value_short: { deal_money: '0' },
+  strategy_related: { robot_id: 3102, key_value: { lever: 10 } },
+  ...over,
 });
 
 const card = (info: RobotInfo, type = 'long') =>
@@ -26,7 +33,11 @@ describe('ActivePositionCard', () => {
     await tap(w, 'card-close');
     await tap(w, 'card-pause');
     expect(p.toasts.map((t) => t.title)).toEqual(['ai.pleaseStartRobot', 'nameKey.noPositionToClose']);
-    expect([w.emitted('openCover'), w.emitted('openClear'), w.emitted('openPause')?.[0]?.[0]]).toEqual([undefined, undefined, expect.objectContaining({ type: 1, num: 2, index: 2, direction: 2 })]);
+    expect([w.emitted('openCover'), w.emitted('openClear'), w.emitted('openPause')?.[0]?.[0]]).toEqual([
+      undefined,
+      undefined,
+      expect.objectContaining({ type: 1, num: 2, index: 2, direction: 2 }),
+    ]);
   });
 
   it('a running side with a position hands over cover and close with a copy of the robot', async () => {
@@ -35,7 +46,12 @@ describe('ActivePositionCard', () => {
     await tap(w, 'card-cover');
     await tap(w, 'card-close');
     const [cover] = w.emitted('openCover')![0] as [{ item: RobotInfo }];
-    expect([cover.item, cover.item === info, w.emitted('openClear')?.length, w.find('[data-testid="card-pause"]').text()]).toEqual([info, false, 1, 'common.start']);
+    expect([cover.item, cover.item === info, w.emitted('openClear')?.length, w.find('[data-testid="card-pause"]').text()]).toEqual([
+      info,
+      false,
+      1,
+      'common.start',
+    ]);
   });
 
   it.each([

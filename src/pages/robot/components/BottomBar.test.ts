@@ -28,7 +28,10 @@ describe('bottom bar', () => {
   it('a second tap within 1000 ms does nothing', async () => {
     vi.useFakeTimers();
     const life = createLifetime();
-    const w = mount(BottomBar, { props: { amount: '0.00', balance: 80 }, global: { plugins: [i18n()], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } } });
+    const w = mount(BottomBar, {
+      props: { amount: '0.00', balance: 80 },
+      global: { plugins: [i18n()], mixins: [GlobalPageMixin], provide: { [PAGE_LIFETIME]: life } },
+    });
     const btn = w.find('button');
     await btn.trigger('click');
     await btn.trigger('click');

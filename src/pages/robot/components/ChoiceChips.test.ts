@@ -3,10 +3,18 @@ import { mount } from '@vue/test-utils';
 import ChoiceChips, { type Choice } from './ChoiceChips.vue';
 
 describe('option chips', () => {
-  const chips = (props: { options: Choice[]; isOn: (o: Choice) => boolean; keyField?: string; labelOf?: (o: Choice) => unknown }) => mount(ChoiceChips, { props: { block: 'supp', ...props } });
+  const chips = (props: { options: Choice[]; isOn: (o: Choice) => boolean; keyField?: string; labelOf?: (o: Choice) => unknown }) =>
+    mount(ChoiceChips, { props: { block: 'supp', ...props } });
 
   it('labels each option by its title, else its label, and marks the chosen ones', () => {
-    const w = chips({ options: [{ value: 1, title: 'Fixed' }, { value: 2, label: 'Double' }, { value: 3, title: 'Last' }], isOn: (o: Choice) => o.value !== 2 });
+    const w = chips({
+      options: [
+        { value: 1, title: 'Fixed' },
+        { value: 2, label: 'Double' },
+        { value: 3, title: 'Last' },
+      ],
+      isOn: (o: Choice) => o.value !== 2,
+    });
     const buttons = w.findAll('.supp__chip');
     expect(buttons.map((b) => b.text())).toEqual(['Fixed', 'Double', 'Last']);
     expect(buttons.map((b) => b.classes('is-on'))).toEqual([true, false, true]);

@@ -13,7 +13,13 @@ const $store = { state: { lang: { locale: 'en-US' }, user: { loginState: true },
 function card(symbolInfo: Record<string, unknown>, aiInfo: Record<string, unknown> = {}) {
   return mount(CoinMarketInfo, {
     props: { symbolInfo, aiInfo },
-    global: { plugins: [i18n()], mixins: [GlobalPageMixin], mocks: { $store }, provide: { store: $store }, stubs: { 'van-popup': popupStub, 'van-icon': true } },
+    global: {
+      plugins: [i18n()],
+      mixins: [GlobalPageMixin],
+      mocks: { $store },
+      provide: { store: $store },
+      stubs: { 'van-popup': popupStub, 'van-icon': true },
+    },
   });
 }
 const figure = (w: ReturnType<typeof card>, name: string) => w.find(`[data-figure="${name}"]`);

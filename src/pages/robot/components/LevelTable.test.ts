@@ -50,7 +50,12 @@ describe('the level table', () => {
     expect(document.querySelectorAll('[data-level]')).toHaveLength(2);
     expect(q('[data-level="2"]').textContent).toContain(t('strategySetting.levelNum', { num: 2 }));
     expect(q('[data-level="1"]').textContent).toContain(t('robot.settings.times'));
-    expect([cell(1, 'profit'), cell(1, 'multiple'), cell(2, 'profit'), cell(2, 'multiple')].map((el) => el.classList.contains('is-error'))).toEqual([true, false, false, true]);
+    expect([cell(1, 'profit'), cell(1, 'multiple'), cell(2, 'profit'), cell(2, 'multiple')].map((el) => el.classList.contains('is-error'))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     expect(cell(1, 'multiple').getAttribute('inputmode')).toBe('numeric');
     expect([...document.querySelectorAll('.extra')].map((el) => el.textContent)).toEqual(['0:1', '1:3']);
   });

@@ -12,7 +12,14 @@ import orderList from '@/components/orderList/orderList.vue';
 
 const i18n = () => createTranslator('en-US', { 'en-US': enUS });
 const $store = { state: { lang: { locale: 'en-US' }, user: { loginState: true }, themes: { theme: 'light', UADbg: 'gar' } }, getters: {} };
-const global = (provide: Record<string, unknown> = {}) => ({ plugins: [i18n()], mixins: [GlobalPageMixin], mocks: { $store }, provide: { store: $store, ...provide }, components: { selfempty }, stubs: { 'van-icon': true } });
+const global = (provide: Record<string, unknown> = {}) => ({
+  plugins: [i18n()],
+  mixins: [GlobalPageMixin],
+  mocks: { $store },
+  provide: { store: $store, ...provide },
+  components: { selfempty },
+  stubs: { 'van-icon': true },
+});
 
 // A small stand-in for the detail page: it owns the rows and keeps at most one expanded.
 function fakeParent(rows: RobotOrder[]) {
@@ -29,7 +36,17 @@ function fakeParent(rows: RobotOrder[]) {
 }
 
 const orders: RobotOrder[] = [
-  { id: 11, order_sn: 'SN-11', market: 'ETH/USDT', direction: 1, side: 2, revenue: 1.25, create_time_text: '2027-01-01 10:00:00', deal_amount: 0.5, price: 3300 },
+  {
+    id: 11,
+    order_sn: 'SN-11',
+    market: 'ETH/USDT',
+    direction: 1,
+    side: 2,
+    revenue: 1.25,
+    create_time_text: '2027-01-01 10:00:00',
+    deal_amount: 0.5,
+    price: 3300,
+  },
   { id: 12, order_sn: '', market: 'ETH/USDT', direction: 2, side: 2, revenue: 0, create_time_text: '2027-01-01 09:00:00' },
   { id: 13, order_sn: 'SN-13', market: 'ETH/USDT', direction: 2, side: 1, revenue: -0.4 },
 ];
@@ -41,7 +58,14 @@ afterEach(() => {
 
 function history(rows = orders, type = 1) {
   const parent = fakeParent(rows);
-  const wrapper = mount({ components: { OrderHistory }, setup: () => ({ parent, type }), template: '<OrderHistory :list="parent.list" :type="type" @load-more="$emit(\'more\')" />' }, { global: global({ parent }) });
+  const wrapper = mount(
+    {
+      components: { OrderHistory },
+      setup: () => ({ parent, type }),
+      template: '<OrderHistory :list="parent.list" :type="type" @load-more="$emit(\'more\')" />',
+    },
+    { global: global({ parent }) },
+  );
   return { wrapper, parent };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -77,7 +101,11 @@ describe('order history', () => {
     await wrapper.findAll('[data-testid="history-arrow"]')[0].trigger('click');
     const line = (key: string) => wrapper.find(`[data-line="${key}"] .order-history__value`);
     expect(line('direction').text()).toBe('Buy Many');
-    expect(line('direction').findAll('span').map((s) => s.attributes('style'))).toEqual(['color: rgb(46, 189, 133);', 'color: rgb(46, 189, 133);']);
+    expect(
+      line('direction')
+        .findAll('span')
+        .map((s) => s.attributes('style')),
+    ).toEqual(['color: rgb(46, 189, 133);', 'color: rgb(46, 189, 133);']);
     expect(line('deal_amount').text()).toBe('0.5 ETH');
     expect(line('price').text()).toBe('3300 USDT');
   });

@@ -55,7 +55,16 @@ describe('group editor confirm', () => {
     name: 'chop',
     children: [
       { key: 'chop_switch', type: 'switch', name: 'sw', value: 1 },
-      { key: 'chop_robot_type', type: 'radio', name: 'type', value: type, list: [{ value: 1, title: 'a' }, { value: 2, title: 'b' }] },
+      {
+        key: 'chop_robot_type',
+        type: 'radio',
+        name: 'type',
+        value: type,
+        list: [
+          { value: 1, title: 'a' },
+          { value: 2, title: 'b' },
+        ],
+      },
       { key: 'chop_revenue', type: 'input', name: 'rev', value: revenue, show: true },
     ],
   });
@@ -82,7 +91,12 @@ describe('group editor confirm', () => {
   });
 
   it('a switch group whose switch is off passes without checking its children', async () => {
-    const group: ParamNode = { key: 'g', type: 'set', name: 'g', children: [{ key: 's', type: 'switch', name: 's', value: 0, children: [{ key: 'x', type: 'input', name: 'x', value: '' }] }] };
+    const group: ParamNode = {
+      key: 'g',
+      type: 'set',
+      name: 'g',
+      children: [{ key: 's', type: 'switch', name: 's', value: 0, children: [{ key: 'x', type: 'input', name: 'x', value: '' }] }],
+    };
     const w = await openOn(group);
     confirmBtn().click();
     expect(w.emitted('confirm')).toHaveLength(1);
@@ -147,8 +161,28 @@ describe('expiry group', () => {
         name: 'on',
         value: 1,
         children: [
-          { key: 'deadline_action', type: 'deadline_radio', name: 'act', value: 1, list: [{ value: 1, title: 'Stop' }, { value: 2, title: 'Sell' }] },
-          { key: 'deadline_date', type: 'time_select', name: 'date', value: '', setValue: '', list: [{ label: '1d', days: 1 }, { label: '7d', days: 7 }], ...over },
+          {
+            key: 'deadline_action',
+            type: 'deadline_radio',
+            name: 'act',
+            value: 1,
+            list: [
+              { value: 1, title: 'Stop' },
+              { value: 2, title: 'Sell' },
+            ],
+          },
+          {
+            key: 'deadline_date',
+            type: 'time_select',
+            name: 'date',
+            value: '',
+            setValue: '',
+            list: [
+              { label: '1d', days: 1 },
+              { label: '7d', days: 7 },
+            ],
+            ...over,
+          },
         ],
       },
     ],
@@ -159,7 +193,8 @@ describe('expiry group', () => {
   });
   afterEach(() => vi.useRealTimers());
   const dateNode = (g: ParamNode) => g.children![0].children![1];
-  const chip = (text: string) => [...document.querySelectorAll<HTMLElement>('[data-key="deadline_date"] .prams-set__chip')].find((b) => b.textContent?.trim() === text)!;
+  const chip = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('[data-key="deadline_date"] .prams-set__chip')].find((b) => b.textContent?.trim() === text)!;
 
   it('formats local time with padding, empty for no date', () => {
     expect(formatDeadlineValue(new Date(2027, 1, 3, 4, 5).getTime())).toBe('2027-02-03 04:05');

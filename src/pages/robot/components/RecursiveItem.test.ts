@@ -18,8 +18,22 @@ const mapOf = (entries: Record<string, Partial<ParamNode>>) => new Map(Object.en
 const tr = (k: string, v?: Record<string, unknown>) => t(k, v);
 
 function mountRow(item: ParamNode, over: Record<string, unknown> = {}) {
-  const host = reactive({ configMap: new Map<string, ParamNode>(), formKeys: [item], filterForm: vi.fn(), servicesInitialized: true, chooseIDs: [], robot_id: 0, strategy_id: 20, direction: null, ...over });
-  const w = mount(RecursiveItem, { props: { item }, global: { plugins: [translator], provide: { setting: host, parent: { chooseItem: {} } } }, attachTo: document.body });
+  const host = reactive({
+    configMap: new Map<string, ParamNode>(),
+    formKeys: [item],
+    filterForm: vi.fn(),
+    servicesInitialized: true,
+    chooseIDs: [],
+    robot_id: 0,
+    strategy_id: 20,
+    direction: null,
+    ...over,
+  });
+  const w = mount(RecursiveItem, {
+    props: { item },
+    global: { plugins: [translator], provide: { setting: host, parent: { chooseItem: {} } } },
+    attachTo: document.body,
+  });
   return { w, host };
 }
 
@@ -91,7 +105,15 @@ describe('trend stop-loss tip', () => {
   });
 
   it('the row shows it when a robot of direction 0 chooses the trend stop', async () => {
-    const item: ParamNode = { key: 'strategic_loss_set', type: 'radio', value: '1', list: [{ value: '1', title: 'A' }, { value: '4', title: 'T' }] };
+    const item: ParamNode = {
+      key: 'strategic_loss_set',
+      type: 'radio',
+      value: '1',
+      list: [
+        { value: '1', title: 'A' },
+        { value: '4', title: 'T' },
+      ],
+    };
     const { w } = mountRow(item, { strategy_id: 19, direction: 0, robot_id: 201 });
     (document.querySelectorAll('.self-radio__opt')[1] as HTMLElement).click();
     await flushPromises();
@@ -142,7 +164,15 @@ describe('the row', () => {
   });
 
   it('a radio_time choice changes the node without telling anyone', async () => {
-    const item: ParamNode = { key: 'rt', type: 'radio_time', value: 1, list: [{ value: 1, label: '1m' }, { value: 5, label: '5m' }] };
+    const item: ParamNode = {
+      key: 'rt',
+      type: 'radio_time',
+      value: 1,
+      list: [
+        { value: 1, label: '1m' },
+        { value: 5, label: '5m' },
+      ],
+    };
     const { w } = mountRow(item);
     (document.querySelectorAll('.r-item__chip')[1] as HTMLElement).click();
     expect(item.value).toBe(5);
@@ -186,7 +216,10 @@ describe('the row', () => {
     expect(p.navCalls.at(-1)).toEqual(['navigateTo', '/pages/robot/robotList?id=0&ids=%5B%5D&type=0']);
     w.unmount();
     document.body.innerHTML = '';
-    mountRow({ key: 'chop_robot_ids', type: 'select_input' }, { chooseIDs: [{ id: 4 }, { id: 9 }], robot_id: 12, configMap: mapOf({ chop_robot_type: { value: 2 } }) });
+    mountRow(
+      { key: 'chop_robot_ids', type: 'select_input' },
+      { chooseIDs: [{ id: 4 }, { id: 9 }], robot_id: 12, configMap: mapOf({ chop_robot_type: { value: 2 } }) },
+    );
     (document.querySelector('[data-chooser]') as HTMLElement).click();
     await flushPromises();
     expect(p.navCalls.at(-1)).toEqual(['navigateTo', `/pages/robot/robotList?id=12&ids=${encodeURIComponent('[4,9]')}&type=2`]);
@@ -195,7 +228,17 @@ describe('the row', () => {
   });
 
   it('an input_radio choice writes setValue and takes the option unit for the grid interval', async () => {
-    const item: ParamNode = { key: 'interval', type: 'input_radio', value: '0.5', setValue: 1, unit: '%', list: [{ value: 1, title: 'Ratio', unit: '%' }, { value: 2, title: 'Price', unit: 'USDT' }] };
+    const item: ParamNode = {
+      key: 'interval',
+      type: 'input_radio',
+      value: '0.5',
+      setValue: 1,
+      unit: '%',
+      list: [
+        { value: 1, title: 'Ratio', unit: '%' },
+        { value: 2, title: 'Price', unit: 'USDT' },
+      ],
+    };
     const { w } = mountRow(item);
     (document.querySelectorAll('.self-radio__opt')[1] as HTMLElement).click();
     expect(item).toMatchObject({ setValue: 2, unit: 'USDT', value: '0.5' });
@@ -220,7 +263,13 @@ describe('the row opens its own list editors', () => {
     cb.value = '0.1';
     cb.dispatchEvent(new Event('input'));
     (document.querySelector('[data-popup="tracking"] .list-ed__confirm') as HTMLElement).click();
-    expect([item.value, item.list]).toEqual(['2', [{ profit: '1', callback: '0.1', profitError: false, callbackError: false }, { profit: '2', callback: '0.1', profitError: false, callbackError: false }]]);
+    expect([item.value, item.list]).toEqual([
+      '2',
+      [
+        { profit: '1', callback: '0.1', profitError: false, callbackError: false },
+        { profit: '2', callback: '0.1', profitError: false, callbackError: false },
+      ],
+    ]);
     expect(host.filterForm).toHaveBeenCalled();
   });
 

@@ -66,7 +66,10 @@ describe('division editor', () => {
     expect(kid(g, 'position_division_profit_stop_callback').value).toBe('0.5');
     ok();
     expect(w.emitted('confirm')).toHaveLength(1);
-    expect(kid(g, 'division_setting_count').list).toEqual([{ profit: '0', profit_error: false }, { profit: '2', profit_error: false }]);
+    expect(kid(g, 'division_setting_count').list).toEqual([
+      { profit: '0', profit_error: false },
+      { profit: '2', profit_error: false },
+    ]);
   });
 
   it('with the switch off no row is tested and the rows are still written back', async () => {
@@ -120,7 +123,8 @@ describe('division editor', () => {
 });
 
 describe('homeopathy editor', () => {
-  const mountHome = (list: Record<string, unknown>[]) => mount(SethomeSetting, { props: { show: true, list }, global: { plugins: [translator] }, attachTo: document.body });
+  const mountHome = (list: Record<string, unknown>[]) =>
+    mount(SethomeSetting, { props: { show: true, list }, global: { plugins: [translator] }, attachTo: document.body });
   const ok2 = () => (document.querySelector('[data-popup="homeopathy"] .list-ed__confirm') as HTMLElement).click();
 
   it('a multiple of 0 or empty is framed and refused; an empty list confirms at once', async () => {

@@ -18,10 +18,29 @@ const flags = (rows: TrackRow[]) => rows.map((x) => [x.profitError, x.callbackEr
 
 describe('tracking rows', () => {
   it.each([
-    [[r('1', 0), r('2', '0')], [[false, false], [false, false]]],
+    [
+      [r('1', 0), r('2', '0')],
+      [
+        [false, false],
+        [false, false],
+      ],
+    ],
     [[r('1', '1')], [[true, true]]],
-    [[r('1', '0.1'), r('2', '0.1'), r('2', '0.1')], [[false, false], [true, false], [true, false]]],
-    [[r('', '0.1'), r('-1', '')], [[true, false], [true, true]]],
+    [
+      [r('1', '0.1'), r('2', '0.1'), r('2', '0.1')],
+      [
+        [false, false],
+        [true, false],
+        [true, false],
+      ],
+    ],
+    [
+      [r('', '0.1'), r('-1', '')],
+      [
+        [true, false],
+        [true, true],
+      ],
+    ],
   ])('rows %j', (rows, want) => {
     flagTracking(rows);
     expect(flags(rows)).toEqual(want);
@@ -44,7 +63,11 @@ describe('tracking rows', () => {
 });
 
 describe('tracking editor', () => {
-  const node = (value: unknown, n: number): ParamNode => ({ key: 'tracking_profit_cover', value, list: Array.from({ length: n }, (_, i) => r(String(i + 1), '0.1')) });
+  const node = (value: unknown, n: number): ParamNode => ({
+    key: 'tracking_profit_cover',
+    value,
+    list: Array.from({ length: n }, (_, i) => r(String(i + 1), '0.1')),
+  });
   const open = (nd: ParamNode) => {
     const w = mount(SetTracking, { global: { plugins: [translator] }, attachTo: document.body });
     (w.vm as unknown as { openPop(n: ParamNode): void }).openPop(nd);

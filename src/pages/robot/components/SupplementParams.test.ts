@@ -14,16 +14,46 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
-const row = (decline: unknown, multiple: unknown, cb: unknown, ind = 1): LevelRow => ({ decline, multiple, profit_callback: cb, is_macd: ind, macd_time: 15, is_mea: ind, ema_time: 15 });
+const row = (decline: unknown, multiple: unknown, cb: unknown, ind = 1): LevelRow => ({
+  decline,
+  multiple,
+  profit_callback: cb,
+  is_macd: ind,
+  macd_time: 15,
+  is_mea: ind,
+  ema_time: 15,
+});
 const group = (n: number, ind = 1, sw: unknown = 1): ParamNode => ({
   key: 'replenishment',
   type: 'set',
   children: [
     { key: 'replenishment_switch', type: 'switch', value: sw },
-    { key: 'replenishment_times', type: 'input', value: n, timeValue: 30, list: Array.from({ length: n }, (_, i) => row(String(i + 2), '1', '0.5', ind)), desc: 'how many' },
-    { key: 'replenishment_method', type: 'radio', value: 1, list: [{ value: 1, title: 'Fixed' }, { value: 2, title: 'Double' }] },
+    {
+      key: 'replenishment_times',
+      type: 'input',
+      value: n,
+      timeValue: 30,
+      list: Array.from({ length: n }, (_, i) => row(String(i + 2), '1', '0.5', ind)),
+      desc: 'how many',
+    },
+    {
+      key: 'replenishment_method',
+      type: 'radio',
+      value: 1,
+      list: [
+        { value: 1, title: 'Fixed' },
+        { value: 2, title: 'Double' },
+      ],
+    },
     { key: 'cover_trend_switch', type: 'switch', value: 1 },
-    { key: 'cover_trend_time', type: 'radio', list: [{ value: 5, title: '5m' }, { value: 15, title: '15m' }] },
+    {
+      key: 'cover_trend_time',
+      type: 'radio',
+      list: [
+        { value: 5, title: '5m' },
+        { value: 15, title: '15m' },
+      ],
+    },
   ],
 });
 const nodeOf = (g: ParamNode, key: string) => g.children!.find((c) => c.key === key)!;
@@ -66,7 +96,18 @@ describe('level checks', () => {
 });
 
 describe('batch fill', () => {
-  const form = (start: unknown, end: unknown, over: Partial<BatchForm> = {}): BatchForm => ({ periodStart: start, periodEnd: end, decline: '5', multiple: '', profit_callback: '1', is_macd: true, macd_time: 5, is_mea: false, ema_time: 15, ...over });
+  const form = (start: unknown, end: unknown, over: Partial<BatchForm> = {}): BatchForm => ({
+    periodStart: start,
+    periodEnd: end,
+    decline: '5',
+    multiple: '',
+    profit_callback: '1',
+    is_macd: true,
+    macd_time: 5,
+    is_mea: false,
+    ema_time: 15,
+    ...over,
+  });
   it.each([
     ['2', '99', 'strategySetting.batchSuccess', ['1', '5', '5', '5', '5']],
     ['6', '9', 'strategySetting.periodError', ['1', '1', '1', '1', '1']],
@@ -76,7 +117,8 @@ describe('batch fill', () => {
     const rows = Array.from({ length: 5 }, () => ({ ...row('1', '2', '0.5'), declineError: true }));
     expect(batchFill(rows, form(start, end))).toBe(toast);
     expect(rows.map((r) => r.decline)).toEqual(declines);
-    if (toast === 'strategySetting.batchSuccess') expect(rows.find((r) => r.decline === '5')).toMatchObject({ multiple: '', is_macd: 1, is_mea: 0, macd_time: 5, declineError: false });
+    if (toast === 'strategySetting.batchSuccess')
+      expect(rows.find((r) => r.decline === '5')).toMatchObject({ multiple: '', is_macd: 1, is_mea: 0, macd_time: 5, declineError: false });
   });
 
   it('new rows take the period default of their node', () => {

@@ -20,7 +20,11 @@ const CATEGORIES: Record<string, Record<string, unknown>[]> = {
 function mountPopup(props: Record<string, unknown>, replies: Record<string, unknown> = {}) {
   const mounted = mountPage(SymbolSelectPopup, {
     replies: {
-      'index.get_category_tags': ok([{ tag: 'hot', name: 'Hot' }, { tag: 'main', name: 'Majors' }, { tag: 'meme', name: 'Meme' }]),
+      'index.get_category_tags': ok([
+        { tag: 'hot', name: 'Hot' },
+        { tag: 'main', name: 'Majors' },
+        { tag: 'meme', name: 'Meme' },
+      ]),
       'index.get_category_symbols': (d?: Record<string, unknown>) => ok(CATEGORIES[String(d?.category_tag)] ?? []),
       ...(replies as object),
     } as never,
@@ -37,8 +41,13 @@ async function opened(props: Record<string, unknown>, replies: Record<string, un
 }
 
 const names = (w: ReturnType<typeof mountPage>['wrapper']) => w.findAll('[data-test="symbol-row"]').map((r) => r.find('.symbol-popup__symbol').text());
-const ticked = (w: ReturnType<typeof mountPage>['wrapper']) => w.findAll('[data-test="symbol-row"]').filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.find('.symbol-popup__symbol').text());
-const symbolCalls = (server: ReturnType<typeof mountPage>['server']) => server.calls.filter((c) => c.key === 'index.get_category_symbols').map((c) => c.data?.category_tag);
+const ticked = (w: ReturnType<typeof mountPage>['wrapper']) =>
+  w
+    .findAll('[data-test="symbol-row"]')
+    .filter((r) => r.attributes('aria-checked') === 'true')
+    .map((r) => r.find('.symbol-popup__symbol').text());
+const symbolCalls = (server: ReturnType<typeof mountPage>['server']) =>
+  server.calls.filter((c) => c.key === 'index.get_category_symbols').map((c) => c.data?.category_tag);
 const confirmed = (w: ReturnType<typeof mountPage>['wrapper']) => (w.emitted('confirm')?.at(-1)?.[0] ?? []) as SymbolRecord[];
 
 afterEach(() => {

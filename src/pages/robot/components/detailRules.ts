@@ -27,11 +27,7 @@ export function startsRobot(info: RobotInfo, choice: StatusChoice): boolean {
 }
 
 export type FollowStep =
-  | { kind: 'notTrader' }
-  | { kind: 'copied' }
-  | { kind: 'noShare' }
-  | { kind: 'noRobotId' }
-  | { kind: 'send'; id: number | string; status: 1 | 2 };
+  { kind: 'notTrader' } | { kind: 'copied' } | { kind: 'noShare' } | { kind: 'noRobotId' } | { kind: 'send'; id: number | string; status: 1 | 2 };
 
 /** The copy-trading toggle's checks, in their order. */
 export function followStep(info: RobotInfo): FollowStep {

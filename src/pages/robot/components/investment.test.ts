@@ -17,10 +17,21 @@ afterEach(() => vi.useRealTimers());
 function tree(over: Record<string, unknown> = {}): ParamNode[] {
   const v = { first_order_money: '10', is_double: 1, double_num: '1', replenishment_switch: 1, direction: 3, ...over };
   return [
-    { key: 'basic_set', name: 'Basic', children: [{ key: 'direction', value: v.direction }, { key: 'first_order_money', value: v.first_order_money }, { key: 'is_double', value: v.is_double, children: [{ key: 'double_num', value: v.double_num }] }] },
+    {
+      key: 'basic_set',
+      name: 'Basic',
+      children: [
+        { key: 'direction', value: v.direction },
+        { key: 'first_order_money', value: v.first_order_money },
+        { key: 'is_double', value: v.is_double, children: [{ key: 'double_num', value: v.double_num }] },
+      ],
+    },
     {
       key: 'replenishment',
-      children: [{ key: 'replenishment_switch', value: v.replenishment_switch }, { key: 'replenishment_times', value: 3, list: [{ multiple: 1 }, { multiple: '2' }, { multiple: 4 }, { multiple: 'x' }] }],
+      children: [
+        { key: 'replenishment_switch', value: v.replenishment_switch },
+        { key: 'replenishment_times', value: 3, list: [{ multiple: 1 }, { multiple: '2' }, { multiple: 4 }, { multiple: 'x' }] },
+      ],
     },
   ];
 }
@@ -76,7 +87,10 @@ describe('slider stepping', () => {
 describe('investment popup', () => {
   function popup(props: Record<string, unknown> = {}) {
     installFakePlatform();
-    return mount(ConfirmInvestment, { props: { show: true, formKeys: tree(), strategyId: 20, userBalance: 400, ...props }, global: { plugins: [i18n()], stubs: { 'van-popup': popupStub, 'van-icon': true } } });
+    return mount(ConfirmInvestment, {
+      props: { show: true, formKeys: tree(), strategyId: 20, userBalance: 400, ...props },
+      global: { plugins: [i18n()], stubs: { 'van-popup': popupStub, 'van-icon': true } },
+    });
   }
   const vmOf = (w: ReturnType<typeof popup>) => w.vm as unknown as { formData: { amount: string }; sliderValue: number; minAmount: number };
 

@@ -12,7 +12,17 @@ describe('parameter view rows', () => {
         name: 'Basic',
         show: false,
         children: [
-          { key: 'direction', name: 'Direction', type: 'radio', value: 2, show: true, list: [{ value: 1, title: 'Long' }, { value: 2, title: 'Short' }] },
+          {
+            key: 'direction',
+            name: 'Direction',
+            type: 'radio',
+            value: 2,
+            show: true,
+            list: [
+              { value: 1, title: 'Long' },
+              { value: 2, title: 'Short' },
+            ],
+          },
           { key: 'first_order_money', name: 'First', type: 'input', value: '10', unit: 'USDT', show: true },
           { key: 'empty', name: 'Empty', type: 'input', value: '', show: true },
           { key: 'gone', name: 'Gone', type: 'input', value: '5', show: 0 },
@@ -33,7 +43,14 @@ describe('parameter view rows', () => {
               { key: 'deep', name: 'Deep', type: 'switch', value: 1, show: true, children: [{ key: 'deeper', name: 'Deeper', value: 3, show: true }] },
             ],
           },
-          { key: 'trend_switch', name: 'Trend', type: 'switch', value: 0, show: false, children: [{ key: 'trend_time', name: 'Period', value: '15', show: true }] },
+          {
+            key: 'trend_switch',
+            name: 'Trend',
+            type: 'switch',
+            value: 0,
+            show: false,
+            children: [{ key: 'trend_time', name: 'Period', value: '15', show: true }],
+          },
           { key: 'cloud', name: 'Cloud', type: 'switch', value: '1', show: true },
           { key: 'odd', name: 'Odd', type: 'radio', value: 9, show: true, list: [{ value: 1, title: 'One' }] },
         ],
@@ -61,7 +78,15 @@ describe('parameter view rows', () => {
   });
 
   it('takes the display value from the last node of a key; bad input gives no rows', () => {
-    const tree = [{ name: 'G', children: [{ key: 'a', name: 'A', value: '1', show: true }, { key: 'x', name: 'X', show: true, children: [{ key: 'a', name: 'A2', value: '2', show: true }] }] }] as ParamNode[];
+    const tree = [
+      {
+        name: 'G',
+        children: [
+          { key: 'a', name: 'A', value: '1', show: true },
+          { key: 'x', name: 'X', show: true, children: [{ key: 'a', name: 'A2', value: '2', show: true }] },
+        ],
+      },
+    ] as ParamNode[];
     expect(paramGroups(tree, t)[0].rows.map((r) => r.value)).toEqual(['2', '2']);
     expect(paramGroups(null, t)).toEqual([]);
     expect(paramGroups([null, 3], t)).toEqual([]);

@@ -25,7 +25,8 @@ const hiddenFlag = (show: unknown) => show === false || show === 0;
 function displayValue(node: ParamNode, t: Translator): string | undefined {
   if (node.type === 'switch') return t(looseEq(node.value, 1) ? 'other.opened' : 'other.closed');
   if (node.type === 'radio' && Array.isArray(node.list) && node.list.length) {
-    const option = node.list.find((o) => o && typeof o === 'object' && looseEq((o as { value?: unknown }).value, node.value)) as { title?: unknown } | undefined;
+    const option = node.list.find((o) => o && typeof o === 'object' && looseEq((o as { value?: unknown }).value, node.value)) as
+      { title?: unknown } | undefined;
     return option && !emptyValue(option.title) ? String(option.title) : undefined;
   }
   if (emptyValue(node.value)) return '--';

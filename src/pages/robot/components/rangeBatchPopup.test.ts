@@ -24,7 +24,13 @@ const fill = async (popup: string, texts: string[]) => {
 describe('the range-fill popups', () => {
   it.each([
     // popup, component, its close event, typed fields (start, end, values...), what a save sends
-    ['step-batch', MovebiliBatchSettings, 'closePop', ['2', '4', '30', '3', '1', '2'], { periodStart: '2', periodEnd: '4', multiple: '30', profit: '3', callback: '1', proportion_decline: '2' }],
+    [
+      'step-batch',
+      MovebiliBatchSettings,
+      'closePop',
+      ['2', '4', '30', '3', '1', '2'],
+      { periodStart: '2', periodEnd: '4', multiple: '30', profit: '3', callback: '1', proportion_decline: '2' },
+    ],
     ['tracking-batch', TrackingBatchSettings, 'close', ['1', '3', '2', '0.5'], { periodStart: '1', periodEnd: '3', profit: '2', callback: '0.5' }],
   ])('%s sends its own form object, then closes under its event name', async (popup, editor, closeEvent, texts, sent) => {
     const w = mount(editor, { props: { show: true }, global: { plugins: [translator] }, attachTo: document.body });

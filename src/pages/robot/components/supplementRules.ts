@@ -53,7 +53,13 @@ export function checkLevels(times: unknown, rows: LevelRow[]): string | null {
     row.declineError = isEmpty(row.decline);
     row.multipleError = isEmpty(row.multiple);
     row.profitCallbackError = isEmpty(row.profit_callback);
-    if (!row.declineError && !row.profitCallbackError && numeric(row.decline) && numeric(row.profit_callback) && !(Number(row.decline) > Number(row.profit_callback))) {
+    if (
+      !row.declineError &&
+      !row.profitCallbackError &&
+      numeric(row.decline) &&
+      numeric(row.profit_callback) &&
+      !(Number(row.decline) > Number(row.profit_callback))
+    ) {
       row.declineError = true;
       row.profitCallbackError = true;
     }

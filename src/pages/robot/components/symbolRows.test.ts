@@ -1,10 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { buildSelectedMap, markRows, nextSort, normalizeSymbolRow, orderSelected, searchRows, sortRows, symbolKeys, symbolRowId, type SortKey, type SortOrder } from './symbolRows';
+import {
+  buildSelectedMap,
+  markRows,
+  nextSort,
+  normalizeSymbolRow,
+  orderSelected,
+  searchRows,
+  sortRows,
+  symbolKeys,
+  symbolRowId,
+  type SortKey,
+  type SortOrder,
+} from './symbolRows';
 
 describe('category rows as markets', () => {
   it.each([
-    ['base from the symbol, quote and name filled', { symbol: 'BTCUSDT' }, 1, { base_currency: 'BTC', valuation_currency: 'USDT', all_name: 'BTC/USDT', id: 'BTC/USDT', type: 1 }],
-    ['quote currency as the fallback quote', { base_currency: 'ETH', quote_currency: 'USDC' }, 2, { valuation_currency: 'USDC', all_name: 'ETH/USDC', id: 'ETH/USDC', type: 2 }],
+    [
+      'base from the symbol, quote and name filled',
+      { symbol: 'BTCUSDT' },
+      1,
+      { base_currency: 'BTC', valuation_currency: 'USDT', all_name: 'BTC/USDT', id: 'BTC/USDT', type: 1 },
+    ],
+    [
+      'quote currency as the fallback quote',
+      { base_currency: 'ETH', quote_currency: 'USDC' },
+      2,
+      { valuation_currency: 'USDC', all_name: 'ETH/USDC', id: 'ETH/USDC', type: 2 },
+    ],
     ['own name and id kept', { id: 11, all_name: 'X/Y', base_currency: 'X', type: 3 }, 2, { id: 11, all_name: 'X/Y', type: 3 }],
     ['icon and image fill each other', { symbol: 'A', icon: '/i.png' }, 1, { image: '/i.png', icon: '/i.png' }],
     ['change_24h stands in for a missing change_percent', { symbol: 'DOGEUSDT', change_24h: '5.1' }, 2, { change_percent: '5.1', change_24h: '5.1' }],
@@ -51,12 +73,7 @@ describe('confirmed order', () => {
 });
 
 describe('sorting and search', () => {
-  const rows = () => [
-    { id: 'a', price: '3' },
-    { id: 'b', price: '1' },
-    { id: 'c' },
-    { id: 'd', price: '1' },
-  ];
+  const rows = () => [{ id: 'a', price: '3' }, { id: 'b', price: '1' }, { id: 'c' }, { id: 'd', price: '1' }];
 
   it('cycles asc, desc, none; another column starts at asc', () => {
     let s: { sortKey: SortKey; sortOrder: SortOrder } = { sortKey: '', sortOrder: '' };

@@ -125,7 +125,9 @@ export function sortRows(rows: SymbolRecord[], key: SortKey, order: SortOrder): 
 
 /** The rows whose base currency, symbol or name holds the text, in any letter case. */
 export function searchRows(rows: SymbolRecord[], keyword: string): SymbolRecord[] {
-  const word = String(keyword ?? '').trim().toLowerCase();
+  const word = String(keyword ?? '')
+    .trim()
+    .toLowerCase();
   if (!word) return rows;
   return rows.filter((r) => [r.base_currency, r.symbol, r.all_name].some((v) => stringOf(v).toLowerCase().includes(word)));
 }

@@ -6,7 +6,6 @@ import { isEmpty } from '@/common/util/readings';
 
 export type TrackRow = Record<string, unknown> & { profit?: unknown; callback?: unknown; profitError?: boolean; callbackError?: boolean };
 
-
 /** Brings the rows in place to the count; every row seen stays in the cache, which is answered. */
 export function fitTracking(rows: TrackRow[], text: unknown, cache: TrackRow[]): TrackRow[] {
   const n = Math.min(rowCount(text), MAX_LIST_ROWS);

@@ -122,17 +122,38 @@ async function runSequence(sid: number, actions: Action[]): Promise<void> {
 
 describe('form services on the reference tree', () => {
   it('never change originalKeys or a record that was applied', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.constantFrom(19, 20, 21, 22), fc.array(action, { minLength: 1, maxLength: 14 }), runSequence),
-      { numRuns: 60 },
-    );
+    await fc.assert(fc.asyncProperty(fc.constantFrom(19, 20, 21, 22), fc.array(action, { minLength: 1, maxLength: 14 }), runSequence), { numRuns: 60 });
   });
 });
 
 describe('form services on junk trees', () => {
   const junk = fc.jsonValue({ maxDepth: 4 });
-  const keys = fc.constantFrom('tracking_profit_cover', 'homeopathy_switch', 'homeopathy_setting', 'division_setting_count', 'profit_times', 'profit_switch', 'interval', 'min_price', 'max_price', 'deadline_date', 'x');
-  const junkTree = fc.array(fc.record({ key: keys, type: fc.constantFrom('switch', 'input', 'set', 'input_radio'), value: junk, show: junk, list: junk, setValue: junk, setKey: junk, children: junk }), { maxLength: 6 });
+  const keys = fc.constantFrom(
+    'tracking_profit_cover',
+    'homeopathy_switch',
+    'homeopathy_setting',
+    'division_setting_count',
+    'profit_times',
+    'profit_switch',
+    'interval',
+    'min_price',
+    'max_price',
+    'deadline_date',
+    'x',
+  );
+  const junkTree = fc.array(
+    fc.record({
+      key: keys,
+      type: fc.constantFrom('switch', 'input', 'set', 'input_radio'),
+      value: junk,
+      show: junk,
+      list: junk,
+      setValue: junk,
+      setKey: junk,
+      children: junk,
+    }),
+    { maxLength: 6 },
+  );
 
   it('validate, clean and handle changes without throwing or a failed pass', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -69,11 +69,23 @@ describe('DataCleanerService base fields', () => {
 
 describe('DataCleanerService list fields', () => {
   const tracking = (value: unknown, show: unknown = true) => ({
-    tracking_profit_cover: { type: 'set_input', value, show: show as boolean, list: [1, 2, 3, 4].map((i) => ({ profit: `${i}`, callback: '0.1', profitError: true })) },
+    tracking_profit_cover: {
+      type: 'set_input',
+      value,
+      show: show as boolean,
+      list: [1, 2, 3, 4].map((i) => ({ profit: `${i}`, callback: '0.1', profitError: true })),
+    },
   });
 
   it.each<[string, Nodes, unknown]>([
-    ['cut to its count', tracking('2'), [{ profit: '1', callback: '0.1' }, { profit: '2', callback: '0.1' }]],
+    [
+      'cut to its count',
+      tracking('2'),
+      [
+        { profit: '1', callback: '0.1' },
+        { profit: '2', callback: '0.1' },
+      ],
+    ],
     ['all rows for the count "0"', tracking('0'), [1, 2, 3, 4].map((i) => ({ profit: `${i}`, callback: '0.1' }))],
     ['all rows for the count "abc"', tracking('abc'), [1, 2, 3, 4].map((i) => ({ profit: `${i}`, callback: '0.1' }))],
     ['none while hidden', tracking('2', false), undefined],
@@ -86,14 +98,42 @@ describe('DataCleanerService list fields', () => {
     ['off sends none', 0, 1, undefined],
     ['"abc" is off', 'abc', 1, undefined],
   ])('homeopathy: %s', (_name, sw, show, rows) => {
-    const out = clean({ homeopathy_switch: { type: 'switch', value: sw, show: true }, homeopathy_setting: { type: 'set', show: show as never, list: [{ multiple: 2, multiple_error: true }, { multiple: 4 }] } }, 23);
+    const out = clean(
+      {
+        homeopathy_switch: { type: 'switch', value: sw, show: true },
+        homeopathy_setting: { type: 'set', show: show as never, list: [{ multiple: 2, multiple_error: true }, { multiple: 4 }] },
+      },
+      23,
+    );
     expect(out.homeopathy_setting).toEqual(rows);
   });
 });
 
 describe('DataCleanerService strategy rules', () => {
-  const division = { type: 'set', value: '2', show: true, list: [{ profit: '1.5', callback: '0.2', multiple: 2, profit_error: true, callback_error: false }, { profit: '2', multiple: 4 }, { profit: '3' }] };
-  const moving = { type: 'set_switch', value: '', show: true, list: [{ profit: 2, callback: 1, proportion_decline: 1, multiple: 50, profit_error: true, callback_error: true, proportion_decline_error: true, multiple_error: true, note: 'x' }] };
+  const division = {
+    type: 'set',
+    value: '2',
+    show: true,
+    list: [{ profit: '1.5', callback: '0.2', multiple: 2, profit_error: true, callback_error: false }, { profit: '2', multiple: 4 }, { profit: '3' }],
+  };
+  const moving = {
+    type: 'set_switch',
+    value: '',
+    show: true,
+    list: [
+      {
+        profit: 2,
+        callback: 1,
+        proportion_decline: 1,
+        multiple: 50,
+        profit_error: true,
+        callback_error: true,
+        proportion_decline_error: true,
+        multiple_error: true,
+        note: 'x',
+      },
+    ],
+  };
   const profitFields: Nodes = {
     full_bin_stop_profit_ratio: { type: 'input', value: '2', show: true },
     full_warehouse_profit_stop_callback: { type: 'input', value: '0.5', show: true },
@@ -115,10 +155,40 @@ describe('DataCleanerService strategy rules', () => {
     [
       '19, take profit on, divided',
       nodes19(1, 2, 1),
-      { profit_set_switch: 1, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.5, ema_trend_switch: 1, ema_trend_profit: 1, ema_trend_short: 9, ema_trend_long: 26, profit_type: 2, profit_mode: 1, division_setting_switch: 1, division_setting_cover: [{ profit: '1.5', callback: '0.2' }, { profit: '2', callback: undefined }] },
+      {
+        profit_set_switch: 1,
+        full_bin_stop_profit_ratio: 2,
+        full_warehouse_profit_stop_callback: 0.5,
+        ema_trend_switch: 1,
+        ema_trend_profit: 1,
+        ema_trend_short: 9,
+        ema_trend_long: 26,
+        profit_type: 2,
+        profit_mode: 1,
+        division_setting_switch: 1,
+        division_setting_cover: [
+          { profit: '1.5', callback: '0.2' },
+          { profit: '2', callback: undefined },
+        ],
+      },
     ],
     ['19, take profit off loses its six fields', nodes19(0, 2, 0), { profit_set_switch: 0, profit_type: 2, profit_mode: 1, division_setting_switch: 0 }],
-    ['19, "1.0" counts as exactly one', nodes19('1.0', 1, 1), { profit_set_switch: 1, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 0.5, ema_trend_switch: 1, ema_trend_profit: 1, ema_trend_short: 9, ema_trend_long: 26, profit_type: 1, profit_mode: 1, division_setting_switch: 1 }],
+    [
+      '19, "1.0" counts as exactly one',
+      nodes19('1.0', 1, 1),
+      {
+        profit_set_switch: 1,
+        full_bin_stop_profit_ratio: 2,
+        full_warehouse_profit_stop_callback: 0.5,
+        ema_trend_switch: 1,
+        ema_trend_profit: 1,
+        ema_trend_short: 9,
+        ema_trend_long: 26,
+        profit_type: 1,
+        profit_mode: 1,
+        division_setting_switch: 1,
+      },
+    ],
   ])('%s', (_name, nodes, expected) => {
     expect(clean(nodes, 19)).toEqual(expected);
   });
@@ -130,14 +200,32 @@ describe('DataCleanerService strategy rules', () => {
     profit_switch: { type: 'switch', value: profitSwitch, show: false },
     profit_times: movingNode,
   });
-  const cover20 = [{ profit: '1.5', callback: '0.2', multiple: 2 }, { profit: '2', multiple: 4 }];
+  const cover20 = [
+    { profit: '1.5', callback: '0.2', multiple: 2 },
+    { profit: '2', multiple: 4 },
+  ];
   const moving20 = [{ profit: 2, callback: 1, proportion_decline: 1, multiple: 50, note: 'x' }];
 
   it.each<[string, unknown, Nodes, Record<string, unknown>]>([
-    ['20, per-position take profit with moving take profit', 20, nodes20(2, 1, 1), { profit_type: 2, profit_mode: 1, division_setting_cover: cover20, profit_switch: 1, profit_times: 1, division_setting: moving20 }],
+    [
+      '20, per-position take profit with moving take profit',
+      20,
+      nodes20(2, 1, 1),
+      { profit_type: 2, profit_mode: 1, division_setting_cover: cover20, profit_switch: 1, profit_times: 1, division_setting: moving20 },
+    ],
     ['20, type 1 sends no division rows', 20, nodes20(1, 1, 0), { profit_type: 1, profit_mode: 1, profit_switch: 0 }],
-    ['20, a set moving count is sent as it is', 20, nodes20(1, 2, '1', { ...moving, value: '3' }), { profit_type: 1, profit_mode: 2, profit_switch: 1, profit_times: '3', division_setting: moving20 }],
-    ['22 behaves as 20', 22, nodes20(2, 1, 1), { profit_type: 2, profit_mode: 1, division_setting_cover: cover20, profit_switch: 1, profit_times: 1, division_setting: moving20 }],
+    [
+      '20, a set moving count is sent as it is',
+      20,
+      nodes20(1, 2, '1', { ...moving, value: '3' }),
+      { profit_type: 1, profit_mode: 2, profit_switch: 1, profit_times: '3', division_setting: moving20 },
+    ],
+    [
+      '22 behaves as 20',
+      22,
+      nodes20(2, 1, 1),
+      { profit_type: 2, profit_mode: 1, division_setting_cover: cover20, profit_switch: 1, profit_times: 1, division_setting: moving20 },
+    ],
     ['23 gets no strategy rule', 23, nodes20(2, 1, 1), { profit_type: 2, profit_mode: 1 }],
   ])('%s', (_name, sid, nodes, expected) => {
     const out = clean(nodes, sid);
@@ -201,18 +289,44 @@ describe('cleanForSubmit on the fixture trees after a main pass', () => {
       19,
       tree19,
       {
-        lever: '5', first_order_money: '10', replenishment_switch: 1, replenishment_times: '3', profit_set_switch: 1, profit_type: 1, profit_mode: 1,
-        full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2, division_setting_switch: 1, position_division_profit_ratio: 1,
-        position_division_profit_stop_callback: 0.3, profit_switch: 1, strategic_profit_switch: 0, strategic_loss_switch: 0, risk_management: 0,
-        deadline_set_switch: 1, deadline_action: 2, deadline_num: 1,
+        lever: '5',
+        first_order_money: '10',
+        replenishment_switch: 1,
+        replenishment_times: '3',
+        profit_set_switch: 1,
+        profit_type: 1,
+        profit_mode: 1,
+        full_bin_stop_profit_ratio: 1.5,
+        full_warehouse_profit_stop_callback: 0.2,
+        division_setting_switch: 1,
+        position_division_profit_ratio: 1,
+        position_division_profit_stop_callback: 0.3,
+        profit_switch: 1,
+        strategic_profit_switch: 0,
+        strategic_loss_switch: 0,
+        risk_management: 0,
+        deadline_set_switch: 1,
+        deadline_action: 2,
+        deadline_num: 1,
       },
     ],
     [
       21,
       tree21,
       {
-        interval: '10', time_interval: 7, grids_num: 20, trigger_price_switch: 0, move_grid_bili: 1, profit_set_switch: 1, profit_type: 1, profit_mode: 1,
-        full_bin_stop_profit_ratio: 1.5, full_warehouse_profit_stop_callback: 0.2, strategic_profit_switch: 0, strategic_loss_switch: 0, distribution: 1,
+        interval: '10',
+        time_interval: 7,
+        grids_num: 20,
+        trigger_price_switch: 0,
+        move_grid_bili: 1,
+        profit_set_switch: 1,
+        profit_type: 1,
+        profit_mode: 1,
+        full_bin_stop_profit_ratio: 1.5,
+        full_warehouse_profit_stop_callback: 0.2,
+        strategic_profit_switch: 0,
+        strategic_loss_switch: 0,
+        distribution: 1,
       },
     ],
   ])('strategy %i', async (sid, make, expected) => {
@@ -224,9 +338,16 @@ describe('cleanForSubmit on the fixture trees after a main pass', () => {
   it('strategy 22 sends what 20 sends on the reference tree, plus its ratio and callback shown in profit_set', async () => {
     const out20 = await cleaned(deepClone(testArr), 20);
     const out22 = await cleaned(tree22(), 22);
-    expect(out20).toMatchObject({ profit_set_switch: 0, profit_switch: 1, profit_times: 5, homeopathy_setting: [2, 4, 8, 16, 32].map((multiple) => ({ multiple })) });
+    expect(out20).toMatchObject({
+      profit_set_switch: 0,
+      profit_switch: 1,
+      profit_times: 5,
+      homeopathy_setting: [2, 4, 8, 16, 32].map((multiple) => ({ multiple })),
+    });
     expect(out20).not.toHaveProperty('full_bin_stop_profit_ratio');
-    expect((out20.division_setting as Record<string, unknown>[]).map((r) => Object.keys(r))).toEqual(Array(5).fill(['profit', 'callback', 'proportion_decline', 'multiple']));
+    expect((out20.division_setting as Record<string, unknown>[]).map((r) => Object.keys(r))).toEqual(
+      Array(5).fill(['profit', 'callback', 'proportion_decline', 'multiple']),
+    );
     const { full_bin_stop_profit_ratio, full_warehouse_profit_stop_callback, ...rest22 } = out22;
     expect([full_bin_stop_profit_ratio, full_warehouse_profit_stop_callback]).toEqual([1.5, 0.2]);
     expect(rest22).toEqual(out20);

@@ -7,7 +7,14 @@ export type CleanRecord = Record<string, unknown>;
 /** List parameters whose rows travel under other fields, added by the list rules or by the page. */
 const SKIPPED_KEYS = new Set(['profit_times', 'division_setting_count', 'tracking_profit_cover', 'homeopathy_setting', 'homeopathy_setting_count']);
 const SKIPPED_TYPES = new Set(['set', 'set_switch']);
-const PROFIT_SET_FIELDS = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback', 'ema_trend_switch', 'ema_trend_profit', 'ema_trend_short', 'ema_trend_long'];
+const PROFIT_SET_FIELDS = [
+  'full_bin_stop_profit_ratio',
+  'full_warehouse_profit_stop_callback',
+  'ema_trend_switch',
+  'ema_trend_profit',
+  'ema_trend_short',
+  'ema_trend_long',
+];
 const DIVISION_FLAGS = ['profit_error', 'callback_error'];
 const MOVING_FLAGS = ['profit_error', 'callback_error', 'proportion_decline_error', 'multiple_error'];
 

@@ -27,7 +27,11 @@ function tree(direction?: unknown): ParamNode[] {
           value: '0.5',
           unit: 'USDT',
           setValue: 2,
-          list: [{ value: 1, title: 'A', unit: 'USDT' }, { value: '2', title: 'B', unit: '%' }, { value: 3, title: 'C' }],
+          list: [
+            { value: 1, title: 'A', unit: 'USDT' },
+            { value: '2', title: 'B', unit: '%' },
+            { value: 3, title: 'C' },
+          ],
         },
       ],
     },
@@ -81,14 +85,22 @@ describe('trend-stop notice', () => {
     await expect(handlers.handleRadioChange({ key: 'strategic_loss_set', value })).resolves.toBe(true);
     expect(node('strategic_loss_set').value).toBe(value);
     if (key === null) expect(modal).not.toHaveBeenCalled();
-    else expect(modal).toHaveBeenCalledWith({ title: '提示', content: key === 'nameKey.trendstop2' ? '开启趋势止损，当行情低于EMA均线，将止损卖出。' : '开启趋势止损功能，系统将会只存在单向持仓', showCancel: false });
+    else
+      expect(modal).toHaveBeenCalledWith({
+        title: '提示',
+        content: key === 'nameKey.trendstop2' ? '开启趋势止损，当行情低于EMA均线，将止损卖出。' : '开启趋势止损功能，系统将会只存在单向持仓',
+        showCancel: false,
+      });
   });
 
   it.each<[string, ShowModal]>([
     ['a dialog that rejects', () => Promise.reject(new Error('no dialog'))],
-    ['a dialog that cannot even start', () => {
-      throw new Error('platform not installed');
-    }],
+    [
+      'a dialog that cannot even start',
+      () => {
+        throw new Error('platform not installed');
+      },
+    ],
   ])('goes on when the notice fails: %s', async (_name, broken) => {
     const { fm, node } = setup({ sid: 20 });
     const handlers = useFormEventHandler(fm, 20, {}, undefined, broken);
@@ -117,7 +129,12 @@ describe('list rows kept across a pass', () => {
     expect(node('tracking_profit_cover').list).not.toBe(before);
   });
 
-  it.each<[unknown, number]>([[2, 2], ['2', 2], [1, 1], [3, 1]])('a new take-profit mode %j leaves %i tracking rows', async (mode, rows) => {
+  it.each<[unknown, number]>([
+    [2, 2],
+    ['2', 2],
+    [1, 1],
+    [3, 1],
+  ])('a new take-profit mode %j leaves %i tracking rows', async (mode, rows) => {
     const { service, node } = setup();
     await service.handleProfitModeChange(mode);
     expect(node('tracking_profit_cover').list).toHaveLength(rows);
@@ -126,7 +143,10 @@ describe('list rows kept across a pass', () => {
   it('restores at once when the pass request is dropped', async () => {
     const { service, fm, node } = setup();
     const running = fm.filterForm();
-    const mine = [{ profit: '9', callback: '1' }, { profit: '8', callback: '1' }];
+    const mine = [
+      { profit: '9', callback: '1' },
+      { profit: '8', callback: '1' },
+    ];
     node('tracking_profit_cover').list = mine;
     await service.handleProfitTypeChange();
     expect(node('tracking_profit_cover').list).toEqual(mine);
@@ -142,7 +162,12 @@ describe('list rows kept across a pass', () => {
 });
 
 describe('other changes', () => {
-  it.each<[unknown, string]>([['2', '%'], [1, 'USDT'], [3, 'USDT'], [9, 'USDT']])('interval distribution %j gives unit %s and keeps the number', async (setValue, unit) => {
+  it.each<[unknown, string]>([
+    ['2', '%'],
+    [1, 'USDT'],
+    [3, 'USDT'],
+    [9, 'USDT'],
+  ])('interval distribution %j gives unit %s and keeps the number', async (setValue, unit) => {
     const { handlers, node } = setup();
     node('interval').unit = 'USDT';
     node('interval').setValue = setValue;
@@ -176,7 +201,11 @@ describe('other changes', () => {
     ['generic', (h, rows) => h.handleSettingConfirm('amount', rows), 'amount'],
   ])('confirming rows (%s) sets the list and its count', (_name, confirm, key) => {
     const { handlers, node } = setup();
-    const rows = [{ profit: '2', callback: '1' }, { profit: '3', callback: '1' }, { profit: '4', callback: '1' }];
+    const rows = [
+      { profit: '2', callback: '1' },
+      { profit: '3', callback: '1' },
+      { profit: '4', callback: '1' },
+    ];
     confirm(handlers, rows);
     expect(node(key).list).toBe(rows);
     expect(node(key).value).toBe(3);

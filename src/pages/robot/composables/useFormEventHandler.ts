@@ -127,8 +127,7 @@ export class FormEventService {
     const node = this.map.get('interval');
     if (!node || node.type !== 'input_radio' || !Array.isArray(node.list)) return;
     const option = node.list.find((o) => typeof o === 'object' && o !== null && looseEq((o as { value?: unknown }).value, node.setValue)) as
-      | { unit?: unknown }
-      | undefined;
+      { unit?: unknown } | undefined;
     if (option && typeof option.unit === 'string' && option.unit !== '') node.unit = option.unit;
   }
 

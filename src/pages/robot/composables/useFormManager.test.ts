@@ -98,7 +98,12 @@ describe('useFormManager', () => {
     fm.updateConfigShow('plain', false);
     fm.updateConfigDisabled('bare', true);
     fm.updateConfigShow('nope', true);
-    expect([fm.isConfigVisible('plain'), fm.isConfigDisabled('bare'), fm.isConfigDisabled('plain'), fm.isConfigDisabled('nope')]).toEqual([false, true, false, false]);
+    expect([fm.isConfigVisible('plain'), fm.isConfigDisabled('bare'), fm.isConfigDisabled('plain'), fm.isConfigDisabled('nope')]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect([...fm.getVisibleConfigs().keys()]).toEqual(['sw', 'child', 'bare']);
   });
 

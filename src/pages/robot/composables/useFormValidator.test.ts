@@ -20,17 +20,33 @@ describe('ValidationService checks', () => {
   });
 
   it.each<[string, Nodes, string | null]>([
-    ['ratio equal to callback', { full_bin_stop_profit_ratio: { value: '1.5' }, full_warehouse_profit_stop_callback: { value: 1.5 } }, '<other.profitRatioMustExceedCallback>'],
+    [
+      'ratio equal to callback',
+      { full_bin_stop_profit_ratio: { value: '1.5' }, full_warehouse_profit_stop_callback: { value: 1.5 } },
+      '<other.profitRatioMustExceedCallback>',
+    ],
     ['ratio above callback', { full_bin_stop_profit_ratio: { value: 2 }, full_warehouse_profit_stop_callback: { value: 1 } }, null],
-    ['texts that are not numbers fail no comparison', { full_bin_stop_profit_ratio: { value: 'a' }, full_warehouse_profit_stop_callback: { value: 'b' } }, null],
+    [
+      'texts that are not numbers fail no comparison',
+      { full_bin_stop_profit_ratio: { value: 'a' }, full_warehouse_profit_stop_callback: { value: 'b' } },
+      null,
+    ],
   ])('profit ratio: %s', (_name, nodes, error) => {
     expect(check(nodes, (s) => s.validateProfitRatio()).error).toBe(error);
   });
 
   it.each<[string, Nodes, string | null]>([
     ['no rows', { homeopathy_switch: { value: 1 }, homeopathy_setting: { show: 1 as never, list: [] } }, '<other.pleaseConfigureHomeopathy>'],
-    ['an empty multiple', { homeopathy_switch: { value: '1' }, homeopathy_setting: { show: true, list: rows({ multiple: 2 }, { multiple: '' }) } }, '<other.homeopathyConfigIncomplete>'],
-    ['a zero multiple', { homeopathy_switch: { value: 1 }, homeopathy_setting: { show: 1 as never, list: rows({ multiple: '0' }) } }, '<other.homeopathyConfigIncomplete>'],
+    [
+      'an empty multiple',
+      { homeopathy_switch: { value: '1' }, homeopathy_setting: { show: true, list: rows({ multiple: 2 }, { multiple: '' }) } },
+      '<other.homeopathyConfigIncomplete>',
+    ],
+    [
+      'a zero multiple',
+      { homeopathy_switch: { value: 1 }, homeopathy_setting: { show: 1 as never, list: rows({ multiple: '0' }) } },
+      '<other.homeopathyConfigIncomplete>',
+    ],
     ['good rows', { homeopathy_switch: { value: 1 }, homeopathy_setting: { show: 1 as never, list: rows({ multiple: 2 }) } }, null],
     ['switch off', { homeopathy_switch: { value: 0 }, homeopathy_setting: { show: 1 as never, list: [] } }, null],
     ['hidden', { homeopathy_switch: { value: 1 }, homeopathy_setting: { show: 0 as never, list: [] } }, null],
@@ -61,9 +77,25 @@ describe('ValidationService checks', () => {
 
   it.each<[string, Nodes, string | null]>([
     ['moving rows missing', { division_setting_switch: { value: 1 }, profit_times: { show: true } }, '<other.pleaseConfigureMoveProfit>'],
-    ['moving row without multiple', { division_setting_switch: { value: 1 }, profit_times: { show: true, list: rows({ profit: 2, callback: 1 }) } }, '<other.moveProfitConfigIncomplete>'],
-    ['moving fine, division rows without callback', { division_setting_switch: { value: 1 }, profit_times: { show: true, list: rows({ profit: 2, callback: 1, multiple: 50 }) }, division_setting_count: { show: true, list: rows({ profit: '1.5', multiple: 2 }) } }, '<other.divisionProfitConfigIncomplete>'],
-    ['moving off, division rows missing', { division_setting_switch: { value: 0 }, profit_times: { show: true }, division_setting_count: { show: true, list: [] } }, '<other.pleaseConfigureDivisionProfit>'],
+    [
+      'moving row without multiple',
+      { division_setting_switch: { value: 1 }, profit_times: { show: true, list: rows({ profit: 2, callback: 1 }) } },
+      '<other.moveProfitConfigIncomplete>',
+    ],
+    [
+      'moving fine, division rows without callback',
+      {
+        division_setting_switch: { value: 1 },
+        profit_times: { show: true, list: rows({ profit: 2, callback: 1, multiple: 50 }) },
+        division_setting_count: { show: true, list: rows({ profit: '1.5', multiple: 2 }) },
+      },
+      '<other.divisionProfitConfigIncomplete>',
+    ],
+    [
+      'moving off, division rows missing',
+      { division_setting_switch: { value: 0 }, profit_times: { show: true }, division_setting_count: { show: true, list: [] } },
+      '<other.pleaseConfigureDivisionProfit>',
+    ],
     ['all good', { division_setting_count: { show: true, list: rows({ profit: '2', callback: '1' }) } }, null],
     ['division hidden', { division_setting_count: { show: false, list: [] } }, null],
   ])('division: %s', (_name, nodes, error) => {

@@ -34,13 +34,24 @@ describe('using a card', () => {
     await flushPromises();
     expect(platform.feedback.modal).toHaveBeenCalledWith(expect.objectContaining({ content: en.strategySetting.bindApiTip, confirmColor: '#2F66F6' }));
     expect(platform.navCalls).toContainEqual(['navigateTo', '/pages/index/bindApi']);
-    expect([JSON.stringify(vm.formKeys), vm.popups.confirmInvestment, vm.currentAiStrategyItem, value('first_order_money')]).toEqual([before, false, null, value('first_order_money')]);
+    expect([JSON.stringify(vm.formKeys), vm.popups.confirmInvestment, vm.currentAiStrategyItem, value('first_order_money')]).toEqual([
+      before,
+      false,
+      null,
+      value('first_order_money'),
+    ]);
   });
 
   it('applies its parameters over the tree, asks the minimum again and opens the popup; a second card keeps what it does not set', async () => {
     const { vm, api, value } = await page();
     vm.onUseStrategy(card());
-    expect([value('first_order_money'), value('double_num'), vm.popups.confirmInvestment, vm.copiedStrategyId, vm.copiedStrategyTitle]).toEqual([30, 4, true, 7, 'Steady hedge']);
+    expect([value('first_order_money'), value('double_num'), vm.popups.confirmInvestment, vm.copiedStrategyId, vm.copiedStrategyTitle]).toEqual([
+      30,
+      4,
+      true,
+      7,
+      'Steady hedge',
+    ]);
     expect(api.calls.map((c) => c.key)).toContain('strategy.get_min_order_margin');
     vm.onUseStrategy(card({ id: 8, title: 'Trend', params: { first_order_money: 20 } }));
     expect([value('first_order_money'), value('double_num'), vm.copiedStrategyId]).toEqual([20, 4, 8]);
@@ -81,7 +92,13 @@ describe('copying to the manual form', () => {
     const { vm, value, platform } = await page();
     vm.onUseStrategy(card());
     vm.handleCopyParams({ amount: '999' });
-    expect([vm.currentMode, vm.isCopiedFromAI, vm.copiedStrategyId, vm.copiedStrategyTitle, vm.popups.confirmInvestment]).toEqual(['manual', true, 7, 'Steady hedge', false]);
+    expect([vm.currentMode, vm.isCopiedFromAI, vm.copiedStrategyId, vm.copiedStrategyTitle, vm.popups.confirmInvestment]).toEqual([
+      'manual',
+      true,
+      7,
+      'Steady hedge',
+      false,
+    ]);
     expect([value('first_order_money'), value('double_num')]).toEqual([30, 4]);
     expect(platform.toasts.at(-1)?.title).toBe(en.strategySetting.paramsCopiedToManual);
     expect(vm.buildRobotBaseParams(undefined)).toMatchObject({ title: 'Steady hedge', type_id: 7 });

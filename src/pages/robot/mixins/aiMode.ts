@@ -28,7 +28,12 @@ export const aiModeMethods: AiModeMethods & ThisType<Vm> = {
     if (this.needBindApi) {
       const life = this.pageLife;
       void getPlatform()
-        .feedback.modal({ title: this.$t('common.tips'), content: this.$t('strategySetting.bindApiTip'), confirmText: this.$t('common.confirm'), confirmColor: '#2F66F6' })
+        .feedback.modal({
+          title: this.$t('common.tips'),
+          content: this.$t('strategySetting.bindApiTip'),
+          confirmText: this.$t('common.confirm'),
+          confirmColor: '#2F66F6',
+        })
         .then((res) => (res?.confirm ? life.to('/pages/index/bindApi') : undefined))
         .catch(() => undefined);
       return;

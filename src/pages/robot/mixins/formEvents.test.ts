@@ -103,7 +103,8 @@ describe('editor routing', () => {
     const { vm, editors, mountEditors } = await page();
     mountEditors();
     const target = findItemByKey(vm.formKeys, key) ?? { key, name: key };
-    if (key === 'division_setting_count') (findItemByKey(vm.formKeys, 'profit_set')!.children ??= []).push({ key: 'division_setting_set', type: 'set', show: true, children: [] });
+    if (key === 'division_setting_count')
+      (findItemByKey(vm.formKeys, 'profit_set')!.children ??= []).push({ key: 'division_setting_set', type: 'set', show: true, children: [] });
     vm.openPopup(target);
     expect(editors[editor]).toEqual([opened]);
     expect(vm.popups.showParamsSet).toBe(editor === 'setPop');

@@ -18,7 +18,14 @@ type PopupName = keyof SettingVm['popups'];
 type Editor = { openPop?: (node: unknown) => void };
 
 const INDICATOR_SWITCHES = ['trend_switch', 'rsi_switch', 'trend_ema'];
-const PROFIT_SET_FIELDS = ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback', 'ema_trend_switch', 'ema_trend_profit', 'ema_trend_short', 'ema_trend_long'];
+const PROFIT_SET_FIELDS = [
+  'full_bin_stop_profit_ratio',
+  'full_warehouse_profit_stop_callback',
+  'ema_trend_switch',
+  'ema_trend_profit',
+  'ema_trend_short',
+  'ema_trend_long',
+];
 const GRID_INTERVAL_KEYS = new Set(['time_interval', 'interval']);
 
 /** The editors opened through a ref, by the key of the tapped node. */
@@ -56,7 +63,6 @@ export type FormEventMethods = {
 };
 
 type Vm = SettingVm & FormEventMethods;
-
 
 /** True when the node or anything below it (children or list rows) carries one of the keys. */
 function touchesKey(node: unknown, keys: Set<string>, seen = new Set<unknown>()): boolean {
@@ -217,7 +223,11 @@ export const formEventMethods: FormEventMethods & ThisType<Vm> = {
 
   updateHomeopathyListLength(count) {
     if (!this.configMap) return;
-    const cache = updateListLength(count, this.configMap, 'homeopathy_setting', this.homeopathyCachedList, () => ({ decline: '', profit_callback: '', is_homeopathy: 0 }));
+    const cache = updateListLength(count, this.configMap, 'homeopathy_setting', this.homeopathyCachedList, () => ({
+      decline: '',
+      profit_callback: '',
+      is_homeopathy: 0,
+    }));
     this.homeopathyCachedList = cache ?? null;
   },
 

@@ -216,7 +216,16 @@ describe('grid band and calculation', () => {
     vm.exchange_id = 2;
     vm.currentSymbol = { base_currency: 'BTC' };
     await vm.getGridCalc();
-    expect(api.calls[0].data).toEqual({ exchange_id: 2, symbol: 'BTC', trade_type: 2, grid_type: '', price_min: '0', price_max: '0', grid_step: '0', grid_count: '0' });
+    expect(api.calls[0].data).toEqual({
+      exchange_id: 2,
+      symbol: 'BTC',
+      trade_type: 2,
+      grid_type: '',
+      price_min: '0',
+      price_max: '0',
+      grid_step: '0',
+      grid_count: '0',
+    });
     expect([vm.gridsNumPlaceholder, vm.minFirstOrderMoney]).toEqual(['10~200', 7]);
   });
 

@@ -31,7 +31,11 @@ function nextRequest(vm: SettingVm, kind: Kind): () => boolean {
 
 /** The base currencies of a list joined by ",", or the current market's base. */
 function symbolsOf(vm: SettingVm, list?: SymbolRecord[]): string {
-  if (Array.isArray(list) && list.length) return list.map((s) => stringOf(s?.base_currency)).filter(Boolean).join(',');
+  if (Array.isArray(list) && list.length)
+    return list
+      .map((s) => stringOf(s?.base_currency))
+      .filter(Boolean)
+      .join(',');
   return stringOf(vm.currentSymbol?.base_currency);
 }
 
@@ -113,7 +117,8 @@ export const marketDataMethods: MarketMethods & ThisType<SettingVm> = {
 
   getuserAsset() {
     this.isAssetRequset = true;
-    this.pageLife.api('newstrategy.user_asset', { type: this.type, platform: this.exchange })
+    this.pageLife
+      .api('newstrategy.user_asset', { type: this.type, platform: this.exchange })
       .then(
         (res) => {
           if (codeOk(res)) {

@@ -168,7 +168,16 @@ describe('request body', () => {
     await flushPromises();
     const body = sent()[0].data as Record<string, unknown>;
     expect(sent()[0].key).toBe('newstrategy.robot_create');
-    expect(body).toMatchObject({ tactics_name: '对冲策略', title: S.custom, type_id: 0, id: 20, market: 'BTC/USDT', touru: vm.estimatedInvestment, profit_switch: 1, profit_times: 5 });
+    expect(body).toMatchObject({
+      tactics_name: '对冲策略',
+      title: S.custom,
+      type_id: 0,
+      id: 20,
+      market: 'BTC/USDT',
+      touru: vm.estimatedInvestment,
+      profit_switch: 1,
+      profit_times: 5,
+    });
     expect(typeof body.touru).toBe('string');
     expect((body.replenishment_setting as unknown[]).length).toBe(5);
     expect(body.replenishment_setting).not.toContainEqual(expect.objectContaining({ declineError: false }));
@@ -180,7 +189,12 @@ describe('request body', () => {
   it.each([
     ['an AI card in AI mode', (vm: Vm) => Object.assign(vm, { currentMode: 'ai', copiedStrategyTitle: 'Card A', copiedStrategyId: 7 }), 'Card A', 7],
     ['a manual form', (vm: Vm) => Object.assign(vm, { currentMode: 'manual', copiedStrategyTitle: 'Card A', copiedStrategyId: 7 }), S.custom, 0],
-    ['parameters copied from a card', (vm: Vm) => Object.assign(vm, { currentMode: 'manual', isCopiedFromAI: true, copiedStrategyTitle: 'Card B', copiedStrategyId: 8 }), 'Card B', 8],
+    [
+      'parameters copied from a card',
+      (vm: Vm) => Object.assign(vm, { currentMode: 'manual', isCopiedFromAI: true, copiedStrategyTitle: 'Card B', copiedStrategyId: 8 }),
+      'Card B',
+      8,
+    ],
   ])('title and type_id for %s', async (_label, arrange, title, typeId) => {
     const { vm, node, sent } = await page({ id: '20' });
     arrange(vm);
@@ -191,7 +205,18 @@ describe('request body', () => {
   });
 
   it('a hand-over is titled as such and typed by its strategy', async () => {
-    const trade = { strategy_id: 20, exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'market', entry_price: 0, take_profit: 3600, stop_loss: 3100 };
+    const trade = {
+      strategy_id: 20,
+      exchange_id: 2,
+      symbol: 'ETH/USDT',
+      investment: 50,
+      direction: 'long',
+      lever: 5,
+      order_type: 'market',
+      entry_price: 0,
+      take_profit: 3600,
+      stop_loss: 3100,
+    };
     const p = await page({ from_ai: 'true', id: '20' }, {}, { ai_strategy_params: JSON.stringify(trade) });
     const { vm, sent } = p;
     vm.createRobot(vm.prepareFormData());
@@ -221,15 +246,38 @@ describe('request body', () => {
   });
 
   it('strategy 19 with its take-profit off sends none of the take-profit fields', async () => {
-    const setting = ok({ data: { title: '马丁策略', types: 'swap', keys: tree19(), other: [] }, markte: markets(), exchange: [{ id: 2, exchange: 'binance' }] });
+    const setting = ok({
+      data: { title: '马丁策略', types: 'swap', keys: tree19(), other: [] },
+      markte: markets(),
+      exchange: [{ id: 2, exchange: 'binance' }],
+    });
     const { vm, node, sent } = await page({ id: '19' }, { 'strategy.setting': setting });
     node('first_order_money').value = '20';
     vm.configMap.get('profit_set_switch')!.value = 0;
-    vm.cleanFlatDataForSubmit = (flat) => ({ ...flat, full_bin_stop_profit_ratio: 2, full_warehouse_profit_stop_callback: 1, ema_trend_switch: 1, ema_trend_profit: 1, ema_trend_short: 5, ema_trend_long: 9, division_setting: [], division_setting_cover: [] });
+    vm.cleanFlatDataForSubmit = (flat) => ({
+      ...flat,
+      full_bin_stop_profit_ratio: 2,
+      full_warehouse_profit_stop_callback: 1,
+      ema_trend_switch: 1,
+      ema_trend_profit: 1,
+      ema_trend_short: 5,
+      ema_trend_long: 9,
+      division_setting: [],
+      division_setting_cover: [],
+    });
     vm.createRobot(vm.prepareFormData());
     await flushPromises();
     const body = sent()[0].data as Record<string, unknown>;
-    for (const key of ['full_bin_stop_profit_ratio', 'full_warehouse_profit_stop_callback', 'ema_trend_switch', 'ema_trend_profit', 'ema_trend_short', 'ema_trend_long', 'division_setting', 'division_setting_cover']) {
+    for (const key of [
+      'full_bin_stop_profit_ratio',
+      'full_warehouse_profit_stop_callback',
+      'ema_trend_switch',
+      'ema_trend_profit',
+      'ema_trend_short',
+      'ema_trend_long',
+      'division_setting',
+      'division_setting_cover',
+    ]) {
       expect(body, key).not.toHaveProperty(key);
     }
   });
@@ -245,7 +293,15 @@ describe('request body', () => {
     Object.assign(node('interval'), { value: interval, setValue });
     vm.configMap.get('trigger_price_switch')!.value = 1;
     vm.isChangetrigger = typed;
-    vm.cleanFlatDataForSubmit = (flat) => ({ ...flat, interval: 'x', distribution: setValue, min_price: '100', max_price: '120', trigger_price_switch: true, trigger_price: '99' });
+    vm.cleanFlatDataForSubmit = (flat) => ({
+      ...flat,
+      interval: 'x',
+      distribution: setValue,
+      min_price: '100',
+      max_price: '120',
+      trigger_price_switch: true,
+      trigger_price: '99',
+    });
     vm.handleCreate();
     await flushPromises();
     const body = sent()[0].data as Record<string, unknown>;
@@ -281,7 +337,11 @@ describe('sending', () => {
       await flushPromises();
     }
     const bodies = p.sent().map((c) => c.data as Record<string, unknown>);
-    expect(bodies.map((b) => [b.id, b.robot_id, b.direction])).toEqual([[101, 101, bodies[0].direction], [102, 102, bodies[0].direction], [103, 103, bodies[0].direction]]);
+    expect(bodies.map((b) => [b.id, b.robot_id, b.direction])).toEqual([
+      [101, 101, bodies[0].direction],
+      [102, 102, bodies[0].direction],
+      [103, 103, bodies[0].direction],
+    ]);
     expect(vm.calcObj).toEqual({ succNum: 2, failNum: 1, allNum: 3, nowNum: 3 });
     expect(vm.startListFail).toEqual([{ id: '102', name: 'ID:102', msg: 'Robot is running' }]);
     expect([vm.loading, vm.showResult]).toEqual([false, true]);
@@ -340,27 +400,35 @@ describe('sending', () => {
 
   it.each([
     ['a create', { id: '20' }, {}, S.createSuccess],
-    ['a hand-over', { from_ai: 'true', id: '20' }, { ai_strategy_params: JSON.stringify({ strategy_id: 20, symbol: 'ETH/USDT', investment: 50 }) }, S.createSuccess],
+    [
+      'a hand-over',
+      { from_ai: 'true', id: '20' },
+      { ai_strategy_params: JSON.stringify({ strategy_id: 20, symbol: 'ETH/USDT', investment: 50 }) },
+      S.createSuccess,
+    ],
     ['a save', { id: '104', direction: '1' }, {}, S.saveSuccess],
-  ])('%s answered after the page was left still tells and refreshes the lists, clears the hand-over, and goes nowhere', async (_label, query, storage, text) => {
-    vi.useFakeTimers();
-    const late = held();
-    const p = await page(query, { 'newstrategy.robot_create': late.reply, 'strategy.setting_save': late.reply }, storage);
-    const refreshed = vi.fn();
-    p.platform.bus.on('refreshStrategyList', refreshed);
-    p.node('first_order_money').value = '20';
-    p.vm.createRobot(p.vm.prepareFormData());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(p.sent()).toHaveLength(1);
-    p.platform.navCalls.length = 0;
-    unloadPage(p.wrapper.vm);
-    late.waiting[0](created);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect([p.lastToast(), refreshed.mock.calls.length]).toEqual([text, 1]);
-    expect(p.platform.storage.get('ai_strategy_params')).toBeFalsy();
-    expect(p.platform.navCalls.filter(([m]) => m !== 'setNavigationBarTitle')).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
+  ])(
+    '%s answered after the page was left still tells and refreshes the lists, clears the hand-over, and goes nowhere',
+    async (_label, query, storage, text) => {
+      vi.useFakeTimers();
+      const late = held();
+      const p = await page(query, { 'newstrategy.robot_create': late.reply, 'strategy.setting_save': late.reply }, storage);
+      const refreshed = vi.fn();
+      p.platform.bus.on('refreshStrategyList', refreshed);
+      p.node('first_order_money').value = '20';
+      p.vm.createRobot(p.vm.prepareFormData());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.sent()).toHaveLength(1);
+      p.platform.navCalls.length = 0;
+      unloadPage(p.wrapper.vm);
+      late.waiting[0](created);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([p.lastToast(), refreshed.mock.calls.length]).toEqual([text, 1]);
+      expect(p.platform.storage.get('ai_strategy_params')).toBeFalsy();
+      expect(p.platform.navCalls.filter(([m]) => m !== 'setNavigationBarTitle')).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it.each([
     ['a refusal', refused('A robot is already running on this pair'), 'A robot is already running on this pair'],

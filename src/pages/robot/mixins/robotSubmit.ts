@@ -51,7 +51,6 @@ export type SubmitMethods = {
 
 type Vm = SettingVm & FormEventMethods & SubmitMethods;
 
-
 /** Range text such as "10~200" (or "10-200") → its two ends, or null when either is not a number. */
 export function rangeEnds(range: string): [number, number] | null {
   const parts = range.includes('~') ? range.split('~') : range.split('-');

@@ -17,7 +17,11 @@ afterEach(() => {
 
 describe('a saved set’s parameters', () => {
   it.each([
-    ['nested fields win over the outer ones', { key_value: { first_order_money: 15, double_num: 1, key_value: { double_num: 3 } } }, { first_order_money: 15, double_num: 3 }],
+    [
+      'nested fields win over the outer ones',
+      { key_value: { first_order_money: 15, double_num: 1, key_value: { double_num: 3 } } },
+      { first_order_money: 15, double_num: 3 },
+    ],
     ['no parameters', { name: 'x' }, {}],
     ['parameters that are not a record', { key_value: 'garbled' }, {}],
     ['not a set at all', null, {}],
@@ -58,7 +62,13 @@ describe('using a saved set', () => {
 });
 
 describe('the saved sets popup', () => {
-  function popup(reply: ResponseEnvelope | Error | (() => Promise<ResponseEnvelope>), list = [{ id: 31, name: 'Safe' }, { id: 32, name: '' }]) {
+  function popup(
+    reply: ResponseEnvelope | Error | (() => Promise<ResponseEnvelope>),
+    list = [
+      { id: 31, name: 'Safe' },
+      { id: 32, name: '' },
+    ],
+  ) {
     const m = mountPage(setCustomParmas, { replies: { 'strategy.delSetting': reply } });
     return m.wrapper.setProps({ show: true, list }).then(() => ({ ...m, list }));
   }

@@ -145,7 +145,10 @@ const methods: FormMethods & ThisType<SettingVm> = {
   },
 
   getMaketSignal(list) {
-    const markets = (Array.isArray(list) ? list : []).map((s) => s?.base_currency).filter(Boolean).join(',');
+    const markets = (Array.isArray(list) ? list : [])
+      .map((s) => s?.base_currency)
+      .filter(Boolean)
+      .join(',');
     const card = this.currentAiStrategyItem;
     const body: Record<string, unknown> = { markets, ...(card && card.id !== undefined ? { setting_id: card.id } : {}) };
     return new Promise<void>((resolve, reject) => {

@@ -12,7 +12,13 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const AFTER_SETTING = ['newstrategy.getSymbol', 'strategy.getmarketdetail', 'newstrategy.getSettingList', 'strategy.get_setting_list', 'newstrategy.user_asset'];
+const AFTER_SETTING = [
+  'newstrategy.getSymbol',
+  'strategy.getmarketdetail',
+  'newstrategy.getSettingList',
+  'strategy.get_setting_list',
+  'newstrategy.user_asset',
+];
 
 describe('route table', () => {
   it.each([
@@ -20,9 +26,27 @@ describe('route table', () => {
     ['new robot without an exchange', { id: '21' }, 'strategy.setting', { id: 21, exchange_id: 0 }, { strategy_id: 21 }],
     ['numbers that are not numbers', { id: 'abc', e_id: 'x' }, 'strategy.setting', { id: 20, exchange_id: 0 }, { strategy_id: 20 }],
     ['edit of one robot', { id: '104', direction: '1' }, 'newstrategy.robot_info', { id: 104 }, { robot_id: 104, direction: 1, isBatchEdit: false }],
-    ['batch edit in brackets, empty item dropped', { ids: '[101,,102]', direction: '0' }, 'newstrategy.robot_info', { id: 101 }, { robot_id: 101, batchIds: ['101', '102'], isBatchEdit: true, direction: 0 }],
-    ['batch edit without brackets', { ids: '101,102,103', direction: '2' }, 'newstrategy.robot_info', { id: 101 }, { batchIds: ['101', '102', '103'], direction: 2 }],
-    ['hand-over wins over the rest', { from_ai: 'true', id: '104', direction: '1', ids: '1' }, 'strategy.setting', { id: 20, exchange_id: 0 }, { isFromAIPage: true, robot_id: 0 }],
+    [
+      'batch edit in brackets, empty item dropped',
+      { ids: '[101,,102]', direction: '0' },
+      'newstrategy.robot_info',
+      { id: 101 },
+      { robot_id: 101, batchIds: ['101', '102'], isBatchEdit: true, direction: 0 },
+    ],
+    [
+      'batch edit without brackets',
+      { ids: '101,102,103', direction: '2' },
+      'newstrategy.robot_info',
+      { id: 101 },
+      { batchIds: ['101', '102', '103'], direction: 2 },
+    ],
+    [
+      'hand-over wins over the rest',
+      { from_ai: 'true', id: '104', direction: '1', ids: '1' },
+      'strategy.setting',
+      { id: 20, exchange_id: 0 },
+      { isFromAIPage: true, robot_id: 0 },
+    ],
     ['from_ai other than "true"', { from_ai: '1', id: '19' }, 'strategy.setting', { id: 19 }, { isFromAIPage: false }],
   ])('%s', (_name, query, key, data, state) => {
     const { vm, api } = mountSetting();
@@ -35,12 +59,42 @@ describe('route table', () => {
 describe('request order', () => {
   it.each([
     ['new robot of 20', { id: '20', e_id: '2' }, {}, ['strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
-    ['new robot of 21', { id: '21', e_id: '2' }, {}, ['strategy.setting', ...AFTER_SETTING, 'strategy.getsectiondata', 'strategy.get_min_order_margin', 'new.get_maket_signal', 'strategy.get_grid_calc']],
-    ['edit', { id: '104', direction: '1' }, {}, ['newstrategy.robot_info', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
-    ['batch edit', { ids: '101,102', direction: '1' }, {}, ['newstrategy.robot_info', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
-    ['hand-over with a stored trade', { from_ai: 'true', id: '20' }, { ai_strategy_params: JSON.stringify(aiTrade) }, ['newstrategy.get_simple_data', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
-    ['hand-over without one', { from_ai: 'true', id: '20' }, {}, ['strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
-    ['hand-over whose stored trade does not parse', { from_ai: 'true', id: '20' }, { ai_strategy_params: '{"strategy_id":' }, ['strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal']],
+    [
+      'new robot of 21',
+      { id: '21', e_id: '2' },
+      {},
+      ['strategy.setting', ...AFTER_SETTING, 'strategy.getsectiondata', 'strategy.get_min_order_margin', 'new.get_maket_signal', 'strategy.get_grid_calc'],
+    ],
+    [
+      'edit',
+      { id: '104', direction: '1' },
+      {},
+      ['newstrategy.robot_info', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal'],
+    ],
+    [
+      'batch edit',
+      { ids: '101,102', direction: '1' },
+      {},
+      ['newstrategy.robot_info', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal'],
+    ],
+    [
+      'hand-over with a stored trade',
+      { from_ai: 'true', id: '20' },
+      { ai_strategy_params: JSON.stringify(aiTrade) },
+      ['newstrategy.get_simple_data', 'strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal'],
+    ],
+    [
+      'hand-over without one',
+      { from_ai: 'true', id: '20' },
+      {},
+      ['strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal'],
+    ],
+    [
+      'hand-over whose stored trade does not parse',
+      { from_ai: 'true', id: '20' },
+      { ai_strategy_params: '{"strategy_id":' },
+      ['strategy.setting', ...AFTER_SETTING, 'strategy.get_min_order_margin', 'new.get_maket_signal'],
+    ],
   ])('%s', async (_name, query, storage, expected) => {
     const { keys, vm } = await loadSetting(query, {}, { storage });
     expect(keys()).toEqual(expected);
@@ -48,7 +102,11 @@ describe('request order', () => {
   });
 
   it('a refused hand-over shows the reply and loads the form of strategy 20 on the trade exchange', async () => {
-    const { keys, api, platform, vm } = await loadSetting({ from_ai: 'true', id: '20' }, { 'newstrategy.get_simple_data': refused('') }, { storage: { ai_strategy_params: { ...aiTrade, strategy_id: 22, exchange_id: 3 } } });
+    const { keys, api, platform, vm } = await loadSetting(
+      { from_ai: 'true', id: '20' },
+      { 'newstrategy.get_simple_data': refused('') },
+      { storage: { ai_strategy_params: { ...aiTrade, strategy_id: 22, exchange_id: 3 } } },
+    );
     expect(platform.toasts[0].title).toBe('获取策略数据失败');
     expect(keys().slice(0, 2)).toEqual(['newstrategy.get_simple_data', 'strategy.setting']);
     expect(api.calls[1].data).toMatchObject({ id: 20, exchange_id: 3 });
@@ -56,8 +114,21 @@ describe('request order', () => {
   });
 
   it('the hand-over sends the trade, becomes the manual form of its market and names the copy', async () => {
-    const { api, vm } = await loadSetting({ from_ai: 'true', id: '20' }, {}, { storage: { ai_strategy_params: { ...aiTrade, order_type: 'limit', entry_price: 3300, take_profit: '' } } });
-    expect(api.calls[0].data).toEqual({ exchange_id: 2, symbol: 'ETH/USDT', investment: 50, direction: 'long', lever: 5, order_type: 'limit', entry_price: 3300, stop_loss: 3100 });
+    const { api, vm } = await loadSetting(
+      { from_ai: 'true', id: '20' },
+      {},
+      { storage: { ai_strategy_params: { ...aiTrade, order_type: 'limit', entry_price: 3300, take_profit: '' } } },
+    );
+    expect(api.calls[0].data).toEqual({
+      exchange_id: 2,
+      symbol: 'ETH/USDT',
+      investment: 50,
+      direction: 'long',
+      lever: 5,
+      order_type: 'limit',
+      entry_price: 3300,
+      stop_loss: 3100,
+    });
     expect(vm).toMatchObject({ currentMode: 'manual', isCopiedFromAI: true, copiedStrategyTitle: 'AI策略参数', copiedStrategyId: 20, direction: null });
     expect(vm.currentSymbol).toMatchObject({ base_currency: 'ETH', id: 12 });
     expect(findItemByKey(vm.formKeys, 'first_order_money')?.value).toBe(50);
@@ -103,13 +174,25 @@ describe('strategy load', () => {
 describe('edit load', () => {
   it('takes the long side of robot 104 into the form', async () => {
     const { vm } = await loadSetting({ id: '104', direction: '1' });
-    expect(vm).toMatchObject({ strategy_id: 20, exchange_id: 2, originalDirection: 3, robotMarket: 'eth_usdt', robotMarketId: 12, currentMode: 'manual', copiedStrategyId: 7, copiedStrategyTitle: 'Steady hedge' });
+    expect(vm).toMatchObject({
+      strategy_id: 20,
+      exchange_id: 2,
+      originalDirection: 3,
+      robotMarket: 'eth_usdt',
+      robotMarketId: 12,
+      currentMode: 'manual',
+      copiedStrategyId: 7,
+      copiedStrategyTitle: 'Steady hedge',
+    });
     expect(vm.chooseIDs).toEqual([{ id: 301 }]);
     expect(vm.currentSymbol).toMatchObject({ id: 12, base_currency: 'ETH', price: '100.2' });
     const value = (key: string) => findItemByKey(vm.formKeys, key)?.value;
     expect([value('direction'), value('first_order_money'), value('lever'), value('is_double'), value('replenishment_switch')]).toEqual([1, 25, '15', 0, 1]);
     expect(findItemByKey(vm.formKeys, 'tracking_profit_cover')).toMatchObject({ value: 1, list: [{ profit: '1.5', callback: '' }] });
-    expect(findItemByKey(vm.formKeys, 'profit_times')).toMatchObject({ value: 1, list: [{ multiple: '100', profit: '2', callback: '0.5', proportion_decline: '' }] });
+    expect(findItemByKey(vm.formKeys, 'profit_times')).toMatchObject({
+      value: 1,
+      list: [{ multiple: '100', profit: '2', callback: '0.5', proportion_decline: '' }],
+    });
     expect(findItemByKey(vm.formKeys, 'chop_switch_set')?.show).toBe(true);
   });
 
@@ -154,7 +237,14 @@ describe('handleCopyParamsFromDetail', () => {
     const record = { first_order_money: 40, is_double: 2, key_value_short: { double_num: 7 }, tracking_profit: [{ profit: 3, callback: 1 }] };
     vm.handleCopyParamsFromDetail(record, 2);
     const value = (key: string) => findItemByKey(vm.formKeys, key)?.value;
-    expect([value('direction'), value('first_order_money'), value('is_double'), value('double_num'), value('replenishment_switch'), value('profit_set_switch')]).toEqual([2, 40, 0, 7, 1, 1]);
+    expect([
+      value('direction'),
+      value('first_order_money'),
+      value('is_double'),
+      value('double_num'),
+      value('replenishment_switch'),
+      value('profit_set_switch'),
+    ]).toEqual([2, 40, 0, 7, 1, 1]);
     expect(vm).toMatchObject({ currentMode: 'manual', isCopiedFromAI: true, copiedStrategyId: 0, copiedStrategyTitle: '' });
   });
 });

@@ -64,7 +64,13 @@ describe('making a market current', () => {
     // the previous market's advice leaves the card at once
     expect(m.vm.aiInfo).toEqual({});
     await flushPromises();
-    expect(after(m)).toEqual(['newstrategy.getSettingList', 'newstrategy.getSymbol', 'strategy.get_min_order_margin', 'new.get_maket_signal', 'strategy.getmarketdetail']);
+    expect(after(m)).toEqual([
+      'newstrategy.getSettingList',
+      'newstrategy.getSymbol',
+      'strategy.get_min_order_margin',
+      'new.get_maket_signal',
+      'strategy.getmarketdetail',
+    ]);
     expect(m.api.calls[1].data).toMatchObject({ symbol: 'ETH' });
     expect(m.api.calls[2].data).toMatchObject({ symbol: 'ETH' });
     expect(m.api.calls[4].data).toEqual({ symbol: 'ETH' });

@@ -55,13 +55,19 @@ describe('show-time load', () => {
     const { vm, api } = mountHost({ 'user.getcache': ok({ type: '', value: '' }) });
     await vm.showLoad();
     expect([vm.currentMode, vm.nowExchange.exchange, vm.exchangeIndex, vm.modeLoading]).toEqual(['spot', 'binance', 0, false]);
-    expect(api.calls.find((c) => c.key === 'user.set_cache')?.data).toEqual({ type: 1, value: JSON.stringify({ id: 2, exchange: 'binance', title: 'Binance' }) });
+    expect(api.calls.find((c) => c.key === 'user.set_cache')?.data).toEqual({
+      type: 1,
+      value: JSON.stringify({ id: 2, exchange: 'binance', title: 'Binance' }),
+    });
   });
 
   it('the exchange list is asked for as the stored choice is read, before the page redraws with it', async () => {
     const { vm, api } = mountHost();
     const askedAtRedraw: boolean[] = [];
-    vm.$watch(() => [vm.currentMode, vm.nowExchange], () => askedAtRedraw.push(api.calls.some((c) => c.key === 'markets.exchange')));
+    vm.$watch(
+      () => [vm.currentMode, vm.nowExchange],
+      () => askedAtRedraw.push(api.calls.some((c) => c.key === 'markets.exchange')),
+    );
     await vm.showLoad();
     expect(askedAtRedraw).toEqual([true]);
   });

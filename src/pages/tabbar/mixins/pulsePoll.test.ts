@@ -177,7 +177,12 @@ describe('pulse poll', () => {
     await flush();
     vm.popList[0].isExpanded = true;
     await vi.advanceTimersByTimeAsync(5000);
-    sent[1].resolve(ok([{ pair: 'BTC/USDT', price: 2, summary: 'b' }, { pair: 'ETH/USDT', price: 9 }]));
+    sent[1].resolve(
+      ok([
+        { pair: 'BTC/USDT', price: 2, summary: 'b' },
+        { pair: 'ETH/USDT', price: 9 },
+      ]),
+    );
     await flush();
     expect(vm.popList).toEqual([{ pair: 'BTC/USDT', price: 2, summary: 'a', isExpanded: true }]);
     vm.stopPopPolling();

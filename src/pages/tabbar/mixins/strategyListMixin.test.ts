@@ -21,8 +21,26 @@ async function host(list: unknown[], tab = 1) {
 
 describe('robot list paging', () => {
   it.each([
-    ['23 running robots', robots(23), 1, [['loadmore', 10], ['loadmore', 20], ['nomore', 23], ['nomore', 23]]],
-    ['exactly one page', robots(10), 1, [['loadmore', 10], ['nomore', 10]]],
+    [
+      '23 running robots',
+      robots(23),
+      1,
+      [
+        ['loadmore', 10],
+        ['loadmore', 20],
+        ['nomore', 23],
+        ['nomore', 23],
+      ],
+    ],
+    [
+      'exactly one page',
+      robots(10),
+      1,
+      [
+        ['loadmore', 10],
+        ['nomore', 10],
+      ],
+    ],
     ['five robots', robots(5), 1, [['nomore', 5]]],
     ['no robots at all', [], 1, [['nodata', 0]]],
     ['all running, stopped tab', robots(4), 2, [['nodata', 0]]],
@@ -66,9 +84,23 @@ describe('template paging', () => {
   const tpl = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: `T${from + i}` }));
 
   it.each([
-    ['exactly ten, then none', [tpl(10), []], [['loadmore', 10, 2], ['nomore', 10, 2]]],
+    [
+      'exactly ten, then none',
+      [tpl(10), []],
+      [
+        ['loadmore', 10, 2],
+        ['nomore', 10, 2],
+      ],
+    ],
     ['none at all', [[]], [['nodata', 0, 1]]],
-    ['ten with known ones counts the full page', [tpl(10), [...tpl(5), ...tpl(5, 11)]], [['loadmore', 10, 2], ['loadmore', 15, 3]]],
+    [
+      'ten with known ones counts the full page',
+      [tpl(10), [...tpl(5), ...tpl(5, 11)]],
+      [
+        ['loadmore', 10, 2],
+        ['loadmore', 15, 3],
+      ],
+    ],
   ])('%s', async (_, pages, steps) => {
     let call = 0;
     const { vm, api } = mountHost({ 'newstrategy.getStrategyList': () => ok({ list: pages[call++] ?? [] }) });
@@ -108,14 +140,23 @@ describe('batch run', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(api.calls.filter((c) => c.key === 'strategy.end_strategy')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(api.calls.filter((c) => c.key === 'strategy.end_strategy').map((c) => c.data)).toEqual([{ id: 1, direction: 1 }, { id: 2, direction: 1 }]);
+    expect(api.calls.filter((c) => c.key === 'strategy.end_strategy').map((c) => c.data)).toEqual([
+      { id: 1, direction: 1 },
+      { id: 2, direction: 1 },
+    ]);
     expect(results).toEqual([]);
     await vi.advanceTimersByTimeAsync(2000);
     await run;
     const [[kind, okList, failList]] = results as [string, unknown[], unknown[]][];
     expect(kind).toBe('stop');
-    expect(okList).toEqual([{ id: 1, name: 'M1/USDT' }, { id: 4, name: 'X/USDT' }]);
-    expect(failList).toEqual([{ id: 2, name: 'M2/USDT', msg: 'busy' }, { id: 3, name: 'M3/USDT', msg: t('spots.fail') }]);
+    expect(okList).toEqual([
+      { id: 1, name: 'M1/USDT' },
+      { id: 4, name: 'X/USDT' },
+    ]);
+    expect(failList).toEqual([
+      { id: 2, name: 'M2/USDT', msg: 'busy' },
+      { id: 3, name: 'M3/USDT', msg: t('spots.fail') },
+    ]);
     expect([vm.chooseItem.length, vm.batch, vm.showCirculate, order, mask.hidden]).toEqual([0, false, false, ['reload'], 1]);
   });
 
@@ -137,7 +178,12 @@ describe('batch run', () => {
     vm.batchRobot = (kind: string) => (runs.push(kind), Promise.resolve());
     vm.batchcleanrobot = () => (runs.push('clear'), Promise.resolve());
     vm.robotList = robots(2).map((r) => ({ ...r, checked: true }));
-    for (const [id, tab] of [[4, 1], [7, 2], [3, 1], [3, 2]]) {
+    for (const [id, tab] of [
+      [4, 1],
+      [7, 2],
+      [3, 1],
+      [3, 2],
+    ]) {
       Object.assign(vm, { currentTab: tab, showModal: true });
       vm.modelText.id = id;
       vm.operate(1);
@@ -160,9 +206,13 @@ describe('batch run', () => {
     expect(vm.robotList[2]).toBe(seen);
   });
 
-  it('batch settings opens the setting page with the chosen template\'s robots', async () => {
+  it("batch settings opens the setting page with the chosen template's robots", async () => {
     const { vm } = mountHost();
-    vm.chooseItem = [{ id: 5, tactics_id: 20 }, { id: 6, tactics_id: '20' }, { id: 7, tactics_id: 22 }];
+    vm.chooseItem = [
+      { id: 5, tactics_id: 20 },
+      { id: 6, tactics_id: '20' },
+      { id: 7, tactics_id: 22 },
+    ];
     vm.batchAction({ type: 1, value: 20, direction: 2 });
     vm.batchAction({ type: 1, value: 23 });
     await flush();

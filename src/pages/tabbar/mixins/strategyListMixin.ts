@@ -138,7 +138,10 @@ export const strategyListMixin = defineComponent({
         if (none) this.loadStatus = 'nodata';
         else if (this.robotList.length >= 1 && this.robotList.length <= 9) this.loadStatus = 'nomore';
       };
-      return robotPaging.load(this, this.pageLife, () => this.pageLife.api('newstrategy.getRobotList', this.listQuery()), { take, added, still: this.sameMode() }) ?? Promise.resolve();
+      return (
+        robotPaging.load(this, this.pageLife, () => this.pageLife.api('newstrategy.getRobotList', this.listQuery()), { take, added, still: this.sameMode() }) ??
+        Promise.resolve()
+      );
     },
     loadmore(): void {
       if (this.currentTab === 0) {

@@ -20,7 +20,12 @@ export function mountHost(replies: Record<string, Reply> = {}) {
   const api = fakeApi({
     'user.getcache': ok({ type: 2, value: JSON.stringify({ id: 2, exchange: 'binance', title: 'Binance' }) }),
     'user.set_cache': ok(),
-    'markets.exchange': ok({ data: [{ id: 2, exchange: 'binance', title: 'Binance' }, { id: 3, exchange: 'okex5', title: 'OKX' }] }),
+    'markets.exchange': ok({
+      data: [
+        { id: 2, exchange: 'binance', title: 'Binance' },
+        { id: 3, exchange: 'okex5', title: 'OKX' },
+      ],
+    }),
     'newstrategy.user_asset': ok({ assets: { total: 100, used: 20 } }),
     'newstrategy.getStrategyList': ok({ list: [] }),
     'newstrategy.getRobotList': ok([]),

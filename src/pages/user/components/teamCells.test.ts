@@ -4,7 +4,12 @@ import { cellText, communityCells, directCells, fillCells } from './teamCells';
 
 describe('team figure cells', () => {
   it.each([
-    [6, false], [7, true], [12, true], ['3', false], [undefined, true], ['', true],
+    [6, false],
+    [7, true],
+    [12, true],
+    ['3', false],
+    [undefined, true],
+    ['', true],
   ])('level_id %j shows the fuel cell: %s', (levelId, shown) => {
     expect(communityCells(levelId).some((c) => c.key === 'all_rpoint')).toBe(shown);
   });

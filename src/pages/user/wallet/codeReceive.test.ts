@@ -21,8 +21,17 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const networks: Reply = { errcode: 0, data: [{ type: 'TRC20', stock: 'Tron', notice: '<p>n</p>' }, { type: 'ERC20', stock: 'Ethereum' }] };
-const order = (secondsAhead: number, id = 1) => ({ code: 200, data: { id, amount: '200.0137', address: 'TXorder', qrcode: 'javascript:alert(1)', order_time: NOW / 1000 + secondsAhead } });
+const networks: Reply = {
+  errcode: 0,
+  data: [
+    { type: 'TRC20', stock: 'Tron', notice: '<p>n</p>' },
+    { type: 'ERC20', stock: 'Ethereum' },
+  ],
+};
+const order = (secondsAhead: number, id = 1) => ({
+  code: 200,
+  data: { id, amount: '200.0137', address: 'TXorder', qrcode: 'javascript:alert(1)', order_time: NOW / 1000 + secondsAhead },
+});
 
 async function open(replies: Record<string, Reply>, price = '100') {
   const api = fakeApi({ 'user.network_config': networks, 'coin.get_pay_method': { code: 200, data: { min_amount: 50 } }, ...replies });
@@ -80,7 +89,13 @@ describe('payment order page', () => {
     await flushPromises();
     await t.confirm('100');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([t.backs(), t.wrapper.findAll('.deposit__time span').map((s) => s.text()).join('')]).toEqual([0, '剩余时间：00:00:00']);
+    expect([
+      t.backs(),
+      t.wrapper
+        .findAll('.deposit__time span')
+        .map((s) => s.text())
+        .join(''),
+    ]).toEqual([0, '剩余时间：00:00:00']);
   });
 
   it.each([

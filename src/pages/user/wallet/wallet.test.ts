@@ -16,7 +16,8 @@ beforeEach(() => {
 });
 
 type Hooks = Record<'onLoad' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom', (this: unknown, q?: unknown) => void>;
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ type: 4, type_text: `row ${from + i}`, inc: 1, amount: 1, status: 1, log_time: 1 }));
+const rows = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ type: 4, type_text: `row ${from + i}`, inc: 1, amount: 1, status: 1, log_time: 1 }));
 const balances: Reply = { errcode: 0, data: { other_reward_amount: '10', ai_token: '2500000' } };
 
 function open(replies: Record<string, Reply>, query: Record<string, string> = {}) {
@@ -37,7 +38,10 @@ function open(replies: Record<string, Reply>, query: Record<string, string> = {}
 
 describe('wallet page', () => {
   it('opened on the AI-token account: its records, the exchange action only, and the short balance', async () => {
-    const { api, wrapper, shownRows } = open({ 'user.getTokenList': { code: 200, data: { list: [{ type: 'gift', amount: 5, create_time: 1 }] } } }, { type: '4' });
+    const { api, wrapper, shownRows } = open(
+      { 'user.getTokenList': { code: 200, data: { list: [{ type: 'gift', amount: 5, create_time: 1 }] } } },
+      { type: '4' },
+    );
     await flushPromises();
     expect(api.calls.find((c) => c.key === 'user.getTokenList')?.data).toEqual({ page: 0, page_size: 20 });
     expect(wrapper.findAll('.wallet__action-name').map((el) => el.text())).toEqual(['兑换']);
@@ -46,7 +50,7 @@ describe('wallet page', () => {
   });
 
   it.each([
-    ['the configuration\'s name', { 'operate.asset_name_ai': 'AI代币' }, 'AI代币'],
+    ["the configuration's name", { 'operate.asset_name_ai': 'AI代币' }, 'AI代币'],
     ['no name in the configuration', { 'operate.asset_name_r': '燃料' }, ''],
     ['a name that is no text', { 'operate.asset_name_ai': { zh: 'AI代币' } }, ''],
     ['no stored configuration', undefined, ''],
@@ -145,14 +149,18 @@ describe('wallet page', () => {
   });
 
   it('the actions open their pages', async () => {
-    const t = open({ 'user.getrewardlog': { errcode: 0, data: [] }, 'coin.get_pay_method': { code: 200, data: { pay_method_data: [{ name: 'a', key: 1 }], min_amount: 100 } } });
+    const t = open({
+      'user.getrewardlog': { errcode: 0, data: [] },
+      'coin.get_pay_method': { code: 200, data: { pay_method_data: [{ name: 'a', key: 1 }], min_amount: 100 } },
+    });
     await flushPromises();
     for (const button of t.wrapper.findAll('.wallet__action')) await button.trigger('click');
     await flushPromises();
-    expect(p.navCalls.filter((c) => c[0] === 'navigateTo').map((c) => c[1]).sort()).toEqual([
-      '/pages/user/wallet/receive',
-      '/pages/user/wallet/transfer?type=0',
-      '/pages/user/wallet/withdraw?type=0&current=0',
-    ]);
+    expect(
+      p.navCalls
+        .filter((c) => c[0] === 'navigateTo')
+        .map((c) => c[1])
+        .sort(),
+    ).toEqual(['/pages/user/wallet/receive', '/pages/user/wallet/transfer?type=0', '/pages/user/wallet/withdraw?type=0&current=0']);
   });
 });

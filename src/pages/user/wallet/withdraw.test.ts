@@ -13,10 +13,26 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const networks = { errcode: 0, data: [{ type: 'TRC20', stock: 'Tron' }, { type: 'ERC20', stock: 'Ethereum' }] };
+const networks = {
+  errcode: 0,
+  data: [
+    { type: 'TRC20', stock: 'Tron' },
+    { type: 'ERC20', stock: 'Ethereum' },
+  ],
+};
 
 async function open(query: Record<string, string>, hasPayPassword = 1) {
-  const t = mountFundPage(Page, query, { 'user.network_config': networks, 'coin.report': { code: 200, msg: 'ok' }, 'coin.reciprocal': { code: 200, msg: 'ok' }, 'coin.transfer_point': { code: 200, msg: 'ok' } }, hasPayPassword);
+  const t = mountFundPage(
+    Page,
+    query,
+    {
+      'user.network_config': networks,
+      'coin.report': { code: 200, msg: 'ok' },
+      'coin.reciprocal': { code: 200, msg: 'ok' },
+      'coin.transfer_point': { code: 200, msg: 'ok' },
+    },
+    hasPayPassword,
+  );
   await flushPromises();
   const vm = t.wrapper.vm as unknown as { form: Record<string, string>; navCur: number };
   const fill = async (address: string, amount: string) => {
@@ -32,8 +48,18 @@ describe('withdraw page', () => {
   it.each([
     ['on-chain', { type: '0', current: '0' }, 'coin.report', { amount: '12', to_address: 'TXaddr', coin_symbol: 'USDT', type: 'TRC20', pay_psw: '135790' }],
     ['to another user', { type: '1' }, 'coin.reciprocal', { amount: '12', to_address: '100412', coin_symbol: 'USDT', pay_psw: '135790' }],
-    ['fuel to a UID', { type: '0', source: '1' }, 'coin.transfer_point', { amount: '12', to_address: '100412', coin_symbol: 'USDT', type: 2, pay_psw: '135790' }],
-    ['L asset to a UID', { type: '0', source: '2' }, 'coin.transfer_point', { amount: '12', to_address: '100412', coin_symbol: 'USDT', type: 1, pay_psw: '135790' }],
+    [
+      'fuel to a UID',
+      { type: '0', source: '1' },
+      'coin.transfer_point',
+      { amount: '12', to_address: '100412', coin_symbol: 'USDT', type: 2, pay_psw: '135790' },
+    ],
+    [
+      'L asset to a UID',
+      { type: '0', source: '2' },
+      'coin.transfer_point',
+      { amount: '12', to_address: '100412', coin_symbol: 'USDT', type: 1, pay_psw: '135790' },
+    ],
   ])('%s sends its request once the six digits are typed', async (_name, query, key, body) => {
     const t = await open(query);
     await t.fill(String(body.to_address), '12');

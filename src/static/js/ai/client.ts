@@ -59,12 +59,9 @@ export function buildHeaders(key?: string): Record<string, string> {
   };
 }
 
-
 /** "?a=1&b=2" of the pairs given, values percent-encoded unless marked raw; undefined pairs are left out. */
 export function query(pairs: [string, unknown, boolean?][]): string {
-  const parts = pairs
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v, raw]) => `${k}=${raw ? String(v) : encodeURIComponent(v === null ? '' : String(v))}`);
+  const parts = pairs.filter(([, v]) => v !== undefined).map(([k, v, raw]) => `${k}=${raw ? String(v) : encodeURIComponent(v === null ? '' : String(v))}`);
   return parts.length ? `?${parts.join('&')}` : '';
 }
 

@@ -6,7 +6,8 @@ import { AnswerRenderer, renderAnswer } from './answerRenderer';
 function answer(kb: number): string {
   let text = '';
   for (let i = 0; text.length < kb * 1024; i++) {
-    text += i % 6 === 3 ? `| a | b |\n| --- | --- |\n| ${i} | **$${i}** |\n\n` : `Paragraph ${i}: price near **$${100 + i}**, **【note】** text.\n- item\n- item\n\n`;
+    text +=
+      i % 6 === 3 ? `| a | b |\n| --- | --- |\n| ${i} | **$${i}** |\n\n` : `Paragraph ${i}: price near **$${100 + i}**, **【note】** text.\n- item\n- item\n\n`;
   }
   return text;
 }
@@ -19,8 +20,12 @@ for (const kb of [5, 20, 80]) {
       const r = new AnswerRenderer();
       for (const shown of steps) r.update(shown);
     });
-    bench('whole text each time', () => {
-      for (const shown of steps) renderAnswer(shown);
-    }, { iterations: kb === 80 ? 3 : 10 });
+    bench(
+      'whole text each time',
+      () => {
+        for (const shown of steps) renderAnswer(shown);
+      },
+      { iterations: kb === 80 ? 3 : 10 },
+    );
   });
 }

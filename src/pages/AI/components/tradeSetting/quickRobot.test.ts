@@ -1,15 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { aiTradeParams, createCheck, formFromDefaults, limitsSymbol, minMarginText, percentagesFor, robotIdOf, simpleRobotRequest, type QuickForm } from './quickRobot';
+import {
+  aiTradeParams,
+  createCheck,
+  formFromDefaults,
+  limitsSymbol,
+  minMarginText,
+  percentagesFor,
+  robotIdOf,
+  simpleRobotRequest,
+  type QuickForm,
+} from './quickRobot';
 
 const t = (key: string) => `<${key}>`;
 const BTC = { symbol: 'BTCUSDT', base_currency: 'BTC' };
-const form = (over: Partial<QuickForm> = {}): QuickForm => ({ ...formFromDefaults({ selectedSymbol: BTC, firstOrderMoney: '20', availableBalance: '100' }), ...over });
+const form = (over: Partial<QuickForm> = {}): QuickForm => ({
+  ...formFromDefaults({ selectedSymbol: BTC, firstOrderMoney: '20', availableBalance: '100' }),
+  ...over,
+});
 
 describe('the form state from the defaults', () => {
   it('absent and null fields take their defaults; lever before leverage, symbol before selectedSymbol', () => {
     expect(formFromDefaults({ direction: null, leverage: 20, lever: 30, selectedSymbol: {}, symbol: BTC })).toMatchObject({
-      direction: 1, leverage: 30, firstOrderMoney: '', market: BTC, orderType: 1, entryPrice: '', takeProfit: 5, stopLoss: 5,
-      availableBalance: '0', minFirstOrderMoney: 10, maxLeverage: 125, takeProfitPrice: '0', stopLossPrice: '0',
+      direction: 1,
+      leverage: 30,
+      firstOrderMoney: '',
+      market: BTC,
+      orderType: 1,
+      entryPrice: '',
+      takeProfit: 5,
+      stopLoss: 5,
+      availableBalance: '0',
+      minFirstOrderMoney: 10,
+      maxLeverage: 125,
+      takeProfitPrice: '0',
+      stopLossPrice: '0',
     });
     expect(formFromDefaults(null).market).toEqual({});
   });
@@ -17,8 +41,16 @@ describe('the form state from the defaults', () => {
 
 describe('minMarginText', () => {
   it.each([
-    [10, '10'], ['12.5', '12.5'], [0, '10'], [-3, '10'], ['abc', '10'], [null, '10'], [Infinity, '10'],
-    [0.0000005, '0.0000005'], [0.00000012345, '0.00000012'], [0.000001, '0.000001'],
+    [10, '10'],
+    ['12.5', '12.5'],
+    [0, '10'],
+    [-3, '10'],
+    ['abc', '10'],
+    [null, '10'],
+    [Infinity, '10'],
+    [0.0000005, '0.0000005'],
+    [0.00000012345, '0.00000012'],
+    [0.000001, '0.000001'],
   ])('%s → %s', (value, text) => {
     expect(minMarginText(value)).toBe(text);
   });
@@ -26,7 +58,12 @@ describe('minMarginText', () => {
 
 describe('limitsSymbol', () => {
   it.each([
-    [{ base_currency: 'BTC' }, 'btc'], [{ symbol: 'ETHUSDT' }, 'eth'], [{ base_currency: 'SOL/' }, 'sol'], [{ symbol: 'dogeusdt' }, 'doge'], [{}, ''], [null, ''],
+    [{ base_currency: 'BTC' }, 'btc'],
+    [{ symbol: 'ETHUSDT' }, 'eth'],
+    [{ base_currency: 'SOL/' }, 'sol'],
+    [{ symbol: 'dogeusdt' }, 'doge'],
+    [{}, ''],
+    [null, ''],
   ])('%j → %s', (market, symbol) => {
     expect(limitsSymbol(market)).toBe(symbol);
   });
@@ -54,7 +91,14 @@ describe('create checks, in order', () => {
 describe('request bodies', () => {
   it('a market order never sends entry_price; texts that are no number go as 0', () => {
     expect(simpleRobotRequest(form({ direction: 2, takeProfitPrice: 'x', stopLossPrice: '97', entryPrice: '100' }), { id: 2, name: 'binance' })).toEqual({
-      exchange_id: 2, symbol: 'BTCUSDT', investment: 20, direction: 'short', lever: 10, order_type: 'market', take_profit: 0, stop_loss: 97,
+      exchange_id: 2,
+      symbol: 'BTCUSDT',
+      investment: 20,
+      direction: 'short',
+      lever: 10,
+      order_type: 'market',
+      take_profit: 0,
+      stop_loss: 97,
     });
     expect(simpleRobotRequest(form({ orderType: 2, entryPrice: '100' }), {})).toMatchObject({ order_type: 'limit', entry_price: 100 });
     expect(simpleRobotRequest(form(), {})).not.toHaveProperty('exchange_id');
@@ -67,16 +111,31 @@ describe('request bodies', () => {
     expect(Object.keys(aiTradeParams(form(), { id: 3 }))[1]).toBe('exchange_id');
   });
 
-  it.each([[{ robot_id: 77 }, 77], ['88', '88'], [91, 91], [{}, null], [null, null]])('robot id of %j', (data, id) => {
+  it.each([
+    [{ robot_id: 77 }, 77],
+    ['88', '88'],
+    [91, 91],
+    [{}, null],
+    [null, null],
+  ])('robot id of %j', (data, id) => {
     expect(robotIdOf(data)).toBe(id);
   });
 });
 
 describe('percentages after an entry price', () => {
   it.each([
-    [{ entryPrice: '100', takeProfitPrice: '110', stopLossPrice: '95' }, { takeProfit: 10, stopLoss: 5 }],
-    [{ entryPrice: '', takeProfitPrice: '110', stopLossPrice: '95' }, { takeProfit: 7, stopLoss: 8 }],
-    [{ entryPrice: '100', takeProfitPrice: '0', stopLossPrice: '95' }, { takeProfit: 7, stopLoss: 5 }],
+    [
+      { entryPrice: '100', takeProfitPrice: '110', stopLossPrice: '95' },
+      { takeProfit: 10, stopLoss: 5 },
+    ],
+    [
+      { entryPrice: '', takeProfitPrice: '110', stopLossPrice: '95' },
+      { takeProfit: 7, stopLoss: 8 },
+    ],
+    [
+      { entryPrice: '100', takeProfitPrice: '0', stopLossPrice: '95' },
+      { takeProfit: 7, stopLoss: 5 },
+    ],
   ])('%j', (prices, expected) => {
     expect(percentagesFor({ takeProfit: 7, stopLoss: 8, ...prices })).toEqual(expected);
   });

@@ -50,7 +50,6 @@ export interface SimpleRobotRequest {
   entry_price?: number;
 }
 
-
 const given = (v: unknown) => v !== undefined && v !== null;
 const pick = <T>(v: unknown, fallback: T): T | unknown => (given(v) ? v : fallback);
 const isEmptyRecord = (v: unknown) => !v || typeof v !== 'object' || Object.keys(v).length === 0;
@@ -107,7 +106,10 @@ export function limitsSymbol(market: MarketRecord | null | undefined): string {
 }
 
 /** Take-profit and stop-loss percentages after the entry price changed. */
-export function percentagesFor(form: Pick<QuickForm, 'entryPrice' | 'takeProfitPrice' | 'stopLossPrice' | 'takeProfit' | 'stopLoss'>): { takeProfit: number; stopLoss: number } {
+export function percentagesFor(form: Pick<QuickForm, 'entryPrice' | 'takeProfitPrice' | 'stopLossPrice' | 'takeProfit' | 'stopLoss'>): {
+  takeProfit: number;
+  stopLoss: number;
+} {
   const e = numberOf(form.entryPrice);
   const tp = numberOf(form.takeProfitPrice);
   const sl = numberOf(form.stopLossPrice);
@@ -128,7 +130,8 @@ export function createCheck(form: QuickForm, t: Translate): string | null {
   // text that is no number is refused as an empty margin: nothing unreadable goes out
   if (!Number.isFinite(margin) || margin <= 0) return t('tradeSetting.pleaseInputFirstOrderMoney');
   const min = numberOf(form.minFirstOrderMoney);
-  if (margin < (Number.isFinite(min) && min > 0 ? min : 10)) return `${joinText(t('tradeSetting.firstOrderMoneyMin'), minMarginText(form.minFirstOrderMoney))}USDT`;
+  if (margin < (Number.isFinite(min) && min > 0 ? min : 10))
+    return `${joinText(t('tradeSetting.firstOrderMoneyMin'), minMarginText(form.minFirstOrderMoney))}USDT`;
   const balance = numberOf(form.availableBalance);
   if (!(margin <= (Number.isFinite(balance) ? balance : 0))) return `${joinText(t('tradeSetting.firstOrderMoneyMax'), form.availableBalance || 0)}USDT`;
   if (form.orderType === 2) {

@@ -20,7 +20,10 @@ function open(reply: Reply, filter: Record<string, unknown> = { currentMode: 'al
   installFakePlatform();
   const api = fakeApi({ 'user.getDiary': reply });
   installServices({ api: api.call });
-  wrapper = mount(ProfitDiary, { props: { filter }, global: { plugins: [createAppStore(), translator], mixins: [GlobalPageMixin], components: { selfempty } } });
+  wrapper = mount(ProfitDiary, {
+    props: { filter },
+    global: { plugins: [createAppStore(), translator], mixins: [GlobalPageMixin], components: { selfempty } },
+  });
   const w = wrapper;
   return {
     api,
@@ -80,7 +83,9 @@ describe('profit diary', () => {
   it('a stale answer changes nothing: today still loading when the coin tab is chosen', async () => {
     let releaseToday!: (r: ResponseEnvelope) => void;
     const { w, titles, api } = open((d) =>
-      d?.record_type === 'today' ? new Promise<ResponseEnvelope>((r) => (releaseToday = r)) : { code: 200, data: { list: [{ item_id: 9, coin: 'ETH', profit: -3.2 }] } },
+      d?.record_type === 'today'
+        ? new Promise<ResponseEnvelope>((r) => (releaseToday = r))
+        : { code: 200, data: { list: [{ item_id: 9, coin: 'ETH', profit: -3.2 }] } },
     );
     await w.find('[data-tab="coin"]').trigger('click');
     await flushPromises();

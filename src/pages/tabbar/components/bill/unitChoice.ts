@@ -19,7 +19,9 @@ export interface ChosenUnit {
 }
 
 export function unitListOf(rates: unknown): CurrencyRate[] {
-  const rows = Array.isArray(rates) ? rates.filter((r): r is CurrencyRate => !!r && typeof r === 'object' && scalarText((r as CurrencyRate).currency) !== '') : [];
+  const rows = Array.isArray(rates)
+    ? rates.filter((r): r is CurrencyRate => !!r && typeof r === 'object' && scalarText((r as CurrencyRate).currency) !== '')
+    : [];
   return rows.length ? rows : [{ currency: 'USDT', icon: TETHER_ICON }];
 }
 

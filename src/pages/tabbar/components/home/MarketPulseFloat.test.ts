@@ -46,6 +46,10 @@ describe('MarketPulseFloat', () => {
   it('an empty list shows the loading footer unless told it is not loading', () => {
     installFakePlatform();
     expect(mount(MarketPulseFloat, { global }).findComponent({ name: 'selfempty' }).props('status')).toBe('loading');
-    expect(mount(MarketPulseFloat, { props: { loading: false }, global }).findComponent({ name: 'selfempty' }).props('status')).toBe('nodata');
+    expect(
+      mount(MarketPulseFloat, { props: { loading: false }, global })
+        .findComponent({ name: 'selfempty' })
+        .props('status'),
+    ).toBe('nodata');
   });
 });

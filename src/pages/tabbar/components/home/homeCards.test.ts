@@ -24,7 +24,10 @@ describe('equity card currency', () => {
     { currency: 'USD', rate: 1, symbol: '$', decimals: 0, icon: '/usd.png' },
     { currency: 'CNY', rate: 7.2, symbol: '¥', decimals: 4, icon: '/cny.png' },
   ];
-  const info = (assets: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ assets: { total: '100.5', today_profit: -2, today_profit_rate: '-1.5', ...assets }, ...extra });
+  const info = (assets: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+    assets: { total: '100.5', today_profit: -2, today_profit_rate: '-1.5', ...assets },
+    ...extra,
+  });
 
   it.each([
     ['the record currency when nothing is stored', undefined, { currency: 'CNY', rates }, 'CNY', '¥723.6000', '/cny.png'],
@@ -62,8 +65,14 @@ describe('equity card currency', () => {
   });
 
   it.each([
-    [[1, '2', 'x', null, 3], [1, 2, 3]],
-    [['a', ''], [0, 0, 0, 0, 0, 0]],
+    [
+      [1, '2', 'x', null, 3],
+      [1, 2, 3],
+    ],
+    [
+      ['a', ''],
+      [0, 0, 0, 0, 0, 0],
+    ],
     [undefined, [0, 0, 0, 0, 0, 0]],
   ])('chart points of %j', (trend, points) => {
     expect(chartPoints(trend)).toEqual(points);
@@ -88,12 +97,24 @@ describe('button row', () => {
 
 describe('shortcuts', () => {
   it.each([
-    [{ link_type: 1, link: 'pages/index/marketsList' }, { kind: 'push', url: '/pages/index/marketsList' }],
-    [{ link_type: '1', link: 'pages/documentary/merchandiser?type=1' }, { kind: 'push', url: '/pages/documentary/merchandiser?type=1' }],
-    [{ link_type: 1, link: 'pages/tabbar/strategy' }, { kind: 'tab', url: '/pages/tabbar/strategy' }],
+    [
+      { link_type: 1, link: 'pages/index/marketsList' },
+      { kind: 'push', url: '/pages/index/marketsList' },
+    ],
+    [
+      { link_type: '1', link: 'pages/documentary/merchandiser?type=1' },
+      { kind: 'push', url: '/pages/documentary/merchandiser?type=1' },
+    ],
+    [
+      { link_type: 1, link: 'pages/tabbar/strategy' },
+      { kind: 'tab', url: '/pages/tabbar/strategy' },
+    ],
     [{ link_type: 1, link: 'pages/nowhere' }, { kind: 'none' }],
     [{ link_type: 1, link: '../../etc' }, { kind: 'none' }],
-    [{ link_type: 2, link: 'https://corvant.example/a' }, { kind: 'browser', url: 'https://corvant.example/a' }],
+    [
+      { link_type: 2, link: 'https://corvant.example/a' },
+      { kind: 'browser', url: 'https://corvant.example/a' },
+    ],
     [{ link_type: 2, link: 'javascript:alert(1)' }, { kind: 'none' }],
     [{ link_type: 2, link: 'pages/index/marketsList' }, { kind: 'none' }],
     [{ link_type: 2 }, { kind: 'none' }],

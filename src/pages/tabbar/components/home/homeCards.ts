@@ -59,9 +59,7 @@ export function money(value: unknown, rate: number, decimals: number): string {
 }
 
 export function chartPoints(trend: unknown): number[] {
-  const points = Array.isArray(trend)
-    ? trend.filter((p) => p !== null && p !== '' && typeof p !== 'boolean' && Number.isFinite(Number(p))).map(Number)
-    : [];
+  const points = Array.isArray(trend) ? trend.filter((p) => p !== null && p !== '' && typeof p !== 'boolean' && Number.isFinite(Number(p))).map(Number) : [];
   return points.length ? points : [0, 0, 0, 0, 0, 0];
 }
 

@@ -16,7 +16,11 @@ export function footerActions(tab: number): FooterAction[] {
     stopped
       ? { id: 7, label: 'nameKey.deletionall', icon: '/static/images/strategy/act-delete.svg' }
       : { id: 2, label: 'spots.cirstrategy', icon: '/static/images/strategy/act-loop.svg' },
-    { id: 3, label: stopped ? 'nameKey.start' : 'spots.Onepause', icon: stopped ? '/static/images/strategy/act-start.svg' : '/static/images/strategy/act-pause.svg' },
+    {
+      id: 3,
+      label: stopped ? 'nameKey.start' : 'spots.Onepause',
+      icon: stopped ? '/static/images/strategy/act-start.svg' : '/static/images/strategy/act-pause.svg',
+    },
     { id: 4, label: 'spots.Clearselling', icon: '/static/images/strategy/act-clear.svg' },
   ];
 }

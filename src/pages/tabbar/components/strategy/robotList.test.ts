@@ -24,7 +24,15 @@ function mountList(list: RobotInfo[], reply: () => Promise<unknown> = () => Prom
       mixins: [GlobalPageMixin],
       provide: { parent },
       mocks: { $t: (k: string, v?: Record<string, unknown>) => (v ? `${k}:${JSON.stringify(v)}` : k), checkSymbol3: String, checkClass: () => '' },
-      stubs: { 'self-pop': { props: ['showM'], emits: ['popAction'], template: '<div v-if="showM" class="pop"><button class="yes" @click="$emit(\'popAction\', 1)" /><button class="no" @click="$emit(\'popAction\', 0)" /></div>' }, 'self-empty': true },
+      stubs: {
+        'self-pop': {
+          props: ['showM'],
+          emits: ['popAction'],
+          template:
+            '<div v-if="showM" class="pop"><button class="yes" @click="$emit(\'popAction\', 1)" /><button class="no" @click="$emit(\'popAction\', 0)" /></div>',
+        },
+        'self-empty': true,
+      },
     },
   });
   return { w, calls, parent };
@@ -91,7 +99,10 @@ describe('robot card', () => {
   });
 
   it('the log line opens the logs with the log side, or the robot side without a log; the card opens the detail', async () => {
-    const { w } = mountList([{ id: 1, market: 'BTC/USDT', direction: 3, latest_log: { content: '', direction: 2 } }, { id: 2, market: 'ETH/USDT', direction: 1 }]);
+    const { w } = mountList([
+      { id: 1, market: 'BTC/USDT', direction: 3, latest_log: { content: '', direction: 2 } },
+      { id: 2, market: 'ETH/USDT', direction: 1 },
+    ]);
     const logs = w.findAll('.robot-card__log');
     expect(logs[0].text()).toContain('--');
     await logs[0].trigger('click');
@@ -106,7 +117,10 @@ describe('robot card', () => {
   });
 
   it('in batch mode the buttons hide and the tick toggles only its robot', async () => {
-    const list: RobotInfo[] = [{ id: 1, checked: false }, { id: 2, checked: false }];
+    const list: RobotInfo[] = [
+      { id: 1, checked: false },
+      { id: 2, checked: false },
+    ];
     const { w } = mountList(list, undefined, true);
     expect(w.find('.robot-list').classes()).toContain('is-batch');
     await w.setProps({ batch: false });
@@ -139,9 +153,21 @@ describe('robot list runs', () => {
       w.findAll('.robot-list__group')[g].element.dispatchEvent(event);
       await nextTick();
     };
-    const figures = (g: number) => w.findAll('.robot-list__group')[g].findAll('.robot-card__num').filter((_, i) => i % 2 === 0).map((n) => n.text());
+    const figures = (g: number) =>
+      w
+        .findAll('.robot-list__group')
+        [g].findAll('.robot-card__num')
+        .filter((_, i) => i % 2 === 0)
+        .map((n) => n.text());
     const vm = w.vm as unknown as { liveTarget(row: RobotInfo, i: number): RobotInfo };
-    const frame = (revenue: number, state = 1) => mergeLiveFrame(list, list.map((r) => ({ id: r.id, state, total_revenue: revenue })), 1, toRaw, (row, i) => vm.liveTarget(row, i));
+    const frame = (revenue: number, state = 1) =>
+      mergeLiveFrame(
+        list,
+        list.map((r) => ({ id: r.id, state, total_revenue: revenue })),
+        1,
+        toRaw,
+        (row, i) => vm.liveTarget(row, i),
+      );
     await skip(1, true);
     frame(7);
     await nextTick();

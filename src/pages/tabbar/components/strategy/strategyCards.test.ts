@@ -36,7 +36,7 @@ function recorder() {
 describe('gauge drawing', () => {
   const draw = (percentage: unknown) => {
     const r = recorder();
-    drawGauge(r.ctx, { size: 160, strokeWidth: 12, k: 0.5, percentage, height: 160 * 0.5 / 1.5 });
+    drawGauge(r.ctx, { size: 160, strokeWidth: 12, k: 0.5, percentage, height: (160 * 0.5) / 1.5 });
     return r.calls;
   };
 
@@ -63,7 +63,12 @@ describe('gauge drawing', () => {
     expect(calls[8]).toEqual(['fill', '#FFFFFF']);
   });
 
-  it.each([[-5, 0], ['x', 0], [42.4, 42.4], [101, 100]])('clamps %s to %s', (v, c) => expect(clampPercent(v)).toBe(c));
+  it.each([
+    [-5, 0],
+    ['x', 0],
+    [42.4, 42.4],
+    [101, 100],
+  ])('clamps %s to %s', (v, c) => expect(clampPercent(v)).toBe(c));
 });
 
 describe('asset card figures', () => {
@@ -90,11 +95,14 @@ describe('asset card figures', () => {
     [{ total: '10', used: 3 }, 'IDR', '160000.00', 30],
     [{ total: 'x', used: 3 }, 'CNY', '0.00', 0],
     [{}, 'USD', '0.00', 0],
-  ] as [{ total?: number | string; used?: number | string }, string, string, number][])('%j in %s reads %s with %s percent in use', (info, unit, amount, used) => {
-    const choice = chooseUnit({ ...(info as object), rates }, unit);
-    expect(amountOf(info.total, choice, ratesOf({ rates }))).toBe(amount);
-    expect(occupation(info)).toBe(used);
-  });
+  ] as [{ total?: number | string; used?: number | string }, string, string, number][])(
+    '%j in %s reads %s with %s percent in use',
+    (info, unit, amount, used) => {
+      const choice = chooseUnit({ ...(info as object), rates }, unit);
+      expect(amountOf(info.total, choice, ratesOf({ rates }))).toBe(amount);
+      expect(occupation(info)).toBe(used);
+    },
+  );
 
   it('today -1.5 at rate 2 with 2 places reads -3.00', () => {
     const choice = chooseUnit({ rates: [{ currency: 'X', rate: 2, decimals: 2 }] }, 'X');
@@ -102,7 +110,10 @@ describe('asset card figures', () => {
   });
 
   it('picking a currency stores it and the next summary opens with it', async () => {
-    const w = mount(AssetDashboard, { props: { info: { total: 100, rates, currency: 'USD' } }, global: { mocks: { $t: (k: string) => k, checkSymbol3: String, checkClass: () => '' } } });
+    const w = mount(AssetDashboard, {
+      props: { info: { total: 100, rates, currency: 'USD' } },
+      global: { mocks: { $t: (k: string) => k, checkSymbol3: String, checkClass: () => '' } },
+    });
     await w.find('.asset-card__unit').trigger('click');
     expect(w.findComponent(CurrencyUnitBox).props('show')).toBe(true);
     w.findComponent(CurrencyUnitBox).vm.$emit('select', rates[1]);
@@ -134,7 +145,11 @@ describe('batch footer', () => {
     const templates: StrategyTemplate[] = [{ id: 20, robot_num: 5, show: true }, { id: 22 }, { id: 23 }];
     const ticked: RobotInfo[] = [{ tactics_id: 20 }, { tactics_id: '20' }, { tactics_id: 22, dt_top_id: '0' }];
     expect(markTemplates(templates, ticked)).toBe(false);
-    expect(templates.map((t) => [t.robot_num, t.show])).toEqual([[2, true], [1, true], [0, false]]);
+    expect(templates.map((t) => [t.robot_num, t.show])).toEqual([
+      [2, true],
+      [1, true],
+      [0, false],
+    ]);
     expect(markTemplates(templates, [{ tactics_id: 23, dt_top_id: 8840 }])).toBe(true);
   });
 
@@ -146,7 +161,12 @@ describe('batch footer', () => {
     [[0], 2, true],
     [[2, 1], 1, true],
   ])('directions %j fit %s: %s', (dirs, d, fits) => {
-    expect(directionFits(dirs.map((direction) => ({ direction })), d as 1 | 2)).toBe(fits);
+    expect(
+      directionFits(
+        dirs.map((direction) => ({ direction })),
+        d as 1 | 2,
+      ),
+    ).toBe(fits);
   });
 });
 
@@ -160,7 +180,14 @@ describe('batch-settings popup', () => {
   async function popup(source: string, chooseItem: RobotInfo[]) {
     const w = mount(StrategySelectPopup, {
       props: { showM: false, source, list, chooseItem, modelText: { cancel: 'c', confirm: 'o', content: 'pick' } },
-      global: { mocks: { $t: (k: string) => k }, stubs: { 'page-layer': { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' }, PageLayer: { template: '<div><slot /></div>' } } },
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: {
+          'page-layer': { template: '<div><slot /></div>' },
+          'van-popup': { template: '<div><slot /></div>' },
+          PageLayer: { template: '<div><slot /></div>' },
+        },
+      },
     });
     await w.setProps({ showM: true });
     return w;
@@ -180,7 +207,10 @@ describe('batch-settings popup', () => {
     await confirm(w);
     expect(w.emitted('batchAction')).toBeUndefined();
     expect(p.toasts.at(-1)?.title).toBe('other.operable');
-    await w.findAll('.sel-pop__chip').find((c) => c.text() === 'spots.empty')!.trigger('click');
+    await w
+      .findAll('.sel-pop__chip')
+      .find((c) => c.text() === 'spots.empty')!
+      .trigger('click');
     await confirm(w);
     expect(w.emitted('batchAction')).toEqual([[{ type: 1, value: 22, direction: 2 }]]);
   });
@@ -201,7 +231,15 @@ describe('loop popup', () => {
     installServices({ api: (key, data) => (calls.push([key, data]), reply() as never) });
     const w = mount(circulatePop, {
       props: { showPop: true, user, chooseItem: [{ id: 5 }, { id: 6 }] },
-      global: { mocks: { $t: (k: string) => k }, stubs: { PageLayer: { template: '<div><slot /></div>' }, 'van-popup': { template: '<div><slot /></div>' }, 'self-forms-item': { template: '<div><slot /><slot name="inputRight" /></div>' }, 'self-switch': { props: ['value'], emits: ['change'], template: '<button class="sw" @click="$emit(\'change\', { value: value ? 0 : 1 })" />' } } },
+      global: {
+        mocks: { $t: (k: string) => k },
+        stubs: {
+          PageLayer: { template: '<div><slot /></div>' },
+          'van-popup': { template: '<div><slot /></div>' },
+          'self-forms-item': { template: '<div><slot /><slot name="inputRight" /></div>' },
+          'self-switch': { props: ['value'], emits: ['change'], template: '<button class="sw" @click="$emit(\'change\', { value: value ? 0 : 1 })" />' },
+        },
+      },
     });
     return { w, calls };
   }

@@ -9,17 +9,23 @@ const shown = (tab: number) =>
 
 describe('wallet actions per account', () => {
   it.each([
-    [0, [
-      ['storedvalue', null, true],
-      ['Withdrawal', '/pages/user/wallet/withdraw?type=0&current=0', true],
-      ['Pudian', '/pages/user/wallet/transfer?type=0', false],
-    ]],
+    [
+      0,
+      [
+        ['storedvalue', null, true],
+        ['Withdrawal', '/pages/user/wallet/withdraw?type=0&current=0', true],
+        ['Pudian', '/pages/user/wallet/transfer?type=0', false],
+      ],
+    ],
     [1, [['Mutualrotation', '/pages/user/wallet/withdraw?type=0&source=1', false]]],
     [2, []],
-    [3, [
-      ['Withdrawal', '/pages/user/wallet/transfer?type=2', true],
-      ['Pudian', '/pages/user/wallet/transfer?type=1', false],
-    ]],
+    [
+      3,
+      [
+        ['Withdrawal', '/pages/user/wallet/transfer?type=2', true],
+        ['Pudian', '/pages/user/wallet/transfer?type=1', false],
+      ],
+    ],
     [4, [['Exchange', '/pages/user/wallet/exchange', false]]],
     [9, []],
   ])('tab %i', (tab, rows) => {

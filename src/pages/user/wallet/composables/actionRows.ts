@@ -2,13 +2,7 @@
 import type { RouteTarget } from '@/routes';
 import type { WalletActionRow } from '@/static/js/uiTables';
 
-const TAB_ACTIONS: readonly (readonly string[])[] = [
-  ['storedvalue', 'Withdrawal', 'Pudian'],
-  ['Mutualrotation'],
-  [],
-  ['Withdrawal', 'Pudian'],
-  ['Exchange'],
-];
+const TAB_ACTIONS: readonly (readonly string[])[] = [['storedvalue', 'Withdrawal', 'Pudian'], ['Mutualrotation'], [], ['Withdrawal', 'Pudian'], ['Exchange']];
 
 /** The table's rows with `show` set for the tab and the divider cleared after the last one shown. */
 export function actionsFor<T extends WalletActionRow>(rows: readonly T[], tab: number): T[] {

@@ -6,8 +6,21 @@ const balances = { other_reward_amount: '100.5', reward_amount: '20', bond_amoun
 
 describe('what counts as an amount', () => {
   it.each([
-    ['12', true], ['0.01', true], ['12.', true], ['.5', true], [' 3 ', true],
-    ['', false], ['0', false], ['0.00', false], ['-1', false], ['abc', false], ['1.2.3', false], ['1e400', false], ['1e2', false], ['0x10', false], ['Infinity', false],
+    ['12', true],
+    ['0.01', true],
+    ['12.', true],
+    ['.5', true],
+    [' 3 ', true],
+    ['', false],
+    ['0', false],
+    ['0.00', false],
+    ['-1', false],
+    ['abc', false],
+    ['1.2.3', false],
+    ['1e400', false],
+    ['1e2', false],
+    ['0x10', false],
+    ['Infinity', false],
   ])('%j → %s', (text, ok) => {
     expect(isPositiveAmount(text)).toBe(ok);
   });
